@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+// @vitest-environment-options { "url": "http://127.0.0.1:18765/" }
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setServerConfig } from '@/shared/config/serverConfig';
+import { NotAnEnvelopeError, pageRequest, seg, serviceRequest, setUnauthorizedHandler } from '@/shared/services/requestClient';
+import { appStorage } from '@/shared/storage/appStorage';
+import { buildServer } from '../server/app';
+
+// jsdom's page shares the demo back end's origin, so no cross-origin rules get in the way
+const PORT = 18765;
+let app: Awaited<ReturnType<typeof buildServer>>;
+
+const fault = (body: Record<string, unknown>) =>
+  app.inject({ method: 'POST', url: '/__test/faults', payload: body }).then((r) => expect(r.statusCode).toBeLessThan(300));
+
+beforeAll(async () => {
+  app = await buildServer({ testMode: true, logger: false });
+  await app.listen({ port: PORT, host: '127.0.0.1' });
+  setServerConfig({ apiBaseUrl: '/api', share: '/fs' });
+});
+
+afterEach(async () => {
+  await app.inject({ method: 'DELETE', url: '/__test/faults' });
+  localStorage.clear();
+  setUnauthorizedHandler(null);
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+describe('request clients against the demo back end', () => {
+  it('sends the session headers and leaves out empty parameters', async () => {
+    appStorage.setToken('tok-1');
+    appStorage.setCurrentProjectId('p-9');
+    const res = await serviceRequest.get('/__test/echo', { params: { a: 1, b: null, c: undefined, d: '' } });
+    expect(res.code).toBe(200);
+    expect(res.data.query).toEqual({ a: '1', d: '' });
+    expect(res.data.headers.authorization).toBe('Bearer tok-1');
+    expect(res.data.headers['x-project-id']).toBe('p-9');
+  });
+
+  it('resolves a failure envelope unchanged', async () => {
+    await fault({ path: '/api/__test/echo', code: 500, message: '服务异常' });
+    await expect(pageRequest.get('/__test/echo')).resolves.toMatchObject({ code: 500, message: '服务异常' });
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }, Error],
+    ['a body that is not JSON', { nonJson: true }, NotAnEnvelopeError],
+    ['an HTTP error status', { httpStatus: 502 }, Error],
+  ])('rejects %s', async (_name, setting, kind) => {
+    await fault({ path: '/api/__test/echo', ...setting });
+    await expect(serviceRequest.get('/__test/echo')).rejects.toBeInstanceOf(kind);
+  });
+
+  it('rejects when the answer takes longer than the time-out', async () => {
+    await fault({ path: '/api/__test/echo', latencyMs: 600 });
+    await expect(serviceRequest.get('/__test/echo', { timeout: 150 })).rejects.toThrow();
+  });
+
+  it('reports a lost session once and rejects', async () => {
+    const lost = vi.fn();
+    setUnauthorizedHandler(lost);
+    await fault({ path: '/api/__test/echo', httpStatus: 401 });
+    await expect(serviceRequest.get('/__test/echo')).rejects.toThrow();
+    expect(lost).toHaveBeenCalledTimes(1);
+  });
+
+  it('posts JSON and multipart bodies', async () => {
+    const json = await serviceRequest.post('/__test/echo', { name: '滨江中心' });
+    expect(json.data.body).toEqual({ name: '滨江中心' });
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'a.txt');
+    const progress = vi.fn();
+    const multi = await pageRequest.post('/__test/echo', form, { onUploadProgress: progress });
+    expect(multi.data.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it('encodes path segments from ids and scanned codes', () => {
+    expect(seg('a/b c')).toBe('a%2Fb%20c');
+    expect(seg(12)).toBe('12');
+  });
+});

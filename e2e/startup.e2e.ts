@@ -1,0 +1,60 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhone, startDemo, type Demo } from './support';
+
+let demo: Demo;
+let browser: Browser;
+
+beforeAll(async () => {
+  demo = await startDemo();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await demo?.close();
+});
+
+const CONSENT = { 'orvo.privacyAccepted': '1' };
+
+describe('start-up', () => {
+  it('asks a new user for consent, then goes on to the login', async () => {
+    const { context, page } = await openPhone(browser);
+    await page.goto(`${demo.url}/`);
+    await page.waitForURL('**/o/privacy');
+    await expect(page.locator('#init-loading').count()).resolves.toBe(0);
+    await page.getByText('同意并继续').click();
+    await page.waitForURL('**/o/login');
+    await context.close();
+  });
+
+  it('sends an unknown path to the 404 page and back home from there', async () => {
+    const { context, page } = await openPhone(browser, { storage: CONSENT });
+    await page.goto(`${demo.url}/abc/def`);
+    await page.waitForURL(/\/o\/404\?from=%2Fabc%2Fdef$/);
+    await page.getByText('页面走丢了').waitFor();
+    await page.getByText('The currently visited page has disappeared！').waitFor();
+    await page.getByText('返回主页').click();
+    await page.waitForURL('**/o/login');
+    await context.close();
+  });
+
+  it('treats /o without the slash as an unknown path', async () => {
+    const { context, page } = await openPhone(browser, { storage: CONSENT });
+    await page.goto(`${demo.url}/o`);
+    await page.waitForURL(/\/o\/404\?from=%2Fo$/);
+    await context.close();
+  });
+
+  it('goes from the entry to home when a token is stored', async () => {
+    const { context, page } = await openPhone(browser, { storage: { ...CONSENT, 'orvo.token': 'demo-token' } });
+    const seen: string[] = [];
+    page.on('framenavigated', (f) => seen.push(f.url()));
+    await page.goto(`${demo.url}/`);
+    await page.waitForFunction(() => location.pathname !== '/');
+    const path = await page.evaluate(() => location.pathname + location.search);
+    // until the home screen exists its path lands on the 404 page, which names it
+    expect(['/home', '/o/404?from=%2Fhome']).toContain(path);
+    await context.close();
+  });
+});

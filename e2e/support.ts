@@ -1,0 +1,102 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { buildServer } from '../server/app';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+export const distDir = `${root}dist`;
+
+export interface FaultSetting {
+  path: string;
+  method?: string;
+  latencyMs?: number;
+  code?: number;
+  message?: string;
+  httpStatus?: number;
+  drop?: boolean;
+  nonJson?: boolean;
+  times?: number;
+}
+
+export interface Demo {
+  url: string;
+  fault(setting: FaultSetting): Promise<void>;
+  clearFaults(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The demo back end in test mode on a free port, serving the built app. */
+export async function startDemo(port = 0): Promise<Demo> {
+  if (!existsSync(`${distDir}/index.html`)) throw new Error('dist/index.html missing: run `npm run build` first');
+  const app = await buildServer({ testMode: true, distDir, logger: false });
+  await app.listen({ port, host: '127.0.0.1' });
+  const address = app.server.address();
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`;
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(url + path, {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+  };
+  return {
+    url,
+    fault: (setting) => call('POST', '/__test/faults', setting),
+    clearFaults: () => call('DELETE', '/__test/faults'),
+    close: () => app.close(),
+  };
+}
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page. Local storage can be seeded before the app's first script runs. */
+export async function openPhone(
+  browser: Browser,
+  opts: { storage?: Record<string, string> } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  if (opts.storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, opts.storage);
+  }
+  const page = await context.newPage();
+  return { context, page };
+}

@@ -1,0 +1,58 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { THEME_COLOR } from '@/shared/constants';
+import { connectModel } from '@/shared/model';
+import { closeSplash, goToPrivacyConsent } from '@/shared/navigation';
+import { appStorage } from '@/shared/storage/appStorage';
+import { initAfterConsent } from '@/shared/startup';
+import styles from './layouts.module.css';
+
+interface GateProps {
+  children?: ReactNode;
+  action: { initialization: () => Promise<unknown> };
+}
+
+export function GateLoading() {
+  return (
+    <div className={styles.gateLoading} data-testid="gate-loading">
+      <div className={styles.dots}>
+        {[0, 1, 2].map((i) => (
+          <span key={i} style={{ background: THEME_COLOR }} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Gate({ children, action }: GateProps) {
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let alive = true;
+    closeSplash();
+    const accepted = appStorage.isPrivacyAccepted();
+    console.log('是否同意隐私策略', accepted);
+    if (!accepted) {
+      goToPrivacyConsent();
+      return;
+    }
+    initAfterConsent();
+    action.initialization().then(
+      () => alive && setLoading(false),
+      () => {
+        if (alive) setLoading(false);
+        closeSplash();
+      },
+    );
+    return () => {
+      alive = false;
+    };
+    // runs once per mount: the gate mounts on each arrival from outside the session screens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (loading) return <GateLoading />;
+  closeSplash();
+  return <>{children}</>;
+}
+
+export const InitializationGate = connectModel(null, { initialization: 'user/initialization' })(Gate);

@@ -1,0 +1,111 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRuntime } from '@/shared/model/appRuntime';
+import { createModel, ModelProvider } from '@/shared/model';
+import { appHistory } from '@/shared/navigation/appHistory';
+import { appStorage } from '@/shared/storage/appStorage';
+import { compileRoutes, findRoute } from './matchRoute';
+import { decideRoot, notFoundTarget } from './RootLayout';
+import type { RootRoute } from './routeTypes';
+import { RouteView } from './RouteView';
+
+const init = vi.fn<() => Promise<unknown>>();
+
+const screenOf = (label: string) => () => <div>{label}</div>;
+const root: RootRoute = {
+  path: '/',
+  children: [
+    { path: '/', title: 'Orvo APP', screen: screenOf('entry') },
+    { path: '/o/login', title: 'Orvo APP', screen: screenOf('login') },
+    { path: '/home', title: 'Orvo APP', screen: screenOf('home') },
+    { path: '/new-order/list/receive', title: 'Orvo APP', screen: screenOf('receive') },
+    { path: '/new-order/list/:id', title: 'Orvo APP', screen: screenOf('detail') },
+  ],
+};
+
+beforeAll(() => {
+  appRuntime.registerModels([
+    createModel({ namespace: 'user', state: {}, effects: { initialization: () => init() } }),
+  ]);
+});
+
+beforeEach(() => {
+  init.mockReset();
+  init.mockResolvedValue(null);
+  localStorage.clear();
+  appStorage.setPrivacyAccepted(true);
+});
+
+function mount(path: string) {
+  act(() => appHistory.replace(path));
+  return render(
+    <ModelProvider runtime={appRuntime}>
+      <HistoryRouter history={appHistory as never}>
+        <RouteView root={root} />
+      </HistoryRouter>
+    </ModelProvider>,
+  );
+}
+
+describe('path decisions', () => {
+  it.each([
+    ['/o/login', 'open'],
+    ['/o/anything/unknown', 'open'],
+    ['/home', 'gated'],
+    ['/new-order/list/123', 'gated'],
+    ['/new-order/list/', 'notFound'],
+    ['/o', 'notFound'],
+    ['/abc/def', 'notFound'],
+  ])('%s is %s', (path, decision) => {
+    expect(decideRoot(path, root)).toBe(decision);
+  });
+
+  it('encodes the requested path for the 404 page', () => {
+    expect(notFoundTarget('/abc/def')).toBe('/o/404?from=%2Fabc%2Fdef');
+  });
+
+  it('lets a fixed child win over the parameter child', () => {
+    const compiled = compileRoutes(root.children);
+    expect(findRoute(compiled, '/new-order/list/receive')?.route.path).toBe('/new-order/list/receive');
+    expect(findRoute(compiled, '/new-order/list/7')?.params).toEqual({ id: '7' });
+  });
+});
+
+describe('initialization gate', () => {
+  it('runs once per arrival from outside the session screens', async () => {
+    mount('/home');
+    expect(await screen.findByText('home')).toBeInTheDocument();
+    expect(init).toHaveBeenCalledTimes(1);
+
+    await act(async () => appHistory.push('/new-order/list/5'));
+    expect(await screen.findByText('detail')).toBeInTheDocument();
+    expect(init).toHaveBeenCalledTimes(1);
+
+    await act(async () => appHistory.push('/o/login'));
+    expect(await screen.findByText('login')).toBeInTheDocument();
+    await act(async () => appHistory.push('/home'));
+    expect(await screen.findByText('home')).toBeInTheDocument();
+    expect(init).toHaveBeenCalledTimes(2);
+  });
+
+  it('still draws the screen when the start-up load rejects', async () => {
+    init.mockRejectedValue(new Error('offline'));
+    mount('/home');
+    expect(await screen.findByText('home')).toBeInTheDocument();
+  });
+
+  it('sends a user without consent to the privacy page and draws nothing of the session', async () => {
+    localStorage.clear();
+    mount('/home');
+    await waitFor(() => expect(appHistory.location.pathname).toBe('/o/privacy'));
+    expect(init).not.toHaveBeenCalled();
+    expect(screen.queryByText('home')).toBeNull();
+  });
+
+  it('redirects a path that matches no route to the 404 page', async () => {
+    mount('/abc/def');
+    await waitFor(() => expect(appHistory.location.pathname).toBe('/o/404'));
+    expect(appHistory.location.search).toBe('?from=%2Fabc%2Fdef');
+  });
+});

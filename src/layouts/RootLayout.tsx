@@ -1,0 +1,65 @@
+import { useEffect, type ReactNode } from 'react';
+import { closeSplash, redirectTo } from '@/shared/navigation';
+import { AppContainer } from './AppContainer';
+import { InitializationGate } from './InitializationGate';
+import { compileRoutes, findRoute, type CompiledRoute } from './matchRoute';
+import type { RootRoute } from './routeTypes';
+
+let routePatterns: CompiledRoute[] = [];
+
+/** Built on the first path test and kept for the run. */
+export function getRoutePatterns(route: RootRoute) {
+  if (routePatterns.length === 0) routePatterns = compileRoutes(route.children);
+  return routePatterns;
+}
+
+export function resetRoutePatternsForTest() {
+  routePatterns = [];
+}
+
+export type RootDecision = 'open' | 'gated' | 'notFound';
+
+export function decideRoot(pathname: string, route: RootRoute): RootDecision {
+  if (pathname.startsWith('/o/')) return 'open';
+  return findRoute(getRoutePatterns(route), pathname) ? 'gated' : 'notFound';
+}
+
+export function notFoundTarget(pathname: string) {
+  return `/o/404?from=${encodeURIComponent(pathname)}`;
+}
+
+interface RootLayoutProps {
+  location: { pathname: string };
+  route: RootRoute;
+  children?: ReactNode;
+  /** Started once per run when the layout mounts (the global NFC listener). */
+  onMount?: () => void;
+}
+
+export function RootLayout({ location, route, children, onMount }: RootLayoutProps) {
+  const decision = decideRoot(location.pathname, route);
+
+  useEffect(() => {
+    onMount?.();
+    // once per run: the root route is never left
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (decision === 'notFound') redirectTo(notFoundTarget(location.pathname));
+  }, [decision, location.pathname]);
+
+  if (decision === 'open') {
+    closeSplash();
+    return <AppContainer>{children}</AppContainer>;
+  }
+  if (decision === 'gated') {
+    return (
+      <AppContainer>
+        <InitializationGate>{children}</InitializationGate>
+      </AppContainer>
+    );
+  }
+  closeSplash();
+  return null;
+}

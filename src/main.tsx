@@ -1,0 +1,37 @@
+import { unstableSetRender } from 'antd-mobile';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installDeviceSimulator } from '@/platform';
+import { loadServerConfig } from '@/shared/config/serverConfig';
+import { installGlobalHandles } from '@/shared/globals';
+import { appRuntime } from '@/shared/model/appRuntime';
+import { globalModels } from '@/shared/models';
+import { App } from './App';
+import './global.css';
+
+// antd-mobile draws toasts and dialogs in their own roots; under React 19 it needs our render.
+unstableSetRender((node, container) => {
+  const root = createRoot(container);
+  root.render(node);
+  return async () => {
+    root.unmount();
+  };
+});
+
+dayjs.locale('zh-cn');
+
+async function start() {
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') installDeviceSimulator();
+  await loadServerConfig();
+  installGlobalHandles();
+  appRuntime.registerModels(globalModels);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
+void start();

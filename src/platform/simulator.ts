@@ -1,0 +1,34 @@
+import type { NetworkSimulator, PlatformSimulator } from './types';
+
+/**
+ * Hooks through which tests and the demo drive the device facilities.
+ * Each facility adds its member here and registers its hooks when it loads.
+ */
+export interface DeviceSimulator {
+  network: NetworkSimulator;
+  platform: PlatformSimulator;
+}
+
+declare global {
+  interface Window {
+    __orvoDevice?: DeviceSimulator;
+  }
+}
+
+const registry: Partial<DeviceSimulator> = {};
+
+/**
+ * Complete once every facility module has loaded; importing anything from
+ * "@/platform" loads them all.
+ */
+export const deviceSimulator = registry as DeviceSimulator;
+
+export function registerSimulator<K extends keyof DeviceSimulator>(name: K, hooks: DeviceSimulator[K]): void {
+  registry[name] = hooks;
+}
+
+/** Development and test builds only; the caller checks the build mode. */
+export function installDeviceSimulator(): DeviceSimulator {
+  window.__orvoDevice = deviceSimulator;
+  return deviceSimulator;
+}

@@ -1,0 +1,16 @@
+import { lazy } from 'react';
+import type { RootRoute, RouteEntry } from '@/layouts/routeTypes';
+
+const TITLE = 'Orvo APP';
+
+// Table order matters: the first matching route wins, so a folder's fixed
+// children stand before its parameter child.
+const children: RouteEntry[] = [
+  { path: '/', title: TITLE, screen: lazy(() => import('@/pages/index')) },
+  { path: '/o/404', title: TITLE, screen: lazy(() => import('@/pages/o/404')) },
+  { path: '/o/500', title: TITLE, screen: lazy(() => import('@/pages/o/500')) },
+  { path: '/o/privacy', title: TITLE, screen: lazy(() => import('@/pages/o/privacy')) },
+  { path: '/o/privacy/reject', title: TITLE, screen: lazy(() => import('@/pages/o/privacy/reject')) },
+];
+
+export const rootRoute: RootRoute = { path: '/', children };

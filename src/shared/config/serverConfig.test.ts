@@ -1,0 +1,47 @@
+import { getServerConfig, loadServerConfig, setServerConfig } from './serverConfig';
+
+const DEFAULTS = { apiBaseUrl: '/api', share: '/fs' };
+
+function answering(body: string, status = 200) {
+  return vi.fn(async (_url: RequestInfo | URL, _init?: RequestInit) => new Response(body, { status }));
+}
+
+describe('serverConfig', () => {
+  let warn: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    setServerConfig(DEFAULTS);
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    warn.mockRestore();
+  });
+
+  it('answers the defaults before loading', () => {
+    expect(getServerConfig()).toEqual(DEFAULTS);
+  });
+
+  it('loads the file without cache and strips trailing slashes', async () => {
+    const fetchImpl = answering(JSON.stringify({ apiBaseUrl: 'https://fm.example.cn/api/', share: 'https://files.example.cn//' }));
+    const config = await loadServerConfig(fetchImpl);
+    expect(fetchImpl).toHaveBeenCalledWith('/app-config.json', { cache: 'no-store' });
+    expect(config).toEqual({ apiBaseUrl: 'https://fm.example.cn/api', share: 'https://files.example.cn' });
+    expect(getServerConfig()).toEqual(config);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an HTTP error', answering('{}', 404)],
+    ['a body that is not JSON', answering('<html>')],
+    ['a missing field', answering(JSON.stringify({ apiBaseUrl: '/api2' }))],
+    ['a field that is not a text', answering(JSON.stringify({ apiBaseUrl: '/api2', share: 5 }))],
+    ['JSON null', answering('null')],
+    ['a network failure', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')))],
+  ])('falls back to the defaults on %s', async (_name, fetchImpl) => {
+    setServerConfig({ apiBaseUrl: '/previous', share: '/previous' });
+    await expect(loadServerConfig(fetchImpl as typeof fetch)).resolves.toEqual(DEFAULTS);
+    expect(getServerConfig()).toEqual(DEFAULTS);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});

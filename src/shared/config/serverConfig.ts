@@ -1,0 +1,45 @@
+/** Server addresses, read at start-up from the runtime file beside index.html so a deployer can change them without a rebuild. */
+export interface ServerConfig {
+  /** Base address of the API, without a trailing "/". */
+  apiBaseUrl: string;
+  /** Base address of the file server, without a trailing "/". */
+  share: string;
+}
+
+const CONFIG_URL = '/app-config.json';
+const DEFAULT_CONFIG: ServerConfig = { apiBaseUrl: '/api', share: '/fs' };
+
+let current: ServerConfig = { ...DEFAULT_CONFIG };
+
+const withoutTrailingSlash = (url: string) => url.trim().replace(/\/+$/, '');
+
+function parseConfig(value: unknown): ServerConfig {
+  if (value === null || typeof value !== 'object') throw new Error('not an object');
+  const { apiBaseUrl, share } = value as Record<string, unknown>;
+  if (typeof apiBaseUrl !== 'string' || typeof share !== 'string') {
+    throw new Error('apiBaseUrl and share must be texts');
+  }
+  return { apiBaseUrl: withoutTrailingSlash(apiBaseUrl), share: withoutTrailingSlash(share) };
+}
+
+/** Reads the configuration file; called once before the first render. Any failure keeps the defaults. */
+export async function loadServerConfig(fetchImpl: typeof fetch = fetch): Promise<ServerConfig> {
+  try {
+    const response = await fetchImpl(CONFIG_URL, { cache: 'no-store' });
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    current = parseConfig(await response.json());
+  } catch (error) {
+    console.warn(`[serverConfig] ${CONFIG_URL} unusable, using the defaults`, error);
+    current = { ...DEFAULT_CONFIG };
+  }
+  return current;
+}
+
+export function getServerConfig(): ServerConfig {
+  return current;
+}
+
+/** Replaces the configuration (tests). */
+export function setServerConfig(config: ServerConfig): void {
+  current = { ...config };
+}

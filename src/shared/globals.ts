@@ -1,0 +1,15 @@
+import { appHistory } from '@/shared/navigation/appHistory';
+import { router } from '@/shared/navigation';
+
+declare global {
+  interface Window {
+    OrvoRoute?: typeof router & { location: { pathname: string } };
+    g_history?: typeof appHistory;
+  }
+}
+
+/** Handles reachable from anywhere in the web view. */
+export function installGlobalHandles() {
+  window.OrvoRoute = router;
+  window.g_history = appHistory;
+}

@@ -1,0 +1,3 @@
+export { appHistory } from './appHistory';
+export * from './navigation';
+export type { AppHistory, HistoryUpdate } from './history';

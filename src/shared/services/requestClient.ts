@@ -1,0 +1,147 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
+import qs from 'qs';
+import type { ApiResponse } from '@/shared/api/types';
+import { getServerConfig } from '@/shared/config/serverConfig';
+import { appStorage } from '@/shared/storage/appStorage';
+
+export interface RequestConfig {
+  params?: Record<string, unknown>;
+  headers?: Record<string, string>;
+  onUploadProgress?: (event: AxiosProgressEvent) => void;
+  /** Milliseconds; 30 s when missing. */
+  timeout?: number;
+}
+
+export interface RequestClient {
+  get<T = any>(url: string, config?: RequestConfig): Promise<ApiResponse<T>>;
+  post<T = any>(url: string, body?: unknown, config?: RequestConfig): Promise<ApiResponse<T>>;
+  put<T = any>(url: string, body?: unknown, config?: RequestConfig): Promise<ApiResponse<T>>;
+  delete<T = any>(url: string, config?: RequestConfig): Promise<ApiResponse<T>>;
+}
+
+export const DEFAULT_TIMEOUT = 30_000;
+
+/** Raised when an answer arrives that is not an envelope (HTML error page, empty body…). */
+export class NotAnEnvelopeError extends Error {
+  constructor(readonly status: number) {
+    super('服务器返回的数据格式错误');
+    this.name = 'NotAnEnvelopeError';
+  }
+}
+
+export function isEnvelope(value: unknown): value is ApiResponse {
+  return (
+    value != null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    typeof (value as { code?: unknown }).code === 'number' &&
+    Number.isFinite((value as { code: number }).code)
+  );
+}
+
+let unauthorizedHandler: (() => void) | null = null;
+
+/** The session layer decides what a lost session does (clear login, drop screens, go to login). */
+export function setUnauthorizedHandler(handler: (() => void) | null) {
+  unauthorizedHandler = handler;
+}
+
+function compactParams(params: Record<string, unknown> | undefined) {
+  if (!params) return undefined;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(params)) {
+    if (v !== undefined && v !== null) out[k] = v;
+  }
+  return out;
+}
+
+function isFileServerUrl(url: string) {
+  const { share } = getServerConfig();
+  return !!share && url.startsWith(share);
+}
+
+function prepare(config: InternalAxiosRequestConfig) {
+  const url = config.url ?? '';
+  const absolute = /^[a-z][a-z\d+.-]*:\/\//i.test(url);
+  const ours = !absolute || isFileServerUrl(url) || url.startsWith(window.location.origin);
+  config.baseURL = absolute || isFileServerUrl(url) ? '' : getServerConfig().apiBaseUrl;
+  if (ours) {
+    const token = appStorage.getToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    const projectId = appStorage.getCurrentProjectId();
+    if (projectId != null && projectId !== '') config.headers.set('X-Project-Id', String(projectId));
+  }
+  if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+    // the browser must write the boundary itself
+    config.headers.setContentType(null);
+  }
+  return config;
+}
+
+function createClient(): RequestClient {
+  const instance: AxiosInstance = axios.create({
+    timeout: DEFAULT_TIMEOUT,
+    // every answer is inspected here, errors included
+    validateStatus: () => true,
+    paramsSerializer: { serialize: (p) => qs.stringify(p, { arrayFormat: 'repeat' }) },
+    transitional: { clarifyTimeoutError: true },
+  });
+  instance.interceptors.request.use(prepare);
+
+  const send = async <T>(run: () => Promise<{ status: number; data: unknown }>): Promise<ApiResponse<T>> => {
+    let res: { status: number; data: unknown };
+    try {
+      res = await run();
+    } catch (err) {
+      if (err instanceof AxiosError) {
+        console.error('请求失败', err.code, err.config?.url);
+      }
+      throw err;
+    }
+    if (res.status === 401) {
+      unauthorizedHandler?.();
+      throw new AxiosError('登录已失效', 'ERR_UNAUTHORIZED', undefined, undefined, undefined);
+    }
+    if (res.status < 200 || res.status >= 300) {
+      throw new AxiosError(`请求失败 (${res.status})`, AxiosError.ERR_BAD_RESPONSE);
+    }
+    let body = res.data;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        throw new NotAnEnvelopeError(res.status);
+      }
+    }
+    if (!isEnvelope(body)) throw new NotAnEnvelopeError(res.status);
+    return body as ApiResponse<T>;
+  };
+
+  const cfg = (config?: RequestConfig) => ({
+    params: compactParams(config?.params),
+    headers: config?.headers,
+    onUploadProgress: config?.onUploadProgress,
+    timeout: config?.timeout ?? DEFAULT_TIMEOUT,
+    responseType: 'text' as const,
+    transformResponse: [(d: unknown) => d],
+  });
+
+  return {
+    get: (url, config) => send(() => instance.get(url, cfg(config))),
+    post: (url, body, config) => send(() => instance.post(url, body, cfg(config))),
+    put: (url, body, config) => send(() => instance.put(url, body, cfg(config))),
+    delete: (url, config) => send(() => instance.delete(url, cfg(config))),
+  };
+}
+
+/** Client of the service modules and page-model request functions. */
+export const serviceRequest = createClient();
+/** Client of requests written in screens and hooks, and of file-server uploads. */
+export const pageRequest = createClient();
+
+export const requestClient = { serviceRequest, pageRequest };
+
+/** A path segment from an id, route parameter or scanned code. */
+export function seg(value: string | number): string {
+  return encodeURIComponent(String(value));
+}

@@ -1,0 +1,1 @@
+export { isIOS } from '@/platform';
