@@ -58,3 +58,12 @@ describe('start-up', () => {
     await context.close();
   });
 });
+
+describe('browser-test build', () => {
+  it('carries the test screens behind the gate', async () => {
+    const { context, page } = await openPhone(browser, { storage: CONSENT });
+    await page.goto(`${demo.url}/__e2e/ping`);
+    await page.getByText('e2e build').waitFor();
+    await context.close();
+  });
+});

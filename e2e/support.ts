@@ -5,7 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { buildServer } from '../server/app';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-export const distDir = `${root}dist`;
+/** The browser-test build: the app plus its test screens and the device simulator. */
+export const distDir = `${root}dist-e2e`;
 
 export interface FaultSetting {
   path: string;
@@ -28,7 +29,7 @@ export interface Demo {
 
 /** The demo back end in test mode on a free port, serving the built app. */
 export async function startDemo(port = 0): Promise<Demo> {
-  if (!existsSync(`${distDir}/index.html`)) throw new Error('dist/index.html missing: run `npm run build` first');
+  if (!existsSync(`${distDir}/index.html`)) throw new Error('dist/index.html missing: run `npx vite build --mode e2e --outDir dist-e2e` first');
   const app = await buildServer({ testMode: true, distDir, logger: false });
   await app.listen({ port, host: '127.0.0.1' });
   const address = app.server.address();

@@ -17,7 +17,8 @@ step typecheck npx tsc -p tsconfig.json --noEmit
 step lint npx eslint . --max-warnings=0
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 step build npx vite build --logLevel warn
-if [ -f dist/index.html ]; then
+step build-e2e npx vite build --mode e2e --outDir dist-e2e --logLevel warn
+if [ -f dist-e2e/index.html ]; then
   step e2e npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json
 else
   failed+=("e2e (no build)")

@@ -23,7 +23,7 @@ unstableSetRender((node, container) => {
 dayjs.locale('zh-cn');
 
 async function start() {
-  if (import.meta.env.DEV || import.meta.env.MODE === 'test') installDeviceSimulator();
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.MODE === 'e2e') installDeviceSimulator();
   await loadServerConfig();
   installGlobalHandles();
   appRuntime.registerModels(globalModels);

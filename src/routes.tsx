@@ -13,4 +13,10 @@ const children: RouteEntry[] = [
   { path: '/o/privacy/reject', title: TITLE, screen: lazy(() => import('@/pages/o/privacy/reject')) },
 ];
 
+// The browser-test build adds its own small screens; the shipped build drops this branch.
+if (import.meta.env.MODE === 'e2e') {
+  const { e2eRoutes } = await import('@/testing/e2eRoutes');
+  children.push(...e2eRoutes);
+}
+
 export const rootRoute: RootRoute = { path: '/', children };

@@ -1,3 +1,4 @@
+import type { BackButtonSimulator } from './backButton';
 import type { NetworkSimulator, PlatformSimulator } from './types';
 
 /**
@@ -7,6 +8,7 @@ import type { NetworkSimulator, PlatformSimulator } from './types';
 export interface DeviceSimulator {
   network: NetworkSimulator;
   platform: PlatformSimulator;
+  backButton: BackButtonSimulator;
 }
 
 declare global {
