@@ -9,7 +9,7 @@ export function App() {
   return (
     <ModelProvider runtime={appRuntime}>
       {/* our history fans out to many listeners; React Router's type wants its own */}
-      <HistoryRouter history={appHistory as never}>
+      <HistoryRouter history={appHistory as never} useTransitions={false}>
         <RouteView root={rootRoute} />
       </HistoryRouter>
     </ModelProvider>

@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import type { ModelFolder } from '@/layouts/pageModels';
 import type { RootRoute, RouteEntry } from '@/layouts/routeTypes';
 
 const TITLE = 'Orvo APP';
@@ -19,4 +20,7 @@ if (import.meta.env.MODE === 'e2e') {
   children.push(...e2eRoutes);
 }
 
-export const rootRoute: RootRoute = { path: '/', children };
+// Route folder → page models; each area enters its folders as its screens arrive.
+const modelFolders: ModelFolder[] = [];
+
+export const rootRoute: RootRoute = { path: '/', children, modelFolders };

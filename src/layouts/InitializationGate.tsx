@@ -8,6 +8,8 @@ import styles from './layouts.module.css';
 
 interface GateProps {
   children?: ReactNode;
+  /** Kept screens live outside the gate; they show only once it has loaded. */
+  onLoadingChange?: (loading: boolean) => void;
   action: { initialization: () => Promise<unknown> };
 }
 
@@ -23,8 +25,12 @@ export function GateLoading() {
   );
 }
 
-function Gate({ children, action }: GateProps) {
+function Gate({ children, action, onLoadingChange }: GateProps) {
   const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    onLoadingChange?.(loading);
+  }, [loading, onLoadingChange]);
 
   useEffect(() => {
     let alive = true;

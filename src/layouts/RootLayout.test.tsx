@@ -3,6 +3,9 @@ import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRuntime } from '@/shared/model/appRuntime';
 import { createModel, ModelProvider } from '@/shared/model';
+import { pagePopRegistry } from '@/shared/hooks/pagePop';
+import { sessionEvents } from '@/shared/session/sessionEvents';
+import { useState } from 'react';
 import { appHistory } from '@/shared/navigation/appHistory';
 import { appStorage } from '@/shared/storage/appStorage';
 import { compileRoutes, findRoute } from './matchRoute';
@@ -13,14 +16,30 @@ import { RouteView } from './RouteView';
 const init = vi.fn<() => Promise<unknown>>();
 
 const screenOf = (label: string) => () => <div>{label}</div>;
+const nsModel = (namespace: string) => createModel({ namespace, state: {} });
+
+function KeptScreen() {
+  const [text, setText] = useState('');
+  return <input aria-label="kept-input" value={text} onChange={(e) => setText(e.target.value)} />;
+}
+
 const root: RootRoute = {
   path: '/',
+  modelFolders: [
+    { folder: '/new-order', load: async () => [nsModel('new_order_page')] },
+    { folder: '/new-order/list', load: async () => [nsModel('new_order_list')] },
+    { folder: '/new-order/list/:id', load: async () => [nsModel('new_order_detail')] },
+    { folder: '/new-order/list/:id/satisfactions', load: async () => [nsModel('new_order_satisfaction')] },
+  ],
   children: [
     { path: '/', title: 'Orvo APP', screen: screenOf('entry') },
     { path: '/o/login', title: 'Orvo APP', screen: screenOf('login') },
     { path: '/home', title: 'Orvo APP', screen: screenOf('home') },
     { path: '/new-order/list/receive', title: 'Orvo APP', screen: screenOf('receive') },
     { path: '/new-order/list/:id', title: 'Orvo APP', screen: screenOf('detail') },
+    { path: '/new-order/list/:id/satisfactions', title: 'Orvo APP', screen: screenOf('satisfaction') },
+    { path: '/kept', title: 'Orvo APP', screen: KeptScreen, keepAlive: true },
+    { path: '/plain', title: 'Orvo APP', screen: screenOf('plain') },
   ],
 };
 
@@ -47,6 +66,23 @@ function mount(path: string) {
     </ModelProvider>,
   );
 }
+
+describe('page models', () => {
+  it('registers the folders deepest first before the screen draws, then never again', async () => {
+    const spy = vi.spyOn(appRuntime, 'registerModels');
+    mount('/new-order/list/7/satisfactions');
+    expect(await screen.findByText('satisfaction')).toBeInTheDocument();
+    const registered = spy.mock.results.map((r) => r.value).filter((v: string[]) => v.length);
+    expect(registered).toEqual([['new_order_satisfaction', 'new_order_detail', 'new_order_list', 'new_order_page']]);
+
+    spy.mockClear();
+    await act(async () => appHistory.push('/new-order/list/8'));
+    await act(async () => appHistory.push('/new-order/list/8/satisfactions'));
+    expect(await screen.findByText('satisfaction')).toBeInTheDocument();
+    expect(spy.mock.results.flatMap((r) => r.value)).toEqual([]);
+    spy.mockRestore();
+  });
+});
 
 describe('path decisions', () => {
   it.each([
@@ -107,5 +143,35 @@ describe('initialization gate', () => {
     mount('/abc/def');
     await waitFor(() => expect(appHistory.location.pathname).toBe('/o/404'));
     expect(appHistory.location.search).toBe('?from=%2Fabc%2Fdef');
+  });
+});
+
+describe('kept screens', () => {
+  it('keep their state while hidden, report the return once, and drop at sign-out', async () => {
+    const pop = vi.fn();
+    mount('/kept');
+    const input = await screen.findByLabelText('kept-input');
+    pagePopRegistry.register(pop, '/kept');
+    await act(async () => {
+      (input as HTMLInputElement).value = '';
+    });
+    const { fireEvent } = await import('@testing-library/react');
+    fireEvent.change(input, { target: { value: '巡检' } });
+
+    await act(async () => appHistory.push('/plain'));
+    expect(await screen.findByText('plain')).toBeInTheDocument();
+    expect(screen.getByLabelText('kept-input')).not.toBeVisible();
+
+    await act(async () => appHistory.push('/kept'));
+    expect(screen.getByLabelText('kept-input')).toHaveValue('巡检');
+    expect(screen.getByLabelText('kept-input')).toBeVisible();
+    expect(screen.queryByText('plain')).toBeNull();
+    expect(pop).toHaveBeenCalledTimes(1);
+
+    await act(async () => sessionEvents.emitSignOut());
+    await act(async () => appHistory.push('/plain'));
+    await act(async () => appHistory.push('/kept'));
+    expect(await screen.findByLabelText('kept-input')).toHaveValue('');
+    pagePopRegistry.unregister('/kept', pop);
   });
 });

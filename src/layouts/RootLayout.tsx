@@ -13,10 +13,6 @@ export function getRoutePatterns(route: RootRoute) {
   return routePatterns;
 }
 
-export function resetRoutePatternsForTest() {
-  routePatterns = [];
-}
-
 export type RootDecision = 'open' | 'gated' | 'notFound';
 
 export function decideRoot(pathname: string, route: RootRoute): RootDecision {
@@ -31,12 +27,16 @@ export function notFoundTarget(pathname: string) {
 interface RootLayoutProps {
   location: { pathname: string };
   route: RootRoute;
+  /** The current screen when it is not a kept one. */
   children?: ReactNode;
+  /** Kept screens: above the gate, so passing through "/o/" screens never remounts them. */
+  kept?: ReactNode;
+  onGateLoadingChange?: (loading: boolean) => void;
   /** Started once per run when the layout mounts (the global NFC listener). */
   onMount?: () => void;
 }
 
-export function RootLayout({ location, route, children, onMount }: RootLayoutProps) {
+export function RootLayout({ location, route, children, kept, onGateLoadingChange, onMount }: RootLayoutProps) {
   const decision = decideRoot(location.pathname, route);
 
   useEffect(() => {
@@ -49,17 +49,19 @@ export function RootLayout({ location, route, children, onMount }: RootLayoutPro
     if (decision === 'notFound') redirectTo(notFoundTarget(location.pathname));
   }, [decision, location.pathname]);
 
-  if (decision === 'open') {
+  if (decision === 'notFound') {
     closeSplash();
-    return <AppContainer>{children}</AppContainer>;
+    return null;
   }
-  if (decision === 'gated') {
-    return (
-      <AppContainer>
-        <InitializationGate>{children}</InitializationGate>
-      </AppContainer>
-    );
-  }
-  closeSplash();
-  return null;
+  if (decision === 'open') closeSplash();
+  return (
+    <AppContainer>
+      {kept}
+      {decision === 'gated' ? (
+        <InitializationGate onLoadingChange={onGateLoadingChange}>{children}</InitializationGate>
+      ) : (
+        children
+      )}
+    </AppContainer>
+  );
 }

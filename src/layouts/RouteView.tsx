@@ -1,44 +1,138 @@
-import { Suspense, use, useMemo } from 'react';
-import { useLocation } from 'react-router';
+import { Suspense, use, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation, useNavigationType, type Location } from 'react-router';
+import { pagePopRegistry } from '@/shared/hooks/pagePop';
+import { RouteActiveContext } from '@/shared/hooks/routeActive';
 import { appRuntime } from '@/shared/model/appRuntime';
 import { router, toRouteLocation } from '@/shared/navigation';
+import { sessionEvents } from '@/shared/session/sessionEvents';
 import { findRoute } from './matchRoute';
+import { loadPageModels } from './pageModels';
 import { RouteLoading } from './RouteLoading';
 import type { RootRoute, RouteEntry } from './routeTypes';
-import { getRoutePatterns, RootLayout } from './RootLayout';
+import { decideRoot, getRoutePatterns, RootLayout } from './RootLayout';
+import styles from './layouts.module.css';
 
-const modelLoads = new Map<RouteEntry, Promise<void>>();
+const modelLoads = new Map<string, Promise<void>>();
 
-/** Registers a route's page models once, in the listed order, skipping those present. */
-export function loadRouteModels(route: RouteEntry): Promise<void> {
-  let p = modelLoads.get(route);
+/** Registers a route's page models once, deepest folder first, skipping those present. */
+export function loadRouteModels(route: RouteEntry, root: RootRoute): Promise<void> {
+  let p = modelLoads.get(route.path);
   if (!p) {
-    p = (route.models ? route.models() : Promise.resolve([])).then((models) => {
+    p = loadPageModels(route.path, root.modelFolders).then((models) => {
       appRuntime.registerModels(models);
     });
-    p.catch(() => modelLoads.delete(route));
-    modelLoads.set(route, p);
+    // a failed chunk load may succeed on the next entry
+    p.catch(() => modelLoads.delete(route.path));
+    modelLoads.set(route.path, p);
   }
   return p;
 }
 
-function Screen({ route, params }: { route: RouteEntry; params: Record<string, string> }) {
-  use(loadRouteModels(route));
-  const loc = useLocation();
-  const location = useMemo(() => toRouteLocation(loc), [loc]);
+interface ScreenProps {
+  route: RouteEntry;
+  root: RootRoute;
+  location: Location;
+  params: Record<string, string>;
+}
+
+function Screen({ route, root, location, params }: ScreenProps) {
+  use(loadRouteModels(route, root));
+  const routeLocation = useMemo(() => toRouteLocation(location), [location]);
+  const match = useMemo(() => ({ params }), [params]);
   const Component = route.screen;
-  return <Component location={location} match={{ params }} history={router} route={route} />;
+  return <Component location={routeLocation} match={match} history={router} route={route} />;
+}
+
+function ScreenSlot(props: ScreenProps) {
+  return (
+    <Suspense fallback={<RouteLoading />}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
+
+interface KeptEntry {
+  route: RouteEntry;
+  location: Location;
+  params: Record<string, string>;
 }
 
 export function RouteView({ root, onRootMount }: { root: RootRoute; onRootMount?: () => void }) {
   const location = useLocation();
+  const navigationType = useNavigationType();
   const found = findRoute(getRoutePatterns(root), location.pathname);
+  const decision = decideRoot(location.pathname, root);
+  const keptRoute = found?.route.keepAlive ? found.route : null;
+
+  // Whether the gate is still loading. Entering the gated paths from outside
+  // mounts a fresh gate, so it counts as loading from that very render on.
+  const [gateLoading, setGateLoading] = useState(true);
+  const [prevDecision, setPrevDecision] = useState(decision);
+  if (prevDecision !== decision) {
+    setPrevDecision(decision);
+    if (decision === 'gated') setGateLoading(true);
+  }
+  const ready = decision === 'open' || (decision === 'gated' && !gateLoading);
+
+  const [kept, setKept] = useState<KeptEntry[]>([]);
+  const visible = keptRoute && ready ? keptRoute : null;
+  if (visible && found) {
+    const i = kept.findIndex((k) => k.route === visible);
+    const entry = { route: visible, location, params: found.params };
+    if (i < 0) setKept([...kept, entry]);
+    else if (kept[i].location !== location) setKept(kept.map((k, j) => (j === i ? entry : k)));
+  }
+
+  // Sign-out drops every kept screen; the generation renews the keys, so even
+  // the screen on top (sign-out from the home tab) mounts afresh.
+  const [generation, setGeneration] = useState(0);
+  useEffect(
+    () =>
+      sessionEvents.onSignOut(() => {
+        setKept([]);
+        setGeneration((g) => g + 1);
+      }),
+    [],
+  );
+
+  // Page-return callbacks: on every pop, and when a kept screen comes back on top.
+  // `keptBefore` holds the kept screens mounted before this navigation; this
+  // effect must stay ahead of the one that refreshes it.
+  const keptBefore = useRef(new Set<string>());
+  const firstLocation = useRef(true);
+  useEffect(() => {
+    const back = navigationType === 'POP' && !firstLocation.current;
+    const keptReturn = !!visible && keptBefore.current.has(visible.path);
+    firstLocation.current = false;
+    if (back || keptReturn) pagePopRegistry.notify(location.pathname);
+    // once per location change
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [location]);
+  useEffect(() => {
+    keptBefore.current = new Set(kept.map((k) => k.route.path));
+  }, [kept]);
+
+  const keptLayer = kept.map((k) => {
+    const active = k.route === visible;
+    return (
+      <div key={`${generation}:${k.route.path}`} className={styles.keptScreen} style={active ? undefined : { display: 'none' }}>
+        <RouteActiveContext.Provider value={active}>
+          <ScreenSlot route={k.route} root={root} location={k.location} params={k.params} />
+        </RouteActiveContext.Provider>
+      </div>
+    );
+  });
+
   return (
-    <RootLayout location={location} route={root} onMount={onRootMount}>
-      {found ? (
-        <Suspense fallback={<RouteLoading />}>
-          <Screen key={found.route.path} route={found.route} params={found.params} />
-        </Suspense>
+    <RootLayout
+      location={location}
+      route={root}
+      kept={keptLayer}
+      onGateLoadingChange={setGateLoading}
+      onMount={onRootMount}
+    >
+      {found && !keptRoute ? (
+        <ScreenSlot key={found.route.path} route={found.route} root={root} location={location} params={found.params} />
       ) : null}
     </RootLayout>
   );

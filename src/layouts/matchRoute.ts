@@ -8,11 +8,26 @@ export interface CompiledRoute {
   match(pathname: string): RouteParams | null;
 }
 
+/** A parameter named twice in one pattern gets a numbered name for its later uses. */
+export function uniqueParamNames(path: string): string {
+  const seen = new Map<string, number>();
+  return path
+    .split('/')
+    .map((segment) => {
+      if (!segment.startsWith(':')) return segment;
+      const name = segment.slice(1);
+      const n = (seen.get(name) ?? 0) + 1;
+      seen.set(name, n);
+      return n === 1 ? segment : `:${name}${n}`;
+    })
+    .join('/');
+}
+
 // One rule set for the gate's test and for the router: a pattern matches the
 // whole path, letters are compared without case, one trailing "/" is accepted,
 // and a parameter matches one non-empty segment.
 export function compileRoute(route: RouteEntry): CompiledRoute {
-  const pattern = { path: route.path, caseSensitive: false, end: true };
+  const pattern = { path: uniqueParamNames(route.path), caseSensitive: false, end: true };
   return {
     route,
     match(pathname) {

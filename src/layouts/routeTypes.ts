@@ -1,5 +1,5 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
-import type { Model } from '@/shared/model';
+import type { ModelFolder } from './pageModels';
 
 export type ScreenComponent = ComponentType<any>;
 
@@ -10,12 +10,12 @@ export interface RouteEntry {
   /** Keep the screen mounted (hidden) when another route shows. */
   keepAlive?: boolean;
   title: string;
-  /** Page models to register before the screen draws, deepest folder first. */
-  models?: () => Promise<Model<any>[]>;
 }
 
 /** The root route: its screen is the root layout, its children every other route. */
 export interface RootRoute {
   path: '/';
   children: RouteEntry[];
+  /** Route folder → page models; a route lists its own folder's and every folder's above it. */
+  modelFolders: ModelFolder[];
 }

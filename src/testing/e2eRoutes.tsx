@@ -9,4 +9,15 @@ const TITLE = 'Orvo APP';
  */
 export const e2eRoutes: RouteEntry[] = [
   { path: '/__e2e/ping', title: TITLE, screen: lazy(() => import('./screens/Ping')) },
+  {
+    path: '/__e2e/kept',
+    title: TITLE,
+    keepAlive: true,
+    screen: lazy(() => import('./screens/KeptPair').then((m) => ({ default: m.KeptScreen }))),
+  },
+  {
+    path: '/__e2e/plain',
+    title: TITLE,
+    screen: lazy(() => import('./screens/KeptPair').then((m) => ({ default: m.PlainScreen }))),
+  },
 ];
