@@ -47,7 +47,7 @@ describe('start-up', () => {
   });
 
   it('goes from the entry to home when a token is stored', async () => {
-    const { context, page } = await openPhone(browser, { storage: { ...CONSENT, 'orvo.token': 'demo-token' } });
+    const { context, page } = await openPhone(browser, { storage: await demo.session() });
     const seen: string[] = [];
     page.on('framenavigated', (f) => seen.push(f.url()));
     await page.goto(`${demo.url}/`);

@@ -25,12 +25,18 @@ export interface Demo {
   fault(setting: FaultSetting): Promise<void>;
   clearFaults(): Promise<void>;
   close(): Promise<void>;
+  /** A JSON answer of the demo back end (test-mode helpers such as the captcha code). */
+  get(path: string): Promise<any>;
+  /** Seeded data again, no sessions, no faults. */
+  reset(): Promise<void>;
+  /** Logs a seeded account in as the app would and answers the storage of that session. */
+  session(loginName?: string, password?: string): Promise<Record<string, string>>;
 }
 
 /** The demo back end in test mode on a free port, serving the built app. */
-export async function startDemo(port = 0): Promise<Demo> {
+export async function startDemo(port = 0, appConfig?: Record<string, unknown>): Promise<Demo> {
   if (!existsSync(`${distDir}/index.html`)) throw new Error('dist/index.html missing: run `npx vite build --mode e2e --outDir dist-e2e` first');
-  const app = await buildServer({ testMode: true, distDir, logger: false });
+  const app = await buildServer({ testMode: true, distDir, logger: false, appConfig });
   await app.listen({ port, host: '127.0.0.1' });
   const address = app.server.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`;
@@ -46,7 +52,25 @@ export async function startDemo(port = 0): Promise<Demo> {
     url,
     fault: (setting) => call('POST', '/__test/faults', setting),
     clearFaults: () => call('DELETE', '/__test/faults'),
+    reset: () => call('POST', '/__test/reset'),
+    async session(loginName = 'demo', password = 'Orvo@2027') {
+      const captcha = await (await fetch(`${url}/api/auth/captcha`)).json();
+      const key = captcha.data.captchaKey as string;
+      const code = (await (await fetch(`${url}/api/__test/captcha/${key}`)).json()).data.code;
+      const res = await fetch(`${url}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ loginName, password, captchaKey: key, captchaCode: code }),
+      });
+      const answer = await res.json();
+      if (answer.code !== 200) throw new Error(`login ${loginName}: ${answer.message}`);
+      return { 'orvo.privacyAccepted': '1', 'orvo.token': answer.data.token as string };
+    },
     close: () => app.close(),
+    async get(path: string) {
+      const res = await fetch(url + path);
+      return res.json();
+    },
   };
 }
 

@@ -29,6 +29,8 @@ export interface ServerContext {
   store: Store;
   auth: Auth;
   testMode: boolean;
+  /** The deployed app-config.json as it reads now (defaults when it is broken). */
+  appConfig(): Record<string, unknown>;
 }
 
 declare module 'fastify' {
@@ -63,7 +65,18 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
 
   const store = new Store();
   const auth = new Auth(store);
-  const ctx: ServerContext = { store, auth, testMode };
+  const ctx: ServerContext = {
+    store,
+    auth,
+    testMode,
+    appConfig() {
+      try {
+        return readAppConfig(distDir, opts.appConfig);
+      } catch {
+        return { ...DEFAULT_APP_CONFIG };
+      }
+    },
+  };
   app.decorate('orvo', ctx);
 
   app.addHook('onRequest', async (_req, reply) => {

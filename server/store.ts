@@ -117,6 +117,21 @@ export interface SystemSetting {
   appQrCode: FileSet;
 }
 
+/** Rows of the offline base-data tables; the department table is built from `departments`. */
+export interface BaseDataSeed {
+  facility: Record<string, unknown>[];
+  space: Record<string, unknown>[];
+  woPriority: Record<string, unknown>[];
+  woSla: Record<string, unknown>[];
+  serviceType: Record<string, unknown>[];
+  demandType: Record<string, unknown>[];
+}
+
+export interface SettingsSeed {
+  inspect: { setting: Record<string, unknown> };
+  maint: Record<string, unknown>;
+}
+
 export interface StoreData {
   accounts: Account[];
   projects: ProjectNode[];
@@ -125,6 +140,8 @@ export interface StoreData {
   employees: Employee[];
   departments: Department[];
   systemSetting: SystemSetting;
+  baseData: BaseDataSeed;
+  settings: SettingsSeed;
 }
 
 const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
@@ -147,6 +164,8 @@ function loadSeed(): StoreData {
       employees: readFixture('employees.json'),
       departments: readFixture('departments.json'),
       systemSetting: readFixture('system-setting.json'),
+      baseData: readFixture('base-data.json'),
+      settings: readFixture('settings.json'),
     };
   }
   return seed;

@@ -12,6 +12,11 @@ const children: RouteEntry[] = [
   { path: '/o/500', title: TITLE, screen: lazy(() => import('@/pages/o/500')) },
   { path: '/o/privacy', title: TITLE, screen: lazy(() => import('@/pages/o/privacy')) },
   { path: '/o/privacy/reject', title: TITLE, screen: lazy(() => import('@/pages/o/privacy/reject')) },
+  { path: '/o/login', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/o/login')) },
+  { path: '/o/project-select', title: TITLE, screen: lazy(() => import('@/pages/o/project-select')) },
+  { path: '/o/self-password', title: TITLE, screen: lazy(() => import('@/pages/o/self-password')) },
+  { path: '/o/test/nfc', title: TITLE, screen: lazy(() => import('@/pages/o/test/nfc')) },
+  { path: '/o/test/watermark', title: TITLE, screen: lazy(() => import('@/pages/o/test/watermark')) },
 ];
 
 // The browser-test build adds its own small screens; the shipped build drops this branch.

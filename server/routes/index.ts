@@ -1,6 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../app.ts';
+import { enterpriseRoutes } from './enterprise.ts';
+import { fileRoutes } from './files.ts';
+import { lookupRoutes } from './lookup.ts';
 import { testRoutes } from './test.ts';
+import { appUpdateRoutes } from './appUpdate.ts';
+import { kitDemoRoutes } from './kitDemo.ts';
+import { baseDataRoutes } from './baseData.ts';
+import { deviceRoutes } from './device.ts';
+import { projectRoutes } from './project.ts';
+import { sessionRoutes } from './session.ts';
+import { settingRoutes } from './setting.ts';
+import { systemRoutes } from './system.ts';
 
 /** Prefix of the back-end API (the app's apiBaseUrl). */
 export const API_PREFIX = '/api';
@@ -18,4 +29,17 @@ export interface RouteArea {
 }
 
 /** One entry per handler file; the file server's area goes here with prefix FS_PREFIX. */
-export const routeAreas: RouteArea[] = [{ name: 'test', prefix: API_PREFIX, testOnly: true, register: testRoutes }];
+export const routeAreas: RouteArea[] = [
+  { name: 'test', prefix: API_PREFIX, testOnly: true, register: testRoutes },
+  { name: 'kitDemo', prefix: API_PREFIX, testOnly: true, register: kitDemoRoutes },
+  { name: 'session', prefix: API_PREFIX, register: sessionRoutes },
+  { name: 'system', prefix: API_PREFIX, register: systemRoutes },
+  { name: 'project', prefix: API_PREFIX, register: projectRoutes },
+  { name: 'baseData', prefix: API_PREFIX, register: baseDataRoutes },
+  { name: 'device', prefix: API_PREFIX, register: deviceRoutes },
+  { name: 'setting', prefix: API_PREFIX, register: settingRoutes },
+  { name: 'enterprise', prefix: API_PREFIX, register: enterpriseRoutes },
+  { name: 'lookup', prefix: API_PREFIX, register: lookupRoutes },
+  { name: 'files', prefix: FS_PREFIX, register: fileRoutes },
+  { name: 'appUpdate', prefix: API_PREFIX, register: appUpdateRoutes },
+];

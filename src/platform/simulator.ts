@@ -1,4 +1,12 @@
+import type { AppVersionSimulator } from './appVersion';
 import type { BackButtonSimulator } from './backButton';
+import type { HotUpdateSimulator } from './hotUpdate';
+import type { InAppBrowserSimulator } from './inAppBrowser';
+import type { PushSimulator } from './push';
+import type { CameraSimulator } from './camera';
+import type { FileOpenerSimulator } from './fileOpener';
+import type { NfcSimulator } from './nfc';
+import type { QrScannerSimulator } from './qrScanner';
 import type { NetworkSimulator, PlatformSimulator } from './types';
 
 /**
@@ -9,6 +17,14 @@ export interface DeviceSimulator {
   network: NetworkSimulator;
   platform: PlatformSimulator;
   backButton: BackButtonSimulator;
+  camera: CameraSimulator;
+  fileOpener: FileOpenerSimulator;
+  nfc: NfcSimulator;
+  qrScanner: QrScannerSimulator;
+  push: PushSimulator;
+  appVersion: AppVersionSimulator;
+  hotUpdate: HotUpdateSimulator;
+  inAppBrowser: InAppBrowserSimulator;
 }
 
 declare global {

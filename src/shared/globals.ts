@@ -1,5 +1,7 @@
 import { appHistory } from '@/shared/navigation/appHistory';
+import { installOrvoFile } from '@/shared/files';
 import { router } from '@/shared/navigation';
+import { installDownloadApkHandle } from '@/shared/update';
 
 declare global {
   interface Window {
@@ -12,4 +14,6 @@ declare global {
 export function installGlobalHandles() {
   window.OrvoRoute = router;
   window.g_history = appHistory;
+  installOrvoFile();
+  installDownloadApkHandle();
 }

@@ -4,6 +4,8 @@ export interface ServerConfig {
   apiBaseUrl: string;
   /** Base address of the file server, without a trailing "/". */
   share: string;
+  /** Which login serves this installation: "simple", "captcha", or the general one when missing. */
+  loginVariant?: string;
 }
 
 const CONFIG_URL = '/app-config.json';
@@ -15,11 +17,13 @@ const withoutTrailingSlash = (url: string) => url.trim().replace(/\/+$/, '');
 
 function parseConfig(value: unknown): ServerConfig {
   if (value === null || typeof value !== 'object') throw new Error('not an object');
-  const { apiBaseUrl, share } = value as Record<string, unknown>;
+  const { apiBaseUrl, share, loginVariant } = value as Record<string, unknown>;
   if (typeof apiBaseUrl !== 'string' || typeof share !== 'string') {
     throw new Error('apiBaseUrl and share must be texts');
   }
-  return { apiBaseUrl: withoutTrailingSlash(apiBaseUrl), share: withoutTrailingSlash(share) };
+  const config: ServerConfig = { apiBaseUrl: withoutTrailingSlash(apiBaseUrl), share: withoutTrailingSlash(share) };
+  if (typeof loginVariant === 'string' && loginVariant) config.loginVariant = loginVariant;
+  return config;
 }
 
 /** Reads the configuration file; called once before the first render. Any failure keeps the defaults. */

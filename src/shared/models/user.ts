@@ -1,25 +1,214 @@
-import { createModel } from '@/shared/model';
+import { Toast } from 'antd-mobile';
+import { postDeviceUnbind } from '@/shared/api/device';
+import { getCurrentProject, putCurrentProject } from '@/shared/api/project';
+import { SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
+import {
+  getCaptcha,
+  getCurrentUser,
+  getPermissions,
+  postLogin,
+  postLogout,
+  postSmsCode,
+  postSmsLogin,
+  putInitialPassword,
+  type LoginAnswer,
+} from '@/shared/api/user';
+import { checkResponse, createModel, type EffectHelpers } from '@/shared/model';
+import { redirectTo } from '@/shared/navigation';
+import { isOnline } from '@/shared/services/networkGuard';
+import { clearPermissionData, setPermissionData } from '@/shared/services/permissions';
+import { appStorage } from '@/shared/storage/appStorage';
+import type { CurrentUser, Project } from '@/shared/types';
+import { HOME_PATH } from './app';
+import { readDeviceId } from './push';
+import { endLocalSession } from './session';
 
 export interface UserState {
-  currentUser: Record<string, any> | null;
-  currentProject: Record<string, any> | null;
-  onlyOneProjectId: string | number | null;
+  currentUser: CurrentUser | null;
+  currentProject: Project | null;
+  /** Set when the user has a single project: the home header then opens no project selection. */
+  onlyOneProjectId: string | null;
 }
 
-const initialState: UserState = {
-  currentUser: null,
-  currentProject: null,
-  onlyOneProjectId: null,
+const SELF_PASSWORD_PATH = '/o/self-password';
+const PROJECT_SELECT_FROM_LOGIN = '/o/project-select?from=login';
+const NETWORK_FAILURE = '网络异常，请检查网络后重试';
+/** Sign-out must not keep the user waiting on a bad connection. */
+const SIGN_OUT_TIMEOUT_MS = 5000;
+
+const projectIdsOf = (user: CurrentUser | null | undefined) =>
+  Array.isArray(user?.projectIds) ? user.projectIds.map(String) : [];
+
+const onlyProjectOf = (user: CurrentUser | null | undefined) => {
+  const ids = projectIdsOf(user);
+  return ids.length === 1 ? ids[0] : null;
 };
 
-// The session requests and the other effects arrive with the session work;
-// the start-up load already settles in every case so the gate never waits for ever.
+/** A stored project the user no longer holds (or another user's) must not travel as X-Project-Id. */
+function settleProjectId(user: CurrentUser): void {
+  const ids = projectIdsOf(user);
+  const stored = appStorage.getCurrentProjectId();
+  if (stored && !ids.includes(stored)) appStorage.setCurrentProjectId(null);
+  const only = onlyProjectOf(user);
+  if (only) appStorage.setCurrentProjectId(only);
+}
+
+/** A login request; a transport failure rejects with a message the login screen can show. */
+async function sendLogin(request: () => Promise<ApiResponse<LoginAnswer>>): Promise<ApiResponse<LoginAnswer>> {
+  try {
+    return await request();
+  } catch (error) {
+    console.error('登录请求失败', error);
+    throw new Error(NETWORK_FAILURE, { cause: error });
+  }
+}
+
+/** Keeps an accepted login and opens the next screen. */
+function enterSession({ token, needChangePassword, user }: LoginAnswer, put: EffectHelpers['put']): void {
+  if (needChangePassword) {
+    // memory only: restarting the app must not skip the change of the initial password
+    appStorage.setToken(token, { persist: false });
+    redirectTo(SELF_PASSWORD_PATH);
+    return;
+  }
+  appStorage.setToken(token);
+  appStorage.setStoredUser(user);
+  // the menus of whoever was logged in before; the start-up load brings this user's
+  clearPermissionData();
+  settleProjectId(user);
+  const onlyOneProjectId = onlyProjectOf(user);
+  put({ type: 'updateState', payload: { currentUser: user, onlyOneProjectId } });
+  redirectTo(projectIdsOf(user).length > 1 ? PROJECT_SELECT_FROM_LOGIN : HOME_PATH);
+}
+
+async function settled<T>(work: () => Promise<T>, label: string): Promise<T | undefined> {
+  try {
+    return await work();
+  } catch (error) {
+    console.warn(label, error);
+    return undefined;
+  }
+}
+
 export const userModel = createModel<UserState>({
   namespace: 'user',
-  state: initialState,
+  state: { currentUser: null, currentProject: null, onlyOneProjectId: null },
   effects: {
-    async initialization() {
+    /** The start-up load of the gate; settles in every case. */
+    async initialization(_action, { call, put, select }) {
+      const token = appStorage.getToken();
+      if (!token) return null;
+      // a session refused (or replaced) meanwhile: nothing of the old one may come back
+      const stale = () => appStorage.getToken() !== token;
+      const [userRes, permissionRes] = await Promise.all([
+        settled(() => call(getCurrentUser), '当前用户加载失败'),
+        settled(() => call(getPermissions), '权限加载失败'),
+      ]);
+      if (stale()) return null;
+      if (permissionRes?.code === SUCCESS_CODE && permissionRes.data) setPermissionData(permissionRes.data);
+      let currentUser: CurrentUser | null = null;
+      if (userRes?.code === SUCCESS_CODE && userRes.data) {
+        currentUser = userRes.data;
+        appStorage.setStoredUser(currentUser);
+        settleProjectId(currentUser);
+      } else {
+        // offline start: the stored user keeps the screens going
+        currentUser = select((s) => s.user.currentUser) ?? appStorage.getStoredUser<CurrentUser>() ?? null;
+      }
+      const projectRes = await settled(() => call(getCurrentProject), '当前项目加载失败');
+      if (stale()) return null;
+      const payload: Partial<UserState> = { currentUser, onlyOneProjectId: onlyProjectOf(currentUser) };
+      if (projectRes?.code === SUCCESS_CODE) payload.currentProject = projectRes.data ?? null;
+      put({ type: 'updateState', payload });
       return null;
+    },
+
+    async login({ payload }, { put }) {
+      const { remPassword, ...body } = payload ?? {};
+      const res = await sendLogin(() => postLogin(body));
+      if (res?.code !== SUCCESS_CODE || !res.data) return res;
+      if (!res.data.needChangePassword) {
+        appStorage.setRememberedLogin(
+          remPassword ? { loginName: String(body.loginName ?? ''), password: String(body.password ?? ''), remPassword: true } : null,
+        );
+      }
+      enterSession(res.data, put);
+      return res;
+    },
+
+    /** The phone and SMS-code login; the remembered password login stays as it was. */
+    async yeltLogin({ payload }, { put }) {
+      const { remPassword: _ignored, ...body } = payload ?? {};
+      const res = await sendLogin(() => postSmsLogin(body));
+      if (res?.code === SUCCESS_CODE && res.data) enterSession(res.data, put);
+      return res;
+    },
+
+    /** {image, captchaKey}: the picture and the parameters the next login sends back. */
+    async getCaptcha(_action, { call }) {
+      return checkResponse(await call(getCaptcha));
+    },
+
+    async getYeltCaptcha({ payload }, { call }) {
+      const userName = String(payload?.userName ?? '').replace(/\s+/g, '');
+      const res = await call(postSmsCode, { userName });
+      return { code: res.code, message: res.message };
+    },
+
+    async updateSelfPassword({ payload }, { call }) {
+      return checkResponse(await call(putInitialPassword, { newPassword: String(payload?.newPassword ?? '') }));
+    },
+
+    /** Ends the session; settles in every case. */
+    async signout() {
+      try {
+        if (appStorage.getToken() && isOnline()) {
+          const registrationId = readDeviceId();
+          // the server sends no more pushes for this user to the phone
+          if (registrationId) {
+            await settled(() => postDeviceUnbind({ registrationId }, { timeout: SIGN_OUT_TIMEOUT_MS }), '设备解绑失败');
+          }
+          await settled(() => postLogout({ timeout: SIGN_OUT_TIMEOUT_MS }), '退出登录请求失败');
+        }
+      } finally {
+        endLocalSession();
+      }
+      return null;
+    },
+
+    async getCurrentUser(_action, { call, put }) {
+      const currentUser = await checkResponse(await call(getCurrentUser));
+      appStorage.setStoredUser(currentUser);
+      put({ type: 'updateState', payload: { currentUser, onlyOneProjectId: onlyProjectOf(currentUser) } });
+      return currentUser;
+    },
+
+    /** {id} from the project selection (then home), or {id, designate: true} from the push landing (stays). */
+    async changeProject({ payload }, { call, put }) {
+      const id = payload?.id;
+      if (id == null || id === '') return undefined;
+      let res: ApiResponse<Project>;
+      try {
+        res = await call(putCurrentProject, id);
+      } catch (error) {
+        console.error('切换项目失败', error);
+        Toast.show({ icon: 'fail', content: '切换项目失败，请检查网络后重试' });
+        return undefined;
+      }
+      if (res.code !== SUCCESS_CODE) {
+        Toast.show({ icon: 'fail', content: res.message || '切换项目失败' });
+        return res;
+      }
+      appStorage.setCurrentProjectId(String(res.data?.id ?? id));
+      put({ type: 'updateState', payload: { currentProject: res.data ?? null } });
+      if (!payload.designate) redirectTo(HOME_PATH);
+      return res;
+    },
+
+    async getCurrentProject(_action, { call, put }) {
+      const currentProject = (await checkResponse(await call(getCurrentProject))) ?? null;
+      put({ type: 'updateState', payload: { currentProject } });
+      return currentProject;
     },
   },
 });

@@ -30,20 +30,26 @@ export interface SetTokenOptions {
 }
 
 /**
- * Keeps the remembered password at rest. The password is never written in the clear;
- * until an encrypted store exists it lives in memory for this run only.
+ * Keeps the remembered password at rest, never in the clear. Until one is attached
+ * (`attachRememberedPasswordStore`, at start-up) the password lives in memory for this run only.
  */
 export interface RememberedPasswordStore {
-  /** At start-up: reads the password kept at rest back into memory. */
-  load(): Promise<void>;
+  /** Reads the password kept at rest; "" when there is none. */
+  load(): Promise<string>;
   /** Keeps the password at rest; the empty text forgets it. */
   save(password: string): Promise<void>;
 }
 
-export const rememberedPasswordStore: RememberedPasswordStore = {
-  async load() {},
+const memoryOnly: RememberedPasswordStore = {
+  async load() {
+    return '';
+  },
   async save() {},
 };
+
+let passwordStore: RememberedPasswordStore = memoryOnly;
+// bumped by every change, so a restore that finishes late cannot undo a newer login
+let passwordVersion = 0;
 
 const PREFIX = 'orvo.';
 const KEY = {
@@ -63,7 +69,8 @@ const KEY = {
   maintSetting: `${PREFIX}maintSetting`,
 } as const;
 // caller-chosen keys get their own space so they can never overwrite one of the values above
-const sessionKey = (key: string) => `${PREFIX}session.${key}`;
+const SESSION_VALUE_PREFIX = `${PREFIX}session.`;
+const sessionKey = (key: string) => `${SESSION_VALUE_PREFIX}${key}`;
 const valueKey = (key: string) => `${PREFIX}value.${key}`;
 
 type StorageArea = 'local' | 'session';
@@ -113,9 +120,27 @@ function writeRecord(which: StorageArea, key: string, value: object | null | und
 let memoryToken: string | undefined;
 let memoryPassword = '';
 
-function forgetPassword(): void {
-  memoryPassword = '';
-  rememberedPasswordStore.save('').catch((error) => console.warn('[appStorage] could not forget the password', error));
+function keepPassword(password: string): void {
+  passwordVersion += 1;
+  memoryPassword = password;
+  passwordStore.save(password).catch((error) => console.warn('[appStorage] could not keep the password', error));
+}
+
+/**
+ * Plugs in the store that keeps the remembered password at rest and reads the password back into
+ * memory, so that `getRememberedLogin` answers at once afterwards.
+ */
+export async function attachRememberedPasswordStore(store: RememberedPasswordStore): Promise<void> {
+  passwordStore = store;
+  const version = passwordVersion;
+  const remembered = readRecord<{ remPassword?: unknown }>('local', KEY.rememberedLogin);
+  if (remembered?.remPassword !== true) {
+    // nothing remembered: nothing may stay at rest either
+    await store.save('');
+    return;
+  }
+  const password = await store.load();
+  if (version === passwordVersion) memoryPassword = password;
 }
 
 export const appStorage = {
@@ -151,18 +176,11 @@ export const appStorage = {
   setRememberedLogin(login: RememberedLogin | null): void {
     if (!login) {
       write('local', KEY.rememberedLogin, undefined);
-      forgetPassword();
+      keepPassword('');
       return;
     }
     writeRecord('local', KEY.rememberedLogin, { loginName: login.loginName, remPassword: login.remPassword });
-    if (!login.remPassword || !login.password) {
-      forgetPassword();
-      return;
-    }
-    memoryPassword = login.password;
-    rememberedPasswordStore
-      .save(login.password)
-      .catch((error) => console.warn('[appStorage] could not keep the password', error));
+    keepPassword(login.remPassword && login.password ? login.password : '');
   },
 
   isPrivacyAccepted(): boolean {
@@ -215,6 +233,19 @@ export const appStorage = {
   },
   getSessionValue(key: string): string | undefined {
     return read('session', sessionKey(key));
+  },
+  /** Forgets every session value (sign-out). */
+  clearSessionValues(): void {
+    const storage = area('session');
+    if (!storage) return;
+    try {
+      const keys = Array.from({ length: storage.length }, (_, i) => storage.key(i)).filter(
+        (k): k is string => !!k && k.startsWith(SESSION_VALUE_PREFIX),
+      );
+      for (const k of keys) storage.removeItem(k);
+    } catch (error) {
+      console.warn('[appStorage] could not clear the session values', error);
+    }
   },
 
   setValue(key: string, value: string): void {

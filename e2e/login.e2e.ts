@@ -1,0 +1,169 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhone, startDemo, type Demo } from './support';
+
+let demo: Demo;
+let browser: Browser;
+
+beforeAll(async () => {
+  demo = await startDemo();
+  browser = await launchBrowser();
+});
+
+// a test may change a password: each starts from the seeded accounts
+beforeEach(() => demo.reset());
+
+afterAll(async () => {
+  await browser?.close();
+  await demo?.close();
+});
+
+const GENERAL = { 'orvo.privacyAccepted': '1', 'orvo.releaseEnv': 'orvo' };
+
+/** Follows the captcha the page last fetched, as a user reads the picture. */
+function watchCaptcha(page: Page) {
+  let key = '';
+  const used = new Set<string>();
+  page.on('response', async (res) => {
+    if (res.url().includes('/api/auth/captcha')) {
+      try {
+        key = (await res.json()).data.captchaKey;
+      } catch {
+        // a failed answer leaves the old key
+      }
+    }
+  });
+  // a captcha serves one attempt: wait for a fresh one
+  return async () => {
+    await expect.poll(() => key !== '' && !used.has(key)).toBe(true);
+    used.add(key);
+    const answer = await demo.get(`/api/__test/captcha/${key}`);
+    return answer.data.code as string;
+  };
+}
+
+/** Client-side navigations: poll the address instead of waiting for a load. */
+async function at(page: Page, pattern: RegExp) {
+  await expect.poll(() => page.url().replace(/^https?:\/\/[^/]+/, ''), { timeout: 10_000 }).toMatch(pattern);
+}
+
+async function agreePrivacy(page: Page) {
+  await page.getByText('我已阅读并同意').click();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+}
+
+async function logIn(page: Page, captcha: () => Promise<string>, name: string, password: string, remember = false) {
+  await page.getByPlaceholder('请输入您的用户名').fill(name);
+  await page.getByPlaceholder('请输入您的密码').fill(password);
+  await page.getByPlaceholder('请输入验证码').fill(await captcha());
+  if (remember) await page.getByText('记住账号与密码').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+describe('login', () => {
+  it('forces the first-login password change, then logs in with the new password', async () => {
+    const { context, page } = await openPhone(browser, { storage: GENERAL });
+    const captcha = watchCaptcha(page);
+    await page.goto(`${demo.url}/o/login`);
+    await agreePrivacy(page);
+    await logIn(page, captcha, 'newcomer', 'Orvo@2027');
+    await at(page, /^\/o\/self-password$/);
+
+    await page.getByPlaceholder('请输入新密码').fill('abcdefgh');
+    await page.getByPlaceholder('请再次输入新密码').fill('abcdefgh');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('密码长度不少于8个字符，需含大写字母、小写字母、数字和特殊字符中的至少3种').waitFor();
+
+    await page.getByPlaceholder('请输入新密码').fill('Fm#2027new');
+    await page.getByPlaceholder('请再次输入新密码').fill('Fm#2027new');
+    await page.getByRole('button', { name: '确定' }).click();
+    await at(page, /^\/o\/login$/);
+
+    await logIn(page, captcha, 'newcomer', 'Fm#2027new');
+    // a single project: straight home (its screen comes later, so it lands on the 404 page)
+    await at(page, /^\/o\/404\?from=%2Fhome$|^\/home$/);
+    await context.close();
+  });
+
+  it('lands on the login again when the app restarts before the password change', async () => {
+    const { context, page } = await openPhone(browser, { storage: GENERAL });
+    const captcha = watchCaptcha(page);
+    await page.goto(`${demo.url}/o/login`);
+    await agreePrivacy(page);
+    await logIn(page, captcha, 'newcomer', 'Orvo@2027');
+    await at(page, /^\/o\/self-password$/);
+    expect(await page.evaluate(() => localStorage.getItem('orvo.token'))).toBeNull();
+    await page.goto(`${demo.url}/`);
+    await at(page, /^\/o\/login$/);
+    await context.close();
+  });
+
+  it('shows the server message for a wrong password, with a new captcha', async () => {
+    const { context, page } = await openPhone(browser, { storage: GENERAL });
+    const captcha = watchCaptcha(page);
+    await page.goto(`${demo.url}/o/login`);
+    await agreePrivacy(page);
+    const before = await page.locator('img[alt="验证码"]').getAttribute('src');
+    await logIn(page, captcha, 'demo', 'Wrong#123');
+    await page.getByText('用户名或密码错误').waitFor();
+    await expect.poll(() => page.locator('img[alt="验证码"]').getAttribute('src')).not.toBe(before);
+    await context.close();
+  });
+
+  it('lets the demo technician choose a project and remembers the login encrypted', async () => {
+    const { context, page } = await openPhone(browser, { storage: GENERAL });
+    const captcha = watchCaptcha(page);
+    await page.goto(`${demo.url}/o/login`);
+    await agreePrivacy(page);
+    await logIn(page, captcha, 'demo', 'Orvo@2027', true);
+    await at(page, /^\/o\/project-select\?from=login$/);
+    await page.getByText('可选项目').waitFor();
+    // no way back to the login from here
+    expect(await page.locator('.adm-nav-bar-back-arrow').count()).toBe(0);
+    await page.getByText('滨江中心').first().click();
+    await at(page, /^\/o\/404\?from=%2Fhome$|^\/home$/);
+
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toContain('Orvo@2027');
+
+    // the session ends (the server forgets it); the kept login screen prefills the remembered login
+    await demo.fault({ path: '/api/user/current', httpStatus: 401, times: 1 });
+    await page.goto(`${demo.url}/`);
+    await at(page, /^\/o\/login$/);
+    await expect.poll(() => page.getByPlaceholder('请输入您的密码').inputValue()).toBe('Orvo@2027');
+    expect(await page.getByPlaceholder('请输入您的用户名').inputValue()).toBe('demo');
+    await context.close();
+  });
+
+  it('offers the phone way for the yelt edition with its countdown', async () => {
+    const { context, page } = await openPhone(browser, { storage: { ...GENERAL, 'orvo.releaseEnv': 'yelt' } });
+    await page.goto(`${demo.url}/o/login`);
+    await page.getByText('手机号登录').click();
+    await page.getByPlaceholder('请输入手机号码').fill('13857120312');
+    expect(await page.getByPlaceholder('请输入手机号码').inputValue()).toBe('138 5712 0312');
+    const send = page.getByRole('button', { name: '获取验证码' });
+    await send.click();
+    // privacy first; agreeing sends at once
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: /^\d+s$/ }).waitFor();
+    const first = await page.getByRole('button', { name: /^\d+s$/ }).textContent();
+    expect(first).toMatch(/^(60|59)s$/);
+    await expect.poll(() => page.getByRole('button', { name: /^\d+s$/ }).textContent(), { timeout: 4000 }).not.toBe(first);
+
+    const sms = await demo.get('/api/__test/sms/13857120312');
+    await page.getByPlaceholder('请输入验证码').fill(sms.data.code);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await at(page, /^\/o\/project-select\?from=login$/);
+    await context.close();
+  });
+
+  it('asks for the enterprise first when no edition is stored', async () => {
+    const { context, page } = await openPhone(browser, { storage: { 'orvo.privacyAccepted': '1' } });
+    await page.goto(`${demo.url}/o/login`);
+    await page.getByPlaceholder('请输入企业编码').fill('yelt');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('手机号登录').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('orvo.releaseEnv'))).toBe('yelt');
+    await context.close();
+  });
+});

@@ -1,0 +1,115 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { LOOKUP_PATHS, LOOKUP_ROUTES, type ContingencyPlanType, type EmployeeOption, type Facility, type TypeNode, type Warehouse } from '../../src/shared/api/lookup.ts';
+import { ok, page } from '../envelope.ts';
+import type { ServerContext } from '../app.ts';
+import type { AuthedUser } from '../auth.ts';
+
+interface FacilityRow extends Facility {
+  projectId: string;
+}
+
+interface WarehouseRow extends Warehouse {
+  projectId: string;
+}
+
+interface LookupFixture {
+  serviceTypes: TypeNode[];
+  demandTypes: TypeNode[];
+  contingencyPlanTypes: ContingencyPlanType[];
+  warehouses: WarehouseRow[];
+}
+
+const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), '../fixtures');
+const readFixture = <T>(name: string): T => JSON.parse(readFileSync(join(FIXTURES_DIR, name), 'utf8')) as T;
+
+// read-only reference data: nothing here is changed by a request, so one copy serves every server
+const facilities = readFixture<FacilityRow[]>('facilities.json');
+const lookups = readFixture<LookupFixture>('lookups.json');
+
+type Query = Record<string, string | undefined>;
+
+/** The projects whose data the caller sees: the chosen one, else every project of the account. */
+function projectsOf(user: AuthedUser): string[] {
+  return user.projectId ? [user.projectId] : user.account.projectIds;
+}
+
+function matches(keyword: string | undefined, ...fields: (string | undefined)[]): boolean {
+  const k = keyword?.trim().toLowerCase();
+  if (!k) return true;
+  return fields.some((f) => f?.toLowerCase().includes(k));
+}
+
+function withoutProject<T extends { projectId: string }>({ projectId: _p, ...rest }: T): Omit<T, 'projectId'> {
+  return rest;
+}
+
+export function lookupRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const authed = (req: FastifyRequest) => ctx.auth.requireUser(req);
+
+  app.get(LOOKUP_PATHS.employeePage, async (req) => {
+    const user = authed(req);
+    const q = req.query as Query;
+    const projects = projectsOf(user);
+    // the demo keeps no deactivated accounts, so accountActivationStatus narrows nothing;
+    // employees offered for a work order are those of the caller's project
+    const rows: EmployeeOption[] = ctx.store.data.employees
+      .filter((e) => e.projectIds.some((p) => projects.includes(p)))
+      .filter((e) => matches(q.keyword, e.employeeName, e.employeeNo, e.phone, e.departmentName))
+      .map((e) => ({
+        employeeId: e.employeeId,
+        employeeName: e.employeeName,
+        employeeNo: e.employeeNo,
+        departmentName: e.departmentName,
+        position: e.position,
+        phone: e.phone,
+      }));
+    return ok(page(rows, q.pageNumber, q.pageSize));
+  });
+
+  app.get(LOOKUP_PATHS.facilityPage, async (req) => {
+    const projects = projectsOf(authed(req));
+    const q = req.query as Query;
+    const rows = facilities
+      .filter((f) => projects.includes(f.projectId))
+      .filter((f) => matches(q.keyword, f.facilityName, f.facilityCode, f.mountSpace, f.facilityTypeName))
+      .map(withoutProject);
+    return ok(page(rows, q.pageNumber, q.pageSize));
+  });
+
+  app.get(LOOKUP_ROUTES.facilityByQrCode, async (req) => {
+    const projects = projectsOf(authed(req));
+    const { code } = req.params as { code: string };
+    const found = facilities.find((f) => f.qrCode === code.trim() && projects.includes(f.projectId));
+    return ok(found ? withoutProject(found) : null);
+  });
+
+  app.get(LOOKUP_ROUTES.facilityById, async (req) => {
+    const projects = projectsOf(authed(req));
+    const { id } = req.params as { id: string };
+    const found = facilities.find((f) => f.id === id && projects.includes(f.projectId));
+    return ok(found ? withoutProject(found) : null);
+  });
+
+  app.get(LOOKUP_PATHS.serviceTypeTree, async (req) => {
+    authed(req);
+    return ok(lookups.serviceTypes);
+  });
+
+  app.get(LOOKUP_PATHS.demandTypeTree, async (req) => {
+    authed(req);
+    return ok(lookups.demandTypes);
+  });
+
+  app.get(LOOKUP_PATHS.contingencyPlanTypes, async (req) => {
+    authed(req);
+    return ok(lookups.contingencyPlanTypes);
+  });
+
+  app.get(LOOKUP_PATHS.warehouseList, async (req) => {
+    const projects = projectsOf(authed(req));
+    return ok(lookups.warehouses.filter((w) => projects.includes(w.projectId)).map(withoutProject));
+  });
+}

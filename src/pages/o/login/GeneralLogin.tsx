@@ -1,0 +1,251 @@
+import { Button, Input, Toast } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import type { ApiResponse } from '@/shared/api/types';
+import { connectModel } from '@/shared/model';
+import { closeSplash } from '@/shared/navigation';
+import { phoneReg } from '@/shared/session/passwordRules';
+import { appStorage } from '@/shared/storage/appStorage';
+import { EnterpriseContent } from './EnterpriseContent';
+import { ErrorNotice, Eye, Field, PasswordIcon, PrivacyBox, RememberBox, Titles, VersionRow } from './LoginParts';
+import { prepareLoginPage, startDeviceAccess } from './prepare';
+import { privacyModal } from './privacy';
+import { useCaptcha, useLoginState } from './useLoginState';
+import styles from './index.module.css';
+
+type Way = 'password' | 'phone';
+
+interface Props {
+  action: {
+    login: (p: Record<string, unknown>) => Promise<ApiResponse | undefined>;
+    yeltLogin: (p: Record<string, unknown>) => Promise<ApiResponse | undefined>;
+    getCaptcha: () => Promise<any>;
+    getYeltCaptcha: (p: { userName: string }) => Promise<{ code: number; message: string }>;
+  };
+}
+
+const SEND_LABEL = '获取验证码';
+const RESEND_LABEL = '发送验证码';
+const COUNTDOWN_FROM = 60;
+
+/** Groups a mobile number as 3-4-4 for reading; blanks are dropped when sent. */
+export function groupPhone(text: string): string {
+  const d = text.replace(/\D/g, '').slice(0, 11);
+  return [d.slice(0, 3), d.slice(3, 7), d.slice(7)].filter(Boolean).join(' ');
+}
+
+function GeneralLogin({ action }: Props) {
+  closeSplash();
+  const captcha = useCaptcha(action.getCaptcha);
+  const [way, setWay] = useState<Way>('password');
+  // a captcha serves one attempt: a returning user needs a fresh one
+  const s = useLoginState(() => {
+    if (way === 'password') void captcha.refresh();
+  });
+  const [, setPrepared] = useState(0);
+  const [captchaCode, setCaptchaCode] = useState('');
+  const [phone, setPhone] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const [sendEnabled, setSendEnabled] = useState(false);
+  const [sendLabel, setSendLabel] = useState(SEND_LABEL);
+  const [edition, setEdition] = useState(appStorage.getReleaseEnv());
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const counting = useRef(false);
+
+  useEffect(() => {
+    void prepareLoginPage().then(() => setPrepared((n) => n + 1));
+    void startDeviceAccess();
+    if (edition) void captcha.refresh();
+    return () => {
+      if (timer.current) clearInterval(timer.current);
+    };
+    // mount only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const startCountdown = () => {
+    if (timer.current) clearInterval(timer.current);
+    let left = COUNTDOWN_FROM;
+    counting.current = true;
+    setSendLabel(`${left}s`);
+    timer.current = setInterval(() => {
+      left -= 1;
+      if (left <= 0) {
+        clearInterval(timer.current!);
+        timer.current = null;
+        counting.current = false;
+        setSendLabel(RESEND_LABEL);
+        setSendEnabled(true);
+      } else {
+        setSendLabel(`${left}s`);
+      }
+    }, 999);
+  };
+
+  const sendSms = async () => {
+    if (!s.privacy) {
+      privacyModal({
+        onConfirm: () => {
+          s.setPrivacy(true);
+          void doSend();
+        },
+      });
+      return;
+    }
+    await doSend();
+  };
+
+  const doSend = async () => {
+    setSendEnabled(false);
+    Toast.show({ icon: 'loading', duration: 0 });
+    try {
+      const res = await action.getYeltCaptcha({ userName: phone.replace(/\s/g, '') });
+      Toast.clear();
+      if (res?.code === 200) startCountdown();
+      else {
+        s.setErrorText(res?.message ?? '');
+        setSendEnabled(true);
+      }
+    } catch {
+      // the button stays off until the number is edited
+      Toast.clear();
+    }
+  };
+
+  const onPhoneChange = (text: string) => {
+    const grouped = groupPhone(text);
+    setPhone(grouped);
+    if (!counting.current) setSendEnabled(phoneReg(grouped));
+  };
+
+  const canLogin =
+    way === 'password' ? s.credentialsValid && captchaCode.length > 0 : phoneReg(phone) && smsCode.length > 0;
+
+  const onLogin = async () => {
+    if (way === 'password' && !(s.credentialsValid && captchaCode)) return;
+    if (!s.privacy) {
+      privacyModal({ onConfirm: () => s.setPrivacy(true) });
+      return;
+    }
+    if (way === 'password') {
+      await s.runLogin(
+        () =>
+          action.login({
+            loginName: s.loginName,
+            password: s.password,
+            captchaCode,
+            remPassword: s.remPassword,
+            ...captcha.params,
+          }),
+        () => void captcha.refresh(),
+      );
+    } else {
+      await s.runLogin(() =>
+        action.yeltLogin({
+          loginName: phone.replace(/\s/g, ''),
+          code: smsCode,
+          remPassword: s.remPassword,
+          ...captcha.params,
+        }),
+      );
+    }
+  };
+
+  const switchWay = () => {
+    const next: Way = way === 'password' ? 'phone' : 'password';
+    setWay(next);
+    if (next === 'password') void captcha.refresh();
+  };
+
+  if (!edition) {
+    return (
+      <div className={styles.page}>
+        <div className={styles.logo} aria-label="logo" />
+        <Titles />
+        <EnterpriseContent
+          onOk={() => {
+            setEdition(appStorage.getReleaseEnv());
+            void captcha.refresh();
+          }}
+        />
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.logo} aria-label="logo" />
+      <Titles />
+      <div className={styles.form}>
+        {way === 'password' ? (
+          <>
+            <Field label="账号">
+              <Input placeholder="请输入您的用户名" maxLength={50} clearable value={s.loginName} onChange={s.setLoginName} />
+            </Field>
+            <Field
+              label={<PasswordIcon text="密码" refresh={() => void captcha.refresh()} />}
+              extra={<Eye open={s.showPassword} onToggle={() => s.setShowPassword(!s.showPassword)} />}
+            >
+              <Input
+                placeholder="请输入您的密码"
+                clearable
+                type={s.showPassword ? 'text' : 'password'}
+                value={s.password}
+                onChange={s.setPassword}
+              />
+            </Field>
+            <Field
+              label="验证码"
+              extra={
+                <img
+                  className={styles.captcha}
+                  src={captcha.image || undefined}
+                  alt="验证码"
+                  onClick={() => void captcha.refresh()}
+                />
+              }
+            >
+              <Input placeholder="请输入验证码" clearable value={captchaCode} onChange={setCaptchaCode} />
+            </Field>
+          </>
+        ) : (
+          <>
+            <Field label="手机号">
+              <Input placeholder="请输入手机号码" type="tel" clearable value={phone} onChange={onPhoneChange} />
+            </Field>
+            <Field
+              label="验证码"
+              extra={
+                <Button size="small" color="primary" disabled={!sendEnabled} onClick={() => void sendSms()}>
+                  {sendLabel}
+                </Button>
+              }
+            >
+              <Input placeholder="请输入验证码" clearable value={smsCode} onChange={setSmsCode} />
+            </Field>
+          </>
+        )}
+        <div className={styles.noticeBox}>
+          <ErrorNotice text={s.errorText} />
+        </div>
+        <Button block color="primary" size="large" disabled={!canLogin} onClick={() => void onLogin()}>
+          登录
+        </Button>
+        {edition === 'yelt' && (
+          <div className={styles.switchWay} role="button" onClick={switchWay}>
+            {way === 'password' ? '手机号登录' : '账号密码登录'}
+          </div>
+        )}
+        <PrivacyBox checked={s.privacy} onChange={s.onPrivacyChange} />
+        {way === 'password' && <RememberBox checked={s.remPassword} onChange={s.setRemPassword} />}
+      </div>
+      <VersionRow />
+    </div>
+  );
+}
+
+export default connectModel(null, {
+  login: 'user/login',
+  yeltLogin: 'user/yeltLogin',
+  getCaptcha: 'user/getCaptcha',
+  getYeltCaptcha: 'user/getYeltCaptcha',
+})(GeneralLogin);

@@ -1,0 +1,86 @@
+import { Checkbox, NoticeBar } from 'antd-mobile';
+import { CloseCircleOutline, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { appStorage } from '@/shared/storage/appStorage';
+import { PrivacyLink } from './privacy';
+import styles from './index.module.css';
+
+export const DEFAULT_TITLE = '设施综合管理系统';
+export const DEFAULT_TITLE_EN = 'Integrated Facility Management System';
+
+export function loginTitles() {
+  const setting = appStorage.getStoredSystemSetting<{ webTitle?: string; webTitleEn?: string; pageCopyright?: string }>();
+  return {
+    title: setting?.webTitle || DEFAULT_TITLE,
+    titleEn: setting?.webTitleEn || DEFAULT_TITLE_EN,
+    copyright: setting?.pageCopyright ?? '',
+  };
+}
+
+export function Titles() {
+  const { title, titleEn } = loginTitles();
+  return (
+    <div className={styles.titles}>
+      <div className={styles.title}>{title}</div>
+      <div className={styles.titleEn}>{titleEn}</div>
+    </div>
+  );
+}
+
+/** The label in front of a password field: an icon or a text; `refresh` asks for a new captcha. */
+export function PasswordIcon({ type, text, refresh }: { type?: string; text?: string; refresh?: () => void }) {
+  return (
+    <span className={styles.fieldLabel} onClick={refresh} data-icon={type}>
+      {text ?? <span className={styles.iconDot} aria-hidden />}
+    </span>
+  );
+}
+
+export function Eye({ open, onToggle }: { open: boolean; onToggle: () => void }) {
+  return (
+    <span className={styles.eye} role="button" aria-label={open ? '隐藏密码' : '显示密码'} onClick={onToggle}>
+      {open ? <EyeOutline /> : <EyeInvisibleOutline />}
+    </span>
+  );
+}
+
+export function Field({ label, children, extra }: { label?: ReactNode; children: ReactNode; extra?: ReactNode }) {
+  return (
+    <div className={styles.field}>
+      {label != null && <div className={styles.fieldLabelBox}>{label}</div>}
+      <div className={styles.fieldInput}>{children}</div>
+      {extra}
+    </div>
+  );
+}
+
+export function ErrorNotice({ text }: { text: string }) {
+  if (!text) return null;
+  return <NoticeBar className={styles.notice} color="error" icon={<CloseCircleOutline />} content={text} />;
+}
+
+export function PrivacyBox({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {
+  return (
+    <div className={styles.check}>
+      <Checkbox checked={checked} onChange={onChange} style={{ '--icon-size': '16px', '--font-size': '13px' }}>
+        我已阅读并同意
+      </Checkbox>
+      <PrivacyLink />
+    </div>
+  );
+}
+
+export function RememberBox({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {
+  return (
+    <div className={styles.check}>
+      <Checkbox checked={checked} onChange={onChange} style={{ '--icon-size': '16px', '--font-size': '13px' }}>
+        记住账号与密码
+      </Checkbox>
+    </div>
+  );
+}
+
+export function VersionRow() {
+  const version = appStorage.getAppVersionLabel();
+  return <div className={styles.version}>{version}</div>;
+}

@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+import { getPlatform } from '@/platform';
+import { appUpdate } from '@/shared/update';
+
+/** Outside the app shell the display setting is fetched here; the shell's start-up does it otherwise. */
+export function useSystemSetting(getSystemSetting: () => Promise<unknown>) {
+  useEffect(() => {
+    if (getPlatform() === 'browser') getSystemSetting().catch(() => undefined);
+    // mount only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** The login's update check; it shows its own dialogs, a failure is only logged. */
+export function runUpdateCheck() {
+  appUpdate.checkAppUpdate().catch((err) => console.warn('登录页检查APP更新失败', err));
+}

@@ -1,0 +1,56 @@
+import { Button, Input, Toast } from 'antd-mobile';
+import { useState } from 'react';
+import { connectModel } from '@/shared/model';
+import { redirectTo } from '@/shared/navigation';
+import { isStrongPassword } from '@/shared/session/passwordRules';
+import { appStorage } from '@/shared/storage/appStorage';
+import styles from './index.module.css';
+
+export const STRENGTH_MESSAGE = '密码长度不少于8个字符，需含大写字母、小写字母、数字和特殊字符中的至少3种';
+
+interface Props {
+  action: { updateSelfPassword: (p: { newPassword: string }) => Promise<unknown> };
+}
+
+function SelfPassword({ action }: Props) {
+  const [newPassword, setNewPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+
+  const submit = async () => {
+    if (!newPassword) return Toast.show({ content: '请输入新密码' });
+    if (!isStrongPassword(newPassword)) return Toast.show({ content: STRENGTH_MESSAGE });
+    if (confirm !== newPassword) return Toast.show({ content: '两次填写的密码不一致，请重新填写' });
+    Toast.show({ icon: 'loading', content: '正在提交中...', duration: 0 });
+    try {
+      await action.updateSelfPassword({ newPassword });
+      Toast.clear();
+      Toast.show({ icon: 'success', content: '密码修改成功,请重新登录' });
+      // a remembered login must not offer the old password on the login screen
+      const remembered = appStorage.getRememberedLogin();
+      if (remembered?.remPassword) appStorage.setRememberedLogin({ ...remembered, password: newPassword });
+      appStorage.clearLoginData();
+      redirectTo('/o/login');
+    } catch (err) {
+      Toast.clear();
+      Toast.show({ icon: 'fail', content: (err as Error)?.message || '修改失败' });
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.heading}>修改密码</div>
+      <div className={styles.text}>您是第一次登录系统，为了安全请您修改自己的密码。请牢记您的新密码！</div>
+      <div className={styles.field}>
+        <Input type="password" clearable placeholder="请输入新密码" value={newPassword} onChange={setNewPassword} />
+      </div>
+      <div className={styles.field}>
+        <Input type="password" clearable placeholder="请再次输入新密码" value={confirm} onChange={setConfirm} />
+      </div>
+      <Button block color="primary" size="large" onClick={() => void submit()}>
+        确定
+      </Button>
+    </div>
+  );
+}
+
+export default connectModel(null, { updateSelfPassword: 'user/updateSelfPassword' })(SelfPassword);

@@ -1,0 +1,59 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
+import { deviceSimulator } from './simulator';
+import { scanQr } from './qrScanner';
+
+const PLACEHOLDER = '请输入二维码内容';
+
+beforeAll(() => {
+  unstableSetRender((node, container) => {
+    const root = createRoot(container);
+    root.render(node);
+    return async () => root.unmount();
+  });
+  const layer = document.createElement('div');
+  layer.id = 'scanner';
+  document.body.append(layer);
+});
+
+afterEach(() => deviceSimulator.qrScanner.cancel());
+
+/** Opens a scan and returns it with its view (closed views may linger while they animate out). */
+async function openScan() {
+  let scan!: Promise<string>;
+  act(() => {
+    scan = scanQr();
+  });
+  const input = (await screen.findAllByPlaceholderText(PLACEHOLDER)).at(-1)!;
+  const view = within(input.closest('.adm-dialog') as HTMLElement);
+  return { scan, input, view };
+}
+
+describe('scanQr without a camera decoder', () => {
+  it('asks for the code by hand in the scanner layer', async () => {
+    const { scan, input, view } = await openScan();
+    expect(document.getElementById('scanner')!.contains(input)).toBe(true);
+    fireEvent.change(input, { target: { value: 'P-0001' } });
+    fireEvent.click(view.getByText('确定'));
+    await expect(scan).resolves.toBe('P-0001');
+    await waitFor(() => expect(deviceSimulator.qrScanner.isOpen()).toBe(false));
+  });
+
+  it.each([
+    ['cancelled', '取消'],
+    ['confirmed empty', '确定'],
+  ])('resolves empty when %s', async (_, button) => {
+    const { scan, view } = await openScan();
+    fireEvent.click(view.getByText(button));
+    await expect(scan).resolves.toBe('');
+  });
+
+  it('shares one open scan between callers, and the simulator can hand it a code', async () => {
+    const { scan } = await openScan();
+    const again = scanQr();
+    deviceSimulator.qrScanner.handCode('Q-7');
+    await expect(scan).resolves.toBe('Q-7');
+    await expect(again).resolves.toBe('Q-7');
+  });
+});

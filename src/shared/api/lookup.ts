@@ -1,0 +1,108 @@
+import { pageRequest, seg } from '@/shared/services/requestClient';
+import type { ApiResponse, PageResult } from './types';
+
+/** Lookups behind the kit's pickers: employees, facilities and the typed lists of the filters. */
+export const LOOKUP_PATHS = {
+  employeePage: '/employee/page',
+  facilityPage: '/facility/page',
+  facilityById: (id: string) => `/facility/${seg(id)}`,
+  facilityByQrCode: (code: string) => `/facility/qrcode/${seg(code)}`,
+  serviceTypeTree: '/service-type/tree',
+  demandTypeTree: '/demand-type/tree',
+  contingencyPlanTypes: '/contingency-plan/type',
+  warehouseList: '/warehouse/list',
+} as const;
+
+/** Route templates of the paths that carry a segment (the demo back end registers these). */
+export const LOOKUP_ROUTES = {
+  facilityById: '/facility/:id',
+  facilityByQrCode: '/facility/qrcode/:code',
+} as const;
+
+export interface EmployeeOption {
+  employeeId: string;
+  employeeName: string;
+  employeeNo: string;
+  departmentName: string;
+  position: string;
+  phone: string;
+}
+
+export interface EmployeeQuery {
+  keyword?: string;
+  /** the work order the choice is made for: only employees who may handle it */
+  workorderId?: string;
+  pageNumber: number;
+  pageSize: number;
+  [key: string]: unknown;
+}
+
+export interface Facility {
+  id: string;
+  facilityName: string;
+  facilityCode: string;
+  qrCode: string;
+  facilityTypeName: string;
+  /** building, floor and space names joined with "/" */
+  mountSpace: string;
+  brand?: string;
+  model?: string;
+}
+
+export interface FacilityQuery {
+  keyword?: string;
+  pageNumber: number;
+  pageSize: number;
+}
+
+/** One node of the service-type or demand-type tree. */
+export interface TypeNode {
+  id: string;
+  parentId: string | null;
+  typeName: string;
+  children?: TypeNode[];
+}
+
+export interface ContingencyPlanType {
+  id: string;
+  typeName: string;
+}
+
+export interface Warehouse {
+  id: string;
+  name: string;
+  code: string;
+  address: string;
+}
+
+export function getEmployeePage(params: EmployeeQuery): Promise<ApiResponse<PageResult<EmployeeOption>>> {
+  return pageRequest.get(LOOKUP_PATHS.employeePage, { params });
+}
+
+export function getFacilityPage(params: FacilityQuery): Promise<ApiResponse<PageResult<Facility>>> {
+  return pageRequest.get(LOOKUP_PATHS.facilityPage, { params: { ...params } });
+}
+
+export function getFacility(id: string): Promise<ApiResponse<Facility | null>> {
+  return pageRequest.get(LOOKUP_PATHS.facilityById(id));
+}
+
+export function getFacilityByQrCode(code: string): Promise<ApiResponse<Facility | null>> {
+  return pageRequest.get(LOOKUP_PATHS.facilityByQrCode(code));
+}
+
+export function getServiceTypeTree(): Promise<ApiResponse<TypeNode[]>> {
+  return pageRequest.get(LOOKUP_PATHS.serviceTypeTree);
+}
+
+export function getDemandTypeTree(): Promise<ApiResponse<TypeNode[]>> {
+  return pageRequest.get(LOOKUP_PATHS.demandTypeTree);
+}
+
+export function getContingencyPlanTypes(): Promise<ApiResponse<ContingencyPlanType[]>> {
+  return pageRequest.get(LOOKUP_PATHS.contingencyPlanTypes);
+}
+
+export function getWarehouseList(): Promise<ApiResponse<Warehouse[]>> {
+  return pageRequest.get(LOOKUP_PATHS.warehouseList);
+}

@@ -1,0 +1,81 @@
+import { Dialog, Toast } from 'antd-mobile';
+import { SUCCESS_CODE } from '@/shared/api/types';
+import { goBack } from '@/shared/navigation';
+import { isOnline } from '@/shared/services/networkGuard';
+
+export interface SubmitOptions<P, R> {
+  action?: ((params: P) => Promise<R> | R) | null;
+  params?: P;
+  /** Called with every answer, whatever its code; the runner then shows nothing. */
+  successFn?: (result: R) => void;
+  failFn?: (error: unknown) => void;
+}
+
+const TOAST_MS = 2000;
+
+/** An envelope has a numeric code and a message; a record's own code (an order number) is not a result code. */
+function isResultEnvelope(value: unknown): value is { code: number; message?: unknown } {
+  return (
+    value != null &&
+    typeof value === 'object' &&
+    typeof (value as { code?: unknown }).code === 'number' &&
+    'message' in value
+  );
+}
+
+function errorText(error: unknown): string {
+  if (typeof error === 'string' && error) return error;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : '提交失败';
+}
+
+/** A fault in the caller's handler is logged, never left as an unhandled rejection. */
+function runHandler<T>(handler: (value: T) => void, value: T) {
+  try {
+    handler(value);
+  } catch (error) {
+    console.error('提交回调出错', error);
+  }
+}
+
+function fail(content: string) {
+  Toast.show({ icon: 'fail', content, duration: TOAST_MS });
+}
+
+/**
+ * The standard submit: offline it alerts and sends nothing; otherwise a covering loading toast while
+ * the action runs, then the caller's handler, or a failure toast, or "创建成功" and one screen back.
+ */
+export async function submitAction<P, R>({ action, params, successFn, failFn }: SubmitOptions<P, R>): Promise<void> {
+  if (typeof action !== 'function') return;
+  if (!isOnline()) {
+    Dialog.alert({ title: '提交失败', content: '网络好像有问题，请重新提交', confirmText: '确定' });
+    return;
+  }
+  Toast.show({ icon: 'loading', duration: 0, maskClickable: false });
+  let result: R;
+  try {
+    result = await action(params as P);
+  } catch (error) {
+    console.log('失败----：', error);
+    if (failFn) {
+      Toast.clear();
+      runHandler(failFn, error);
+    } else {
+      fail(errorText(error));
+    }
+    return;
+  }
+  console.log('成功----：', result);
+  if (successFn) {
+    Toast.clear();
+    runHandler(successFn, result);
+    return;
+  }
+  if (isResultEnvelope(result) && result.code !== SUCCESS_CODE) {
+    fail(typeof result.message === 'string' && result.message ? result.message : '提交失败');
+    return;
+  }
+  Toast.show({ icon: 'success', content: '创建成功', duration: TOAST_MS });
+  goBack();
+}

@@ -1,0 +1,83 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { forwardRef, useImperativeHandle, useMemo, useState, type CSSProperties, type ForwardedRef, type ReactElement, type ReactNode } from 'react';
+import { EmptyView } from './EmptyView';
+import { rowKeys, useWindowedRows } from './windowing';
+import styles from './lists.module.css';
+
+export interface DataListHandle<T = any> {
+  /** Shows these rows until the caller passes new data. */
+  setDataSource(rows: T[]): void;
+}
+
+export interface DataListProps<T = any> {
+  /** Rows held by the caller. */
+  data?: T[];
+  renderRow: (row: T, index: number) => ReactNode;
+  /** Pull to refresh; without it there is no pull gesture. */
+  onRefresh?: () => unknown;
+  /** Whether more rows may follow; false shows no loading of further pages. */
+  hasMore?: boolean;
+  /** Asked for further rows when the user reaches the end while hasMore is set. */
+  onEndReached?: () => unknown;
+  /** true: EmptyView when there are no rows. */
+  showEmpty?: boolean;
+  emptyProps?: { message?: ReactNode };
+  className?: string;
+  style?: CSSProperties;
+}
+
+// the pull gesture must settle even when the caller's refresh fails
+async function refresh(run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.error('刷新失败', error);
+  }
+}
+
+function DataListInner<T>(
+  { data, renderRow, onRefresh, hasMore, onEndReached, showEmpty, emptyProps, className, style }: DataListProps<T>,
+  ref: ForwardedRef<DataListHandle<T>>,
+) {
+  const [override, setOverride] = useState<{ rows: T[]; data: T[] | undefined } | null>(null);
+  // rows set through the handle stand until the caller's data changes
+  const rows = useMemo(() => (override && override.data === data ? override.rows : (data ?? [])), [override, data]);
+  useImperativeHandle(ref, () => ({ setDataSource: (next: T[]) => setOverride({ rows: next ?? [], data }) }), [data]);
+
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+  const win = useWindowedRows(keys);
+
+  let footer: ReactElement | null = null;
+  if (rows.length === 0) {
+    if (showEmpty) footer = <EmptyView message={emptyProps?.message} />;
+  } else if (hasMore && onEndReached) {
+    // a failed request rejects, and the end of the list then offers a retry
+    footer = <InfiniteScroll className={styles.status} hasMore loadMore={async () => void (await onEndReached())} />;
+  }
+
+  const body = (
+    <>
+      <div ref={win.listRef} data-data-rows="">
+        <div style={{ height: win.padTop }} />
+        {rows.slice(win.start, win.end).map((row, i) => (
+          <div key={keys[win.start + i]} ref={win.measureRef} data-key={keys[win.start + i]} data-kit-row="" className={styles.row}>
+            {renderRow(row, win.start + i)}
+          </div>
+        ))}
+        <div style={{ height: win.padBottom }} />
+      </div>
+      {footer}
+    </>
+  );
+
+  return (
+    <div className={[styles.list, className].filter(Boolean).join(' ')} style={style} data-data-list="">
+      {onRefresh ? <PullToRefresh onRefresh={() => refresh(onRefresh)}>{body}</PullToRefresh> : body}
+    </div>
+  );
+}
+
+/** A list over rows held by the caller; draws only the rows near the viewport. */
+export const DataList = forwardRef(DataListInner) as <T = any>(
+  props: DataListProps<T> & { ref?: ForwardedRef<DataListHandle<T>> },
+) => ReactElement | null;

@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { SvgIcon } from './SvgIcon';
+import styles from './lines.module.css';
+
+export const EMPTY_TEXT = '暂无数据';
+
+export interface EmptyViewProps {
+  /** The kit's own text when missing. */
+  message?: ReactNode;
+  className?: string;
+}
+
+export function EmptyView({ message, className }: EmptyViewProps) {
+  return (
+    <div className={[styles.empty, className].filter(Boolean).join(' ')} data-empty-view="">
+      <SvgIcon type="empty" className={styles.emptyPicture} />
+      <div className={styles.emptyText}>{message || EMPTY_TEXT}</div>
+    </div>
+  );
+}

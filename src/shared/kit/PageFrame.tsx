@@ -1,0 +1,94 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { isOnline, onNetworkChange } from '@/platform';
+import { router } from '@/shared/navigation';
+import { SvgIcon } from './SvgIcon';
+import styles from './PageFrame.module.css';
+
+export interface PageFrameProps {
+  /** Navigation bar title. */
+  title?: ReactNode;
+  /** Right side of the bar. */
+  right?: ReactNode;
+  /** Replaces the back control; a blank (" ") keeps the place empty. */
+  left?: ReactNode;
+  /** Replaces going back one screen. */
+  onLeftClick?: () => void;
+  /** Fixed bottom bar. */
+  footer?: ReactNode;
+  /** Room kept for the footer, in pixels: 50 with a footer, 0 without. */
+  footerHeight?: number;
+  /** false on screens that work offline: the frame then ignores a missing connection. */
+  network?: boolean;
+  className?: string;
+  /** Style of the navigation bar. */
+  navBarStyle?: CSSProperties;
+  children?: ReactNode;
+}
+
+export const OFFLINE_TEXT = '网络连接不可用，请检查网络设置';
+
+function useOnline(watch: boolean): boolean {
+  const [online, setOnline] = useState(() => isOnline());
+  useEffect(() => {
+    if (!watch) return;
+    setOnline(isOnline());
+    return onNetworkChange(setOnline);
+  }, [watch]);
+  return online;
+}
+
+/** The frame of a screen: title bar, a body that scrolls between bar and footer, the footer. */
+export function PageFrame({
+  title,
+  right,
+  left,
+  onLeftClick,
+  footer,
+  footerHeight,
+  network = true,
+  className,
+  navBarStyle,
+  children,
+}: PageFrameProps) {
+  const online = useOnline(network);
+  const goBack = onLeftClick ?? (() => router.goBack());
+  const hasFooter = footer != null && footer !== false;
+  const room = footerHeight ?? (hasFooter ? 50 : 0);
+  const customLeft = left !== undefined && left !== null;
+
+  return (
+    <div className={[styles.frame, className].filter(Boolean).join(' ')}>
+      <NavBar
+        className={styles.navBar}
+        style={navBarStyle}
+        back={customLeft ? null : ''}
+        backIcon={<SvgIcon type="arrow-left" className={styles.backIcon} />}
+        onBack={goBack}
+        left={
+          customLeft ? (
+            <span className={styles.left} onClick={goBack}>
+              {left}
+            </span>
+          ) : undefined
+        }
+        right={right}
+      >
+        {title}
+      </NavBar>
+      {network && !online ? (
+        <div className={styles.offline} role="alert">
+          {OFFLINE_TEXT}
+        </div>
+      ) : null}
+      <div className={[styles.body, hasFooter ? '' : styles.bodyAlone].filter(Boolean).join(' ')} data-frame-body="">
+        {children}
+      </div>
+      {hasFooter ? (
+        <div className={styles.footer} style={{ minHeight: room }} data-frame-footer="">
+          {footer}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { useInsertionEffect, type CSSProperties, type MouseEventHandler } from 'react';
+import { ensureSprite, iconSymbolId, iconViewBox } from './icons/sprite';
+import styles from './SvgIcon.module.css';
+
+export interface SvgIconProps {
+  /** A folder and a name of the app's icon set joined with "/" ("new-home/contact"), or a plain name ("arrow-right"). */
+  type: string;
+  size?: 'sm' | 'md' | 'lg';
+  style?: CSSProperties;
+  className?: string;
+  onClick?: MouseEventHandler<SVGSVGElement>;
+}
+
+const SQUARE = '0 0 24 24';
+
+export function SvgIcon({ type, size, style, className, onClick }: SvgIconProps) {
+  useInsertionEffect(() => ensureSprite(), []);
+  const viewBox = iconViewBox(type);
+  if (!viewBox && import.meta.env.DEV) console.warn('[SvgIcon] unknown icon', type);
+  const [, , w, h] = (viewBox ?? SQUARE).split(' ').map(Number);
+  // pictures (404, empty…) keep their own size unless the caller's class or style sets one
+  const picture = !!viewBox && viewBox !== SQUARE;
+  const classes = [picture ? styles.picture : styles.icon, size ? styles[size] : '', onClick ? styles.clickable : '', className]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <svg
+      className={classes}
+      style={style}
+      width={picture ? w : undefined}
+      height={picture ? h : undefined}
+      viewBox={viewBox ?? SQUARE}
+      aria-hidden={onClick ? undefined : true}
+      role={onClick ? 'button' : undefined}
+      data-icon={type}
+      onClick={onClick}
+    >
+      {viewBox ? <use href={`#${iconSymbolId(type)}`} /> : null}
+    </svg>
+  );
+}

@@ -1,0 +1,36 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { TagColorEnum } from '@/shared/enums';
+import styles from './Tag.module.css';
+
+/** Text colour and tint per colour key. */
+const PALETTE: Record<string, { color: string; background: string }> = {
+  [TagColorEnum.Blue]: { color: '#1677ff', background: '#e8f1ff' },
+  [TagColorEnum.Orange]: { color: '#f07f12', background: '#fff3e6' },
+  [TagColorEnum.Red]: { color: '#f5222d', background: '#ffecec' },
+  [TagColorEnum.Green]: { color: '#1fa855', background: '#e8f7ee' },
+  [TagColorEnum.Cyan]: { color: '#0fa5b5', background: '#e4f7f8' },
+  [TagColorEnum.Magenta]: { color: '#d9358c', background: '#fcebf4' },
+  [TagColorEnum.DeepBlue]: { color: '#2f4fd8', background: '#e9edfd' },
+  [TagColorEnum.Purple]: { color: '#7b3fe4', background: '#f1eafd' },
+};
+const NEUTRAL = { color: '#666', background: '#f0f1f3' };
+
+export interface TagProps {
+  /** A colour key of `TagColorEnum` (or of a status colour map, whose values are such keys). */
+  type?: string;
+  style?: CSSProperties;
+  className?: string;
+  children?: ReactNode;
+}
+
+export function Tag({ type, style, className, children }: TagProps) {
+  const tone = (type && PALETTE[type.toLowerCase()]) || NEUTRAL;
+  return (
+    <span className={[styles.tag, className].filter(Boolean).join(' ')} style={{ ...tone, ...style }} data-color={type}>
+      {children}
+    </span>
+  );
+}
+
+/** The colour keys, as `Tag.Colors.Red`. */
+Tag.Colors = TagColorEnum;

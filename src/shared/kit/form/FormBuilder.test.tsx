@@ -1,0 +1,124 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { describe, expect, it, vi } from 'vitest';
+import { FormBuilder } from './FormBuilder';
+import { fieldOptions } from './fieldOptions';
+import { useFormHandle, type FormErrors, type FormHandle } from './formHandle';
+import { limitCost } from './items/inputs';
+import type { FormItem } from './types';
+
+function mountForm(initialItems: FormItem[], extraTypeMap?: Record<string, any>) {
+  let form!: FormHandle;
+  let setItems!: (items: FormItem[]) => void;
+  const Screen = FormBuilder.createForm()(function Screen(props: { form?: FormHandle; items: FormItem[] }) {
+    form = props.form!;
+    return <FormBuilder items={props.items} extraTypeMap={extraTypeMap} separator />;
+  });
+  function Host() {
+    const [items, set] = React.useState(initialItems);
+    setItems = set;
+    return <Screen items={items} />;
+  }
+  render(<Host />);
+  return { form: () => form, setItems: (i: FormItem[]) => act(() => setItems(i)) };
+}
+
+async function validate(form: FormHandle) {
+  let result: { errors: FormErrors | null; values: Record<string, any> } | undefined;
+  await act(async () => {
+    await form.validateFields((errors, values) => (result = { errors, values }));
+  });
+  return result!;
+}
+
+describe('FormBuilder', () => {
+  it('reports required and length rules in item order; optional entries never fail', async () => {
+    const { form } = mountForm([
+      { id: 'title', label: '标题', type: 'input', required: true },
+      { id: 'desc', label: '描述', type: 'textarea', validate: [{ min: 5 }], options: { initialValue: '太短' } },
+      { id: 'note', label: '备注', type: 'input' },
+      { id: 'level', label: '等级', type: 'picker', required: true, componentProps: { dataSource: [{ label: '高', value: 1 }] } },
+    ]);
+    const { errors } = await validate(form());
+    expect(Object.keys(errors!)).toEqual(['title', 'desc', 'level']);
+    expect(Object.values(errors!).map((e) => e.errors[0].message)).toEqual(['请输入标题', '描述不能少于5个字符', '请选择等级']);
+
+    const toast = vi.spyOn(Toast, 'show');
+    FormBuilder.showError(errors);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ icon: 'fail', content: '请输入标题' }));
+  });
+
+  it('gives new initial values only to the fields the user has not changed', async () => {
+    const items = (a: string, b: string): FormItem[] => [
+      { id: 'a', label: 'A', type: 'input', options: { initialValue: a } },
+      { id: 'b', label: 'B', type: 'input', options: { initialValue: b } },
+    ];
+    const { form, setItems } = mountForm(items('1', '1'));
+    const inputs = screen.getAllByRole('textbox');
+    fireEvent.change(inputs[0], { target: { value: '用户填写' } });
+    setItems(items('2', '2'));
+    expect(form().getFieldsValue()).toEqual({ a: '用户填写', b: '2' });
+  });
+
+  it('keeps a text area to its count', () => {
+    const { form } = mountForm([{ id: 'desc', label: '描述', type: 'textarea', count: 200 }]);
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '字'.repeat(201) } });
+    expect(form().getFieldValue('desc')).toHaveLength(200);
+  });
+
+  it.each([
+    ['123456.78', '123456.78'],
+    ['123456.789', null],
+    ['1234567', null],
+    ['12.', '12.'],
+    ['1a', null],
+  ])('cost with 6 integer and 2 decimal digits: %s → %s', (text, expected) => {
+    expect(limitCost(text, 6, 2)).toBe(expected);
+  });
+
+  it('refuses a third decimal as the user types a cost', () => {
+    const { form } = mountForm([{ id: 'fee', label: '费用', type: 'cost', componentProps: { intergerLimit: 6, decimalLimit: 2 } }]);
+    const input = screen.getByRole('textbox');
+    fireEvent.change(input, { target: { value: '12.34' } });
+    fireEvent.change(input, { target: { value: '12.345' } });
+    expect(form().getFieldValue('fee')).toBe('12.34');
+  });
+
+  it('draws custom entries as given and extra types with the item fields', async () => {
+    function Stars(props: FormItem & { form?: FormHandle }) {
+      const form = useFormHandle(props.form);
+      return (
+        <div data-testid="stars">
+          {String(props.label)}
+          {form.getFieldDecorator(props.id!, fieldOptions(props))(<input aria-label="stars" />)}
+        </div>
+      );
+    }
+    const { form } = mountForm(
+      [
+        { custom: <p>只读提示</p> },
+        { id: 'rate', label: '评分', type: 'stars', required: true },
+        { id: 'gone', label: '隐藏', type: 'input', required: true, hidden: true },
+      ],
+      { stars: Stars },
+    );
+    expect(screen.getByText('只读提示')).toBeInTheDocument();
+    expect(screen.getByTestId('stars')).toHaveTextContent('评分');
+    const { errors, values } = await validate(form());
+    expect(Object.keys(errors!)).toEqual(['rate']);
+    expect(values).not.toHaveProperty('gone');
+  });
+
+  it('resets some or all fields to their initial values', () => {
+    const { form } = mountForm([
+      { id: 'a', label: 'A', type: 'input', options: { initialValue: 'x' } },
+      { id: 'b', label: 'B', type: 'input' },
+    ]);
+    act(() => form().setFieldsValue({ a: 'changed', b: 'changed' }));
+    act(() => form().resetFields(['b']));
+    expect(form().getFieldsValue()).toEqual({ a: 'changed', b: undefined });
+    act(() => form().resetFields());
+    expect(form().getFieldsValue()).toEqual({ a: 'x', b: undefined });
+  });
+});

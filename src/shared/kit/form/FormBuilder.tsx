@@ -1,0 +1,102 @@
+import { Toast } from 'antd-mobile';
+import { isEqual } from 'lodash-es';
+import { useEffect, useRef, type ComponentType } from 'react';
+import { createForm, useFormHandle, type FormErrors, type FormHandle } from './formHandle';
+import { DatePickerItem, PickerItem } from './items/choices';
+import { CostItem, InputItem, SwitchItem, TextareaItem } from './items/inputs';
+import { CustomItem, RowItem } from './items/structure';
+import type { ExtraTypeMap, FormItem, ItemProps } from './types';
+import styles from './form.module.css';
+
+const builtInTypes: Record<string, ComponentType<ItemProps>> = {
+  input: InputItem,
+  textarea: TextareaItem,
+  cost: CostItem,
+  switch: SwitchItem,
+  picker: PickerItem,
+  datepicker: DatePickerItem,
+  row: RowItem,
+  custom: CustomItem,
+};
+
+/** Item types that need other parts of the kit register here. */
+export function registerFormItemType(type: string, component: ComponentType<ItemProps>) {
+  builtInTypes[type] = component;
+}
+
+interface FormBuilderProps {
+  items: FormItem[];
+  separator?: boolean;
+  extraTypeMap?: ExtraTypeMap;
+  form?: FormHandle;
+}
+
+function flatten(items: FormItem[]): FormItem[] {
+  return items.flatMap((i) => (i.type === 'group' ? flatten(i.items ?? []) : [i]));
+}
+
+// Screens rebuild their item lists at will; a new initial value reaches a field
+// only while the user has not changed it.
+function useUntouchedInitialValues(form: FormHandle, items: FormItem[]) {
+  const applied = useRef(new Map<string, unknown>());
+  useEffect(() => {
+    const updates: Record<string, unknown> = {};
+    for (const item of flatten(items)) {
+      if (!item.id || item.hidden || !item.options || !('initialValue' in item.options)) continue;
+      const next = item.options.initialValue;
+      const known = applied.current.has(item.id);
+      const prev = applied.current.get(item.id);
+      applied.current.set(item.id, next);
+      if (!known || isEqual(prev, next) || form.isFieldTouched(item.id)) continue;
+      updates[item.id] = next;
+    }
+    if (Object.keys(updates).length) form.setFieldsValue(updates);
+  });
+}
+
+function Items({ items, form, extraTypeMap }: { items: FormItem[]; form: FormHandle; extraTypeMap?: ExtraTypeMap }) {
+  return (
+    <>
+      {items.map((item, index) => {
+        if (item.hidden) return null;
+        const key = item.id ?? `item-${index}`;
+        if (item.type === 'group') {
+          return (
+            <div key={key}>
+              {item.title != null && <div className={styles.groupTitle}>{item.title}</div>}
+              <Items items={item.items ?? []} form={form} extraTypeMap={extraTypeMap} />
+            </div>
+          );
+        }
+        if (!item.type) return item.custom != null ? <CustomItem key={key} item={item} form={form} /> : null;
+        const Extra = extraTypeMap?.[item.type];
+        if (Extra) return <Extra key={key} {...item} form={form} />;
+        const Builtin = builtInTypes[item.type];
+        if (!Builtin) {
+          console.warn('未知的表单项类型', item.type);
+          return null;
+        }
+        return <Builtin key={key} item={item} form={form} />;
+      })}
+    </>
+  );
+}
+
+function FormBuilderView({ items, separator, extraTypeMap, form: given }: FormBuilderProps) {
+  const form = useFormHandle(given);
+  useUntouchedInitialValues(form, items);
+  return (
+    <div className={`${styles.builder} ${separator ? styles.separated : ''}`}>
+      <Items items={items} form={form} extraTypeMap={extraTypeMap} />
+    </div>
+  );
+}
+
+/** Shows the message of the first failed rule in a failure toast. */
+function showError(errors: FormErrors | null | undefined) {
+  if (!errors) return;
+  const first = Object.values(errors)[0]?.errors[0]?.message;
+  if (first) Toast.show({ icon: 'fail', content: first });
+}
+
+export const FormBuilder = Object.assign(FormBuilderView, { createForm, showError });

@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Toast, unstableSetRender } from 'antd-mobile';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deviceSimulator } from '@/platform';
+import type { ApiResponse } from '@/shared/api/types';
+import { fileTransfer } from '@/shared/files/fileTransfer';
+import type { UploadedFile } from '@/shared/types/files';
+import { PhotoPicker, type PhotoPickerProps } from './PhotoPicker';
+import { PHOTO_FAILED_MESSAGE, PHOTO_UPLOADING_MESSAGE, PhotoSourceEnum, photoListError, type PhotoRecord } from './photoTypes';
+
+type Upload = typeof fileTransfer.upload;
+
+interface Pending {
+  address: string;
+  progress(ratio: number): void;
+  answer(res: ApiResponse<UploadedFile | null>): void;
+  fail(message: string): void;
+}
+
+let pending: Pending[];
+
+/** The file server, answered by hand per upload. */
+function holdUploads() {
+  pending = [];
+  vi.spyOn(fileTransfer, 'upload').mockImplementation(((address: string, opts?: Parameters<Upload>[1]) =>
+    new Promise((resolve, reject) => {
+      pending.push({
+        address,
+        progress: (ratio) => opts?.onUploadProgress?.({ loaded: ratio * 100, total: 100, progress: ratio, bytes: 0, lengthComputable: true } as never),
+        answer: (res) => resolve(res as ApiResponse<UploadedFile>),
+        fail: (message) => reject(new Error(message)),
+      });
+    })) as Upload);
+}
+
+const served = (id: string): ApiResponse<UploadedFile> => ({
+  code: 200,
+  message: 'ok',
+  data: { id, url: `/fs/files/${id}/a.jpg`, ossUrl: `/fs/files/${id}/a.jpg`, fileName: 'a.jpg', contentType: 'image/jpeg', fileSize: 1234 },
+});
+
+function mount(props: Partial<PhotoPickerProps> = {}, initial: PhotoRecord[] = []) {
+  const handed: PhotoRecord[][] = [];
+  function Host() {
+    const [list, setList] = useState<PhotoRecord[]>(initial);
+    return (
+      <PhotoPicker
+        photoTypes={[PhotoSourceEnum.Camera]}
+        {...props}
+        value={list}
+        onChange={(next) => {
+          handed.push(next);
+          setList(next);
+        }}
+      />
+    );
+  }
+  render(<Host />);
+  return { handed, last: () => handed[handed.length - 1] };
+}
+
+async function takePhoto() {
+  const before = pending.length;
+  fireEvent.click(screen.getByLabelText('添加照片'));
+  await waitFor(() => expect(pending.length).toBe(before + 1));
+  return pending[pending.length - 1];
+}
+
+beforeAll(() => {
+  // toasts draw in their own root
+  unstableSetRender((node, container) => {
+    const root = createRoot(container);
+    root.render(node);
+    return async () => root.unmount();
+  });
+});
+
+beforeEach(() => {
+  deviceSimulator.camera.setMode('fixture');
+  holdUploads();
+});
+
+afterEach(() => {
+  Toast.clear();
+  deviceSimulator.camera.setMode(null);
+  vi.restoreAllMocks();
+});
+
+describe('PhotoPicker', () => {
+  it('hands a photo back while it uploads, shows the progress, then as the server record', async () => {
+    const { last } = mount();
+    const upload = await takePhoto();
+    expect(last()).toEqual([expect.objectContaining({ _uploading: true, _localURL: upload.address, fileType: '1' })]);
+    expect(photoListError(last())).toBe(PHOTO_UPLOADING_MESSAGE);
+
+    act(() => upload.progress(0.4));
+    expect(await screen.findByText('上传中 40%')).toBeInTheDocument();
+
+    await act(async () => upload.answer(served('f1')));
+    // the server's record with its kind; nothing that exists only on the phone
+    expect(last()).toEqual([{ ...served('f1').data, fileType: '1' }]);
+    expect(photoListError(last())).toBeNull();
+  });
+
+  it.each([
+    ['a refused answer', (u: Pending) => u.answer({ code: 500, message: '存储空间不足', data: null }), '存储空间不足'],
+    ['a failed request', (u: Pending) => u.fail('网络连接失败'), '网络连接失败'],
+  ])('marks the photo failed after %s, and a retry puts the uploaded record in its place', async (_case, settle, reason) => {
+    const { last } = mount();
+    const upload = await takePhoto();
+    await act(async () => settle(upload));
+
+    const failed = last()[0];
+    expect(failed).toMatchObject({ _uploadFailed: true, _uploadError: reason, _localURL: upload.address });
+    expect(failed.fileSize).toBeUndefined();
+    expect(failed._uploading).toBeUndefined();
+    expect(photoListError(last())).toBe(PHOTO_FAILED_MESSAGE);
+
+    fireEvent.click(screen.getByRole('button', { name: '重试上传' }));
+    await waitFor(() => expect(pending.length).toBe(2));
+    expect(pending[1].address).toBe(upload.address);
+    expect(last()[0]).toMatchObject({ _uploading: true });
+    await act(async () => pending[1].answer(served('f2')));
+    expect(last()).toEqual([{ ...served('f2').data, fileType: '1' }]);
+  });
+
+  it('keeps both photos when their uploads end in the opposite order, and drops one removed meanwhile', async () => {
+    const { last } = mount();
+    const first = await takePhoto();
+    const second = await takePhoto();
+    const third = await takePhoto();
+    fireEvent.click(screen.getAllByLabelText('删除照片')[2]);
+    await act(async () => second.answer(served('s2')));
+    await act(async () => first.answer(served('s1')));
+    await act(async () => third.answer(served('s3')));
+    expect(last().map((r) => r.id)).toEqual(['s1', 's2']);
+  });
+
+  it('keeps offline photos on the phone with _offline and _localURL, without uploading', async () => {
+    // album photos are not stamped (stamping is shown in the browser); the offline rule still applies
+    const { last: lastAlbum } = mount({ photoTypes: [PhotoSourceEnum.Photo], watermark: { type: 'camera', file: 'local', renderTexts: () => [] } });
+    fireEvent.click(screen.getByLabelText('添加照片'));
+    await waitFor(() => expect(lastAlbum()).toHaveLength(1));
+    expect(lastAlbum()[0]).toMatchObject({ _offline: true, _localURL: expect.stringMatching(/^orvo-file:/) });
+    expect(lastAlbum()[0].fileSize).toBeUndefined();
+    expect(photoListError(lastAlbum())).toBeNull();
+    expect(pending).toHaveLength(0);
+  });
+
+  it('offers no further photo once it holds the limit, and picks no more album photos than fit', async () => {
+    deviceSimulator.camera.setAlbumCount(5);
+    const { last } = mount({ limit: 4, multiple: true, photoTypes: [PhotoSourceEnum.Photo] }, [
+      { ...served('k1').data, fileType: '1' },
+    ]);
+    expect(screen.getByText('1/4')).toBeInTheDocument();
+    fireEvent.click(screen.getByLabelText('添加照片'));
+    await waitFor(() => expect(last()).toHaveLength(4));
+    expect(pending).toHaveLength(3);
+    expect(screen.queryByLabelText('添加照片')).toBeNull();
+    deviceSimulator.camera.setAlbumCount(1);
+  });
+});
+
+describe('photoListError', () => {
+  it.each([
+    [[], null],
+    [[{ id: 1, url: '/a', fileName: 'a', fileSize: 1 }], null],
+    [[{ id: '', url: '', fileName: 'a', _offline: true, _localURL: 'orvo-file:///tmp/a.jpg' }], null],
+    [[{ id: '', url: '', fileName: 'a', _uploading: true }], PHOTO_UPLOADING_MESSAGE],
+    [[{ id: 1, url: '/a', fileName: 'a', fileSize: 1 }, { id: '', url: '', fileName: 'b', _uploadFailed: true }], PHOTO_FAILED_MESSAGE],
+  ] as [PhotoRecord[], string | null][])('%j → %s', (list, expected) => {
+    expect(photoListError(list)).toBe(expected);
+  });
+});

@@ -1,0 +1,254 @@
+import { Checkbox, DotLoading, InfiniteScroll, SearchBar, Toast } from 'antd-mobile';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { getFacility, getFacilityByQrCode, getFacilityPage, type Facility } from '@/shared/api/lookup';
+import { PopupPanel } from '@/shared/kit/dialog/PopupPanel';
+import { ArrowRightIcon, CloseIcon, ScanIcon } from '@/shared/kit/dialog/icons';
+import { RequiredMark } from '@/shared/kit/lines';
+import { checkResponse } from '@/shared/model';
+import { scanner } from '@/shared/scan';
+import { sessionEvents } from '@/shared/session/sessionEvents';
+import { usePagedLookup } from './usePagedLookup';
+import styles from './picker.module.css';
+
+interface FacilityPickerCommon {
+  label?: string;
+  required?: boolean;
+  /** a scan control picks the facility by its QR code */
+  showScan?: boolean;
+  /** false: no address line under the facility */
+  isShowAddr?: boolean;
+  placeholder?: string;
+  disabled?: boolean;
+  className?: string;
+}
+
+export interface SingleFacilityPickerProps extends FacilityPickerCommon {
+  multiple?: false;
+  /** the chosen facility's id */
+  value?: string | null;
+  onChange?: (id: string | null, facility: Facility | null) => void;
+}
+
+export interface MultipleFacilityPickerProps extends FacilityPickerCommon {
+  /** several facilities: value and onChange carry lists of ids */
+  multiple: true;
+  value?: string[];
+  onChange?: (ids: string[], facilities: Facility[]) => void;
+}
+
+export type FacilityPickerProps = SingleFacilityPickerProps | MultipleFacilityPickerProps;
+
+export const FACILITY_NOT_FOUND = '未找到该二维码对应的设备';
+
+/** Facilities by id, shared by every picker of the run so a shown id is looked up once. */
+const known = new Map<string, Facility>();
+sessionEvents.onSignOut(() => known.clear());
+
+function useFacilities(ids: string[]): Map<string, Facility> {
+  const [, setVersion] = useState(0);
+  const missing = ids.filter((id) => id && !known.has(id)).join(',');
+  useEffect(() => {
+    if (!missing) return undefined;
+    let alive = true;
+    Promise.all(
+      missing.split(',').map((id) =>
+        getFacility(id)
+          .then(checkResponse)
+          .then((f) => {
+            if (f) known.set(id, f);
+          })
+          .catch(() => undefined),
+      ),
+    ).then(() => {
+      if (alive) setVersion((v) => v + 1);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [missing]);
+  return known;
+}
+
+/** A facility chooser: search the project's facilities or scan one's QR code. */
+export function FacilityPicker(props: FacilityPickerProps) {
+  const { label, required, showScan, isShowAddr = true, placeholder = '请选择设备', disabled, className } = props;
+  const ids = props.multiple ? (props.value ?? []) : props.value ? [props.value] : [];
+  const facilities = useFacilities(ids);
+  const [open, setOpen] = useState(false);
+  const [keyword, setKeyword] = useState('');
+  const [draft, setDraft] = useState<string[]>([]);
+  const lookup = usePagedLookup<Facility>(open, keyword, getFacilityPage);
+
+  const report = (nextIds: string[]) => {
+    const records = nextIds.map((id) => facilities.get(id)).filter((f): f is Facility => !!f);
+    if (props.multiple) props.onChange?.(nextIds, records);
+    else props.onChange?.(nextIds[0] ?? null, records[0] ?? null);
+  };
+
+  const choose = (f: Facility) => {
+    known.set(f.id, f);
+    if (!props.multiple) {
+      report([f.id]);
+      return;
+    }
+    if (ids.includes(f.id)) {
+      Toast.show({ content: '该设备已添加' });
+      return;
+    }
+    report([...ids, f.id]);
+  };
+
+  const scan = async () => {
+    const code = await scanner.scanQrCode();
+    if (!code) return;
+    Toast.show({ icon: 'loading', content: '数据加载中...', duration: 0 });
+    try {
+      const found = await checkResponse(await getFacilityByQrCode(code));
+      if (!found) {
+        Toast.show({ icon: 'fail', content: FACILITY_NOT_FOUND });
+        return;
+      }
+      Toast.clear();
+      choose(found);
+    } catch (error) {
+      Toast.show({ icon: 'fail', content: (error as Error)?.message || '查询设备失败' });
+    }
+  };
+
+  const openList = () => {
+    if (disabled) return;
+    setKeyword('');
+    setDraft(ids);
+    setOpen(true);
+  };
+
+  const nameOf = (id: string) => facilities.get(id)?.facilityName ?? '';
+  /** the code, and the place unless the caller hides it */
+  const detailOf = (id: string) => {
+    const f = facilities.get(id);
+    return f ? [f.facilityCode, isShowAddr ? f.mountSpace : ''].filter(Boolean).join(' · ') : '';
+  };
+
+  const scanButton = showScan && !disabled && (
+    <button type="button" className={styles.scanButton} aria-label="扫码选择设备" onClick={() => void scan()}>
+      <ScanIcon />
+    </button>
+  );
+
+  const title = (
+    <div className={styles.fieldLabel}>
+      {label}
+      {required && <RequiredMark />}
+    </div>
+  );
+
+  return (
+    <div className={`${styles.facility} ${className ?? ''}`}>
+      {props.multiple ? (
+        <>
+          <div className={styles.fieldRow}>
+            {title}
+            <div className={styles.fieldActions}>
+              {scanButton}
+              {!disabled && (
+                <button type="button" className={styles.addChip} onClick={openList}>
+                  + 添加
+                </button>
+              )}
+            </div>
+          </div>
+          {ids.length === 0 && <div className={`${styles.facilityEmpty} ${styles.placeholder}`}>{placeholder}</div>}
+          {ids.map((id) => (
+            <div key={id} className={styles.facilityItem}>
+              <div className={styles.facilityText}>
+                <div className={styles.facilityName}>{nameOf(id) || <DotLoading />}</div>
+                {detailOf(id) && <div className={styles.subline}>{detailOf(id)}</div>}
+              </div>
+              {!disabled && (
+                <button type="button" className={styles.chipRemove} aria-label={`移除${nameOf(id)}`} onClick={() => report(ids.filter((x) => x !== id))}>
+                  <CloseIcon />
+                </button>
+              )}
+            </div>
+          ))}
+        </>
+      ) : (
+        <div className={styles.fieldRow}>
+          {title}
+          <div className={styles.fieldValue} role="button" tabIndex={0} onClick={openList}>
+            {ids[0] ? (
+              <>
+                <div className={styles.facilityName}>{nameOf(ids[0]) || <DotLoading />}</div>
+                {detailOf(ids[0]) && <div className={styles.subline}>{detailOf(ids[0])}</div>}
+              </>
+            ) : (
+              <span className={styles.placeholder}>{placeholder}</span>
+            )}
+          </div>
+          {scanButton}
+          {!disabled && (
+            <span className={styles.arrow} onClick={openList}>
+              <ArrowRightIcon />
+            </span>
+          )}
+        </div>
+      )}
+      <PopupPanel
+        visible={open}
+        title={`选择${label || '设备'}`}
+        onCancel={() => setOpen(false)}
+        confirmVisible={!!props.multiple}
+        confirmText={draft.length ? `确定(${draft.length})` : '确定'}
+        onConfirm={() => {
+          report(draft);
+          setOpen(false);
+        }}
+      >
+        <div className={styles.search}>
+          <SearchBar placeholder="搜索设备名称、编码或位置" value={keyword} onChange={setKeyword} />
+        </div>
+        <div className={styles.list}>
+          {lookup.rows.map((f) => {
+            const checked = props.multiple ? draft.includes(f.id) : ids[0] === f.id;
+            const pick = () => {
+              known.set(f.id, f);
+              if (props.multiple) setDraft((prev) => (prev.includes(f.id) ? prev.filter((x) => x !== f.id) : [...prev, f.id]));
+              else {
+                choose(f);
+                setOpen(false);
+              }
+            };
+            return (
+              <div
+                key={f.id}
+                className={`${styles.facilityOption} ${!props.multiple && checked ? styles.optionActive : ''}`}
+                role={props.multiple ? 'checkbox' : 'option'}
+                aria-checked={props.multiple ? checked : undefined}
+                aria-selected={props.multiple ? undefined : checked}
+                onClick={pick}
+              >
+                {props.multiple && <Checkbox checked={checked} style={{ '--icon-size': '20px' } as CSSProperties} />}
+                <div className={styles.facilityText}>
+                  <div className={styles.facilityName}>
+                    {f.facilityName}
+                    {f.facilityCode && <span className={styles.muted}>{f.facilityCode}</span>}
+                  </div>
+                  <div className={styles.subline}>{[f.facilityTypeName, isShowAddr ? f.mountSpace : ''].filter(Boolean).join(' · ')}</div>
+                </div>
+              </div>
+            );
+          })}
+          {lookup.error ? (
+            <div className={styles.empty}>{lookup.error}</div>
+          ) : lookup.rows.length === 0 ? (
+            <div className={styles.empty}>{lookup.loading ? <DotLoading /> : '暂无数据'}</div>
+          ) : (
+            <InfiniteScroll hasMore={lookup.hasMore} loadMore={lookup.loadMore} threshold={100}>
+              {lookup.hasMore ? <DotLoading /> : <span className={styles.muted}>没有更多了</span>}
+            </InfiniteScroll>
+          )}
+        </div>
+      </PopupPanel>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { Toast } from 'antd-mobile';
+import { appRuntime } from '@/shared/model/appRuntime';
+import { appHistory, redirectTo } from '@/shared/navigation';
+import { clearPermissionData } from '@/shared/services/permissions';
+import { setUnauthorizedHandler } from '@/shared/services/requestClient';
+import { sessionEvents } from '@/shared/session/sessionEvents';
+import { appStorage } from '@/shared/storage/appStorage';
+
+export const LOGIN_PATH = '/o/login';
+
+/** Models whose state outlives a session: the display setting and the route flag. */
+const KEPT_MODELS = new Set(['app']);
+
+/**
+ * Forgets everything of the signed-in user on the phone and opens the login. Kept: privacy consent,
+ * edition key, the remembered login when ticked, system setting, photo flag and the offline base data.
+ */
+export function endLocalSession(): void {
+  appStorage.clearLoginData();
+  appStorage.setCurrentProjectId(null);
+  appStorage.clearSessionValues();
+  clearPermissionData();
+  const remembered = appStorage.getRememberedLogin();
+  if (remembered && !remembered.remPassword) appStorage.setRememberedLogin(null);
+  if (appHistory.location.pathname !== LOGIN_PATH) redirectTo(LOGIN_PATH);
+  // kept screens go first, so that no screen draws the emptied models
+  sessionEvents.emitSignOut();
+  appRuntime.resetModels(Object.keys(appRuntime.getState()).filter((ns) => !KEPT_MODELS.has(ns)));
+}
+
+/** Called once at start-up: a lost session (HTTP 401) signs out on the phone and opens the login. */
+export function installSessionHandlers(): void {
+  setUnauthorizedHandler(() => {
+    const hadSession = !!appStorage.getToken();
+    endLocalSession();
+    if (hadSession) Toast.show({ content: '登录已失效，请重新登录' });
+  });
+}

@@ -1,0 +1,6 @@
+export type * from './baseData';
+export type * from './files';
+export type * from './project';
+export type * from './systemSetting';
+export type * from './timeline';
+export type * from './user';
