@@ -24,7 +24,7 @@ describe('kept screens', () => {
 
     await page.getByText('to plain').click();
     await page.getByTestId('plain-mounts').waitFor();
-    expect(await page.getByTestId('plain-mounts').textContent()).toBe('1');
+    await expect.poll(() => page.getByTestId('plain-mounts').textContent()).toBe('1');
     expect(await page.getByLabel('note').isVisible()).toBe(false);
 
     // forward to the kept screen
@@ -32,18 +32,18 @@ describe('kept screens', () => {
     await page.getByLabel('note').waitFor({ state: 'visible' });
     expect(await page.getByLabel('note').inputValue()).toBe('3号楼配电房');
     expect(await page.getByTestId('kept-scroller').evaluate((el) => el.scrollTop)).toBe(1200);
-    expect(await page.getByTestId('kept-mounts').textContent()).toBe('1');
-    expect(await page.getByTestId('kept-pops').textContent()).toBe('1');
+    await expect.poll(() => page.getByTestId('kept-mounts').textContent()).toBe('1');
+    await expect.poll(() => page.getByTestId('kept-pops').textContent()).toBe('1');
 
     // back to a fresh plain screen, then back (a pop) to the kept one
     await page.getByText('to plain').click();
     await page.getByTestId('plain-mounts').waitFor();
-    expect(await page.getByTestId('plain-mounts').textContent()).toBe('2');
+    await expect.poll(() => page.getByTestId('plain-mounts').textContent()).toBe('2');
     await page.goBack();
     await page.getByLabel('note').waitFor({ state: 'visible' });
-    expect(await page.getByTestId('kept-pops').textContent()).toBe('2');
-    expect(await page.getByTestId('kept-mounts').textContent()).toBe('1');
-    expect(await page.getByTestId('kept-active').textContent()).toBe('true');
+    await expect.poll(() => page.getByTestId('kept-pops').textContent()).toBe('2');
+    await expect.poll(() => page.getByTestId('kept-mounts').textContent()).toBe('1');
+    await expect.poll(() => page.getByTestId('kept-active').textContent()).toBe('true');
     await context.close();
   });
 });

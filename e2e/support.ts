@@ -64,7 +64,10 @@ export async function startDemo(port = 0, appConfig?: Record<string, unknown>): 
       });
       const answer = await res.json();
       if (answer.code !== 200) throw new Error(`login ${loginName}: ${answer.message}`);
-      return { 'orvo.privacyAccepted': '1', 'orvo.token': answer.data.token as string };
+      const project = answer.data.user?.projectIds?.[0] ?? answer.data.user?.currentProjectId;
+      const storage: Record<string, string> = { 'orvo.privacyAccepted': '1', 'orvo.token': answer.data.token as string };
+      if (project != null) storage['orvo.currentProjectId'] = String(project);
+      return storage;
     },
     close: () => app.close(),
     async get(path: string) {

@@ -31,7 +31,25 @@ let simulated: 'fixture' | 'cancel' | null = null;
 let albumCount = 1;
 let sequence = 0;
 
-const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/heic': 'heic', 'image/gif': 'gif' };
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/gif': 'gif',
+  'video/mp4': 'mp4',
+  'video/webm': 'webm',
+  'video/quicktime': 'mov',
+  'audio/webm': 'webm',
+  'audio/mp4': 'm4a',
+  'audio/mpeg': 'mp3',
+  'audio/aac': 'aac',
+};
+
+/** The simulator's mode, for the other capture facilities that share it. */
+export function cameraSimulation(): 'fixture' | 'cancel' | null {
+  return simulated;
+}
 
 function extensionOf(blob: Blob, fallbackName = ''): string {
   const fromType = EXTENSIONS[blob.type];
@@ -41,19 +59,19 @@ function extensionOf(blob: Blob, fallbackName = ''): string {
 }
 
 /** Keeps a picture as a new file of the temporary directory; answers its local address. */
-async function keep(blob: Blob, originalName?: string): Promise<string> {
+export async function keep(blob: Blob, originalName?: string, prefix = 'IMG'): Promise<string> {
   sequence += 1;
   const stamp = `${Date.now()}_${sequence}_${Math.random().toString(36).slice(2, 8)}`;
-  const entry = await putFile(await getTemporaryDirectory(), `IMG_${stamp}.${extensionOf(blob, originalName)}`, blob, blob.type || 'image/jpeg');
+  const entry = await putFile(await getTemporaryDirectory(), `${prefix}_${stamp}.${extensionOf(blob, originalName)}`, blob, blob.type || 'image/jpeg');
   return entry.nativeURL;
 }
 
 /** Opens the system's file picker; resolves with the chosen files, rejects when the user closes it. */
-function chooseFiles({ capture, multiple }: { capture: boolean; multiple: boolean }): Promise<File[]> {
+export function chooseFiles({ capture, multiple, accept = 'image/*' }: { capture: boolean; multiple: boolean; accept?: string }): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     input.multiple = multiple;
     if (capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
@@ -74,7 +92,7 @@ function chooseFiles({ capture, multiple }: { capture: boolean; multiple: boolea
   });
 }
 
-function button(text: string, primary: boolean): HTMLButtonElement {
+export function button(text: string, primary: boolean): HTMLButtonElement {
   const el = document.createElement('button');
   el.type = 'button';
   el.textContent = text;

@@ -71,3 +71,5 @@ export type {
 } from './hotUpdate';
 export { getInAppBrowser } from './inAppBrowser';
 export type { InAppBrowser, InAppBrowserSimulator, OpenedAddress } from './inAppBrowser';
+export { captureMedia } from './mediaCapture';
+export type { MediaKind } from './mediaCapture';

@@ -13,3 +13,9 @@ export const ContentInputTypeEnum = {
   Input: '2',
 } as const;
 export type ContentInputTypeEnum = (typeof ContentInputTypeEnum)[keyof typeof ContentInputTypeEnum];
+
+/** Kind of a contact person: an employee of the system, or someone typed in by name. */
+export const UserTypeEnum = {
+  Employee: '1',
+  Other: '2',
+} as const;

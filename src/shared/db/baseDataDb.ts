@@ -4,9 +4,12 @@ import type {
   BaseDataRow,
   BaseDataTable,
   BaseDataTimestamps,
+  DemandTypeRow,
+  DepartmentRow,
   PriorityRow,
   ServiceTypeRow,
   SlaRow,
+  SpaceRow,
 } from '@/shared/types';
 
 export const BASE_DATA_DB_NAME = 'orvo-base-data';
@@ -128,4 +131,7 @@ export const offlineBaseDataReader = {
   getServiceTypes: () => allRows<ServiceTypeRow>('serviceType'),
   getSlaRecords: () => allRows<SlaRow>('woSla'),
   getPriorities: () => allRows<PriorityRow>('woPriority'),
+  getSpaces: () => allRows<SpaceRow>('space'),
+  getDepartments: () => allRows<DepartmentRow>('department'),
+  getDemandTypes: () => allRows<DemandTypeRow>('demandType'),
 };

@@ -4,6 +4,8 @@ import { useEffect, useRef, type ComponentType } from 'react';
 import { createForm, useFormHandle, type FormErrors, type FormHandle } from './formHandle';
 import { DatePickerItem, PickerItem } from './items/choices';
 import { CostItem, InputItem, SwitchItem, TextareaItem } from './items/inputs';
+import { ContactItem, DemandItem, DepartmentItem, FeeSelectItem, PositionItem } from './items/lookups';
+import { AudioItem, PictureCaptureItem, VideoCaptureItem } from './items/media';
 import { CustomItem, RowItem } from './items/structure';
 import type { ExtraTypeMap, FormItem, ItemProps } from './types';
 import styles from './form.module.css';
@@ -17,6 +19,14 @@ const builtInTypes: Record<string, ComponentType<ItemProps>> = {
   datepicker: DatePickerItem,
   row: RowItem,
   custom: CustomItem,
+  pictureCapture: PictureCaptureItem,
+  videoCapture: VideoCaptureItem,
+  audio: AudioItem,
+  position: PositionItem,
+  contact: ContactItem,
+  deptment: DepartmentItem,
+  demand: DemandItem,
+  feeSelect: FeeSelectItem,
 };
 
 /** Item types that need other parts of the kit register here. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FormRow, SelectField } from '../lines';
 import type { FormItem } from './types';
 import styles from './form.module.css';
 
@@ -12,31 +13,25 @@ interface ItemRowProps {
 
 /** The titled row of one form item. */
 export function ItemRow({ item, children, block, extra }: ItemRowProps) {
+  const control = (
+    <>
+      {children}
+      {extra != null && <span className={styles.extra}>{extra}</span>}
+    </>
+  );
   return (
-    <div className={`${styles.row} ${block ? styles.block : ''} ${item.hideSeperator ? styles.noLine : ''}`} data-field={item.id}>
-      {item.label != null && (
-        <div className={styles.label}>
-          {item.label}
-          {item.required && <span className={styles.required}>*</span>}
-        </div>
-      )}
-      <div className={styles.control}>{children}</div>
-      {extra != null && <div className={styles.extra}>{extra}</div>}
+    <div className={item.hideSeperator ? styles.noLine : styles.line} data-field={item.id}>
+      <FormRow
+        title={item.label}
+        required={item.required}
+        content={block ? undefined : <div className={styles.control}>{control}</div>}
+        renderDetail={block ? () => control : undefined}
+      />
     </div>
   );
 }
 
 /** The shown text of a choice, or its placeholder, tappable to open the choice. */
 export function ChoiceText({ text, placeholder, disabled, onClick }: { text?: ReactNode; placeholder?: string; disabled?: boolean; onClick: () => void }) {
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      className={`${styles.choice} ${text == null || text === '' ? styles.placeholder : ''}`}
-      onClick={disabled ? undefined : onClick}
-    >
-      {text == null || text === '' ? placeholder : text}
-      {!disabled && <span className={styles.arrow}>›</span>}
-    </div>
-  );
+  return <SelectField value={text} placeholder={placeholder} justify="end" icon={!disabled} onClick={disabled ? undefined : onClick} />;
 }
