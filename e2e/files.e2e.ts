@@ -1,45 +1,24 @@
 import { writeFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { USER_PATHS } from '../src/shared/api/user';
-import { launchBrowser, openPhone, startDemo, type Demo } from './support';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhone, setUpDemo } from './support';
 
-let demo: Demo;
-let browser: Browser;
-
-const DEMO_LOGIN = { loginName: 'demo', password: 'Orvo@2027' };
 const LONG_PLACE = '上海市浦东新区世纪大道100号环球金融中心/地下二层/冷冻机房东侧水泵区、二号楼/屋面/冷却塔检修平台北侧、三号楼/一层/消防控制室';
 
+/** A session of the demo technician, as the app would hold it. */
 async function signIn(): Promise<string> {
-  const get = async (path: string) => (await (await fetch(demo.url + path)).json()) as { data: Record<string, string> };
-  const { data: captcha } = await get(`/api${USER_PATHS.captcha}`);
-  const { data: answer } = await get(`/api/__test/captcha/${captcha.captchaKey}`);
-  const res = await fetch(`${demo.url}/api${USER_PATHS.login}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...DEMO_LOGIN, captchaKey: captcha.captchaKey, captchaCode: answer.code }),
-  });
-  const { data } = (await res.json()) as { data: { token: string } };
-  return data.token;
+  return (await env.demo.session())['orvo.token'];
 }
 
 async function openLab(token?: string): Promise<Page> {
   const storage: Record<string, string> = { 'orvo.privacyAccepted': '1', ...(token ? { 'orvo.token': token } : {}) };
-  const { page } = await openPhone(browser, { storage });
-  await page.goto(`${demo.url}/__e2e/files`);
+  const { page } = await openPhone(env.browser, { storage });
+  await page.goto(`${env.demo.url}/__e2e/files`);
   await page.getByText('files lab ready').waitFor();
   return page;
 }
 
-beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
+const env = setUpDemo();
 
 describe('file transfer against the demo file server', () => {
   it('uploads with progress events and gets the record back; offline refuses before any request', async () => {
@@ -98,7 +77,7 @@ describe('file transfer against the demo file server', () => {
       return answer.data;
     });
     // until cleared: the browser itself retries a GET once when a kept-alive connection drops
-    await demo.fault({ path: '/fs/files/*', drop: true });
+    await env.demo.fault({ path: '/fs/files/*', drop: true });
     const dropped = await page.evaluate(async (r) => {
       const { fileTransfer, listTemporary } = window.__filesLab!;
       const error = await fileTransfer.openAttachment(r).then(
@@ -109,7 +88,7 @@ describe('file transfer against the demo file server', () => {
     }, record);
     expect(dropped).toEqual({ error: 3, kept: [], opened: [] });
 
-    await demo.clearFaults();
+    await env.demo.clearFaults();
     const fetched: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/fs/files/')) fetched.push(r.url());
@@ -188,13 +167,13 @@ describe('photo stamp', () => {
   });
 
   it('the developer page stamps its sample picture and lists chosen files, at phone size', async () => {
-    const { page } = await openPhone(browser, { storage: { 'orvo.privacyAccepted': '1' } });
+    const { page } = await openPhone(env.browser, { storage: { 'orvo.privacyAccepted': '1' } });
     const logged = new Promise<string>((resolve) => {
       page.on('console', (m) => {
         if (m.text().startsWith('blob')) resolve(m.text());
       });
     });
-    await page.goto(`${demo.url}/__e2e/watermark`);
+    await page.goto(`${env.demo.url}/__e2e/watermark`);
     expect(await logged).not.toMatch(/Error/);
     const input = page.locator('input[type=file]');
     await expect(input.count()).resolves.toBe(1);

@@ -1,24 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhone, startDemo, type Demo } from './support';
+import { describe, expect, it } from 'vitest';
+import { openPhone, setUpDemo } from './support';
 
-let demo: Demo;
-let browser: Browser;
 
-beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
+const env = setUpDemo();
 
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
 
 describe('form builder', () => {
   it('fills every item type, refuses what is missing and hands back the values', async () => {
-    const { context, page } = await openPhone(browser, { storage: await demo.session() });
-    await page.goto(`${demo.url}/__e2e/form`);
+    const { context, page } = await openPhone(env.browser, { storage: await env.demo.session() });
+    await page.goto(`${env.demo.url}/__e2e/form`);
     await page.getByText('下载离线数据').click();
     await page.getByText('离线数据已下载').waitFor();
     const field = (id: string) => page.locator(`[data-field="${id}"]`);

@@ -1,24 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhone, startDemo, type Demo } from './support';
+import { describe, expect, it } from 'vitest';
+import { openPhone, setUpDemo } from './support';
 
-let demo: Demo;
-let browser: Browser;
 
-beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
+const env = setUpDemo();
 
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
 
 describe('kept screens', () => {
   it('keep typed state and scroll, report each return once; plain screens mount afresh', async () => {
-    const { context, page } = await openPhone(browser, { storage: { 'orvo.privacyAccepted': '1' } });
-    await page.goto(`${demo.url}/__e2e/kept`);
+    const { context, page } = await openPhone(env.browser, { storage: { 'orvo.privacyAccepted': '1' } });
+    await page.goto(`${env.demo.url}/__e2e/kept`);
     await page.getByLabel('note').fill('3号楼配电房');
     await page.getByTestId('kept-scroller').evaluate((el) => (el.scrollTop = 1200));
 

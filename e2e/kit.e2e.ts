@@ -1,26 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhone, startDemo, type Demo } from './support';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, setUpDemo } from './support';
 
 const ROWS_PATH = '/api/__kit/rows';
 const STORAGE = { 'orvo.privacyAccepted': '1' };
 const shots = join(tmpdir(), 'orvo-kit-e2e');
 
-let demo: Demo;
-let browser: Browser;
+const env = setUpDemo();
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(shots, { recursive: true });
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
 });
 
 /** The list requests the page sends, as their query values. */
@@ -49,10 +41,10 @@ async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10
 
 describe('PagedList against the demo back end', () => {
   it('pages from 1 with pageSize and actionParams, stops at last, restarts for new params, survives failures', async () => {
-    await demo.clearFaults();
-    const { context, page } = await openPhone(browser, { storage: STORAGE });
+    await env.demo.clearFaults();
+    const { context, page } = await openPhone(env.browser, { storage: STORAGE });
     const requests = recordRequests(page);
-    await page.goto(`${demo.url}/__e2e/kit-paged?count=45&pageSize=20`);
+    await page.goto(`${env.demo.url}/__e2e/kit-paged?count=45&pageSize=20`);
     await page.getByText('配电房巡检 #1', { exact: true }).waitFor();
 
     expect(requests[0]).toEqual({ pageNumber: '1', pageSize: '20', count: '45' });
@@ -84,7 +76,7 @@ describe('PagedList against the demo back end', () => {
     // (an HTTP error: a dropped keep-alive GET is retried by the browser itself)
     await page.getByText('全部', { exact: true }).click();
     await until(async () => (await loaded(page)) === 20, 'first page again');
-    await demo.fault({ path: ROWS_PATH, httpStatus: 503, times: 1 });
+    await env.demo.fault({ path: ROWS_PATH, httpStatus: 503, times: 1 });
     await scrollToEnd(page);
     await page.getByText('重新加载').waitFor();
     expect(await loaded(page)).toBe(20);
@@ -97,7 +89,7 @@ describe('PagedList against the demo back end', () => {
     await page.getByText('离开').click();
     await page.getByText('页面框架').waitFor();
     const before = requests.length;
-    await demo.fault({ path: ROWS_PATH, httpStatus: 502, times: 1 });
+    await env.demo.fault({ path: ROWS_PATH, httpStatus: 502, times: 1 });
     await page.goBack();
     await page.getByTestId('kit-pops').filter({ hasText: '1' }).waitFor();
     await until(async () => requests.length === before + 1, 'the return reload');
@@ -110,15 +102,15 @@ describe('PagedList against the demo back end', () => {
   });
 
   it('pulling down starts again from page 1 and keeps the rows until the answer', async () => {
-    const { context, page } = await openPhone(browser, { storage: STORAGE });
+    const { context, page } = await openPhone(env.browser, { storage: STORAGE });
     const requests = recordRequests(page);
-    await page.goto(`${demo.url}/__e2e/kit-paged?count=45&pageSize=20`);
+    await page.goto(`${env.demo.url}/__e2e/kit-paged?count=45&pageSize=20`);
     await page.getByText('配电房巡检 #1', { exact: true }).waitFor();
     await scrollToEnd(page);
     await until(async () => (await loaded(page)) === 40, 'page 2');
     await body(page).evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(200);
-    await demo.fault({ path: ROWS_PATH, latencyMs: 800, times: 1 });
+    await env.demo.fault({ path: ROWS_PATH, latencyMs: 800, times: 1 });
 
     const cdp = await context.newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
@@ -136,8 +128,8 @@ describe('PagedList against the demo back end', () => {
   });
 
   it('check mode reports the ticked ids and whether every checkable row is ticked', async () => {
-    const { context, page } = await openPhone(browser, { storage: STORAGE });
-    await page.goto(`${demo.url}/__e2e/kit-paged?count=3&check=1`);
+    const { context, page } = await openPhone(env.browser, { storage: STORAGE });
+    await page.goto(`${env.demo.url}/__e2e/kit-paged?count=3&check=1`);
     await page.getByText('没有更多了').waitFor();
     const boxes = page.locator('[data-kit-row] .adm-checkbox');
     await boxes.nth(0).click();
@@ -152,8 +144,8 @@ describe('PagedList against the demo back end', () => {
   });
 
   it('holds 1,000 rows while drawing only a few, and scrolls smoothly to the end', async () => {
-    const { context, page } = await openPhone(browser, { storage: STORAGE });
-    await page.goto(`${demo.url}/__e2e/kit-paged?count=1000&pageSize=100`);
+    const { context, page } = await openPhone(env.browser, { storage: STORAGE });
+    await page.goto(`${env.demo.url}/__e2e/kit-paged?count=1000&pageSize=100`);
     await page.getByText('配电房巡检 #1', { exact: true }).waitFor();
     let mostDrawn = 0;
     for (let i = 0; i < 40 && (await loaded(page)) < 1000; i++) {
@@ -199,8 +191,8 @@ describe('PagedList against the demo back end', () => {
 
 describe('detail views', () => {
   it('DetailList draws group, space and attachment items; the timeline shows two steps and the rest on demand', async () => {
-    const { context, page } = await openPhone(browser, { storage: STORAGE });
-    await page.goto(`${demo.url}/__e2e/kit-detail`);
+    const { context, page } = await openPhone(env.browser, { storage: STORAGE });
+    await page.goto(`${env.demo.url}/__e2e/kit-detail`);
     const info = page.locator('[data-detail-group="info"]');
     await info.getByText('工单信息').waitFor();
     expect(await info.getByText('已超时').isVisible()).toBe(true);
@@ -235,8 +227,8 @@ describe('detail views', () => {
 
 describe('page frame', () => {
   it('the body scrolls between title bar and footer and nothing hides under the footer', async () => {
-    const { context, page } = await openPhone(browser, { storage: STORAGE });
-    await page.goto(`${demo.url}/__e2e/kit-frame`);
+    const { context, page } = await openPhone(env.browser, { storage: STORAGE });
+    await page.goto(`${env.demo.url}/__e2e/kit-frame`);
     await page.getByText('页面框架').waitFor();
     const bar = (await page.locator('.adm-nav-bar').boundingBox())!;
     const frameBody = (await body(page).boundingBox())!;
@@ -264,8 +256,8 @@ describe('page frame', () => {
 
 describe('landing page', () => {
   it('shows badges for counts above 0 and opens an entry path', async () => {
-    const { context, page } = await openPhone(browser, { storage: STORAGE });
-    await page.goto(`${demo.url}/__e2e/kit-module`);
+    const { context, page } = await openPhone(env.browser, { storage: STORAGE });
+    await page.goto(`${env.demo.url}/__e2e/kit-module`);
     await page.getByText('工单查询').waitFor();
     expect(await page.locator('.adm-badge-content').allTextContents()).toEqual(['3', '12', '99+']);
     await page.screenshot({ path: join(shots, 'module.png') });

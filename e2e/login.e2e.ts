@@ -1,22 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhone, startDemo, type Demo } from './support';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, setUpDemo } from './support';
 
-let demo: Demo;
-let browser: Browser;
 
-beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
+const env = setUpDemo();
 
 // a test may change a password: each starts from the seeded accounts
-beforeEach(() => demo.reset());
+beforeEach(() => env.demo.reset());
 
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
 
 const GENERAL = { 'orvo.privacyAccepted': '1', 'orvo.releaseEnv': 'orvo' };
 
@@ -37,7 +28,7 @@ function watchCaptcha(page: Page) {
   return async () => {
     await expect.poll(() => key !== '' && !used.has(key)).toBe(true);
     used.add(key);
-    const answer = await demo.get(`/api/__test/captcha/${key}`);
+    const answer = await env.demo.get(`/api/__test/captcha/${key}`);
     return answer.data.code as string;
   };
 }
@@ -45,6 +36,15 @@ function watchCaptcha(page: Page) {
 /** Client-side navigations: poll the address instead of waiting for a load. */
 async function at(page: Page, pattern: RegExp) {
   await expect.poll(() => page.url().replace(/^https?:\/\/[^/]+/, ''), { timeout: 10_000 }).toMatch(pattern);
+}
+
+/** The general login screen with the privacy agreement given, as a returning user meets it. */
+async function openLogin() {
+  const { context, page } = await openPhone(env.browser, { storage: GENERAL });
+  const captcha = watchCaptcha(page);
+  await page.goto(`${env.demo.url}/o/login`);
+  await agreePrivacy(page);
+  return { context, page, captcha };
 }
 
 async function agreePrivacy(page: Page) {
@@ -62,10 +62,7 @@ async function logIn(page: Page, captcha: () => Promise<string>, name: string, p
 
 describe('login', () => {
   it('forces the first-login password change, then logs in with the new password', async () => {
-    const { context, page } = await openPhone(browser, { storage: GENERAL });
-    const captcha = watchCaptcha(page);
-    await page.goto(`${demo.url}/o/login`);
-    await agreePrivacy(page);
+    const { context, page, captcha } = await openLogin();
     await logIn(page, captcha, 'newcomer', 'Orvo@2027');
     await at(page, /^\/o\/self-password$/);
 
@@ -86,23 +83,17 @@ describe('login', () => {
   });
 
   it('lands on the login again when the app restarts before the password change', async () => {
-    const { context, page } = await openPhone(browser, { storage: GENERAL });
-    const captcha = watchCaptcha(page);
-    await page.goto(`${demo.url}/o/login`);
-    await agreePrivacy(page);
+    const { context, page, captcha } = await openLogin();
     await logIn(page, captcha, 'newcomer', 'Orvo@2027');
     await at(page, /^\/o\/self-password$/);
     expect(await page.evaluate(() => localStorage.getItem('orvo.token'))).toBeNull();
-    await page.goto(`${demo.url}/`);
+    await page.goto(`${env.demo.url}/`);
     await at(page, /^\/o\/login$/);
     await context.close();
   });
 
   it('shows the server message for a wrong password, with a new captcha', async () => {
-    const { context, page } = await openPhone(browser, { storage: GENERAL });
-    const captcha = watchCaptcha(page);
-    await page.goto(`${demo.url}/o/login`);
-    await agreePrivacy(page);
+    const { context, page, captcha } = await openLogin();
     const before = await page.locator('img[alt="验证码"]').getAttribute('src');
     await logIn(page, captcha, 'demo', 'Wrong#123');
     await page.getByText('用户名或密码错误').waitFor();
@@ -111,10 +102,7 @@ describe('login', () => {
   });
 
   it('lets the demo technician choose a project and remembers the login encrypted', async () => {
-    const { context, page } = await openPhone(browser, { storage: GENERAL });
-    const captcha = watchCaptcha(page);
-    await page.goto(`${demo.url}/o/login`);
-    await agreePrivacy(page);
+    const { context, page, captcha } = await openLogin();
     await logIn(page, captcha, 'demo', 'Orvo@2027', true);
     await at(page, /^\/o\/project-select\?from=login$/);
     await page.getByText('可选项目').waitFor();
@@ -127,8 +115,8 @@ describe('login', () => {
     expect(stored).not.toContain('Orvo@2027');
 
     // the session ends (the server forgets it); the kept login screen prefills the remembered login
-    await demo.fault({ path: '/api/user/current', httpStatus: 401, times: 1 });
-    await page.goto(`${demo.url}/`);
+    await env.demo.fault({ path: '/api/user/current', httpStatus: 401, times: 1 });
+    await page.goto(`${env.demo.url}/`);
     await at(page, /^\/o\/login$/);
     await expect.poll(() => page.getByPlaceholder('请输入您的密码').inputValue()).toBe('Orvo@2027');
     expect(await page.getByPlaceholder('请输入您的用户名').inputValue()).toBe('demo');
@@ -136,8 +124,8 @@ describe('login', () => {
   });
 
   it('offers the phone way for the yelt edition with its countdown', async () => {
-    const { context, page } = await openPhone(browser, { storage: { ...GENERAL, 'orvo.releaseEnv': 'yelt' } });
-    await page.goto(`${demo.url}/o/login`);
+    const { context, page } = await openPhone(env.browser, { storage: { ...GENERAL, 'orvo.releaseEnv': 'yelt' } });
+    await page.goto(`${env.demo.url}/o/login`);
     await page.getByText('手机号登录').click();
     await page.getByPlaceholder('请输入手机号码').fill('13857120312');
     expect(await page.getByPlaceholder('请输入手机号码').inputValue()).toBe('138 5712 0312');
@@ -150,7 +138,7 @@ describe('login', () => {
     expect(first).toMatch(/^(60|59)s$/);
     await expect.poll(() => page.getByRole('button', { name: /^\d+s$/ }).textContent(), { timeout: 4000 }).not.toBe(first);
 
-    const sms = await demo.get('/api/__test/sms/13857120312');
+    const sms = await env.demo.get('/api/__test/sms/13857120312');
     await page.getByPlaceholder('请输入验证码').fill(sms.data.code);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await at(page, /^\/o\/project-select\?from=login$/);
@@ -158,8 +146,8 @@ describe('login', () => {
   });
 
   it('asks for the enterprise first when no edition is stored', async () => {
-    const { context, page } = await openPhone(browser, { storage: { 'orvo.privacyAccepted': '1' } });
-    await page.goto(`${demo.url}/o/login`);
+    const { context, page } = await openPhone(env.browser, { storage: { 'orvo.privacyAccepted': '1' } });
+    await page.goto(`${env.demo.url}/o/login`);
     await page.getByPlaceholder('请输入企业编码').fill('yelt');
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('手机号登录').waitFor();

@@ -1,29 +1,23 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { SimulatedTag } from '../src/platform/nfc';
-import { launchBrowser, openPhone, startDemo, type Demo } from './support';
+import { openPhone, setUpDemo } from './support';
 
-let demo: Demo;
-let browser: Browser;
 let LOGGED_IN: Record<string, string>;
 
+const env = setUpDemo();
+
 beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-  LOGGED_IN = await demo.session();
+  LOGGED_IN = await env.demo.session();
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
 
 const CONSENT = { 'orvo.privacyAccepted': '1' };
 const APP_TAG: SimulatedTag = { records: [{ type: 'text/pg', payload: 'P-0001' }] };
 
 /** Opens a phone that records every address the app pushes, before the not-found page replaces it. */
 async function open(storage: Record<string, string>, path: string, ready: string) {
-  const { context, page } = await openPhone(browser, { storage });
+  const { context, page } = await openPhone(env.browser, { storage });
   await context.addInitScript(() => {
     const pushed: string[] = [];
     (window as unknown as { __pushed: string[] }).__pushed = pushed;
@@ -33,7 +27,7 @@ async function open(storage: Record<string, string>, path: string, ready: string
       push(data, unused, url);
     };
   });
-  await page.goto(`${demo.url}${path}`);
+  await page.goto(`${env.demo.url}${path}`);
   await page.getByText(ready, { exact: true }).waitFor();
   return { context, page };
 }

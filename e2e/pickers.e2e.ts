@@ -1,59 +1,41 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { USER_PATHS } from '../src/shared/api/user';
-import { launchBrowser, openPhone, startDemo, type Demo } from './support';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, setUpDemo } from './support';
 
-let demo: Demo;
-let browser: Browser;
 let token: string;
 
-const DEMO_LOGIN = { loginName: 'demo', password: 'Orvo@2027' };
-
+/** A session of the demo technician, as the app would hold it. */
 async function signIn(): Promise<string> {
-  const get = async (path: string) => (await (await fetch(demo.url + path)).json()) as { data: Record<string, string> };
-  const { data: captcha } = await get(`/api${USER_PATHS.captcha}`);
-  const { data: answer } = await get(`/api/__test/captcha/${captcha.captchaKey}`);
-  const res = await fetch(`${demo.url}/api${USER_PATHS.login}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...DEMO_LOGIN, captchaKey: captcha.captchaKey, captchaCode: answer.code }),
-  });
-  const { data } = (await res.json()) as { data: { token: string } };
-  return data.token;
+  return (await env.demo.session())['orvo.token'];
 }
 
 async function open(path: string, ready: string): Promise<Page> {
-  const { page } = await openPhone(browser, {
+  const { page } = await openPhone(env.browser, {
     storage: { 'orvo.privacyAccepted': '1', 'orvo.token': token, 'orvo.currentProjectId': '1101' },
   });
-  await page.goto(`${demo.url}${path}`);
+  await page.goto(`${env.demo.url}${path}`);
   await page.getByText(ready).first().waitFor();
   return page;
 }
 
 const listOf = async (page: Page, testId: string) => JSON.parse((await page.getByTestId(testId).textContent()) ?? '[]') as Record<string, unknown>[];
 
+const env = setUpDemo();
+
 beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
   token = await signIn();
 });
 
 afterEach(async () => {
-  await demo.clearFaults();
-  for (const context of browser.contexts()) await context.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
+  await env.demo.clearFaults();
+  for (const context of env.browser.contexts()) await context.close();
 });
 
 describe('photo picker', () => {
   it('stamps a camera photo, uploads it with progress and hands it back as a FileRecord', async () => {
     const page = await open('/__e2e/pickers-photo', '现场描述照片');
     await page.evaluate(() => window.__orvoDevice!.camera.setMode('fixture'));
-    await demo.fault({ path: '/fs/file/upload', latencyMs: 1500, times: 1 });
+    await env.demo.fault({ path: '/fs/file/upload', latencyMs: 1500, times: 1 });
 
     await page.getByLabel('添加照片').first().click();
     await page.getByText('拍照').filter({ visible: true }).click();
@@ -111,7 +93,7 @@ describe('photo picker', () => {
   it('keeps a refused upload marked failed, so a save is refused, and a retry uploads it', async () => {
     const page = await open('/__e2e/pickers-photo', '现场描述照片');
     await page.evaluate(() => window.__orvoDevice!.camera.setMode('fixture'));
-    await demo.fault({ path: '/fs/file/upload', code: 500, message: '文件服务器繁忙', times: 1 });
+    await env.demo.fault({ path: '/fs/file/upload', code: 500, message: '文件服务器繁忙', times: 1 });
 
     await page.getByLabel('添加照片').first().click();
     await page.getByText('拍照').filter({ visible: true }).click();
@@ -204,7 +186,7 @@ describe('download dialog', () => {
     const size = 8 * 1024 * 1024;
     const body = new FormData();
     body.append('file', new Blob([new Uint8Array(size).map((_, i) => (i * 7) & 0xff)], { type: 'application/pdf' }), '冷水机组说明书.pdf');
-    const uploaded = await fetch(`${demo.url}/fs/file/upload`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body });
+    const uploaded = await fetch(`${env.demo.url}/fs/file/upload`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body });
     const { data } = (await uploaded.json()) as { data: { url: string } };
 
     // a name with folders in it: only the screen decides where the file goes

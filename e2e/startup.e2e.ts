@@ -1,26 +1,16 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhone, startDemo, type Demo } from './support';
+import { describe, expect, it } from 'vitest';
+import { openPhone, setUpDemo } from './support';
 
-let demo: Demo;
-let browser: Browser;
 
-beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
+const env = setUpDemo();
 
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
 
 const CONSENT = { 'orvo.privacyAccepted': '1' };
 
 describe('start-up', () => {
   it('asks a new user for consent, then goes on to the login', async () => {
-    const { context, page } = await openPhone(browser);
-    await page.goto(`${demo.url}/`);
+    const { context, page } = await openPhone(env.browser);
+    await page.goto(`${env.demo.url}/`);
     await page.waitForURL('**/o/privacy');
     await expect(page.locator('#init-loading').count()).resolves.toBe(0);
     await page.getByText('同意并继续').click();
@@ -29,8 +19,8 @@ describe('start-up', () => {
   });
 
   it('sends an unknown path to the 404 page and back home from there', async () => {
-    const { context, page } = await openPhone(browser, { storage: CONSENT });
-    await page.goto(`${demo.url}/abc/def`);
+    const { context, page } = await openPhone(env.browser, { storage: CONSENT });
+    await page.goto(`${env.demo.url}/abc/def`);
     await page.waitForURL(/\/o\/404\?from=%2Fabc%2Fdef$/);
     await page.getByText('页面走丢了').waitFor();
     await page.getByText('The currently visited page has disappeared！').waitFor();
@@ -40,17 +30,17 @@ describe('start-up', () => {
   });
 
   it('treats /o without the slash as an unknown path', async () => {
-    const { context, page } = await openPhone(browser, { storage: CONSENT });
-    await page.goto(`${demo.url}/o`);
+    const { context, page } = await openPhone(env.browser, { storage: CONSENT });
+    await page.goto(`${env.demo.url}/o`);
     await page.waitForURL(/\/o\/404\?from=%2Fo$/);
     await context.close();
   });
 
   it('goes from the entry to home when a token is stored', async () => {
-    const { context, page } = await openPhone(browser, { storage: await demo.session() });
+    const { context, page } = await openPhone(env.browser, { storage: await env.demo.session() });
     const seen: string[] = [];
     page.on('framenavigated', (f) => seen.push(f.url()));
-    await page.goto(`${demo.url}/`);
+    await page.goto(`${env.demo.url}/`);
     await page.waitForFunction(() => location.pathname !== '/');
     const path = await page.evaluate(() => location.pathname + location.search);
     // until the home screen exists its path lands on the 404 page, which names it
@@ -61,8 +51,8 @@ describe('start-up', () => {
 
 describe('browser-test build', () => {
   it('carries the test screens behind the gate', async () => {
-    const { context, page } = await openPhone(browser, { storage: CONSENT });
-    await page.goto(`${demo.url}/__e2e/ping`);
+    const { context, page } = await openPhone(env.browser, { storage: CONSENT });
+    await page.goto(`${env.demo.url}/__e2e/ping`);
     await page.getByText('e2e build').waitFor();
     await context.close();
   });

@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { USER_PATHS } from '../src/shared/api/user';
 import { buildServer } from '../server/app';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -54,10 +56,10 @@ export async function startDemo(port = 0, appConfig?: Record<string, unknown>): 
     clearFaults: () => call('DELETE', '/__test/faults'),
     reset: () => call('POST', '/__test/reset'),
     async session(loginName = 'demo', password = 'Orvo@2027') {
-      const captcha = await (await fetch(`${url}/api/auth/captcha`)).json();
+      const captcha = await (await fetch(`${url}/api${USER_PATHS.captcha}`)).json();
       const key = captcha.data.captchaKey as string;
       const code = (await (await fetch(`${url}/api/__test/captcha/${key}`)).json()).data.code;
-      const res = await fetch(`${url}/api/auth/login`, {
+      const res = await fetch(`${url}/api${USER_PATHS.login}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ loginName, password, captchaKey: key, captchaCode: code }),
@@ -127,4 +129,23 @@ export async function openPhone(
   }
   const page = await context.newPage();
   return { context, page };
+}
+
+export interface DemoEnv {
+  demo: Demo;
+  browser: Browser;
+}
+
+/** One demo back end and one browser for the tests of a file. */
+export function setUpDemo(appConfig?: Record<string, unknown>): DemoEnv {
+  const env = {} as DemoEnv;
+  beforeAll(async () => {
+    env.demo = await startDemo(0, appConfig);
+    env.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await env.browser?.close();
+    await env.demo?.close();
+  });
+  return env;
 }

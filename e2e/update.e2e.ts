@@ -1,12 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhone, startDemo, type Demo } from './support';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, setUpDemo } from './support';
 
-let demo: Demo;
-let browser: Browser;
 
 async function offer(body: unknown) {
-  const res = await fetch(`${demo.url}/api/__test/update`, {
+  const res = await fetch(`${env.demo.url}/api/__test/update`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -15,8 +13,8 @@ async function offer(body: unknown) {
 }
 
 async function openLab(platform: 'android' | 'ios'): Promise<Page> {
-  const { page } = await openPhone(browser, { storage: { 'orvo.privacyAccepted': '1' } });
-  await page.goto(`${demo.url}/__e2e/update`);
+  const { page } = await openPhone(env.browser, { storage: { 'orvo.privacyAccepted': '1' } });
+  await page.goto(`${env.demo.url}/__e2e/update`);
   await page.getByText('update lab ready').waitFor();
   await page.evaluate((p) => {
     window.__orvoDevice!.platform.setPlatform(p);
@@ -35,20 +33,13 @@ async function finished(page: Page): Promise<string> {
   return (await outcome(page).textContent()) ?? '';
 }
 
-beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
+const env = setUpDemo();
 
 beforeEach(async () => {
-  await fetch(`${demo.url}/api/__test/update`, { method: 'DELETE' });
-  await demo.clearFaults();
+  await fetch(`${env.demo.url}/api/__test/update`, { method: 'DELETE' });
+  await env.demo.clearFaults();
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
 
 describe('native update', () => {
   it('a forced update on Android downloads "release.apk" with progress and hands it to the installer', async () => {

@@ -22,15 +22,18 @@ afterEach(() => deviceSimulator.qrScanner.cancel());
 /** Opens a scan and returns it with its view (closed views may linger while they animate out). */
 async function openScan() {
   let scan!: Promise<string>;
+  const before = screen.queryAllByPlaceholderText(PLACEHOLDER).length;
   act(() => {
     scan = scanQr();
   });
-  const input = (await screen.findAllByPlaceholderText(PLACEHOLDER)).at(-1)!;
+  // the entry opens once the camera is found missing
+  await waitFor(() => expect(screen.queryAllByPlaceholderText(PLACEHOLDER).length).toBeGreaterThan(before));
+  const input = screen.getAllByPlaceholderText(PLACEHOLDER).at(-1)!;
   const view = within(input.closest('.adm-dialog') as HTMLElement);
   return { scan, input, view };
 }
 
-describe('scanQr without a camera decoder', () => {
+describe('scanQr without a camera', () => {
   it('asks for the code by hand in the scanner layer', async () => {
     const { scan, input, view } = await openScan();
     expect(document.getElementById('scanner')!.contains(input)).toBe(true);

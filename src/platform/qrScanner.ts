@@ -25,16 +25,9 @@ function scannerLayer(): HTMLElement {
   return document.getElementById(SCANNER_LAYER_ID) ?? document.body;
 }
 
-/**
- * No camera decoder is bundled yet, so the scanner asks for the code by hand;
- * a camera view that decodes the preview would take this place.
- */
-function openEntry(): OpenScan {
+/** Asks for the code by hand: no camera, no permission, or the user prefers typing. */
+function showEntry(scan: OpenScan, cleanups: (() => void)[]) {
   let text = '';
-  let settle!: (code: string) => void;
-  const promise = new Promise<string>((resolve) => {
-    settle = resolve;
-  });
   const input = createElement(Input, {
     placeholder: '请输入二维码内容',
     clearable: true,
@@ -56,15 +49,80 @@ function openEntry(): OpenScan {
       ],
     ],
   });
+  cleanups.push(() => dialog.close());
+}
+
+function overlayButton(text: string, onClick: () => void): HTMLButtonElement {
+  const el = document.createElement('button');
+  el.type = 'button';
+  el.textContent = text;
+  el.style.cssText = 'min-width:96px;height:40px;border-radius:20px;border:1px solid #fff;background:transparent;color:#fff;font-size:15px';
+  el.addEventListener('click', onClick);
+  return el;
+}
+
+/** The camera view: decodes the preview until a code is read, the user types instead, or cancels. */
+async function startCamera(scan: OpenScan, cleanups: (() => void)[]): Promise<void> {
+  if (typeof navigator.mediaDevices?.getUserMedia !== 'function') throw new Error('no camera');
+  const overlay = document.createElement('div');
+  overlay.style.cssText =
+    'position:fixed;inset:0;z-index:10000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:20px;color:#fff';
+  const video = document.createElement('video');
+  video.muted = true;
+  video.playsInline = true;
+  video.style.cssText = 'width:100%;max-height:65%;object-fit:cover';
+  const hint = document.createElement('div');
+  hint.textContent = '将二维码放入取景框内，即可自动扫描';
+  const bar = document.createElement('div');
+  bar.style.cssText = 'display:flex;gap:20px';
+  let stopCamera = () => {};
+  const closeView = () => {
+    stopCamera();
+    overlay.remove();
+  };
+  bar.append(
+    overlayButton('手动输入', () => {
+      closeView();
+      if (openScan === scan) showEntry(scan, cleanups);
+    }),
+    overlayButton('取消', () => scan.finish('')),
+  );
+  overlay.append(video, hint, bar);
+  scannerLayer().appendChild(overlay);
+  cleanups.push(closeView);
+  try {
+    const { BrowserQRCodeReader } = await import('@zxing/browser');
+    const controls = await new BrowserQRCodeReader().decodeFromVideoDevice(undefined, video, (result) => {
+      if (result) scan.finish(result.getText());
+    });
+    stopCamera = () => controls.stop();
+    // finished (by the simulator, say) while the camera was starting
+    if (openScan !== scan) closeView();
+  } catch (error) {
+    closeView();
+    throw error;
+  }
+}
+
+function openEntry(): OpenScan {
+  let settle!: (code: string) => void;
+  const promise = new Promise<string>((resolve) => {
+    settle = resolve;
+  });
+  const cleanups: (() => void)[] = [];
   const scan: OpenScan = {
     promise,
     finish(code) {
       if (openScan !== scan) return;
       openScan = null;
-      dialog.close();
+      for (const cleanup of cleanups.splice(0)) cleanup();
       settle(code.trim() ? code : '');
     },
   };
+  // without a camera (or its permission) the user types the code
+  void startCamera(scan, cleanups).catch(() => {
+    if (openScan === scan) showEntry(scan, cleanups);
+  });
   return scan;
 }
 

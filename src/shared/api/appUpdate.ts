@@ -1,5 +1,6 @@
 import { serviceRequest } from '@/shared/services/requestClient';
 import type { ApiResponse } from './types';
+import type { HotUpdateManifest } from '@/platform/hotUpdate';
 
 export const APP_UPDATE_PATHS = {
   /** GET with platform and version: whether a new installation exists for this one. */
@@ -29,16 +30,7 @@ export interface AppVersionQuery {
 }
 
 /** The newest screen package, as the server describes it. */
-export interface HotUpdateManifestInfo {
-  label: string;
-  /** The app version the package was built for. */
-  version: string;
-  url: string;
-  /** SHA-256 of the package, hex. */
-  sha256: string;
-  description?: string;
-  mandatory?: boolean;
-}
+export type HotUpdateManifestInfo = HotUpdateManifest;
 
 export interface HotUpdateManifestQuery {
   version: string;

@@ -1,9 +1,9 @@
-import { Button, Input } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { ApiResponse } from '@/shared/api/types';
 import { connectModel } from '@/shared/model';
 import { closeSplash } from '@/shared/navigation';
-import { ErrorNotice, Eye, Field, loginTitles, PasswordIcon, PrivacyBox, RememberBox, Titles, VersionRow } from './LoginParts';
+import { CaptchaField, CredentialFields, ErrorNotice, loginTitles, PasswordIcon, PrivacyBox, RememberBox, Titles, VersionRow } from './LoginParts';
 import { privacyModal } from './privacy';
 import { runUpdateCheck, useSystemSetting } from './startup';
 import { useCaptcha, useLoginState } from './useLoginState';
@@ -39,17 +39,7 @@ function CaptchaLogin({ action }: Props) {
       privacyModal({ onConfirm: () => s.setPrivacy(true) });
       return;
     }
-    await s.runLogin(
-      () =>
-        action.login({
-          loginName: s.loginName,
-          password: s.password,
-          captchaCode,
-          remPassword: s.remPassword,
-          ...captcha.params,
-        }),
-      () => void captcha.refresh(),
-    );
+    await s.captchaLogin(action.login, captchaCode, captcha);
   };
 
   return (
@@ -60,28 +50,19 @@ function CaptchaLogin({ action }: Props) {
       </div>
       <Titles />
       <div className={styles.form}>
-        <Field label={<PasswordIcon type="login/tavoq-user" />}>
-          <Input placeholder="请输入您的用户名" maxLength={50} value={s.loginName} onChange={s.setLoginName} />
-        </Field>
-        <Field
+        <CredentialFields
+          s={s}
+          userLabel={<PasswordIcon type="login/tavoq-user" />}
+          userPlaceholder="请输入您的用户名"
+          passwordLabel={<PasswordIcon type="login/tavoq-password" />}
+        />
+        <CaptchaField
           label={<PasswordIcon type="login/tavoq-password" />}
-          extra={<Eye open={s.showPassword} onToggle={() => s.setShowPassword(!s.showPassword)} />}
-        >
-          <Input
-            placeholder="请输入您的密码"
-            type={s.showPassword ? 'text' : 'password'}
-            value={s.password}
-            onChange={s.setPassword}
-          />
-        </Field>
-        <Field
-          label={<PasswordIcon type="login/tavoq-password" />}
-          extra={
-            <img className={styles.captcha} src={captcha.image || undefined} alt="验证码" onClick={() => void captcha.refresh()} />
-          }
-        >
-          <Input placeholder="请输入验证码" clearable value={captchaCode} onChange={setCaptchaCode} />
-        </Field>
+          image={captcha.image}
+          code={captchaCode}
+          onCode={setCaptchaCode}
+          onRefresh={() => void captcha.refresh()}
+        />
         <PrivacyBox checked={s.privacy} onChange={s.onPrivacyChange} />
         <RememberBox checked={s.remPassword} onChange={s.setRemPassword} />
         <div className={styles.noticeBox}>

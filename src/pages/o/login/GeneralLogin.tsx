@@ -6,7 +6,7 @@ import { closeSplash } from '@/shared/navigation';
 import { phoneReg } from '@/shared/session/passwordRules';
 import { appStorage } from '@/shared/storage/appStorage';
 import { EnterpriseContent } from './EnterpriseContent';
-import { ErrorNotice, Eye, Field, PasswordIcon, PrivacyBox, RememberBox, Titles, VersionRow } from './LoginParts';
+import { CaptchaField, CredentialFields, ErrorNotice, Field, PasswordIcon, PrivacyBox, RememberBox, Titles, VersionRow } from './LoginParts';
 import { prepareLoginPage, startDeviceAccess } from './prepare';
 import { privacyModal } from './privacy';
 import { useCaptcha, useLoginState } from './useLoginState';
@@ -127,17 +127,7 @@ function GeneralLogin({ action }: Props) {
       return;
     }
     if (way === 'password') {
-      await s.runLogin(
-        () =>
-          action.login({
-            loginName: s.loginName,
-            password: s.password,
-            captchaCode,
-            remPassword: s.remPassword,
-            ...captcha.params,
-          }),
-        () => void captcha.refresh(),
-      );
+      await s.captchaLogin(action.login, captchaCode, captcha);
     } else {
       await s.runLogin(() =>
         action.yeltLogin({
@@ -178,34 +168,20 @@ function GeneralLogin({ action }: Props) {
       <div className={styles.form}>
         {way === 'password' ? (
           <>
-            <Field label="账号">
-              <Input placeholder="请输入您的用户名" maxLength={50} clearable value={s.loginName} onChange={s.setLoginName} />
-            </Field>
-            <Field
-              label={<PasswordIcon text="密码" refresh={() => void captcha.refresh()} />}
-              extra={<Eye open={s.showPassword} onToggle={() => s.setShowPassword(!s.showPassword)} />}
-            >
-              <Input
-                placeholder="请输入您的密码"
-                clearable
-                type={s.showPassword ? 'text' : 'password'}
-                value={s.password}
-                onChange={s.setPassword}
-              />
-            </Field>
-            <Field
+            <CredentialFields
+              s={s}
+              clearable
+              userLabel="账号"
+              userPlaceholder="请输入您的用户名"
+              passwordLabel={<PasswordIcon text="密码" refresh={() => void captcha.refresh()} />}
+            />
+            <CaptchaField
               label="验证码"
-              extra={
-                <img
-                  className={styles.captcha}
-                  src={captcha.image || undefined}
-                  alt="验证码"
-                  onClick={() => void captcha.refresh()}
-                />
-              }
-            >
-              <Input placeholder="请输入验证码" clearable value={captchaCode} onChange={setCaptchaCode} />
-            </Field>
+              image={captcha.image}
+              code={captchaCode}
+              onCode={setCaptchaCode}
+              onRefresh={() => void captcha.refresh()}
+            />
           </>
         ) : (
           <>

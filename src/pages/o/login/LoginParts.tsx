@@ -1,6 +1,8 @@
 import { Checkbox, NoticeBar } from 'antd-mobile';
 import { CloseCircleOutline, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import type { useLoginState } from './useLoginState';
 import { appStorage } from '@/shared/storage/appStorage';
 import { PrivacyLink } from './privacy';
 import styles from './index.module.css';
@@ -83,4 +85,47 @@ export function RememberBox({ checked, onChange }: { checked: boolean; onChange:
 export function VersionRow() {
   const version = appStorage.getAppVersionLabel();
   return <div className={styles.version}>{version}</div>;
+}
+
+type LoginState = ReturnType<typeof useLoginState>;
+
+/** The user-name and password rows every variant shows, each with its own labels. */
+export function CredentialFields({
+  s,
+  userLabel,
+  userPlaceholder,
+  passwordLabel,
+  clearable,
+}: {
+  s: LoginState;
+  userLabel: ReactNode;
+  userPlaceholder: string;
+  passwordLabel: ReactNode;
+  clearable?: boolean;
+}) {
+  return (
+    <>
+      <Field label={userLabel}>
+        <Input placeholder={userPlaceholder} maxLength={50} clearable={clearable} value={s.loginName} onChange={s.setLoginName} />
+      </Field>
+      <Field label={passwordLabel} extra={<Eye open={s.showPassword} onToggle={() => s.setShowPassword(!s.showPassword)} />}>
+        <Input
+          placeholder="请输入您的密码"
+          clearable={clearable}
+          type={s.showPassword ? 'text' : 'password'}
+          value={s.password}
+          onChange={s.setPassword}
+        />
+      </Field>
+    </>
+  );
+}
+
+/** The captcha row: the code, and the picture that fetches a new one when tapped. */
+export function CaptchaField({ label, image, code, onCode, onRefresh }: { label: ReactNode; image: string; code: string; onCode: (v: string) => void; onRefresh: () => void }) {
+  return (
+    <Field label={label} extra={<img className={styles.captcha} src={image || undefined} alt="验证码" onClick={onRefresh} />}>
+      <Input placeholder="请输入验证码" clearable value={code} onChange={onCode} />
+    </Field>
+  );
 }

@@ -1,9 +1,9 @@
-import { Button, Input } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect } from 'react';
 import type { ApiResponse } from '@/shared/api/types';
 import { connectModel } from '@/shared/model';
 import { closeSplash } from '@/shared/navigation';
-import { ErrorNotice, Eye, Field, PasswordIcon, PrivacyBox, Titles, VersionRow } from './LoginParts';
+import { CredentialFields, ErrorNotice, PasswordIcon, PrivacyBox, Titles, VersionRow } from './LoginParts';
 import { privacyModal } from './privacy';
 import { runUpdateCheck, useSystemSetting } from './startup';
 import { useLoginState } from './useLoginState';
@@ -36,20 +36,12 @@ function SimpleLogin({ action }: Props) {
     <div className={styles.page}>
       <Titles />
       <div className={styles.form}>
-        <Field label={<PasswordIcon type="login/pellum/pellum-user" />}>
-          <Input placeholder="请输入您的账号" maxLength={50} value={s.loginName} onChange={s.setLoginName} />
-        </Field>
-        <Field
-          label={<PasswordIcon type="login/pellum/pellum-password" />}
-          extra={<Eye open={s.showPassword} onToggle={() => s.setShowPassword(!s.showPassword)} />}
-        >
-          <Input
-            placeholder="请输入您的密码"
-            type={s.showPassword ? 'text' : 'password'}
-            value={s.password}
-            onChange={s.setPassword}
-          />
-        </Field>
+        <CredentialFields
+          s={s}
+          userLabel={<PasswordIcon type="login/pellum/pellum-user" />}
+          userPlaceholder="请输入您的账号"
+          passwordLabel={<PasswordIcon type="login/pellum/pellum-password" />}
+        />
         <PrivacyBox checked={s.privacy} onChange={s.onPrivacyChange} />
         <div className={styles.noticeBox}>
           <ErrorNotice text={s.errorText} />

@@ -69,7 +69,19 @@ export function useLoginState(onReturn?: () => void) {
     [],
   );
 
+  /** The password login of the captcha variants: every captcha parameter goes along; a refusal brings a new captcha. */
+  const captchaLogin = (
+    login: (payload: Record<string, unknown>) => Promise<ApiResponse | undefined | null>,
+    captchaCode: string,
+    captcha: { params: CaptchaParams; refresh: () => Promise<void> },
+  ) =>
+    runLogin(
+      () => login({ loginName, password, captchaCode, remPassword, ...captcha.params }),
+      () => void captcha.refresh(),
+    );
+
   return {
+    captchaLogin,
     loginName,
     setLoginName,
     password,

@@ -1,8 +1,9 @@
-import { Checkbox, DotLoading, InfiniteScroll, SearchBar } from 'antd-mobile';
+import { Checkbox, SearchBar } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { getEmployeePage, type EmployeeOption } from '@/shared/api/lookup';
 import { PopupPanel } from '@/shared/kit/dialog/PopupPanel';
 import { CloseIcon } from '@/shared/kit/dialog/icons';
+import { LookupFooter } from './LookupFooter';
 import { usePagedLookup } from './usePagedLookup';
 import styles from './picker.module.css';
 
@@ -109,15 +110,7 @@ export function EmployeePicker({
               </div>
             );
           })}
-          {lookup.error ? (
-            <div className={styles.empty}>{lookup.error}</div>
-          ) : lookup.rows.length === 0 ? (
-            <div className={styles.empty}>{lookup.loading ? <DotLoading /> : '暂无数据'}</div>
-          ) : (
-            <InfiniteScroll hasMore={lookup.hasMore} loadMore={lookup.loadMore} threshold={100}>
-              {lookup.hasMore ? <DotLoading /> : <span className={styles.muted}>没有更多了</span>}
-            </InfiniteScroll>
-          )}
+          <LookupFooter lookup={lookup} />
         </div>
       </PopupPanel>
     </div>

@@ -1,4 +1,4 @@
-import { Checkbox, DotLoading, InfiniteScroll, SearchBar, Toast } from 'antd-mobile';
+import { Checkbox, DotLoading, SearchBar, Toast } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { getFacility, getFacilityByQrCode, getFacilityPage, type Facility } from '@/shared/api/lookup';
 import { PopupPanel } from '@/shared/kit/dialog/PopupPanel';
@@ -7,6 +7,7 @@ import { RequiredMark } from '@/shared/kit/lines';
 import { checkResponse } from '@/shared/model';
 import { scanner } from '@/shared/scan';
 import { sessionEvents } from '@/shared/session/sessionEvents';
+import { LookupFooter } from './LookupFooter';
 import { usePagedLookup } from './usePagedLookup';
 import styles from './picker.module.css';
 
@@ -238,15 +239,7 @@ export function FacilityPicker(props: FacilityPickerProps) {
               </div>
             );
           })}
-          {lookup.error ? (
-            <div className={styles.empty}>{lookup.error}</div>
-          ) : lookup.rows.length === 0 ? (
-            <div className={styles.empty}>{lookup.loading ? <DotLoading /> : '暂无数据'}</div>
-          ) : (
-            <InfiniteScroll hasMore={lookup.hasMore} loadMore={lookup.loadMore} threshold={100}>
-              {lookup.hasMore ? <DotLoading /> : <span className={styles.muted}>没有更多了</span>}
-            </InfiniteScroll>
-          )}
+          <LookupFooter lookup={lookup} />
         </div>
       </PopupPanel>
     </div>

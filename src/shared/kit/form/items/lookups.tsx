@@ -7,6 +7,7 @@ import { offlineBaseDataReader } from '@/shared/db';
 import { buildTree, type TreeNode } from '@/shared/helpers';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { DemandTypeRow, DepartmentRow, SpaceRow } from '@/shared/types';
+import { LookupFooter } from '../../picker/LookupFooter';
 import { usePagedLookup } from '../../picker/usePagedLookup';
 import { itemFieldOptions } from '../fieldOptions';
 import { ChoiceText, ItemRow } from '../ItemRow';
@@ -237,12 +238,7 @@ function ContactControl({ value, onChange, onlyUser, title, placeholder, disable
               </List.Item>
             ))}
           </List>
-          {lookup.error && <div className={styles.popupHint}>{lookup.error}</div>}
-          {lookup.hasMore && (
-            <div className={styles.popupHint} role="button" onClick={() => void lookup.loadMore()}>
-              {lookup.loading ? '加载中…' : '加载更多'}
-            </div>
-          )}
+          <LookupFooter lookup={lookup} />
         </div>
       </Popup>
     </>
