@@ -57,3 +57,29 @@ describe('browser-test build', () => {
     await context.close();
   });
 });
+
+describe('initialization gate', () => {
+  it('loads the session once per arrival, not per screen, and draws the screen when the load fails', async () => {
+    const { context, page } = await openPhone(env.browser, { storage: await env.demo.session() });
+    let loads = 0;
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname === '/api/user/current') loads += 1;
+    });
+    await page.goto(`${env.demo.url}/__e2e/kept`);
+    await page.getByLabel('note').waitFor();
+    await expect.poll(() => loads).toBe(1);
+    await page.getByText('to plain').click();
+    await page.getByTestId('plain-mounts').waitFor();
+    expect(loads).toBe(1);
+
+    // through an "/o/" screen and back: the gate runs again, and a failed load still draws the screen
+    await env.demo.fault({ path: '/api/user/current', httpStatus: 502 });
+    await page.evaluate(() => window.g_history!.push('/o/404'));
+    await page.getByText('页面走丢了').waitFor();
+    await page.evaluate(() => window.g_history!.push('/__e2e/plain'));
+    await page.getByTestId('plain-mounts').waitFor();
+    await expect.poll(() => loads).toBe(2);
+    await env.demo.clearFaults();
+    await context.close();
+  });
+});
