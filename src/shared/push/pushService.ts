@@ -46,7 +46,7 @@ export const pushService = {
   initPush(callback?: RegistrationCallback): false | void {
     const plugin = getPushPlugin();
     if (!plugin) return false;
-    console.log('init JPush');
+    console.log('初始化推送服务');
     plugin.init();
     plugin.setDebugMode(true);
     // one listener however often the service is started, or a tap would open the landing screen twice
