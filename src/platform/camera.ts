@@ -1,5 +1,6 @@
 import { getTemporaryDirectory, putFile } from './fileSystem';
 import { getPlatform } from './platform';
+import { buttonBar, fullScreenLayer, previewVideo } from './overlay';
 import { registerSimulator } from './simulator';
 
 /** The user closed the camera or the album without a picture. */
@@ -103,20 +104,11 @@ export function button(text: string, primary: boolean): HTMLButtonElement {
 /** A camera view with a shutter, for browsers whose file input cannot open the camera (desktop). */
 async function captureFromStream(): Promise<Blob> {
   const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
-  const overlay = document.createElement('div');
-  overlay.style.cssText =
-    'position:fixed;inset:0;z-index:10000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center';
-  const video = document.createElement('video');
-  video.playsInline = true;
-  video.muted = true;
-  video.srcObject = stream;
-  video.style.cssText = 'max-width:100%;max-height:calc(100% - 96px)';
-  const bar = document.createElement('div');
-  bar.style.cssText = 'display:flex;gap:24px;padding:24px';
+  const overlay = fullScreenLayer();
+  const video = previewVideo('max-width:100%;max-height:calc(100% - 96px)', stream);
   const cancel = button('取消', false);
   const shoot = button('拍照', true);
-  bar.append(cancel, shoot);
-  overlay.append(video, bar);
+  overlay.append(video, buttonBar(cancel, shoot));
   document.body.appendChild(overlay);
   const close = () => {
     for (const track of stream.getTracks()) track.stop();

@@ -1,4 +1,5 @@
 import { button, CameraCancelledError, cameraSimulation, chooseFiles, keep } from './camera';
+import { buttonBar, fullScreenLayer, previewVideo } from './overlay';
 
 export type MediaKind = 'video' | 'audio';
 
@@ -18,26 +19,17 @@ function canRecord(kind: MediaKind): boolean {
 /** A recording view with start and stop, for browsers that can record but have no camera app. */
 async function recordWithMediaRecorder(kind: MediaKind): Promise<Blob> {
   const stream = await navigator.mediaDevices.getUserMedia(kind === 'video' ? { video: true, audio: true } : { audio: true });
-  const overlay = document.createElement('div');
-  overlay.style.cssText =
-    'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.88);display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;gap:16px';
+  const overlay = fullScreenLayer('rgba(0,0,0,.88)');
   const status = document.createElement('div');
   status.textContent = kind === 'video' ? '准备录像' : '准备录音';
   if (kind === 'video') {
-    const video = document.createElement('video');
-    video.muted = true;
-    video.playsInline = true;
-    video.srcObject = stream;
-    video.style.cssText = 'max-width:100%;max-height:60%';
+    const video = previewVideo('max-width:100%;max-height:60%', stream);
     void video.play().catch(() => undefined);
     overlay.append(video);
   }
-  const bar = document.createElement('div');
-  bar.style.cssText = 'display:flex;gap:24px';
   const cancel = button('取消', false);
   const toggle = button('开始', true);
-  bar.append(cancel, toggle);
-  overlay.append(status, bar);
+  overlay.append(status, buttonBar(cancel, toggle));
   document.body.appendChild(overlay);
   const recorder = new MediaRecorder(stream);
   const chunks: Blob[] = [];

@@ -1,5 +1,6 @@
 import { Dialog, Input } from 'antd-mobile';
 import { createElement } from 'react';
+import { buttonBar, fullScreenLayer, previewVideo } from './overlay';
 import { registerSimulator } from './simulator';
 
 /** The layer of the start page kept for the scanner's view. */
@@ -64,23 +65,16 @@ function overlayButton(text: string, onClick: () => void): HTMLButtonElement {
 /** The camera view: decodes the preview until a code is read, the user types instead, or cancels. */
 async function startCamera(scan: OpenScan, cleanups: (() => void)[]): Promise<void> {
   if (typeof navigator.mediaDevices?.getUserMedia !== 'function') throw new Error('no camera');
-  const overlay = document.createElement('div');
-  overlay.style.cssText =
-    'position:fixed;inset:0;z-index:10000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:20px;color:#fff';
-  const video = document.createElement('video');
-  video.muted = true;
-  video.playsInline = true;
-  video.style.cssText = 'width:100%;max-height:65%;object-fit:cover';
+  const overlay = fullScreenLayer();
+  const video = previewVideo('width:100%;max-height:65%;object-fit:cover');
   const hint = document.createElement('div');
   hint.textContent = '将二维码放入取景框内，即可自动扫描';
-  const bar = document.createElement('div');
-  bar.style.cssText = 'display:flex;gap:20px';
   let stopCamera = () => {};
   const closeView = () => {
     stopCamera();
     overlay.remove();
   };
-  bar.append(
+  const bar = buttonBar(
     overlayButton('手动输入', () => {
       closeView();
       if (openScan === scan) showEntry(scan, cleanups);

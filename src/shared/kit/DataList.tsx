@@ -1,6 +1,7 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { forwardRef, useImperativeHandle, useMemo, useState, type CSSProperties, type ForwardedRef, type ReactElement, type ReactNode } from 'react';
 import { EmptyView } from './EmptyView';
+import { ListFrame } from './ListFrame';
 import { rowKeys, useWindowedRows } from './windowing';
 import styles from './lists.module.css';
 
@@ -55,25 +56,21 @@ function DataListInner<T>(
     footer = <InfiniteScroll className={styles.status} hasMore loadMore={async () => void (await onEndReached())} />;
   }
 
-  const body = (
-    <>
-      <div ref={win.listRef} data-data-rows="">
-        <div style={{ height: win.padTop }} />
-        {rows.slice(win.start, win.end).map((row, i) => (
-          <div key={keys[win.start + i]} ref={win.measureRef} data-key={keys[win.start + i]} data-kit-row="" className={styles.row}>
-            {renderRow(row, win.start + i)}
-          </div>
-        ))}
-        <div style={{ height: win.padBottom }} />
-      </div>
-      {footer}
-    </>
-  );
-
   return (
-    <div className={[styles.list, className].filter(Boolean).join(' ')} style={style} data-data-list="">
-      {onRefresh ? <PullToRefresh onRefresh={() => refresh(onRefresh)}>{body}</PullToRefresh> : body}
-    </div>
+    <ListFrame
+      win={win}
+      listAttr="data-data-list"
+      rowsAttr="data-data-rows"
+      className={className}
+      style={style}
+      footer={footer}
+      onRefresh={onRefresh ? () => refresh(onRefresh) : undefined}
+      rows={rows.slice(win.start, win.end).map((row, i) => (
+        <div key={keys[win.start + i]} ref={win.measureRef} data-key={keys[win.start + i]} data-kit-row="" className={styles.row}>
+          {renderRow(row, win.start + i)}
+        </div>
+      ))}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { Checkbox, DotLoading, InfiniteScroll, PullToRefresh, Toast } from 'antd-mobile';
+import { Checkbox, DotLoading, InfiniteScroll, Toast } from 'antd-mobile';
 import { isEqual } from 'lodash-es';
 import {
   forwardRef,
@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { ResponseError } from '@/shared/model/checkResponse';
 import { EmptyView } from './EmptyView';
+import { ListFrame } from './ListFrame';
 import { readPageAnswer } from './pageAnswer';
 import { rowKeys, useWindowedRows } from './windowing';
 import styles from './lists.module.css';
@@ -292,47 +293,43 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: ForwardedRef<PagedList
     footer = <div className={styles.status}>没有更多了</div>;
   }
 
-  const body = (
-    <>
-      <div ref={win.listRef} data-paged-rows="">
-        <div style={{ height: win.padTop }} />
-        {rows.slice(win.start, win.end).map((row, i) => {
-          const index = win.start + i;
-          const id = String(rowId(row, index));
-          const disabled = disabledSet.has(id);
-          return (
-            <div
-              key={keys[index]}
-              ref={win.measureRef}
-              data-key={keys[index]}
-              data-kit-row=""
-              className={[styles.row, checkMode ? styles.checkRow : '', rowClassName].filter(Boolean).join(' ')}
-              onClick={onRowClick ? () => onRowClick(row) : undefined}
-            >
-              {checkMode ? (
-                <div className={styles.check} onClick={(e) => e.stopPropagation()}>
-                  <Checkbox
-                    checked={checkedSet.has(id)}
-                    disabled={disabled}
-                    onChange={(on) => toggle(row, index, on)}
-                    aria-label="选择"
-                  />
-                </div>
-              ) : null}
-              <div className={styles.rowBody}>{renderRow(row, index)}</div>
-            </div>
-          );
-        })}
-        <div style={{ height: win.padBottom }} />
-      </div>
-      {footer}
-    </>
-  );
-
   return (
-    <div className={[styles.list, className].filter(Boolean).join(' ')} style={style} data-paged-list="">
-      {pullToRefresh ? <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh> : body}
-    </div>
+    <ListFrame
+      win={win}
+      listAttr="data-paged-list"
+      rowsAttr="data-paged-rows"
+      className={className}
+      style={style}
+      footer={footer}
+      onRefresh={pullToRefresh ? refresh : undefined}
+      rows={rows.slice(win.start, win.end).map((row, i) => {
+        const index = win.start + i;
+        const id = String(rowId(row, index));
+        const disabled = disabledSet.has(id);
+        return (
+          <div
+            key={keys[index]}
+            ref={win.measureRef}
+            data-key={keys[index]}
+            data-kit-row=""
+            className={[styles.row, checkMode ? styles.checkRow : '', rowClassName].filter(Boolean).join(' ')}
+            onClick={onRowClick ? () => onRowClick(row) : undefined}
+          >
+            {checkMode ? (
+              <div className={styles.check} onClick={(e) => e.stopPropagation()}>
+                <Checkbox
+                  checked={checkedSet.has(id)}
+                  disabled={disabled}
+                  onChange={(on) => toggle(row, index, on)}
+                  aria-label="选择"
+                />
+              </div>
+            ) : null}
+            <div className={styles.rowBody}>{renderRow(row, index)}</div>
+          </div>
+        );
+      })}
+    />
   );
 }
 

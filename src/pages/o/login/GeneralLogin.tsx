@@ -1,13 +1,14 @@
 import { Button, Input, Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '@/shared/api/types';
+import { devicePermissions } from '@/shared/files';
 import { connectModel } from '@/shared/model';
 import { closeSplash } from '@/shared/navigation';
 import { phoneReg } from '@/shared/session/passwordRules';
 import { appStorage } from '@/shared/storage/appStorage';
 import { EnterpriseContent } from './EnterpriseContent';
 import { CaptchaField, CredentialFields, ErrorNotice, Field, PasswordIcon, PrivacyBox, RememberBox, Titles, VersionRow } from './LoginParts';
-import { prepareLoginPage, startDeviceAccess } from './prepare';
+import { prepareLoginPage } from './prepare';
 import { privacyModal } from './privacy';
 import { useCaptcha, useLoginState } from './useLoginState';
 import styles from './index.module.css';
@@ -53,7 +54,7 @@ function GeneralLogin({ action }: Props) {
 
   useEffect(() => {
     void prepareLoginPage().then(() => setPrepared((n) => n + 1));
-    void startDeviceAccess();
+    void devicePermissions.ensureStartupAccess();
     if (edition) void captcha.refresh();
     return () => {
       if (timer.current) clearInterval(timer.current);

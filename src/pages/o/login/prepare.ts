@@ -1,5 +1,2 @@
-/** Awaited at mount of the general variant: nothing must be read before it. */
+/** Awaited at mount of the general variant; the remembered login is already decrypted at start-up. */
 export async function prepareLoginPage(): Promise<void> {}
-
-/** Asks the phone for the permissions the app needs from the start; nobody waits for it. */
-export async function startDeviceAccess(): Promise<void> {}
