@@ -1,4 +1,8 @@
+import { Toast } from 'antd-mobile';
+import { useCallback, useRef } from 'react';
+import { fileTransfer } from '@/shared/files/fileTransfer';
 import type { FileRecord } from '@/shared/types';
+import { cx } from './classNames';
 import { SvgIcon } from './SvgIcon';
 import styles from './DetailList.module.css';
 
@@ -22,17 +26,57 @@ export function safeFileUrl(url: unknown): string | null {
   }
 }
 
-export function openFile(file: FileRecord): void {
-  const url = safeFileUrl(file.url) ?? safeFileUrl(file.ossUrl);
-  if (!url) return;
-  window.open(url, '_blank', 'noopener');
+/** A byte count as the kit shows it: "512B", "12.5KB", "3.2MB"; nothing for a missing or bad count. */
+export function formatFileSize(bytes: unknown): string {
+  if (bytes == null || bytes === '') return '';
+  const n = Number(bytes);
+  if (!Number.isFinite(n) || n < 0) return '';
+  if (n < 1024) return `${Math.round(n)}B`;
+  if (n < 1024 * 1024) return `${(n / 1024).toFixed(1)}KB`;
+  return `${(n / 1024 / 1024).toFixed(1)}MB`;
+}
+
+/**
+ * Opens attachments the one way that works in the phone shell and in a browser alike: the file
+ * transfer downloads a copy (or reuses a whole one) and hands it to the phone's viewer, with the
+ * progress in a loading toast. A second tap while one opens is ignored.
+ */
+export function useAttachmentOpener(): (record: FileRecord) => Promise<void> {
+  const opening = useRef(false);
+  return useCallback(async (record: FileRecord) => {
+    if (opening.current) return;
+    const url = safeFileUrl(record.url) ?? safeFileUrl(record.ossUrl);
+    if (!url) {
+      Toast.show({ icon: 'fail', content: '文件地址无效' });
+      return;
+    }
+    opening.current = true;
+    Toast.show({ icon: 'loading', content: '文件加载中...', duration: 0 });
+    let shown = -1;
+    try {
+      await fileTransfer.openAttachment({ ...record, url }, (p) => {
+        if (!p.lengthComputable || p.total <= 0) return;
+        const percent = Math.floor((p.loaded / p.total) * 100);
+        if (percent === shown) return;
+        shown = percent;
+        Toast.show({ icon: 'loading', content: `文件加载中 ${percent}%`, duration: 0 });
+      });
+      Toast.clear();
+    } catch (error) {
+      const message = (error as { message?: unknown })?.message;
+      Toast.show({ icon: 'fail', content: `打开文件失败${typeof message === 'string' && message ? `：${message}` : ''}` });
+    } finally {
+      opening.current = false;
+    }
+  }, []);
 }
 
 /** One line per file with its name; a tap opens it. */
 export function FileLinks({ files, className }: { files: FileRecord[]; className?: string }) {
+  const open = useAttachmentOpener();
   if (!files.length) return null;
   return (
-    <div className={[styles.files, className].filter(Boolean).join(' ')}>
+    <div className={cx(styles.files, className)}>
       {files.map((file, i) => (
         <a
           key={String(file.id ?? i)}
@@ -41,7 +85,7 @@ export function FileLinks({ files, className }: { files: FileRecord[]; className
           className={styles.file}
           onClick={(e) => {
             e.preventDefault();
-            openFile(file);
+            void open(file);
           }}
         >
           <SvgIcon type="file" size="sm" className={styles.fileIcon} />

@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { ArrowLeftIcon, ArrowRightIcon } from '@/shared/kit/dialog/icons';
 import { toDate, type DateValue } from './FilterDateRange';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import styles from './filter.module.css';
 
 export interface DateSwitcherProps {
@@ -30,11 +30,11 @@ export function DateSwitcher({ date, onChange, type = 'month', selectedDate, cla
     <div className={`${styles.switcher} ${className ?? ''}`}>
       <div className={styles.switcherBar}>
         <button type="button" className={styles.switcherArrow} aria-label={type === 'day' ? '前一天' : '上个月'} onClick={() => step(-1)}>
-          <ArrowLeftIcon />
+          <SvgIcon type="arrow-left" size="inline" />
         </button>
         <span className={styles.switcherLabel}>{label}</span>
         <button type="button" className={styles.switcherArrow} aria-label={type === 'day' ? '后一天' : '下个月'} onClick={() => step(1)}>
-          <ArrowRightIcon />
+          <SvgIcon type="arrow-right" size="inline" />
         </button>
       </div>
       {type === 'day' && <WeekStrip shown={shown} marked={dayjs(toDate(selectedDate) ?? shown.toDate())} onPick={(d) => onChange?.(d.toDate())} />}

@@ -1,10 +1,10 @@
 import { DotLoading, SearchBar, Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { PopupPanel } from '@/shared/kit/dialog/PopupPanel';
-import { ArrowRightIcon, CloseIcon } from '@/shared/kit/dialog/icons';
 import { FilterSection } from './FilterSection';
 import { useFilterValue } from './filterContext';
 import { TYPE_TITLES, labelOf, loadTypeChoices, type FilterTypeKind, type TypeChoice } from './typeLists';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import styles from './filter.module.css';
 
 export type TypeRecord = Record<string, any>;
@@ -51,12 +51,12 @@ export function FilterTypePicker({ title, placeholder = '请选择', value, onCh
         </button>
         {label ? (
           <button type="button" className={styles.typeIcon} aria-label="清除" onClick={() => setChosen(null)}>
-            <CloseIcon />
+            <SvgIcon type="close" size="inline" />
           </button>
         ) : (
           icon && (
             <span className={styles.typeIcon} onClick={openList}>
-              <ArrowRightIcon />
+              <SvgIcon type="arrow-right" size="inline" />
             </span>
           )
         )}

@@ -2,9 +2,9 @@ import { ImageViewer, Toast } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
 import { fileTransfer } from '@/shared/files/fileTransfer';
 import type { FileRecord } from '@/shared/types/files';
-import { FileIcon } from '@/shared/kit/dialog/icons';
 import { isImageRecord, isVideoRecord } from './photoTypes';
 import { remoteSrc, useRecordSrcs } from './photoSrc';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import styles from './photo.module.css';
 
 export interface FileViewerProps {
@@ -98,7 +98,7 @@ export function FileViewer({ value, type, prevview = true, photoModalProps, colu
         <div className={styles.docs}>
           {documents.map((r, i) => (
             <button key={String(r.id || r.url || i)} type="button" className={styles.doc} onClick={() => void open(r)}>
-              <FileIcon className={styles.docIcon} />
+              <SvgIcon type="file" size="inline" className={styles.docIcon} />
               <span>{r.fileName || '附件'}</span>
               <span className={styles.docSize}>{sizeText(r.fileSize)}</span>
             </button>

@@ -2,9 +2,9 @@ import { Checkbox, SearchBar } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { getEmployeePage, type EmployeeOption } from '@/shared/api/lookup';
 import { PopupPanel } from '@/shared/kit/dialog/PopupPanel';
-import { CloseIcon } from '@/shared/kit/dialog/icons';
 import { LookupFooter } from './LookupFooter';
 import { usePagedLookup } from './usePagedLookup';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import styles from './picker.module.css';
 
 /** One chosen employee as the picker reports it. */
@@ -71,7 +71,7 @@ export function EmployeePicker({
           {c.value}
           {!disabled && (
             <button type="button" className={styles.chipRemove} aria-label={`移除${c.value}`} onClick={() => commit(chosen.filter((x) => x.key !== c.key))}>
-              <CloseIcon />
+              <SvgIcon type="close" size="inline" />
             </button>
           )}
         </span>

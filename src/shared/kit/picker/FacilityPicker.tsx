@@ -2,13 +2,13 @@ import { Checkbox, DotLoading, SearchBar, Toast } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { getFacility, getFacilityByQrCode, getFacilityPage, type Facility } from '@/shared/api/lookup';
 import { PopupPanel } from '@/shared/kit/dialog/PopupPanel';
-import { ArrowRightIcon, CloseIcon, ScanIcon } from '@/shared/kit/dialog/icons';
 import { RequiredMark } from '@/shared/kit/lines';
 import { checkResponse } from '@/shared/model';
 import { scanner } from '@/shared/scan';
 import { sessionEvents } from '@/shared/session/sessionEvents';
 import { LookupFooter } from './LookupFooter';
 import { usePagedLookup } from './usePagedLookup';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import styles from './picker.module.css';
 
 interface FacilityPickerCommon {
@@ -132,7 +132,7 @@ export function FacilityPicker(props: FacilityPickerProps) {
 
   const scanButton = showScan && !disabled && (
     <button type="button" className={styles.scanButton} aria-label="扫码选择设备" onClick={() => void scan()}>
-      <ScanIcon />
+      <SvgIcon type="scan" size="inline" />
     </button>
   );
 
@@ -167,7 +167,7 @@ export function FacilityPicker(props: FacilityPickerProps) {
               </div>
               {!disabled && (
                 <button type="button" className={styles.chipRemove} aria-label={`移除${nameOf(id)}`} onClick={() => report(ids.filter((x) => x !== id))}>
-                  <CloseIcon />
+                  <SvgIcon type="close" size="inline" />
                 </button>
               )}
             </div>
@@ -189,7 +189,7 @@ export function FacilityPicker(props: FacilityPickerProps) {
           {scanButton}
           {!disabled && (
             <span className={styles.arrow} onClick={openList}>
-              <ArrowRightIcon />
+              <SvgIcon type="arrow-right" size="inline" />
             </span>
           )}
         </div>

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { ActionMenu, type ActionMenuProps } from './ActionMenu';
 import { dialableNumber } from './PhoneCall';
 import { StarRating } from './StarRating';
 
@@ -23,6 +25,59 @@ describe('StarRating', () => {
     render(<StarRating title="服务质量" totalCount={5} value={2} onChange={onChange} disabled />);
     for (const star of stars()) fireEvent.click(star);
     expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('ActionMenu', () => {
+  const MENU = [
+    { value: 'read', label: '全部已读' },
+    { value: 'delete', label: '全部删除' },
+  ];
+  // as the screens call it: shown by the caller's flag, hidden by the caller after a choice only
+  function mount(extra: Partial<ActionMenuProps<string>> = {}) {
+    const chosen: string[] = [];
+    let show!: (v: boolean) => void;
+    function Host() {
+      const [visible, setVisible] = useState(true);
+      show = setVisible;
+      return (
+        <ActionMenu
+          visible={visible}
+          dataSource={MENU}
+          onChange={(v) => {
+            chosen.push(v);
+            setVisible(false);
+          }}
+          {...extra}
+        />
+      );
+    }
+    render(<Host />);
+    return { chosen, show: (v: boolean) => act(() => show(v)) };
+  }
+  const sheetShown = () => screen.queryByText('全部已读') != null && screen.getByText('全部已读').closest('.adm-popup-body')?.parentElement?.style.display !== 'none';
+
+  it.each([
+    ['"取消"', () => fireEvent.click(screen.getByText('取消'))],
+    ['a tap on the mask', () => fireEvent.click(document.querySelector('.adm-mask')!)],
+  ])('closes on %s without an onClose, and opens again when the caller shows it again', async (_how, dismiss) => {
+    const { chosen, show } = mount();
+    expect(sheetShown()).toBe(true);
+    dismiss();
+    await waitFor(() => expect(sheetShown()).toBe(false));
+    expect(chosen).toEqual([]);
+    show(false);
+    show(true);
+    await waitFor(() => expect(sheetShown()).toBe(true));
+    fireEvent.click(screen.getByText('全部删除'));
+    expect(chosen).toEqual(['delete']);
+  });
+
+  it('tells onClose where given', () => {
+    const onClose = vi.fn();
+    mount({ onClose });
+    fireEvent.click(screen.getByText('取消'));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
 
