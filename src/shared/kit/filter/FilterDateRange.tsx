@@ -18,7 +18,7 @@ export interface FilterDateRangeProps {
   endDateOptions?: { minDate?: DateValue; maxDate?: DateValue };
   startPlaceholder?: string;
   endPlaceholder?: string;
-  /** keys of the two dates in the record the drawer hands back */
+  /** keys of the two dates in the record the drawer hands back; "startDate" and "endDate" unless given */
   startName?: string;
   endName?: string;
 }
@@ -33,20 +33,21 @@ export function toDate(value: DateValue): Date | undefined {
 const DEFAULT_MIN = dayjs().subtract(10, 'year').startOf('year').toDate();
 const DEFAULT_MAX = dayjs().add(10, 'year').endOf('year').toDate();
 
-export function FilterDateRange({
-  title,
-  startDate,
-  endDate,
-  onStartDateChange,
-  onEndDateChange,
-  endDateOptions,
-  startPlaceholder = '开始日期',
-  endPlaceholder = '结束日期',
-  startName,
-  endName,
-}: FilterDateRangeProps) {
-  const [start, setStart] = useFilterValue<DateValue>(startName, startDate, onStartDateChange as (d: DateValue) => void, null);
-  const [end, setEnd] = useFilterValue<DateValue>(endName, endDate, onEndDateChange as (d: DateValue) => void, null);
+export function FilterDateRange(props: FilterDateRangeProps) {
+  const {
+    title,
+    startDate,
+    endDate,
+    onStartDateChange,
+    onEndDateChange,
+    endDateOptions,
+    startPlaceholder = '开始日期',
+    endPlaceholder = '结束日期',
+    startName = 'startDate',
+    endName = 'endDate',
+  } = props;
+  const [start, setStart] = useFilterValue<DateValue>(startName, startDate, onStartDateChange as (d: DateValue) => void, null, 'startDate' in props);
+  const [end, setEnd] = useFilterValue<DateValue>(endName, endDate, onEndDateChange as (d: DateValue) => void, null, 'endDate' in props);
   const [open, setOpen] = useState<'start' | 'end' | null>(null);
 
   const startValue = toDate(start);

@@ -18,21 +18,15 @@ export interface FilterOptionsProps<V = string | number> {
   isShowAll?: boolean;
   /** a style variant ("pollingTask": two wide choices per line) */
   styleName?: string;
+  /** key of the value in the record the drawer hands back, for a field not bound to a form */
   name?: string;
 }
 
 const EMPTY: never[] = [];
 
-export function FilterOptions<V extends string | number = string | number>({
-  title,
-  options,
-  value,
-  onChange,
-  isShowAll,
-  styleName,
-  name,
-}: FilterOptionsProps<V>) {
-  const [chosen, setChosen] = useFilterValue<V[]>(name, value, onChange, EMPTY);
+export function FilterOptions<V extends string | number = string | number>(props: FilterOptionsProps<V>) {
+  const { title, options, value, onChange, isShowAll, styleName, name } = props;
+  const [chosen, setChosen] = useFilterValue<V[]>(name, value, onChange, EMPTY, 'value' in props);
   const isChosen = (v: V) => chosen.some((c) => String(c) === String(v));
   const toggle = (v: V) => setChosen(isChosen(v) ? chosen.filter((c) => String(c) !== String(v)) : [...chosen, v]);
 

@@ -19,11 +19,13 @@ export interface FilterTypePickerProps {
   /** false: no arrow */
   icon?: boolean;
   type: FilterTypeKind;
+  /** key of the value in the record the drawer hands back, for a field not bound to a form */
   name?: string;
 }
 
-export function FilterTypePicker({ title, placeholder = '请选择', value, onChange, icon = true, type, name }: FilterTypePickerProps) {
-  const [chosen, setChosen] = useFilterValue<TypeRecord | null>(name, value, onChange, null);
+export function FilterTypePicker(props: FilterTypePickerProps) {
+  const { title, placeholder = '请选择', value, onChange, icon = true, type, name } = props;
+  const [chosen, setChosen] = useFilterValue<TypeRecord | null>(name, value, onChange, null, 'value' in props);
   const [open, setOpen] = useState(false);
   const [choices, setChoices] = useState<TypeChoice[] | null>(null);
   const [keyword, setKeyword] = useState('');

@@ -1,15 +1,18 @@
 import { Form } from 'antd-mobile';
 import {
   cloneElement,
-  createContext,
   isValidElement,
   useContext,
+  useEffect,
   useMemo,
   type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { FieldScopeContext, FormContext } from './formContext';
 import styles from './form.module.css';
+
+export { FormContext };
 
 type FormInstance = ReturnType<typeof Form.useForm>[0];
 
@@ -107,28 +110,33 @@ export function createFormHandle(instance: FormInstance): FormHandle {
     isFieldTouched: (id) => instance.isFieldTouched(id),
     getFieldDecorator(id, options = {}) {
       return (control) => (
-        <Form.Item
-          key={id}
-          name={id}
-          noStyle
-          initialValue={options.initialValue}
-          rules={options.rules as never}
-          trigger={options.trigger}
-          valuePropName={options.valuePropName}
-        >
-          {isValidElement(control) ? (
-            cloneElement(control as ReactElement<any>, options.onChange ? { onChange: options.onChange } : {})
-          ) : (
-            <>{control}</>
-          )}
-        </Form.Item>
+        <ScopedField key={id} id={id}>
+          <Form.Item
+            name={id}
+            noStyle
+            initialValue={options.initialValue}
+            rules={options.rules as never}
+            trigger={options.trigger}
+            valuePropName={options.valuePropName}
+          >
+            {isValidElement(control) ? (
+              cloneElement(control as ReactElement<any>, options.onChange ? { onChange: options.onChange } : {})
+            ) : (
+              <>{control}</>
+            )}
+          </Form.Item>
+        </ScopedField>
       );
     },
   };
 }
 
-/** The form of the surrounding wrapper, for item types not handed it as a property. */
-export const FormContext = createContext<FormHandle | null>(null);
+/** A bound field tells the scope it is drawn in (a filter drawer) that it is there. */
+function ScopedField({ id, children }: { id: string; children: ReactNode }) {
+  const scope = useContext(FieldScopeContext);
+  useEffect(() => scope?.add(id), [scope, id]);
+  return children;
+}
 
 export function useFormHandle(given?: FormHandle | null): FormHandle {
   const fromContext = useContext(FormContext);
