@@ -8,6 +8,7 @@ import { FormBuilder } from './FormBuilder';
 import { fieldOptions } from './fieldOptions';
 import { useFormHandle, type FormErrors, type FormHandle } from './formHandle';
 import { limitCost } from './items/inputs';
+import { demandTypeChoiceOf } from './items/lookups';
 import type { FormItem } from './types';
 
 function mountForm(initialItems: FormItem[], extraTypeMap?: Record<string, any>) {
@@ -172,5 +173,16 @@ describe('FormBuilder', () => {
       upload.mockRestore();
       deviceSimulator.camera.setMode(null);
     }
+  });
+});
+
+describe('demand type value', () => {
+  const place = { spBuildingId: 'b1', spBuildingName: '1号楼', spFloorId: 'f1', spFloorName: '1F', spSpaceId: 's1', spSpaceName: 'A区电梯厅' };
+  it.each([
+    ['places as JSON text', { id: 'dt12-1101', demandTypeId: 'dt12', name: '公区报修', isReqScope: 1, spaces: JSON.stringify([place]) }, { id: 'dt12-1101', demandTypeId: 'dt12', name: '公区报修', isReqScope: 1, spaces: [place] }],
+    ['no places', { id: 'dt30-1101', demandTypeId: 'dt30', name: '咨询', isReqScope: 0, spaces: '[]' }, { id: 'dt30-1101', demandTypeId: 'dt30', name: '咨询', isReqScope: 0, spaces: [] }],
+    ['unreadable places, no type id', { id: 'dt40', name: '表扬', spaces: '{broken' }, { id: 'dt40', demandTypeId: 'dt40', name: '表扬', isReqScope: 0, spaces: [] }],
+  ])('takes the row\'s own type id and its reference id: %s', (_case, row, expected) => {
+    expect(demandTypeChoiceOf(row)).toEqual(expected);
   });
 });
