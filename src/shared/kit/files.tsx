@@ -36,6 +36,14 @@ export function formatFileSize(bytes: unknown): string {
   return `${(n / 1024 / 1024).toFixed(1)}MB`;
 }
 
+/** An attachment address to download: web addresses and paths on the app's servers; never another scheme. */
+export function openableUrl(url: unknown): string | null {
+  if (typeof url !== 'string' || !url.trim()) return null;
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(url.trim());
+  if (!scheme) return url.trim();
+  return ['http', 'https', 'blob'].includes(scheme[1].toLowerCase()) ? url.trim() : null;
+}
+
 /**
  * Opens attachments the one way that works in the phone shell and in a browser alike: the file
  * transfer downloads a copy (or reuses a whole one) and hands it to the phone's viewer, with the
@@ -45,7 +53,7 @@ export function useAttachmentOpener(): (record: FileRecord) => Promise<void> {
   const opening = useRef(false);
   return useCallback(async (record: FileRecord) => {
     if (opening.current) return;
-    const url = safeFileUrl(record.url) ?? safeFileUrl(record.ossUrl);
+    const url = openableUrl(record.url) ?? openableUrl(record.ossUrl);
     if (!url) {
       Toast.show({ icon: 'fail', content: '文件地址无效' });
       return;

@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { toDate, type DateValue } from './FilterDateRange';
+import { cx } from '@/shared/kit/classNames';
 import { SvgIcon } from '@/shared/kit/SvgIcon';
+import { toDate, type DateValue } from './FilterDateRange';
 import styles from './filter.module.css';
 
 export interface DateSwitcherProps {
@@ -27,7 +28,7 @@ export function DateSwitcher({ date, onChange, type = 'month', selectedDate, cla
   const label = type === 'day' ? `${shown.format('YYYY年MM月DD日')} 周${WEEKDAYS[shown.day()]}` : shown.format('YYYY年MM月');
 
   return (
-    <div className={`${styles.switcher} ${className ?? ''}`}>
+    <div className={cx(styles.switcher, className)}>
       <div className={styles.switcherBar}>
         <button type="button" className={styles.switcherArrow} aria-label={type === 'day' ? '前一天' : '上个月'} onClick={() => step(-1)}>
           <SvgIcon type="arrow-left" size="inline" />
@@ -53,7 +54,7 @@ function WeekStrip({ shown, marked, onPick }: { shown: Dayjs; marked: Dayjs; onP
           <button
             key={d.format('YYYY-MM-DD')}
             type="button"
-            className={`${styles.weekDay} ${active ? styles.weekDayActive : ''}`}
+            className={cx(styles.weekDay, active ? styles.weekDayActive : '')}
             aria-pressed={active}
             onClick={() => onPick(d)}
           >

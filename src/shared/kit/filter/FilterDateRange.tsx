@@ -1,6 +1,7 @@
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState } from 'react';
+import { cx } from '@/shared/kit/classNames';
 import { FilterSection } from './FilterSection';
 import { useFilterValue } from './filterContext';
 import styles from './filter.module.css';
@@ -58,7 +59,7 @@ export function FilterDateRange(props: FilterDateRangeProps) {
   const cell = (which: 'start' | 'end', value: Date | undefined, placeholder: string) => (
     <button
       type="button"
-      className={`${styles.dateCell} ${value ? '' : styles.placeholder}`}
+      className={cx(styles.dateCell, value ? '' : styles.placeholder)}
       onClick={() => setOpen(which)}
       aria-label={placeholder}
     >

@@ -1,4 +1,5 @@
 import type { Key } from 'react';
+import { cx } from '@/shared/kit/classNames';
 import { FilterSection } from './FilterSection';
 import { useFilterValue } from './filterContext';
 import styles from './filter.module.css';
@@ -34,7 +35,7 @@ export function FilterOptions<V extends string | number = string | number>(props
     <button
       key={key}
       type="button"
-      className={`${styles.option} ${active ? styles.optionActive : ''}`}
+      className={cx(styles.option, active ? styles.optionActive : '')}
       aria-pressed={active}
       onClick={onClick}
     >
@@ -44,7 +45,7 @@ export function FilterOptions<V extends string | number = string | number>(props
 
   return (
     <FilterSection title={title}>
-      <div className={`${styles.options} ${styleName === 'pollingTask' ? styles.optionsWide : ''}`}>
+      <div className={cx(styles.options, styleName === 'pollingTask' ? styles.optionsWide : '')}>
         {isShowAll && chip('__all', '全部', chosen.length === 0, () => setChosen([]))}
         {options.map((o) => chip(String(o.value), o.label, isChosen(o.value), () => toggle(o.value)))}
       </div>

@@ -1,10 +1,11 @@
 import { DotLoading, SearchBar, Toast } from 'antd-mobile';
 import { useState } from 'react';
+import { cx } from '@/shared/kit/classNames';
 import { PopupPanel } from '@/shared/kit/dialog/PopupPanel';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import { FilterSection } from './FilterSection';
 import { useFilterValue } from './filterContext';
 import { TYPE_TITLES, labelOf, loadTypeChoices, type FilterTypeKind, type TypeChoice } from './typeLists';
-import { SvgIcon } from '@/shared/kit/SvgIcon';
 import styles from './filter.module.css';
 
 export type TypeRecord = Record<string, any>;
@@ -48,7 +49,7 @@ export function FilterTypePicker(props: FilterTypePickerProps) {
   return (
     <FilterSection title={title}>
       <div className={styles.typeCell}>
-        <button type="button" className={`${styles.typeText} ${label ? '' : styles.placeholder}`} onClick={openList} aria-label={title ?? placeholder}>
+        <button type="button" className={cx(styles.typeText, label ? '' : styles.placeholder)} onClick={openList} aria-label={title ?? placeholder}>
           {label || placeholder}
         </button>
         {label ? (
@@ -79,7 +80,7 @@ export function FilterTypePicker(props: FilterTypePickerProps) {
               <li key={c.key}>
                 <button
                   type="button"
-                  className={`${styles.typeItem} ${chosenId != null && String(c.record.id) === String(chosenId) ? styles.typeItemActive : ''}`}
+                  className={cx(styles.typeItem, chosenId != null && String(c.record.id) === String(chosenId) ? styles.typeItemActive : '')}
                   style={{ paddingLeft: 16 + (k ? 0 : c.depth * 20) }}
                   onClick={() => {
                     setChosen(c.record);

@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { isEqual } from 'lodash-es';
 import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { cx } from '@/shared/kit/classNames';
 import { createForm, useFormHandle, type FormErrors, type FormHandle } from './formHandle';
 import { DatePickerItem, PickerItem } from './items/choices';
 import { CostItem, InputItem, SwitchItem, TextareaItem } from './items/inputs';
@@ -110,7 +111,7 @@ function FormBuilderView({ items, separator, extraTypeMap, form: given }: FormBu
   useUntouchedInitialValues(form, items);
   useItemOrder(form, items);
   return (
-    <div className={`${styles.builder} ${separator ? styles.separated : ''}`}>
+    <div className={cx(styles.builder, separator ? styles.separated : '')}>
       <Items items={items} form={form} extraTypeMap={extraTypeMap} />
     </div>
   );

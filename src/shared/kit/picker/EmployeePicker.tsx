@@ -1,10 +1,11 @@
 import { Checkbox, SearchBar } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { getEmployeePage, type EmployeeOption } from '@/shared/api/lookup';
+import { cx } from '@/shared/kit/classNames';
 import { PopupPanel } from '@/shared/kit/dialog/PopupPanel';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import { LookupFooter } from './LookupFooter';
 import { usePagedLookup } from './usePagedLookup';
-import { SvgIcon } from '@/shared/kit/SvgIcon';
 import styles from './picker.module.css';
 
 /** One chosen employee as the picker reports it. */
@@ -65,7 +66,7 @@ export function EmployeePicker({
     );
 
   return (
-    <div className={`${styles.employees} ${className ?? ''}`}>
+    <div className={cx(styles.employees, className)}>
       {chosen.map((c) => (
         <span key={c.key} className={styles.chip}>
           {c.value}
@@ -85,6 +86,7 @@ export function EmployeePicker({
         visible={open}
         title={title}
         onCancel={() => setOpen(false)}
+        confirmVisible
         confirmText={draft.length ? `确定(${draft.length})` : '确定'}
         onConfirm={() => {
           commit(draft);

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { pageRequest } from '@/shared/services/requestClient';
 import { ActionMenu, type ActionMenuProps } from './ActionMenu';
+import { FacilityPicker } from './FacilityPicker';
 import { dialableNumber } from './PhoneCall';
 import { StarRating } from './StarRating';
 
@@ -78,6 +80,24 @@ describe('ActionMenu', () => {
     mount({ onClose });
     fireEvent.click(screen.getByText('取消'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FacilityPicker', () => {
+  it('finds the name behind a numeric id, and shows an id the server does not know as it is', async () => {
+    const get = vi.spyOn(pageRequest, 'get').mockImplementation(async (url: string) => {
+      const found = url === '/facility/5' ? { id: 5, facilityName: '冷却塔CT-2', facilityCode: 'SB-0005', mountSpace: '主楼/屋面' } : null;
+      return { code: 200, message: 'ok', data: found } as never;
+    });
+    try {
+      const { rerender } = render(<FacilityPicker label="故障设备" value={5} />);
+      expect(await screen.findByText('冷却塔CT-2')).toBeInTheDocument();
+      expect(get).toHaveBeenCalledWith('/facility/5');
+      rerender(<FacilityPicker label="故障设备" value="404" />);
+      expect(await screen.findByText('设备 404')).toBeInTheDocument();
+    } finally {
+      get.mockRestore();
+    }
   });
 });
 
