@@ -1,9 +1,9 @@
-import { Checkbox, NoticeBar } from 'antd-mobile';
+import { Checkbox, Input, NoticeBar } from 'antd-mobile';
 import { CloseCircleOutline, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import type { useLoginState } from './useLoginState';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import { appStorage } from '@/shared/storage/appStorage';
+import type { useLoginState } from './useLoginState';
 import { PrivacyLink } from './privacy';
 import styles from './index.module.css';
 
@@ -32,8 +32,8 @@ export function Titles() {
 /** The label in front of a password field: an icon or a text; `refresh` asks for a new captcha. */
 export function PasswordIcon({ type, text, refresh }: { type?: string; text?: string; refresh?: () => void }) {
   return (
-    <span className={styles.fieldLabel} onClick={refresh} data-icon={type}>
-      {text ?? <span className={styles.iconDot} aria-hidden />}
+    <span className={styles.fieldLabel} onClick={refresh}>
+      {text ?? (type ? <SvgIcon type={type} className={styles.fieldIcon} /> : null)}
     </span>
   );
 }
