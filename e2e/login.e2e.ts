@@ -148,8 +148,13 @@ describe('login', () => {
     await page.getByText('可选项目').waitFor();
     // no way back to the login from here
     expect(await page.locator('.adm-nav-bar-back-arrow').count()).toBe(0);
-    await page.getByText('滨江中心').first().click();
+    // one switch however often a slow row is tapped
+    const switches = countRequests(page, 'PUT', '/api/project/current');
+    await env.demo.fault({ path: '/api/project/current', method: 'PUT', latencyMs: SLOW });
+    await tapThrice(page, page.getByText('滨江中心').first());
     await at(page, /^\/o\/404\?from=%2Fhome$|^\/home$/);
+    expect(switches()).toBe(1);
+    await env.demo.clearFaults();
 
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(stored).not.toContain('Orvo@2027');
