@@ -131,7 +131,13 @@ function Rows({ rows, record }: { rows: Row[]; record: Doc }) {
   return (
     <>
       {rows.map((row) => (
-        <LabelValue key={row.label} label={row.label} value={row.value(record)} labelStyle={CARD_LABEL} style={row.tall ? TALL : undefined} />
+        <LabelValue
+          key={row.label}
+          label={row.label}
+          value={row.value(record)}
+          labelStyle={CARD_LABEL}
+          style={row.tall ? TALL : undefined}
+        />
       ))}
     </>
   );
