@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/layouts/lazyScreen';
 import type { RouteEntry } from '@/layouts/routeTypes';
 
 const TITLE = 'Orvo APP';
