@@ -1,3 +1,4 @@
+export { useApiRequest, type ApiRequestOptions, type ApiService } from './apiRequest';
 export { backButtonRegistry, useBackButton } from './backButton';
 export { useCurrentUser, useLoginUser } from './currentUser';
 export { pagePopRegistry, usePagePop } from './pagePop';
