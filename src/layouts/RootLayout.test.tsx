@@ -29,14 +29,15 @@ function KeptScreen() {
   return <input aria-label="kept-input" value={text} onChange={(e) => setText(e.target.value)} />;
 }
 
-// a screen whose code fails to load until `flakyFails` is cleared
+// a screen whose code, and one whose page models, fail to load until `flakyFails` is cleared
 let flakyFails = true;
 const flakyLoads = vi.fn();
-const FlakyScreen = lazy(async () => {
+const flakyLoad = async <T,>(value: T) => {
   flakyLoads();
   if (flakyFails) throw new TypeError('Failed to fetch dynamically imported module');
-  return { default: screenOf('flaky loaded') };
-});
+  return value;
+};
+const FlakyScreen = lazy(() => flakyLoad({ default: screenOf('flaky loaded') }));
 
 const root: RootRoute = {
   path: '/',
@@ -45,6 +46,7 @@ const root: RootRoute = {
     { folder: '/new-order/list', load: async () => [nsModel('new_order_list')] },
     { folder: '/new-order/list/:id', load: async () => [nsModel('new_order_detail')] },
     { folder: '/new-order/list/:id/satisfactions', load: async () => [nsModel('new_order_satisfaction')] },
+    { folder: '/flaky-models', load: () => flakyLoad([nsModel('flaky_models')]) },
   ],
   children: [
     { path: '/', title: 'Orvo APP', screen: screenOf('entry') },
@@ -56,6 +58,7 @@ const root: RootRoute = {
     { path: '/kept', title: 'Orvo APP', screen: KeptScreen, keepAlive: true },
     { path: '/plain', title: 'Orvo APP', screen: screenOf('plain') },
     { path: '/flaky', title: 'Orvo APP', screen: FlakyScreen },
+    { path: '/flaky-models', title: 'Orvo APP', screen: screenOf('flaky loaded') },
     { path: '/o/500', title: 'Orvo APP', screen: screenOf('server error') },
   ],
 };
@@ -233,13 +236,17 @@ describe('kept screens across other paths', () => {
 });
 
 describe('a screen that fails to load', () => {
-  it('shows the error view in its place; "重新加载" loads it again; kept screens keep their state', async () => {
+  it.each([
+    ['its code', '/flaky'],
+    ['its page models', '/flaky-models'],
+  ])('(%s) shows the error view in its place; "重新加载" loads it again; kept screens keep their state', async (_what, path) => {
     flakyFails = true;
+    flakyLoads.mockClear();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     mount('/kept');
     fireEvent.change(await screen.findByLabelText('kept-input'), { target: { value: '配电房' } });
 
-    await act(async () => appHistory.push('/flaky'));
+    await act(async () => appHistory.push(path));
     expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
     expect(screen.getByLabelText('kept-input')).toHaveValue('配电房');
 
