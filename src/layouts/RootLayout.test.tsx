@@ -39,6 +39,14 @@ const flakyLoad = async <T,>(value: T) => {
 };
 const FlakyScreen = lazy(() => flakyLoad({ default: screenOf('flaky loaded') }));
 
+// a kept screen whose code arrives only when the test says so
+let deliverSlow!: () => void;
+const slowCode = new Promise<void>((r) => (deliverSlow = r));
+const SlowKeptScreen = lazy(async () => {
+  await slowCode;
+  return { default: KeptScreen };
+});
+
 const root: RootRoute = {
   path: '/',
   modelFolders: [
@@ -58,6 +66,7 @@ const root: RootRoute = {
     { path: '/kept', title: 'Orvo APP', screen: KeptScreen, keepAlive: true },
     { path: '/plain', title: 'Orvo APP', screen: screenOf('plain') },
     { path: '/flaky', title: 'Orvo APP', screen: FlakyScreen },
+    { path: '/slow-kept', title: 'Orvo APP', screen: SlowKeptScreen, keepAlive: true },
     { path: '/flaky-models', title: 'Orvo APP', screen: screenOf('flaky loaded') },
     { path: '/o/500', title: 'Orvo APP', screen: screenOf('server error') },
   ],
@@ -213,6 +222,17 @@ describe('kept screens across other paths', () => {
 
     expect(screen.getByLabelText('kept-input')).toHaveValue('3号楼');
     expect(keptMounts).toHaveBeenCalledTimes(1);
+    expect(keptPops).toHaveBeenCalledTimes(1);
+  });
+
+  it('whose code arrives after the user moved on, file their return under their own path', async () => {
+    mount('/slow-kept');
+    await screen.findByTestId('route-loading');
+    await act(async () => appHistory.push('/plain'));
+    await act(async () => deliverSlow());
+    expect(await screen.findByLabelText('kept-input')).not.toBeVisible();
+    await act(async () => appHistory.push('/slow-kept'));
+    expect(screen.getByLabelText('kept-input')).toBeVisible();
     expect(keptPops).toHaveBeenCalledTimes(1);
   });
 
