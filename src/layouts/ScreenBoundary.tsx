@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { THEME_COLOR } from '@/shared/constants';
 import { forgetFailedLoads } from './lazyScreen';
+import errorStyles from '@/shared/ui/errorPage.module.css';
 import styles from './layouts.module.css';
 
 interface Props {
@@ -36,7 +37,7 @@ export class ScreenBoundary extends Component<Props, { failed: boolean }> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className={styles.screenError} role="alert">
+      <div className={errorStyles.page} role="alert">
         <div className="expect-text">页面加载失败</div>
         <button
           type="button"
