@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/layouts/lazyScreen';
 import type { ModelFolder } from '@/layouts/pageModels';
 import type { RootRoute, RouteEntry } from '@/layouts/routeTypes';
 
