@@ -15,6 +15,7 @@ import {
 } from '@/platform';
 import { HOME_PATH } from '@/shared/models/app';
 import { appHistory } from '@/shared/navigation/appHistory';
+import { isOutsideSessionPath } from '@/shared/navigation/navigation';
 import { appStorage } from '@/shared/storage/appStorage';
 import { dispatchScannedCode } from './codeDispatch';
 import { parseNfcText } from './codeText';
@@ -218,7 +219,7 @@ function onGlobalTag(event: NfcTagEvent) {
   // logged out, or on a login/consent screen: a half-finished login must not open session screens
   if (!appStorage.getToken()) return;
   const route = currentRouteKey();
-  if (route.startsWith('/o/')) return;
+  if (isOutsideSessionPath(route)) return;
   // the screen on top when the tag arrived, even if the route changes while formatting
   const handler = getPageNfcHandler(route);
   formatNFC(event.tag).then(
