@@ -279,7 +279,7 @@ describe('simple login', () => {
     await page.goto(`${simple.demo.url}/o/login`);
     await page.getByPlaceholder('请输入您的账号').waitFor();
     for (const name of ['login/pellum/pellum-user', 'login/pellum/pellum-password', 'login/pellum/icon-pellum', 'login/pellum/icon-dep']) {
-      expect(await page.locator(`svg[data-icon="${name}"] use`).count()).toBe(1);
+      await page.locator(`svg[data-icon="${name}"] use`).waitFor({ state: 'attached' });
     }
     await agreePrivacy(page);
     await page.getByPlaceholder('请输入您的账号').fill('demo');

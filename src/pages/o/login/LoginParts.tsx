@@ -1,7 +1,6 @@
 import { Checkbox, Input, NoticeBar } from 'antd-mobile';
 import { CloseCircleOutline, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
-import { SvgIcon } from '@/shared/kit/SvgIcon';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { useLoginState } from './useLoginState';
 import { PrivacyLink } from './privacy';
@@ -29,11 +28,19 @@ export function Titles() {
   );
 }
 
+// the icon set comes only with the variants that draw icons: the general one labels with text
+const LazySvgIcon = lazy(() => import('@/shared/kit/SvgIcon').then((m) => ({ default: m.SvgIcon })));
+
 /** The label in front of a password field: an icon or a text; `refresh` asks for a new captcha. */
 export function PasswordIcon({ type, text, refresh }: { type?: string; text?: string; refresh?: () => void }) {
   return (
     <span className={styles.fieldLabel} onClick={refresh}>
-      {text ?? (type ? <SvgIcon type={type} className={styles.fieldIcon} /> : null)}
+      {text ??
+        (type ? (
+          <Suspense fallback={<span className={styles.fieldIcon} />}>
+            <LazySvgIcon type={type} className={styles.fieldIcon} />
+          </Suspense>
+        ) : null)}
     </span>
   );
 }
