@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { useCallback, useRef } from 'react';
 import { fileTransfer } from '@/shared/files/fileTransfer';
+import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import type { FileRecord } from '@/shared/types';
 import { cx } from './classNames';
 import { SvgIcon } from './SvgIcon';
@@ -59,7 +60,7 @@ export function useAttachmentOpener(): (record: FileRecord) => Promise<void> {
       return;
     }
     opening.current = true;
-    Toast.show({ icon: 'loading', content: '文件加载中...', duration: 0 });
+    showLoading('文件加载中...');
     let shown = -1;
     try {
       await fileTransfer.openAttachment({ ...record, url }, (p) => {
@@ -67,9 +68,9 @@ export function useAttachmentOpener(): (record: FileRecord) => Promise<void> {
         const percent = Math.floor((p.loaded / p.total) * 100);
         if (percent === shown) return;
         shown = percent;
-        Toast.show({ icon: 'loading', content: `文件加载中 ${percent}%`, duration: 0 });
+        showLoading(`文件加载中 ${percent}%`);
       });
-      Toast.clear();
+      hideLoading();
     } catch (error) {
       const message = (error as { message?: unknown })?.message;
       Toast.show({ icon: 'fail', content: `打开文件失败${typeof message === 'string' && message ? `：${message}` : ''}` });
