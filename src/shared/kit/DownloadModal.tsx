@@ -2,7 +2,7 @@ import { Button, Dialog, ProgressBar } from 'antd-mobile';
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import type { TransferProgress } from '@/platform';
 import { fileTransfer } from '@/shared/files/fileTransfer';
-import { formatFileSize as sizeText } from './files';
+import { formatFileSize as sizeText } from './fileSize';
 import { cx } from './classNames';
 import styles from './DownloadModal.module.css';
 

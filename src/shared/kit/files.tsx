@@ -27,16 +27,6 @@ export function safeFileUrl(url: unknown): string | null {
   }
 }
 
-/** A byte count as the kit shows it: "512B", "12.5KB", "3.2MB"; nothing for a missing or bad count. */
-export function formatFileSize(bytes: unknown): string {
-  if (bytes == null || bytes === '') return '';
-  const n = Number(bytes);
-  if (!Number.isFinite(n) || n < 0) return '';
-  if (n < 1024) return `${Math.round(n)}B`;
-  if (n < 1024 * 1024) return `${(n / 1024).toFixed(1)}KB`;
-  return `${(n / 1024 / 1024).toFixed(1)}MB`;
-}
-
 /** An attachment address to download: web addresses and paths on the app's servers; never another scheme. */
 export function openableUrl(url: unknown): string | null {
   if (typeof url !== 'string' || !url.trim()) return null;

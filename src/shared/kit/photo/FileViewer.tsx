@@ -1,7 +1,8 @@
 import { ImageViewer } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { cx } from '@/shared/kit/classNames';
-import { formatFileSize, useAttachmentOpener } from '@/shared/kit/files';
+import { useAttachmentOpener } from '@/shared/kit/files';
+import { formatFileSize } from '@/shared/kit/fileSize';
 import { SvgIcon } from '@/shared/kit/SvgIcon';
 import type { FileRecord } from '@/shared/types/files';
 import { isImageRecord, isVideoRecord } from './photoTypes';
