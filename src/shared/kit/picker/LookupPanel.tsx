@@ -36,16 +36,7 @@ export function LookupPanel<T>({ visible, title, placeholder, keyword, onKeyword
         {before}
         {lookup.rows.map((row) => {
           const key = rowKey(row);
-          const chosen = chosenKey != null && chosenKey === key;
-          const { title: main, detail } = rowText(row);
-          return (
-            <div key={key} className={cx(styles.facilityOption, chosen && styles.optionActive)} role="option" aria-selected={chosen} onClick={() => onPick(row)}>
-              <div className={styles.facilityText}>
-                <div className={styles.facilityName}>{main}</div>
-                {detail ? <div className={styles.subline}>{detail}</div> : null}
-              </div>
-            </div>
-          );
+          return <LookupRow key={key} {...rowText(row)} chosen={chosenKey != null && chosenKey === key} onPick={() => onPick(row)} />;
         })}
         <LookupFooter lookup={lookup} />
       </div>
@@ -53,10 +44,10 @@ export function LookupPanel<T>({ visible, title, placeholder, keyword, onKeyword
   );
 }
 
-/** A row of the panel that is not a found record, such as "another person by this name". */
-export function LookupExtraRow({ title, detail, onPick }: { title: ReactNode; detail?: ReactNode; onPick: () => void }) {
+/** One choice of the panel: a found record, or another entry such as "another person by this name". */
+export function LookupRow({ title, detail, chosen = false, onPick }: { title: ReactNode; detail?: ReactNode; chosen?: boolean; onPick: () => void }) {
   return (
-    <div className={styles.facilityOption} role="option" aria-selected={false} onClick={onPick}>
+    <div className={cx(styles.facilityOption, chosen && styles.optionActive)} role="option" aria-selected={chosen} onClick={onPick}>
       <div className={styles.facilityText}>
         <div className={styles.facilityName}>{title}</div>
         {detail ? <div className={styles.subline}>{detail}</div> : null}

@@ -4,7 +4,7 @@ import { UserTypeEnum } from '@/shared/api/enums';
 import { getEmployeePage, getFeeItemPage, type EmployeeOption, type FeeItem } from '@/shared/api/lookup';
 import { offlineBaseDataReader } from '@/shared/db';
 import { buildTree, type TreeNode } from '@/shared/helpers';
-import { LookupExtraRow, LookupPanel } from '@/shared/kit/picker/LookupPanel';
+import { LookupRow, LookupPanel } from '@/shared/kit/picker/LookupPanel';
 import { usePagedLookup } from '@/shared/kit/picker/usePagedLookup';
 import { SvgIcon } from '@/shared/kit/SvgIcon';
 import { appStorage } from '@/shared/storage/appStorage';
@@ -289,7 +289,7 @@ function ContactControl({ value, onChange, onlyUser, title, placeholder, disable
         chosenKey={value?.userType === UserTypeEnum.Employee ? (value.userId ?? null) : null}
         onPick={(e) => pick(contactOf(e))}
         onCancel={() => setOpen(false)}
-        before={!onlyUser && typed ? <LookupExtraRow title={typed} detail="其他人员" onPick={() => pick({ userName: typed, userType: UserTypeEnum.Other })} /> : null}
+        before={!onlyUser && typed ? <LookupRow title={typed} detail="其他人员" onPick={() => pick({ userName: typed, userType: UserTypeEnum.Other })} /> : null}
       />
     </>
   );
