@@ -111,7 +111,7 @@ export default function PickersMisc() {
         visible={open === 'menu'}
         dataSource={MENU}
         onChange={(v) => {
-          note('menu', v);
+          if (v !== undefined) note('menu', v);
           close();
         }}
       />

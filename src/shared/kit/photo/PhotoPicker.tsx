@@ -283,7 +283,7 @@ export function PhotoPicker({
         onClose={() => setMenuOpen(false)}
         onChange={(source) => {
           setMenuOpen(false);
-          void take(source);
+          if (source !== undefined) void take(source);
         }}
       />
       <ImageViewer.Multi

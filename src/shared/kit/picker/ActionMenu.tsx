@@ -13,8 +13,11 @@ export interface ActionMenuEntry<V = string | number> {
 export interface ActionMenuProps<V = string | number> {
   visible: boolean;
   dataSource: readonly ActionMenuEntry<V>[];
-  /** the caller hides the menu afterwards */
-  onChange: (value: V) => void;
+  /**
+   * The caller hides the menu afterwards. A dismissal without `onClose` arrives here as no
+   * value, so a caller that hides the menu on change can show it again on the next tap.
+   */
+  onChange: (value: V | undefined) => void;
   /** told after the user closed the menu without a choice */
   onClose?: () => void;
   title?: ReactNode;
@@ -43,7 +46,8 @@ export function ActionMenu<V extends string | number = string | number>({
       cancelText={cancelText}
       onClose={() => {
         setDismissed(true);
-        onClose?.();
+        if (onClose) onClose();
+        else onChange(undefined);
       }}
       closeOnAction={false}
       actions={dataSource.map((e) => ({

@@ -37,7 +37,7 @@ describe('ActionMenu', () => {
   ];
   // as the screens call it: shown by the caller's flag, hidden by the caller after a choice only
   function mount(extra: Partial<ActionMenuProps<string>> = {}) {
-    const chosen: string[] = [];
+    const chosen: (string | undefined)[] = [];
     let show!: (v: boolean) => void;
     function Host() {
       const [visible, setVisible] = useState(true);
@@ -67,19 +67,20 @@ describe('ActionMenu', () => {
     expect(sheetShown()).toBe(true);
     dismiss();
     await waitFor(() => expect(sheetShown()).toBe(false));
-    expect(chosen).toEqual([]);
-    show(false);
+    // no choice reaches the caller, who hides the menu and can show it again with one tap
+    expect(chosen).toEqual([undefined]);
     show(true);
     await waitFor(() => expect(sheetShown()).toBe(true));
     fireEvent.click(screen.getByText('全部删除'));
-    expect(chosen).toEqual(['delete']);
+    expect(chosen).toEqual([undefined, 'delete']);
   });
 
-  it('tells onClose where given', () => {
+  it('tells onClose where given, and then reports no change', () => {
     const onClose = vi.fn();
-    mount({ onClose });
+    const { chosen } = mount({ onClose });
     fireEvent.click(screen.getByText('取消'));
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(chosen).toEqual([]);
   });
 });
 
