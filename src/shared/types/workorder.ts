@@ -208,6 +208,7 @@ export interface InspectSite extends OrderSpace {
   id: Id;
   code: string;
   name: string;
+  [field: string]: unknown;
 }
 
 /** A configured reason or text of `new_order_detail/getOrderConfig`. */
