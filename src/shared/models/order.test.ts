@@ -11,3 +11,11 @@ describe('order model', () => {
     expect(appRuntime.getState().order).toEqual({ detailInfo: {}, newOrderDetail: {}, newLocalOrderDetail: {}, process: [], workKindList: [] });
   });
 });
+
+describe('order effects', () => {
+  it('every effect of the model has its code, and no code is left without its effect', async () => {
+    const { ORDER_EFFECT_NAMES } = await import('./order');
+    const { orderEffects } = await import('./orderEffects');
+    expect([...ORDER_EFFECT_NAMES].sort()).toEqual(Object.keys(orderEffects).sort());
+  });
+});
