@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/layouts/lazyScreen';
 import type { ModelFolder } from '@/layouts/pageModels';
 import type { RootRoute, RouteEntry } from '@/layouts/routeTypes';
 
@@ -17,6 +17,19 @@ const children: RouteEntry[] = [
   { path: '/o/self-password', title: TITLE, screen: lazy(() => import('@/pages/o/self-password')) },
   { path: '/o/test/nfc', title: TITLE, screen: lazy(() => import('@/pages/o/test/nfc')) },
   { path: '/o/test/watermark', title: TITLE, screen: lazy(() => import('@/pages/o/test/watermark')) },
+  { path: '/workbench', title: TITLE, screen: lazy(() => import('@/pages/workbench')) },
+  { path: '/workbench/todo', title: TITLE, screen: lazy(() => import('@/pages/workbench/todo')) },
+  { path: '/workbench/completed', title: TITLE, screen: lazy(() => import('@/pages/workbench/completed')) },
+  { path: '/workbench/copy', title: TITLE, screen: lazy(() => import('@/pages/workbench/copy')) },
+  { path: '/workbench/my', title: TITLE, screen: lazy(() => import('@/pages/workbench/my')) },
+  { path: '/workbench/notice', title: TITLE, screen: lazy(() => import('@/pages/workbench/notice')) },
+  { path: '/workbench/detail/:id', title: TITLE, screen: lazy(() => import('@/pages/workbench/detail/[id]')) },
+  { path: '/workbench/pass', title: TITLE, screen: lazy(() => import('@/pages/workbench/pass')) },
+  { path: '/workbench/refuse', title: TITLE, screen: lazy(() => import('@/pages/workbench/refuse')) },
+  { path: '/workbench/revoke', title: TITLE, screen: lazy(() => import('@/pages/workbench/revoke')) },
+  { path: '/workbench/comment', title: TITLE, screen: lazy(() => import('@/pages/workbench/comment')) },
+  { path: '/workbench/delivery', title: TITLE, screen: lazy(() => import('@/pages/workbench/delivery')) },
+  { path: '/workbench/signature', title: TITLE, screen: lazy(() => import('@/pages/workbench/signature')) },
   { path: '/new-order/list/:id', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]')) },
 ];
 
@@ -28,6 +41,7 @@ if (import.meta.env.MODE === 'e2e') {
 
 // Route folder → page models; each area enters its folders as its screens arrive.
 const modelFolders: ModelFolder[] = [
+  { folder: '/workbench', load: () => import('@/pages/workbench/model').then((m) => [m.default]) },
   { folder: '/new-order/list/:id', load: () => import('@/pages/new-order/list/[id]/model').then((m) => [m.default]) },
 ];
 

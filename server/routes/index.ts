@@ -12,6 +12,7 @@ import { projectRoutes } from './project.ts';
 import { sessionRoutes } from './session.ts';
 import { settingRoutes } from './setting.ts';
 import { systemRoutes } from './system.ts';
+import { workbenchRoutes } from './workbench.ts';
 import { workorderRoutes } from './workorder.ts';
 
 /** Prefix of the back-end API (the app's apiBaseUrl). */
@@ -43,5 +44,6 @@ export const routeAreas: RouteArea[] = [
   { name: 'lookup', prefix: API_PREFIX, register: lookupRoutes },
   { name: 'files', prefix: FS_PREFIX, register: fileRoutes },
   { name: 'appUpdate', prefix: API_PREFIX, register: appUpdateRoutes },
+  { name: 'workbench', prefix: API_PREFIX, register: workbenchRoutes },
   { name: 'workorder', prefix: API_PREFIX, register: workorderRoutes },
 ];
