@@ -24,10 +24,14 @@ async function apiAs(storage: Record<string, string>, method: string, path: stri
 }
 
 /** Opens the detail on top of another screen, so that "back" has somewhere to go. */
-async function openDetail(id: string, from: string, loginName = 'demo'): Promise<{ page: Page; writes: string[] }> {
+async function openDetail(id: string, from: string, loginName = 'demo'): Promise<{ page: Page; writes: string[]; errors: string[] }> {
   const storage = await env.demo.session(loginName);
   const { page } = await openPhone(env.browser, { storage });
   const writes: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
   page.on('request', (r) => {
     if (r.method() !== 'GET' && r.url().includes('/api/')) writes.push(`${r.method()} ${new URL(r.url()).pathname}`);
   });
@@ -35,7 +39,7 @@ async function openDetail(id: string, from: string, loginName = 'demo'): Promise
   await page.getByText('e2e build').waitFor();
   await page.evaluate((to) => window.g_history!.push(to), `/new-order/list/${id}?from=${from}`);
   await page.getByText('工单信息').waitFor();
-  return { page, writes };
+  return { page, writes, errors };
 }
 
 const path = (page: Page) => page.evaluate(() => location.pathname);
@@ -126,10 +130,13 @@ describe('repair order detail', () => {
 
   it('reports failures: a dropped process load keeps the order quietly, a refusal shows its message, offline alerts', async () => {
     await env.demo.fault({ path: `/api${P.process('10001')}`, drop: true });
-    const { page } = await openDetail('10001', 'scramble');
+    const { page, errors } = await openDetail('10001', 'scramble');
     await page.getByText('WX202610280001').waitFor();
+    await expect.poll(() => errors.some((e) => e.includes('工单详情加载失败')), { timeout: 15_000 }).toBe(true);
+    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     await expect(page.locator('.adm-toast-main').count()).resolves.toBe(0);
+    await expect(page.getByText('WX202610280001').isVisible()).resolves.toBe(true);
     await env.demo.clearFaults();
 
     await env.demo.fault({ path: `/api${P.scramble('10001')}`, code: 500, message: '工单已锁定', times: 1 });
