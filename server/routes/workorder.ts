@@ -68,6 +68,30 @@ const isFileSet = (value: unknown): value is { fileTypes: AnyRecord[] } =>
 const fileSet = (value: unknown) => ({ fileTypes: isFileSet(value) ? value.fileTypes.filter((f) => f && typeof f === 'object') : [] });
 const idList = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v) => v != null && v !== '').map(String) : []);
 
+/** A new 待派单 order with a fresh id and number and nothing done on it yet. */
+function freshOrder(orders: OrderStore) {
+  const id = String(orders.nextId++);
+  return {
+    id,
+    code: `WX${dayjs().format('YYYYMMDD')}${id.slice(-4).padStart(4, '0')}`,
+    status: S.WaitOrder as string,
+    createTime: now(),
+    isTimeOut: 0,
+    executors: [] as StoredExecutor[],
+    approval: null,
+    approvalContent: null,
+    contents: [],
+    facilities: [],
+    costs: [],
+    tools: [],
+    isSyncToolCost: 0,
+    customerSign: null,
+    supervisorSign: null,
+    evaluateDto: null,
+    process: [],
+  };
+}
+
 const PROCESS_TYPE: Record<string, string> = {
   create: '1',
   dispatch: '2',
@@ -112,6 +136,22 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
   };
   /** Records of the work (content, charges, tools, faulty equipment, arrival) belong to whoever works the order. */
   const guardWork = (s: Session, order: StoredOrder) => guard(s, order, E.Complete);
+
+  /** A record write on the order of the route's id (or the body's `woWorkorderId`), by whoever works it. */
+  const workOn = (req: FastifyRequest) => {
+    const s = session(req);
+    const b = bodyOf(req);
+    const order = findOrder(s, idParam(req) ?? b.woWorkorderId);
+    guardWork(s, order);
+    return { s, order, b };
+  };
+
+  /** The order of the caller's projects that holds the record with this id in one of its lists. */
+  const orderHolding = (s: Session, list: 'facilities' | 'tools' | 'costs', id: string, missing: string): StoredOrder => {
+    const projects = projectsOf(s.user);
+    const order = s.orders.orders.find((o) => projects.includes(o.projectId) && o[list].some((r: AnyRecord) => r.id === id));
+    return order ?? refuse(404, missing);
+  };
 
   const record = (s: Session, order: StoredOrder, kind: keyof typeof PROCESS_TYPE, desc: string, content = '', files?: unknown) => {
     order.process.push({
@@ -191,9 +231,7 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
   });
 
   app.post(R.workKind, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guardWork(s, order);
+    const { order } = workOn(req);
     const list = Array.isArray(req.body) ? (req.body as AnyRecord[]) : refuse(400, '工种列表格式错误');
     order.workKinds = list.filter((k) => k && typeof k === 'object').map((k) => ({ ...k }));
     return ok(null);
@@ -307,12 +345,9 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
     const description = text(b.description);
     const spaces = Array.isArray(b.spaceDtos) ? b.spaceDtos.filter((x: unknown) => x && typeof x === 'object') : [];
     if (!description && !spaces.length) refuse(400, '请填写报修描述或位置');
-    const id = String(s.orders.nextId++);
     const order: StoredOrder = {
-      id,
-      code: `WX${dayjs().format('YYYYMMDD')}${id.slice(-4).padStart(4, '0')}`,
+      ...freshOrder(s.orders),
       projectId,
-      status: S.WaitOrder,
       woType: String(b.woType ?? '1'),
       woPriorityName: text(b.woPriorityName, 20) || '中',
       description,
@@ -320,7 +355,6 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
       userId: b.userId ?? s.user.account.userId,
       userType: b.userType,
       phone: text(b.phone, 30),
-      createTime: now(),
       initSpaceRspDtos: spaces.map((sp: AnyRecord) => ({
         ...sp,
         wholeSpaceName: [sp.spBuildingName, sp.spFloorName, sp.spSpaceName].filter(Boolean).join('/'),
@@ -329,25 +363,12 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
       woServiceTypeId: b.woServiceTypeId,
       woServiceTypeRefId: b.woServiceTypeRefId,
       workteamId: text(b.workteamId, 40),
-      isTimeOut: 0,
       files: fileSet(b.files),
-      executors: [],
-      approval: null,
-      approvalContent: null,
-      contents: [],
-      facilities: [],
-      costs: [],
-      tools: [],
-      isSyncToolCost: 0,
-      customerSign: null,
-      supervisorSign: null,
-      evaluateDto: null,
       workKinds: Array.isArray(b.workKindTimeList) ? b.workKindTimeList : [],
-      process: [],
     };
     s.orders.orders.push(order);
     record(s, order, 'create', '创建工单', `报修：${description.slice(0, 18)}`);
-    return ok({ id, code: order.code, checkResults: [] });
+    return ok({ id: order.id, code: order.code, checkResults: [] });
   });
 
   const dispatchTo = (s: Session, order: StoredOrder, params: Body) => {
@@ -357,13 +378,27 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
     record(s, order, 'dispatch', '派单', `派给 ${rows.map((r) => r.execEmployeeName).join('、')}${text(params.desc) ? `：${text(params.desc)}` : ''}`);
   };
 
-  app.put(R.dispatch, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guard(s, order, E.Dispatch);
-    dispatchTo(s, order, bodyOf(req));
-    return answer(s, order);
-  });
+  /** A state change of the order of the route's id (or the body's `woWorkorderId`); answers the order as the caller now sees it. */
+  const transition = (
+    method: 'PUT' | 'POST',
+    url: string,
+    event: number,
+    change: (s: Session, order: StoredOrder, body: Body) => void,
+  ) =>
+    app.route({
+      method,
+      url,
+      handler: async (req) => {
+        const s = session(req);
+        const body = bodyOf(req);
+        const order = findOrder(s, idParam(req) ?? body.woWorkorderId);
+        guard(s, order, event);
+        change(s, order, body);
+        return answer(s, order);
+      },
+    });
+
+  transition('PUT', R.dispatch, E.Dispatch, (s, order, b) => dispatchTo(s, order, b));
 
   app.put(R.batchDispatch, async (req) => {
     const s = session(req);
@@ -376,47 +411,28 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
     return ok(null);
   });
 
-  app.put(R.addExecutor, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guard(s, order, E.AddExecutor);
-    const b = bodyOf(req);
+  transition('PUT', R.addExecutor, E.AddExecutor, (s, order, b) => {
     const taken = new Set(activeRows(order).map((r) => r.execEmployeeId));
     const rows = newExecutors(s, order, idList(b.employeeIds)).filter((r) => !taken.has(r.execEmployeeId));
     if (!rows.length) refuse(400, '所选人员已是执行人');
     order.executors.push(...rows);
     order.status = S.PendingOrder;
     record(s, order, 'dispatch', '增派', `增派 ${rows.map((r) => r.execEmployeeName).join('、')}`);
-    return answer(s, order);
   });
 
-  app.put(R.accept, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guard(s, order, E.Accept);
-    const row = ownRowFor(s, order, bodyOf(req));
-    row.status = X.Order;
+  transition('PUT', R.accept, E.Accept, (s, order, b) => {
+    ownRowFor(s, order, b).status = X.Order;
     settleAccepted(order);
     record(s, order, 'accept', '接单');
-    return answer(s, order);
   });
 
-  app.put(R.refund, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guard(s, order, E.Refund);
-    const b = bodyOf(req);
-    const row = ownRowFor(s, order, b);
-    row.status = X.Chargeback;
+  transition('PUT', R.refund, E.Refund, (s, order, b) => {
+    ownRowFor(s, order, b).status = X.Chargeback;
     settleAccepted(order);
     record(s, order, 'refund', '退单', text(b.desc));
-    return answer(s, order);
   });
 
-  app.put(R.scramble, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guard(s, order, E.Scramble);
+  transition('PUT', R.scramble, E.Scramble, (s, order) => {
     const { account } = s.user;
     order.executors = [
       ...order.executors.filter((r) => r.status === X.Chargeback),
@@ -424,38 +440,23 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
     ];
     order.status = S.WaitFinish;
     record(s, order, 'accept', '抢单');
-    return answer(s, order);
   });
 
-  app.put(R.suspend, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guard(s, order, E.Suspend);
-    const b = bodyOf(req);
+  transition('PUT', R.suspend, E.Suspend, (s, order, b) => {
     ownRowFor(s, order, b);
     order.pausedFrom = order.status;
     order.status = S.Pause;
-    const reason = text(b.reasonContent, 100);
-    record(s, order, 'suspend', '暂停', [reason, text(b.desc)].filter(Boolean).join('；'));
-    return answer(s, order);
+    record(s, order, 'suspend', '暂停', [text(b.reasonContent, 100), text(b.desc)].filter(Boolean).join('；'));
   });
 
-  app.put(R.continue, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guard(s, order, E.Continue);
-    ownRowFor(s, order, bodyOf(req));
+  transition('PUT', R.continue, E.Continue, (s, order, b) => {
+    ownRowFor(s, order, b);
     order.status = order.pausedFrom === S.PendingOrder ? S.PendingOrder : S.WaitFinish;
     delete order.pausedFrom;
     record(s, order, 'other', '继续工作');
-    return answer(s, order);
   });
 
-  app.put(R.transfer, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guard(s, order, E.Transfer);
-    const b = bodyOf(req);
+  transition('PUT', R.transfer, E.Transfer, (s, order, b) => {
     for (const key of ['woServiceTypeId', 'woServiceTypeRefId', 'woType', 'woPriorityId', 'woSlaId', 'orgDepartmentId'] as const) {
       if (b[key] != null && b[key] !== '') order[key] = b[key];
     }
@@ -464,52 +465,20 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
     order.executors = order.executors.filter((r) => r.status === X.Chargeback);
     order.status = S.WaitOrder;
     record(s, order, 'other', '转单', text(b.description));
-    return answer(s, order);
   });
 
-  app.put(R.termination, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guard(s, order, E.Termination);
+  transition('PUT', R.termination, E.Termination, (s, order, b) => {
     if (!order.executors.some((r) => r.status === X.Order)) refuse(STATE_CHANGED_CODE, STATE_CHANGED_MESSAGE);
-    const b = bodyOf(req);
     order.status = S.Over;
-    const reason = [text(b.reasonContent, 100), text(b.desc)].filter(Boolean).join('；');
-    record(s, order, 'other', '终止', reason);
-    if (Number(b.isTransfer) === 1) {
-      const id = String(s.orders.nextId++);
-      const copy: StoredOrder = {
-        ...structuredClone(order),
-        id,
-        code: `WX${dayjs().format('YYYYMMDD')}${id.slice(-4).padStart(4, '0')}`,
-        status: S.WaitOrder,
-        createTime: now(),
-        isTimeOut: 0,
-        executors: [],
-        approval: null,
-        approvalContent: null,
-        contents: [],
-        facilities: [],
-        costs: [],
-        tools: [],
-        isSyncToolCost: 0,
-        customerSign: null,
-        supervisorSign: null,
-        evaluateDto: null,
-        process: [],
-      };
-      delete copy.pausedFrom;
-      s.orders.orders.push(copy);
-      record(s, copy, 'create', '创建工单', `由工单 ${order.code} 终止转单生成`);
-    }
-    return answer(s, order);
+    record(s, order, 'other', '终止', [text(b.reasonContent, 100), text(b.desc)].filter(Boolean).join('；'));
+    if (Number(b.isTransfer) !== 1) return;
+    const { pausedFrom: _paused, ...report } = structuredClone(order);
+    const copy: StoredOrder = { ...report, ...freshOrder(s.orders) };
+    s.orders.orders.push(copy);
+    record(s, copy, 'create', '创建工单', `由工单 ${order.code} 终止转单生成`);
   });
 
-  app.post(R.approval, async (req) => {
-    const s = session(req);
-    const b = bodyOf(req);
-    const order = findOrder(s, b.woWorkorderId);
-    guard(s, order, E.ApplyApproval);
+  transition('POST', R.approval, E.ApplyApproval, (s, order, b) => {
     const content = text(b.content);
     const approvers = Array.isArray(b.approverDtos) ? b.approverDtos.filter((a: AnyRecord) => a?.employeeId != null) : [];
     if (!content) refuse(400, '请填写审批内容');
@@ -523,40 +492,23 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
     order.approvalContent = content;
     order.status = S.NoApproval;
     record(s, order, 'applyApproval', '申请审批', content);
-    return answer(s, order);
   });
 
-  app.put(R.approvalDecision, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guard(s, order, E.Verify);
-    const b = bodyOf(req);
+  transition('PUT', R.approvalDecision, E.Verify, (s, order, b) => {
     const approval = order.approval!;
     if (b.approvalId != null && String(b.approvalId) !== approval.id) refuse(STATE_CHANGED_CODE, STATE_CHANGED_MESSAGE);
-    const pass = Number(b.isPass) === 1;
     approval.decided = 1;
     order.status = approval.statusBefore ?? S.WaitFinish;
-    record(s, order, 'approval', pass ? '审批通过' : '审批驳回', text(b.content));
-    return answer(s, order);
+    record(s, order, 'approval', Number(b.isPass) === 1 ? '审批通过' : '审批驳回', text(b.content));
   });
 
-  app.put(R.complete, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guard(s, order, E.Complete);
-    const b = bodyOf(req);
+  transition('PUT', R.complete, E.Complete, (s, order, b) => {
     order.status = S.Finish;
     for (const row of order.executors) if (row.status === X.NoOrder) row.status = X.Chargeback;
-    const parts = [text(b.reasonContent, 50), text(b.maintainMode, 50), text(b.desc)].filter(Boolean);
-    record(s, order, 'complete', '完成', parts.join('；'));
-    return answer(s, order);
+    record(s, order, 'complete', '完成', [text(b.reasonContent, 50), text(b.maintainMode, 50), text(b.desc)].filter(Boolean).join('；'));
   });
 
-  app.put(R.check, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guard(s, order, E.Check);
-    const b = bodyOf(req);
+  transition('PUT', R.check, E.Check, (s, order, b) => {
     const pass = Number(b.isPass) === 1;
     if (b.adjustHour != null && b.adjustHour !== '') {
       const minutes = toAmount(b.adjustHour);
@@ -565,49 +517,33 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
     }
     order.status = pass ? S.Over : S.WaitFinish;
     record(s, order, 'check', pass ? '验收通过' : '验收不通过', text(b.desc));
-    return answer(s, order);
   });
 
-  app.put(R.archive, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guard(s, order, E.Archive);
+  transition('PUT', R.archive, E.Archive, (s, order) => {
     order.status = S.Archived;
     record(s, order, 'archive', '归档');
-    return answer(s, order);
   });
 
-  app.put(R.persistent, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guard(s, order, E.Persistent);
-    const b = bodyOf(req);
+  transition('PUT', R.persistent, E.Persistent, (s, order, b) => {
     const expect = text(b.persistentExpectTime, 19);
-    if (expect && !dayjs(expect, 'YYYY-MM-DD HH:mm:ss').isValid()) refuse(400, '预计处理时间格式错误');
+    if (expect && !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(expect)) refuse(400, '预计处理时间格式错误');
     order.isPersistent = 1;
     order.persistentDesc = text(b.persistentDesc);
     order.persistentExpectTime = expect || undefined;
     record(s, order, 'other', '转成顽症', order.persistentDesc);
-    return answer(s, order);
   });
 
   // --- records of the work -----------------------------------------------------
 
   app.post(R.arrive, async (req) => {
-    const s = session(req);
-    const b = bodyOf(req);
-    const order = findOrder(s, b.woWorkorderId);
-    guardWork(s, order);
+    const { s, order, b } = workOn(req);
     const location = text(b.location, 100) || refuse(400, '请选择到场位置');
     record(s, order, 'arrive', '到场确认', location, b.files);
     return ok(null);
   });
 
   app.post(R.content, async (req) => {
-    const s = session(req);
-    const b = bodyOf(req);
-    const order = findOrder(s, b.woWorkorderId);
-    guardWork(s, order);
+    const { s, order, b } = workOn(req);
     const files = fileSet(b.files);
     const content = text(b.content);
     if (!content && !files.fileTypes.length) refuse(400, '请填写工作内容');
@@ -623,10 +559,7 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
   };
 
   app.post(R.facilityBatch, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guardWork(s, order);
-    const b = bodyOf(req);
+    const { s, order, b } = workOn(req);
     const ids = idList(Array.isArray(b.facFacilityIds) ? b.facFacilityIds : [b.facFacilityIds ?? b.facFacilityId]);
     if (!ids.length) refuse(400, '请添加故障设备');
     const created = ids.map((facId) => {
@@ -648,9 +581,7 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
   });
 
   const withFacility = (s: Session, facId: string) => {
-    const projects = projectsOf(s.user);
-    const order = s.orders.orders.find((o) => projects.includes(o.projectId) && o.facilities.some((f) => f.id === facId));
-    if (!order) return refuse(404, '故障设备不存在');
+    const order = orderHolding(s, 'facilities', facId, '故障设备不存在');
     guardWork(s, order);
     return { order, index: order.facilities.findIndex((f) => f.id === facId) };
   };
@@ -685,16 +616,11 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
   };
 
   const withTool = (s: Session, toolId: string) => {
-    const projects = projectsOf(s.user);
-    const order = s.orders.orders.find((o) => projects.includes(o.projectId) && o.tools.some((t) => t.id === toolId));
-    return order ?? refuse(404, '工具不存在');
+    return orderHolding(s, 'tools', toolId, '工具不存在');
   };
 
   app.post(R.tool, async (req) => {
-    const s = session(req);
-    const b = bodyOf(req);
-    const order = findOrder(s, b.woWorkorderId);
-    guardWork(s, order);
+    const { s, order, b } = workOn(req);
     const row = { id: newRowId(s.orders, 't'), ...toolFields(b) };
     order.tools.push(row);
     syncToolCostLine(order, () => newRowId(s.orders, 'k'));
@@ -736,9 +662,7 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
   };
 
   const withCost = (s: Session, costId: string) => {
-    const projects = projectsOf(s.user);
-    const order = s.orders.orders.find((o) => projects.includes(o.projectId) && o.costs.some((c) => c.id === costId));
-    if (!order) return refuse(404, '收费项不存在');
+    const order = orderHolding(s, 'costs', costId, '收费项不存在');
     guardWork(s, order);
     const row = order.costs.find((c) => c.id === costId)!;
     // the tools' line follows the tools and is never edited by hand
@@ -747,10 +671,8 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
   };
 
   app.post(R.costCreate, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guardWork(s, order);
-    const row = { id: newRowId(s.orders, 'k'), ...costFields(bodyOf(req)) };
+    const { s, order, b } = workOn(req);
+    const row = { id: newRowId(s.orders, 'k'), ...costFields(b) };
     order.costs.push(row);
     return ok(row);
   });
@@ -770,10 +692,8 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
   });
 
   app.put(R.costSync, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guardWork(s, order);
-    const flag = Number(bodyOf(req).isSyncToolCost);
+    const { s, order, b } = workOn(req);
+    const flag = Number(b.isSyncToolCost);
     if (flag !== 0 && flag !== 1) refuse(400, 'isSyncToolCost 须为 0 或 1');
     order.isSyncToolCost = flag;
     syncToolCostLine(order, () => newRowId(s.orders, 'k'));
@@ -799,13 +719,10 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
   // --- PM rows ---------------------------------------------------------------------
 
   const pmSubmit = (list: 'spaceRspDtos' | 'pmFacilityRows') => async (req: FastifyRequest) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
-    guardWork(s, order);
+    const { s, order, b } = workOn(req);
     const rows = order[list];
     const row = Array.isArray(rows) ? rows.find((r: AnyRecord) => r.id === idParam(req, 'spaceId')) : undefined;
     if (!row) return refuse(404, '维保对象不存在');
-    const b = bodyOf(req);
     const results: AnyRecord[] = Array.isArray(b.standardContents) ? b.standardContents : [];
     for (const item of row.pmMaintStandardContentRspDtos ?? []) {
       const given = results.find((r) => r && String(r.id) === String(item.id));

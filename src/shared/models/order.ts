@@ -22,16 +22,8 @@ const initialState: OrderState = {
   workKindList: [],
 };
 
-/** Every effect of the model; their code comes with the first one dispatched. */
-export const ORDER_EFFECT_NAMES = [
-  'getOrderDetail',
-  'getMaintOrderDetail',
-  'getOrderProcess',
-  'getOrderWorkDetail',
-  'getOrderApproval',
-  'postMaintSpaceStandard',
-  'postMaintFacilityStandard',
-  'getInspectDetail',
+/** Effects that hand the envelope back whatever its code: the screens tell 60200 from other failures. */
+export const RAW_EFFECT_NAMES = [
   'putWorkOrderApproval',
   'putOrderApproval',
   'postOrderApproval',
@@ -64,6 +56,19 @@ export const ORDER_EFFECT_NAMES = [
   'deleteCostItem',
   'putCostSync',
   'postCreateOrder',
+] as const;
+
+/** Every effect of the model; their code comes with the first one dispatched. */
+export const ORDER_EFFECT_NAMES = [
+  'getOrderDetail',
+  'getMaintOrderDetail',
+  'getOrderProcess',
+  'getOrderWorkDetail',
+  'getOrderApproval',
+  'postMaintSpaceStandard',
+  'postMaintFacilityStandard',
+  'getInspectDetail',
+  ...RAW_EFFECT_NAMES,
 ] as const;
 
 const loadEffects = () => import('./orderEffects').then((m) => m.orderEffects);

@@ -1,45 +1,13 @@
 import { workorderService } from '@/shared/api/workorder';
 import type { ApiResponse } from '@/shared/api/types';
 import { checkResponse, type EffectFn } from '@/shared/model';
+import { RAW_EFFECT_NAMES } from './order';
 import { mergeWorkingCopy } from './workingCopy';
 
 type Service = typeof workorderService;
 
-/** Effects that hand the envelope back whatever its code: the screens tell 60200 from other failures. */
-const RAW_EFFECTS = [
-  'putWorkOrderApproval',
-  'putOrderApproval',
-  'postOrderApproval',
-  'putAddExecutor',
-  'putAcceptExecutor',
-  'putRefundExecutor',
-  'putWorkerDispatch',
-  'putOrderTermination',
-  'putOrderSuspend',
-  'putOrderContinue',
-  'putOrderCheck',
-  'putOrderArchive',
-  'putOrderComplete',
-  'putPersistent',
-  'putOrderTransfer',
-  'putOrderScramble',
-  'putOrderCostomerSign',
-  'putOrderSupervisorSign',
-  'getWorkOrderTeam',
-  'postWorkContent',
-  'postFacility',
-  'putFacility',
-  'delFacility',
-  'postToolCreate',
-  'getTool',
-  'putToolUpdate',
-  'deleteToolItem',
-  'postCostCreate',
-  'putCostUpdate',
-  'deleteCostItem',
-  'putCostSync',
-  'postCreateOrder',
-] as const satisfies readonly (keyof Service)[];
+// every raw effect is a service operation of the same name
+const RAW_EFFECTS = RAW_EFFECT_NAMES satisfies readonly (keyof Service)[];
 
 const rawEffects: Record<string, EffectFn> = Object.fromEntries(
   RAW_EFFECTS.map((name) => [

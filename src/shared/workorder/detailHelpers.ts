@@ -118,34 +118,27 @@ export const ACTION_EFFECTS: Readonly<Partial<Record<OrderAction, string>>> = {
   [OrderActionEnum.Persistent]: 'putPersistent',
 };
 
+/** A modal that decides: a confirming and a negative button, each telling `isPass`. */
+const decision = (action: OrderAction, title: string, placeholder: string, cancelText: string): OrderModalProps => ({
+  action,
+  title,
+  placeholder,
+  confirmText: '通过',
+  cancelText,
+  confirmExtra: { isPass: 1 },
+  cancelExtra: { isPass: 0 },
+  maxLength: 200,
+});
+
 /** The modal of each action that asks for a text before it runs. */
 export function modalPropsFor(action: OrderAction, family: OrderFamily): OrderModalProps | null {
   switch (action) {
     case OrderActionEnum.Approval:
-      return {
-        action,
-        title: '审批',
-        placeholder: '请输入审批意见',
-        confirmText: '通过',
-        cancelText: '驳回',
-        confirmExtra: { isPass: 1 },
-        cancelExtra: { isPass: 0 },
-        maxLength: 200,
-      };
+      return decision(action, '审批', '请输入审批意见', '驳回');
     case OrderActionEnum.Refund:
       return { action, title: '退单', placeholder: '请输入退单原因', confirmText: '确定', maxLength: 200 };
     case OrderActionEnum.Check:
-      return {
-        action,
-        title: '验收',
-        placeholder: '请输入验收意见',
-        confirmText: '通过',
-        cancelText: '不通过',
-        confirmExtra: { isPass: 1 },
-        cancelExtra: { isPass: 0 },
-        adjustHour: family.collectsAdjustHour(),
-        maxLength: 200,
-      };
+      return { ...decision(action, '验收', '请输入验收意见', '不通过'), adjustHour: family.collectsAdjustHour() };
     default:
       return null;
   }
