@@ -149,9 +149,9 @@ function OrderDetail({ location, match, detail, workKindList, action }: Props) {
 
   const menuEntries = useMemo(() => orderDetailHelpers.menuEntries(order, allowedActions(eventList)), [order, eventList]);
 
-  const chooseFromMenu = (value: OrderAction) => {
+  const chooseFromMenu = (value: OrderAction | undefined) => {
     setMenuVisible(false);
-    runner.choose(value);
+    if (value !== undefined) runner.choose(value);
   };
 
   const arriveByScan = async () => {
@@ -191,8 +191,9 @@ function OrderDetail({ location, match, detail, workKindList, action }: Props) {
     }
   };
 
-  const chooseArrival = (value: PresenceAction) => {
+  const chooseArrival = (value: PresenceAction | undefined) => {
     setArrivalVisible(false);
+    if (value === undefined) return;
     if (value === presenceActionMenusVlaue.Scan) void arriveByScan();
     else navigateTo({ pathname: `${base}/photoconfirm`, state: { space: order.initSpaceRspDtos?.[0] } });
   };
@@ -261,13 +262,11 @@ function OrderDetail({ location, match, detail, workKindList, action }: Props) {
         visible={menuVisible}
         dataSource={menuEntries}
         onChange={chooseFromMenu}
-        onClose={() => setMenuVisible(false)}
       />
       <ActionMenu
         visible={arrivalVisible}
         dataSource={presenceActionMenus}
         onChange={chooseArrival}
-        onClose={() => setArrivalVisible(false)}
       />
       <OrderActionModal {...runner.modal} />
     </PageFrame>
