@@ -37,7 +37,7 @@ const TIME = 'YYYY-MM-DD HH:mm:ss';
 type DateValue = Date | null;
 
 /** What the drawer holds. */
-interface FilterDraft {
+export interface FilterDraft {
   code: string;
   description: string;
   startDate: DateValue;
@@ -66,9 +66,36 @@ const STATUS_OPTIONS = [
 
 const monthOf = (date: Date) => ({ startDate: dayjs(date).startOf('month').toDate(), endDate: dayjs(date).endOf('month').toDate() });
 
-function emptyDraft(search: boolean): FilterDraft {
+export function emptyDraft(search: boolean): FilterDraft {
   const dates = search ? monthOf(new Date()) : { startDate: null, endDate: null };
   return { code: '', description: '', ...dates, demandType: null, visit: [], sources: [], statuses: [] };
+}
+
+/** A new start date; an end date in another month, or before it, moves to the end of the start's month. */
+export function withStartDate(draft: FilterDraft, date: Date): FilterDraft {
+  const end = draft.endDate;
+  const moveEnd = end != null && (!dayjs(date).isSame(end, 'month') || dayjs(date).isAfter(end));
+  return { ...draft, startDate: date, endDate: moveEnd ? dayjs(date).endOf('month').toDate() : end };
+}
+
+/** The list parameters a confirmed drawer gives; the range takes in the whole of its last day. */
+export function confirmedFilter(draft: FilterDraft, search: boolean) {
+  const dates = {
+    startDate: draft.startDate ? dayjs(draft.startDate).startOf('day').format(TIME) : null,
+    endDate: draft.endDate ? dayjs(draft.endDate).endOf('day').format(TIME) : null,
+  };
+  const filter: Record<string, unknown> = {
+    code: draft.code.trim(),
+    description: draft.description.trim(),
+    demandTypeName: draft.demandType ? String(draft.demandType.typeName ?? draft.demandType.name ?? '') : '',
+    demandTypeId: draft.demandType?.id ?? '',
+    sourceList: draft.sources.join(','),
+  };
+  if (search) {
+    filter.visitStatus = draft.visit.length === 1 ? draft.visit[0] : '';
+    filter.statusList = draft.statuses.join(',');
+  }
+  return { dates, filter };
 }
 
 /** The title of the list: the status's, or the additional-process review's for "7,9". */
@@ -149,35 +176,15 @@ function DemandList({ status, menuSource, fromMy, action, demandSource, demandSo
     setApplied((d) => ({ ...d, ...m }));
   };
 
-  const changeStart = (date: Date) =>
-    setDraft((d) => {
-      const end = d.endDate;
-      const moveEnd = end != null && (!dayjs(date).isSame(end, 'month') || dayjs(date).isAfter(end));
-      return { ...d, startDate: date, endDate: moveEnd ? dayjs(date).endOf('month').toDate() : end };
-    });
-
   const confirm = () => {
     setOpen(false);
-    // the range takes in the whole of its last day
-    const startDate = draft.startDate ? dayjs(draft.startDate).startOf('day').format(TIME) : null;
-    const endDate = draft.endDate ? dayjs(draft.endDate).endOf('day').format(TIME) : null;
-    const next: Record<string, unknown> = {
-      code: draft.code.trim(),
-      description: draft.description.trim(),
-      demandTypeName: draft.demandType ? String(draft.demandType.typeName ?? draft.demandType.name ?? '') : '',
-      demandTypeId: draft.demandType?.id ?? '',
-      sourceList: draft.sources.join(','),
-    };
-    if (search) {
-      next.visitStatus = draft.visit.length === 1 ? draft.visit[0] : '';
-      next.statusList = draft.statuses.join(',');
-    }
-    const nextDates = { startDate, endDate };
+    const next = confirmedFilter(draft, search);
     setApplied(draft);
     if (search && draft.startDate && !dayjs(draft.startDate).isSame(month, 'month')) setMonth(dayjs(draft.startDate).startOf('month').toDate());
-    if (isEqual({ ...base, ...nextDates, ...next }, params)) void list.current?.reload();
-    setDates(nextDates);
-    setFilter(next);
+    // the same filter again still starts the list over
+    if (isEqual({ ...base, ...next.dates, ...next.filter }, params)) void list.current?.reload();
+    setDates(next.dates);
+    setFilter(next.filter);
   };
 
   const reset = () => setDraft(emptyDraft(search));
@@ -218,7 +225,7 @@ function DemandList({ status, menuSource, fromMy, action, demandSource, demandSo
           title="创建时间"
           startDate={draft.startDate}
           endDate={draft.endDate}
-          onStartDateChange={changeStart}
+          onStartDateChange={(date) => setDraft((d) => withStartDate(d, date))}
           onEndDateChange={(endDate) => setDraft((d) => ({ ...d, endDate }))}
         />
         <FilterTypePicker

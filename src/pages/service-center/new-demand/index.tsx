@@ -205,7 +205,9 @@ function NewDemandPage({ form, location, currentUser, action }: Props) {
   );
 }
 
-export default connectModel((state: RootState) => ({ currentUser: state.user?.currentUser as CurrentUser | null | undefined }), {
-  createDemand: 'newDemand/createDemand',
-  createSimilarDemand: 'newDemand/createSimilarDemand',
-})(FormBuilder.createForm()(NewDemandPage));
+export default FormBuilder.createForm()(
+  connectModel((state: RootState) => ({ currentUser: state.user?.currentUser as CurrentUser | null | undefined }), {
+    createDemand: 'newDemand/createDemand',
+    createSimilarDemand: 'newDemand/createSimilarDemand',
+  })(NewDemandPage),
+);
