@@ -1,27 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, setUpDemo } from './support';
+import { describe, expect, it } from 'vitest';
+import { openPhone, recordApi, seedEachTest, setUpDemo, type SentRequest } from './support';
 
 const env = setUpDemo();
-let storage: Record<string, string>;
+const session = seedEachTest(env);
 
-beforeEach(async () => {
-  // writes change the demand store: every test starts from the seed
-  await env.demo.reset();
-  storage = await env.demo.session();
-});
-
-afterEach(async () => {
-  await env.demo.clearFaults();
-  for (const context of env.browser.contexts()) await context.close();
-});
-
-interface Sent {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: any;
-}
+type Sent = SentRequest;
 
 interface Phone {
   page: Page;
@@ -30,21 +14,9 @@ interface Phone {
 }
 
 /** A signed-in phone; records the API requests it sends. */
-async function phone(who = storage, extra: Record<string, string> = {}): Promise<Phone> {
-  const { page, context } = await openPhone(env.browser, { storage: { ...who, ...extra } });
-  const sent: Sent[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (!url.pathname.startsWith('/api/')) return;
-    let body: unknown = null;
-    try {
-      body = req.postDataJSON();
-    } catch {
-      body = req.postData();
-    }
-    sent.push({ method: req.method(), path: url.pathname.slice(4), query: Object.fromEntries(url.searchParams), body });
-  });
-  return { page, context, sent };
+async function phone(who?: Record<string, string>, extra: Record<string, string> = {}): Promise<Phone> {
+  const { page, context } = await openPhone(env.browser, { storage: { ...(who ?? session()), ...extra } });
+  return { page, context, sent: recordApi(page) };
 }
 
 const title = (page: Page) => page.locator('.adm-nav-bar-title:visible');
@@ -255,7 +227,7 @@ describe('new request', () => {
   });
 
   it('in edition ovri a similar open request asks first: 取消 keeps the form, a failed check shows its message, 确定 creates', async () => {
-    const { page, sent } = await phone(storage, { 'orvo.releaseEnv': 'ovri' });
+    const { page, sent } = await phone(undefined, { 'orvo.releaseEnv': 'ovri' });
     await downloadBaseData(page);
     await page.goto(`${env.demo.url}/service-center`);
     await entry(page, '创建新需求').click();
@@ -287,7 +259,7 @@ describe('new request', () => {
   });
 
   it('a dropped creation shows the runner\'s failure and keeps the input; offline the runner alerts and sends nothing', async () => {
-    const { page, context, sent } = await phone(storage, { 'orvo.releaseEnv': 'ovri' });
+    const { page, context, sent } = await phone(undefined, { 'orvo.releaseEnv': 'ovri' });
     await downloadBaseData(page);
     await page.goto(`${env.demo.url}/service-center/new-demand`);
     await field(page, 'username').getByText('陈志强').waitFor();
@@ -331,7 +303,7 @@ describe('long search list', () => {
   it('over 1,000 requests stays windowed, and page appends are no long tasks over 50 ms', async () => {
     const res = await fetch(`${env.demo.url}/api/__test/demands`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${storage['orvo.token']}`, 'x-project-id': '1101', 'content-type': 'application/json' },
+      headers: { authorization: `Bearer ${session()['orvo.token']}`, 'x-project-id': '1101', 'content-type': 'application/json' },
       body: JSON.stringify({ count: 1000 }),
     });
     expect((await res.json()).code).toBe(200);

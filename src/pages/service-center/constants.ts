@@ -1,5 +1,5 @@
 import { DemandStatusEnum } from '@/shared/api/demand';
-import { TagColorEnum } from '@/shared/enums';
+import { TagColorEnum, enumEntry } from '@/shared/enums';
 
 export { DemandSource, MenuSourceEnum, menuSourceOf } from '@/shared/api/demand';
 
@@ -12,9 +12,7 @@ export const TitleEnum = {
 
 /** The title for a menuSource query value (the service desk's for none or an unknown one). */
 export function titleOf(menuSource: unknown): string {
-  return typeof menuSource === 'string' && menuSource !== 'default' && Object.hasOwn(TitleEnum, menuSource)
-    ? TitleEnum[menuSource as keyof typeof TitleEnum]
-    : TitleEnum.default;
+  return (menuSource !== 'default' && enumEntry<string>(TitleEnum, menuSource)) || TitleEnum.default;
 }
 
 /** Status → colour key of its tag. */
@@ -31,8 +29,7 @@ export const DEMAND_STATUS_MAP: Record<DemandStatusEnum, TagColorEnum> = {
 
 /** The colour key of a status as records carry it; undefined for an unknown one. */
 export function demandStatusColor(status: unknown): TagColorEnum | undefined {
-  const key = status == null ? '' : String(status);
-  return Object.hasOwn(DEMAND_STATUS_MAP, key) ? DEMAND_STATUS_MAP[key as DemandStatusEnum] : undefined;
+  return enumEntry<TagColorEnum>(DEMAND_STATUS_MAP, status);
 }
 
 /** The query value of the list's status for the additional-process review: Done and Evaluated. */

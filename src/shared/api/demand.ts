@@ -1,3 +1,4 @@
+import { enumEntry } from '@/shared/enums';
 import { PathSegmentError, seg, serviceRequest } from '@/shared/services/requestClient';
 import type {
   AdditionalProcessRecord,
@@ -39,8 +40,7 @@ export const DemandStatusEnumLabel: Record<DemandStatusEnum, string> = {
 
 /** The label of a status as records carry it (number or text); "" when it has none. */
 export function demandStatusLabel(status: unknown): string {
-  const key = status == null ? '' : String(status);
-  return Object.hasOwn(DemandStatusEnumLabel, key) ? DemandStatusEnumLabel[key as DemandStatusEnum] : '';
+  return enumEntry(DemandStatusEnumLabel, status) ?? '';
 }
 
 /** Whether a finished request has been visited. */
@@ -75,7 +75,7 @@ export type MenuSourceEnum = (typeof MenuSourceEnum)[MenuSourceKey];
 
 /** The sent `menuSource` of a query value; undefined for none or an unknown one. */
 export function menuSourceOf(query: unknown): MenuSourceEnum | undefined {
-  return typeof query === 'string' && Object.hasOwn(MenuSourceEnum, query) ? MenuSourceEnum[query as MenuSourceKey] : undefined;
+  return typeof query === 'string' ? enumEntry<MenuSourceEnum>(MenuSourceEnum, query) : undefined;
 }
 
 /** The `source` of a new request: the id of its source record. */

@@ -1,15 +1,10 @@
 import type { FileRecord, FileSet } from './files';
+import type { OrderSpace } from './workorder';
 
 type Id = string | number;
 
-/** A place of a service request. */
-export interface DemandSpace {
-  spBuildingId?: Id;
-  spBuildingName?: string;
-  spFloorId?: Id;
-  spFloorName?: string;
-  spSpaceId?: Id;
-  spSpaceName?: string;
+/** A place of a service request, named as a work order names it. */
+export interface DemandSpace extends OrderSpace {
   [field: string]: unknown;
 }
 
