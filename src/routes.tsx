@@ -17,6 +17,7 @@ const children: RouteEntry[] = [
   { path: '/o/self-password', title: TITLE, screen: lazy(() => import('@/pages/o/self-password')) },
   { path: '/o/test/nfc', title: TITLE, screen: lazy(() => import('@/pages/o/test/nfc')) },
   { path: '/o/test/watermark', title: TITLE, screen: lazy(() => import('@/pages/o/test/watermark')) },
+  { path: '/home', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/home')) },
 ];
 
 // The browser-test build adds its own small screens; the shipped build drops this branch.
@@ -26,6 +27,8 @@ if (import.meta.env.MODE === 'e2e') {
 }
 
 // Route folder → page models; each area enters its folders as its screens arrive.
-const modelFolders: ModelFolder[] = [];
+const modelFolders: ModelFolder[] = [
+  { folder: '/home', load: () => import('@/pages/home/model').then((m) => [m.homeUserModel]) },
+];
 
 export const rootRoute: RootRoute = { path: '/', children, modelFolders };
