@@ -175,3 +175,28 @@ describe('kept screens', () => {
     pagePopRegistry.unregister('/kept', pop);
   });
 });
+
+describe('kept screens around the session screens', () => {
+  it('mount on an arrival from an "/o/" screen only once the gate has loaded', async () => {
+    mount('/home');
+    expect(await screen.findByText('home')).toBeInTheDocument();
+    await act(async () => appHistory.push('/o/login'));
+    let finish: (value: unknown) => void = () => undefined;
+    init.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await act(async () => appHistory.push('/kept'));
+    expect(screen.queryByLabelText('kept-input')).toBeNull();
+    await act(async () => finish(null));
+    expect(await screen.findByLabelText('kept-input')).toBeVisible();
+  });
+
+  it('stay mounted while a path without a route is sent to the 404 page', async () => {
+    mount('/kept');
+    const { fireEvent } = await import('@testing-library/react');
+    fireEvent.change(await screen.findByLabelText('kept-input'), { target: { value: '配电房' } });
+    await act(async () => appHistory.push('/abc'));
+    await waitFor(() => expect(appHistory.location.pathname).toBe('/o/404'));
+    await act(async () => appHistory.go(-1));
+    await waitFor(() => expect(appHistory.location.pathname).toBe('/kept'));
+    expect(await screen.findByLabelText('kept-input')).toHaveValue('配电房');
+  });
+});

@@ -51,7 +51,13 @@ export function RootLayout({ location, route, children, kept, onGateLoadingChang
 
   if (decision === 'notFound') {
     closeSplash();
-    return null;
+    // the kept screens stay mounted (all hidden) while the redirect happens; same shape as below
+    return (
+      <AppContainer>
+        {kept}
+        {null}
+      </AppContainer>
+    );
   }
   if (decision === 'open') closeSplash();
   return (
