@@ -91,11 +91,6 @@ const bodyOf = (req: FastifyRequest) =>
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '');
 const sameText = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
-/** Profile changes name the user they change; only one's own record may be changed. */
-function ownAccount(account: Account, body: Record<string, unknown>): string | null {
-  return sameText(body.userId, account.userId) ? null : '无权修改其他用户的信息';
-}
-
 /** A picture address the app may show: a path on this origin or a web address. */
 function isPictureAddress(url: unknown): url is string {
   if (typeof url !== 'string' || url.length > 2048) return false;
@@ -157,52 +152,47 @@ export function homeRoutes(app: FastifyInstance, { store, auth }: ServerContext)
     return ok(messagesOf(account).filter((m) => m.isRead === 0).length);
   });
 
-  app.put(HOME_PATHS.avatar, async (req) => {
-    const { account } = auth.requireUser(req);
-    const body = bodyOf(req);
-    const refused = ownAccount(account, body);
-    if (refused) return fail(403, refused);
+  /** One change of the user's own record; `change` answers the refusal, or null once it has changed it. */
+  const profileChange = (path: string, change: (account: Account, body: Record<string, unknown>) => string | null) =>
+    app.put(path, async (req) => {
+      const { account } = auth.requireUser(req);
+      const body = bodyOf(req);
+      // the change names the user it changes: only one's own record may be changed
+      if (!sameText(body.userId, account.userId)) return fail(403, '无权修改其他用户的信息');
+      const refusal = change(account, body);
+      return refusal ? fail(400, refusal) : ok(null);
+    });
+
+  profileChange(HOME_PATHS.avatar, (account, body) => {
     const first = (body.avatarUrl as { fileTypes?: { url?: unknown; ossUrl?: unknown }[] } | undefined)?.fileTypes?.[0];
     const url = isPictureAddress(first?.ossUrl) ? first.ossUrl : first?.url;
-    if (!isPictureAddress(url)) return fail(400, '头像图片无效');
+    if (!isPictureAddress(url)) return '头像图片无效';
     account.avatarUrl = url;
-    return ok(null);
+    return null;
   });
 
-  app.put(HOME_PATHS.name, async (req) => {
-    const { account } = auth.requireUser(req);
-    const body = bodyOf(req);
-    const refused = ownAccount(account, body);
-    if (refused) return fail(403, refused);
+  profileChange(HOME_PATHS.name, (account, body) => {
     const name = text(body.name);
-    if (!name) return fail(400, '请输入您的姓名');
-    if (name.length > NAME_MAX) return fail(400, '姓名最多20个字符');
+    if (!name) return '请输入您的姓名';
+    if (name.length > NAME_MAX) return '姓名最多20个字符';
     account.userName = name;
     account.employee.employeeName = name;
-    return ok(null);
+    return null;
   });
 
-  app.put(HOME_PATHS.emNo, async (req) => {
-    const { account } = auth.requireUser(req);
-    const body = bodyOf(req);
-    const refused = ownAccount(account, body);
-    if (refused) return fail(403, refused);
+  profileChange(HOME_PATHS.emNo, (account, body) => {
     const emNo = text(body.emNo);
-    if (!emNo) return fail(400, '请输入您的工号');
-    if (emNo.length > NAME_MAX) return fail(400, '工号最多20个字符');
+    if (!emNo) return '请输入您的工号';
+    if (emNo.length > NAME_MAX) return '工号最多20个字符';
     account.employee.employeeNo = emNo;
-    return ok(null);
+    return null;
   });
 
-  app.put(HOME_PATHS.phone, async (req) => {
-    const { account } = auth.requireUser(req);
-    const body = bodyOf(req);
-    const refused = ownAccount(account, body);
-    if (refused) return fail(403, refused);
+  profileChange(HOME_PATHS.phone, (account, body) => {
     const phone = text(body.phone).replace(/\s+/g, '');
-    if (!/^1[3-9]\d{9}$/.test(phone)) return fail(400, '请输入正确的手机号码');
+    if (!/^1[3-9]\d{9}$/.test(phone)) return '请输入正确的手机号码';
     account.phone = phone;
-    return ok(null);
+    return null;
   });
 
   app.put(HOME_PATHS.password, async (req) => {

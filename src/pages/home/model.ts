@@ -15,7 +15,8 @@ import {
   putPhone,
   type MessageSourceEnum,
 } from '@/shared/api/home';
-import { checkResponse, createModel, type EffectHelpers, type ModelDispatch } from '@/shared/model';
+import type { ApiResponse } from '@/shared/api/types';
+import { checkResponse, createModel, type EffectFn, type EffectHelpers, type ModelDispatch } from '@/shared/model';
 import { HOME_PATH } from '@/shared/models/app';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { HomeStats, HomeStatsAnswer, HomeTypeStats, MessageRecord } from '@/shared/types';
@@ -83,6 +84,17 @@ async function changeProfile<B>(
   fireAndForget(put, 'user/getCurrentUser');
 }
 
+/** A read or delete of messages; the unread count follows, not waited for, once the server agreed. */
+function messageChange(send: (body: any) => Promise<ApiResponse<null>>): EffectFn {
+  return async ({ payload }, { call, put }) => {
+    if (!hasToken()) return undefined;
+    const res = await call(send, payload);
+    await checkResponse(res);
+    fireAndForget(put, 'getUnreadCount');
+    return res;
+  };
+}
+
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 export const homeUserModel = createModel<HomeUserState>({
@@ -127,21 +139,8 @@ export const homeUserModel = createModel<HomeUserState>({
       return page;
     },
 
-    async putSetMessageRead({ payload }, { call, put }) {
-      if (!hasToken()) return undefined;
-      const res = await call(putMessageRead, payload);
-      await checkResponse(res);
-      fireAndForget(put, 'getUnreadCount');
-      return res;
-    },
-
-    async putSetMessageDelete({ payload }, { call, put }) {
-      if (!hasToken()) return undefined;
-      const res = await call(postMessageDelete, payload);
-      await checkResponse(res);
-      fireAndForget(put, 'getUnreadCount');
-      return res;
-    },
+    putSetMessageRead: messageChange(putMessageRead),
+    putSetMessageDelete: messageChange(postMessageDelete),
 
     async getUnreadCount(_action, { call, put }) {
       if (!hasToken()) return undefined;
