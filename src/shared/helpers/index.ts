@@ -1,4 +1,5 @@
 export { bindActionMap } from './actionMap';
+export { hideLoading, showLoading } from './loadingToast';
 export { formatMessageTime } from './messageTime';
 export { submitAction, type SubmitOptions } from './submitAction';
 export { toApprovalTimelineItem, toProcessTimelineItem } from './timeline';

@@ -1,4 +1,3 @@
-import { useRequest } from 'ahooks';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import {
@@ -8,8 +7,8 @@ import {
   getReturnByProcInst,
 } from '@/shared/api/workbench';
 import type { ApiResponse } from '@/shared/api/types';
+import { useApiRequest } from '@/shared/hooks/apiRequest';
 import { FileViewer, LabelValue } from '@/shared/kit';
-import { checkResponse } from '@/shared/model';
 import type { FileSet } from '@/shared/types';
 import { ApprovalTypeEnum } from '../../constants';
 import { CARD_LABEL } from '../../components/cardLabel';
@@ -144,7 +143,7 @@ function Rows({ rows, record }: { rows: Row[]; record: Doc }) {
 }
 
 function DocumentCards({ id, view }: { id: string; view: DocumentView }) {
-  const { data } = useRequest(async () => checkResponse(await view.request(id)), { ready: !!id, refreshDeps: [id] });
+  const { data } = useApiRequest(() => view.request(id), { ready: !!id, refreshDeps: [id] });
   const doc: Doc = data ?? {};
   const materials: Doc[] = Array.isArray(doc.materials) ? doc.materials : [];
   return (

@@ -1,9 +1,8 @@
-import { useRequest } from 'ahooks';
 import { Segmented } from 'antd-mobile';
 import { useState } from 'react';
 import { getFlowHistory, getFlowInstance } from '@/shared/api/workbench';
+import { useApiRequest } from '@/shared/hooks/apiRequest';
 import { PageFrame } from '@/shared/kit';
-import { checkResponse } from '@/shared/model';
 import type { RouteLocation } from '@/shared/navigation';
 import { ApprovalDocumentSection } from './ApprovalDocumentSection';
 import { FlowHistorySteps } from './FlowHistorySteps';
@@ -27,8 +26,8 @@ export default function FlowDetailPage({ location, match }: Props) {
   const source = location.query.source;
   const [segment, setSegment] = useState('content');
   // a failed request leaves its part of the screen empty
-  const { data: flow } = useRequest(async () => checkResponse(await getFlowInstance(id)), { ready: !!id, refreshDeps: [id] });
-  const { data: history } = useRequest(async () => checkResponse(await getFlowHistory(id)), { ready: !!id, refreshDeps: [id] });
+  const { data: flow } = useApiRequest(() => getFlowInstance(id), { ready: !!id, refreshDeps: [id] });
+  const { data: history } = useApiRequest(() => getFlowHistory(id), { ready: !!id, refreshDeps: [id] });
   const hasBar = flowOperationButtons(flow).length > 0;
 
   return (
