@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MessageSourceEnum, MessageTemplateEnum } from '@/shared/api/home';
 import { formatMessageTime } from '@/shared/helpers/messageTime';
+import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { DataList, SvgIcon } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
 import { navigateTo, router } from '@/shared/navigation';
@@ -75,8 +76,6 @@ function MessageTabView({ isActive, isHomePage, currentUser, action }: Props) {
   const [boxes, setBoxes] = useState<MailBox[]>([]);
   // only the newest load may show its rows; a slower older one is dropped
   const loadSeq = useRef(0);
-  // one tap at a time: a second tap while the first is marked must not open the screen twice
-  const opening = useRef(false);
 
   const load = useCallback(async () => {
     if (isActionBlocked()) return;
@@ -93,23 +92,24 @@ function MessageTabView({ isActive, isHomePage, currentUser, action }: Props) {
     if (isActive && isHomePage) void load();
   }, [isActive, isHomePage, currentUser, load]);
 
-  const open = async (m: MessageRecord) => {
-    if (opening.current || isActionBlocked()) return;
-    opening.current = true;
-    try {
-      await action.putSetMessageRead({ ids: [m.id ?? 0] });
+  // one tap at a time: a second tap while the first is marked must not open the screen twice
+  const { run: once } = useSingleFlight();
+  const open = (m: MessageRecord) =>
+    once(async () => {
+      if (isActionBlocked()) return;
+      try {
+        await action.putSetMessageRead({ ids: [m.id ?? 0] });
+      } catch (error) {
+        console.error('消息标记已读失败', error);
+        return;
+      }
       if (staysOnRead(m)) {
         void load();
         return;
       }
       const { source, bizId, bizDateTime, templateCode, assemblyId } = m;
       router.push({ pathname: PUSH_LANDING_PATH, query: { source, bizId, bizDateTime, templateCode, assemblyId } });
-    } catch (error) {
-      console.error('消息标记已读失败', error);
-    } finally {
-      opening.current = false;
-    }
-  };
+    });
 
   return (
     <div className={styles.messageTab}>
