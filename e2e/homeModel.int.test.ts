@@ -11,6 +11,7 @@ import { appHistory } from '@/shared/navigation';
 import { serviceRequest } from '@/shared/services/requestClient';
 import { appStorage } from '@/shared/storage/appStorage';
 import { buildServer } from '../server/app';
+import { countOrdersByStatus } from '../server/routes/workorderStore';
 
 const PORT = 18819;
 const PASSWORD = 'Orvo@2027';
@@ -61,6 +62,9 @@ describe('home statistics', () => {
     appHistory.push('/home');
     expect(appStorage.getSigninMarker()).toBe('1');
     await vi.waitFor(() => expect(home().stats.demand).toEqual({ '1': 4, '2': 7, '3': 1, total: 12 }));
+    // the repair orders are counted from the demo order store, per status
+    const orders = countOrdersByStatus(app.orvo.store, { projectIds: app.orvo.store.findAccount('u1001')!.projectIds });
+    expect(home().stats.workorder).toEqual({ ...orders, total: Object.values(orders).reduce((a, b) => a + b, 0) });
     expect(home().stats.workorder.total).toBeGreaterThan(0);
     expect(home().stats).not.toHaveProperty('notice');
 

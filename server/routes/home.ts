@@ -5,11 +5,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HOME_PATHS } from '../../src/shared/api/home.ts';
 import type { HomeStatItem, HomeStatsAnswer, MessageRecord } from '../../src/shared/types/home.ts';
 import type { ServerContext } from '../app.ts';
-import { hashPassword, verifyPassword } from '../auth.ts';
+import { hashPassword, verifyPassword, type AuthedUser } from '../auth.ts';
 import { fail, ok, page } from '../envelope.ts';
 import type { Account, Store } from '../store.ts';
 import { perRun } from './runState.ts';
 import { WEAK_PASSWORD_MESSAGE } from './session.ts';
+import { countOrdersByStatus } from './workorderStore.ts';
 import { isStrongPassword } from './sessionUser.ts';
 
 interface SeedMessage {
@@ -30,7 +31,6 @@ interface SeedMessage {
 
 interface HomeSeed {
   statistics: HomeStatsAnswer;
-  workorder: HomeStatItem[];
   messages: SeedMessage[];
 }
 
@@ -52,12 +52,10 @@ const FEEDBACK_MIN = 5;
 const FEEDBACK_MAX = 200;
 const BAD_REQUEST = '参数错误';
 
-/**
- * The repair-order counts of the statistics (type workorder), by order status. Seeded until the
- * demo order store can count them.
- */
-export function workorderStatistics(_store: Store, _account: Account): HomeStatItem[] {
-  return structuredClone(loadSeed().workorder);
+/** The repair-order counts of the statistics (type workorder): the orders of the current project per status. */
+export function workorderStatistics(store: Store, { account, projectId }: AuthedUser): HomeStatItem[] {
+  const counts = countOrdersByStatus(store, { projectIds: projectId ? [projectId] : account.projectIds });
+  return Object.entries(counts).map(([type, n]) => ({ num: String(n), type }));
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -102,8 +100,8 @@ export function homeRoutes(app: FastifyInstance, { store, auth }: ServerContext)
   const messagesOf = (account: Account) => homeStateOf(store).messages.filter((m) => m.userId === account.userId);
 
   app.get(HOME_PATHS.statistics, async (req) => {
-    const { account } = auth.requireUser(req);
-    return ok({ ...structuredClone(loadSeed().statistics), workorder: workorderStatistics(store, account) });
+    const user = auth.requireUser(req);
+    return ok({ ...structuredClone(loadSeed().statistics), workorder: workorderStatistics(store, user) });
   });
 
   app.get(HOME_PATHS.mailbox, async (req) => {
