@@ -3,6 +3,7 @@ import type { ServerContext } from '../app.ts';
 import { enterpriseRoutes } from './enterprise.ts';
 import { fileRoutes } from './files.ts';
 import { lookupRoutes } from './lookup.ts';
+import { pollingRoutes } from './polling.ts';
 import { testRoutes } from './test.ts';
 import { appUpdateRoutes } from './appUpdate.ts';
 import { kitDemoRoutes } from './kitDemo.ts';
@@ -42,4 +43,5 @@ export const routeAreas: RouteArea[] = [
   { name: 'lookup', prefix: API_PREFIX, register: lookupRoutes },
   { name: 'files', prefix: FS_PREFIX, register: fileRoutes },
   { name: 'appUpdate', prefix: API_PREFIX, register: appUpdateRoutes },
+  { name: 'polling', prefix: API_PREFIX, register: pollingRoutes },
 ];
