@@ -17,6 +17,9 @@ const children: RouteEntry[] = [
   { path: '/o/self-password', title: TITLE, screen: lazy(() => import('@/pages/o/self-password')) },
   { path: '/o/test/nfc', title: TITLE, screen: lazy(() => import('@/pages/o/test/nfc')) },
   { path: '/o/test/watermark', title: TITLE, screen: lazy(() => import('@/pages/o/test/watermark')) },
+  { path: '/home/setting/clear', title: TITLE, screen: lazy(() => import('@/pages/home/setting/clear')) },
+  { path: '/home/setting/help', title: TITLE, screen: lazy(() => import('@/pages/home/setting/help')) },
+  { path: '/home/setting/system', title: TITLE, screen: lazy(() => import('@/pages/home/setting/system')) },
 ];
 
 // The browser-test build adds its own small screens; the shipped build drops this branch.
