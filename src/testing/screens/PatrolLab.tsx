@@ -1,5 +1,5 @@
 import { Button, Space } from 'antd-mobile';
-import { deleteDB, openDB } from 'idb';
+import { deleteDB, openDB, type IDBPDatabase } from 'idb';
 import { useEffect, useState } from 'react';
 import { getTemporaryDirectory, putFile } from '@/platform';
 import { SubmitTypeEnum } from '@/shared/api/enums';
@@ -23,23 +23,34 @@ import type { PollingObject, PollingTaskDownload } from '@/shared/types';
 
 const RAW_DB = 'orvo-polling-raw';
 
-/** The floor of the storing benchmark: the same records put straight into a database of the same shape. */
-async function rawStore(records: PollingRecords): Promise<void> {
-  const db = await openDB(RAW_DB, 1, {
+let rawDb: IDBPDatabase | null = null;
+
+/** The floor of the storing benchmark: a database of the same shape, opened before the clock starts. */
+async function rawOpen(): Promise<void> {
+  rawDb ??= await openDB(RAW_DB, 1, {
     upgrade(d) {
       d.createObjectStore('TaskStore', { keyPath: 'id' });
       d.createObjectStore('PositionStore', { keyPath: 'id' }).createIndex('taskId', 'taskId');
       d.createObjectStore('ObjectStore', { keyPath: 'id' });
     },
   });
-  const tx = db.transaction(['TaskStore', 'PositionStore', 'ObjectStore'], 'readwrite');
+}
+
+/** The same records put straight into it, in one transaction. */
+async function rawStore(records: PollingRecords): Promise<void> {
+  const tx = rawDb!.transaction(['TaskStore', 'PositionStore', 'ObjectStore'], 'readwrite');
   await Promise.all([
     ...records.tasks.map((t) => tx.objectStore('TaskStore').put(t)),
     ...records.positions.map((p) => tx.objectStore('PositionStore').put(p)),
     ...records.objects.map((o) => tx.objectStore('ObjectStore').put(o)),
     tx.done,
   ]);
-  db.close();
+}
+
+async function rawClear(): Promise<void> {
+  rawDb?.close();
+  rawDb = null;
+  await deleteDB(RAW_DB);
 }
 
 /** A result entered on the phone for an object: every check item normal, with the given photos on the first. */
@@ -81,8 +92,9 @@ const lab = {
     return (await getPollingTasks()).data;
   },
   recordsOf,
+  rawOpen,
   rawStore,
-  rawClear: () => deleteDB(RAW_DB),
+  rawClear,
 };
 
 declare global {
