@@ -38,8 +38,12 @@ function showLink(link: string) {
   });
 }
 
+// a second tap before the loading mask shows must not start another upload
+let uploading = false;
+
 async function uploadDump() {
-  // the mask keeps a second tap from starting another upload
+  if (uploading) return;
+  uploading = true;
   Toast.show({ icon: 'loading', content: '正在上传中，请耐心等待', duration: 30_000, maskClickable: false });
   try {
     const answer = await uploadPollingDump();
@@ -54,6 +58,8 @@ async function uploadDump() {
     console.error('巡检数据上传失败', error);
     Toast.clear();
     Toast.show({ icon: 'fail', content: UPLOAD_FAILED });
+  } finally {
+    uploading = false;
   }
 }
 

@@ -19,13 +19,20 @@ function DbInfo({ info }: { info: PollingDbInfo }) {
   );
 }
 
+let showing = false;
+
 async function showDbInfo() {
+  // one alert however often the row is tapped
+  if (showing) return;
+  showing = true;
   try {
     const info = await pollingDb.getDbInfo();
-    void Dialog.alert({ title: '数据库信息', content: <DbInfo info={info} /> });
+    await Dialog.alert({ title: '数据库信息', content: <DbInfo info={info} /> });
   } catch (error) {
     // nothing to show without the database; the log tells support why
     console.error('读取巡检数据库信息失败', error);
+  } finally {
+    showing = false;
   }
 }
 
