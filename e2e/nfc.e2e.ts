@@ -143,6 +143,8 @@ describe('developer NFC page', () => {
     await page.getByText('写入当前扫码内容').click();
     await page.evaluate(() => window.g_history!.push('/o/login'));
     await page.waitForURL('**/o/login');
+    // the address changes before the page is taken down
+    await page.getByText('检查NFC').waitFor({ state: 'detached' });
     expect((await present(page)).ndefListeners).toBe(0);
     await page.waitForTimeout(300);
     await expect(page.evaluate(() => window.__orvoDevice!.nfc.writes().length)).resolves.toBe(1);

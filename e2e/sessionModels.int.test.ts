@@ -348,9 +348,11 @@ describe('offline base data', () => {
     for (const t of BASE_DATA_TABLES) expect(counts[t]).toBeGreaterThan(0);
     const facilities = await (await openBaseDataDb()).getAll('facility');
     expect(new Set(facilities.map((r) => r.id)).size).toBe(total);
-    // deleted rows come along; the readers skip them
-    expect((await offlineBaseDataReader.getServiceTypes()).every((r) => r.deleted === '0')).toBe(true);
-    expect(facilities.some((r) => r.deleted === '1')).toBe(true);
+    // deleted rows come along, marked, and the readers hand them on: the forms leave them out
+    const retired = (rows: { id: unknown; deleted?: unknown }[]) => rows.filter((r) => String(r.deleted) === '1').map((r) => r.id);
+    expect(retired(await offlineBaseDataReader.getServiceTypes())).toEqual(['st15-1101']);
+    expect(retired(await offlineBaseDataReader.getPriorities())).toEqual(['p5']);
+    expect(retired(facilities)).toHaveLength(1);
   });
 
   it('after a complete download and its time stamp, the check flags nothing', async () => {

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/layouts/lazyScreen';
 import type { ModelFolder } from '@/layouts/pageModels';
 import type { RootRoute, RouteEntry } from '@/layouts/routeTypes';
 
@@ -20,6 +20,19 @@ const children: RouteEntry[] = [
   { path: '/home/setting/clear', title: TITLE, screen: lazy(() => import('@/pages/home/setting/clear')) },
   { path: '/home/setting/help', title: TITLE, screen: lazy(() => import('@/pages/home/setting/help')) },
   { path: '/home/setting/system', title: TITLE, screen: lazy(() => import('@/pages/home/setting/system')) },
+  { path: '/workbench', title: TITLE, screen: lazy(() => import('@/pages/workbench')) },
+  { path: '/workbench/todo', title: TITLE, screen: lazy(() => import('@/pages/workbench/todo')) },
+  { path: '/workbench/completed', title: TITLE, screen: lazy(() => import('@/pages/workbench/completed')) },
+  { path: '/workbench/copy', title: TITLE, screen: lazy(() => import('@/pages/workbench/copy')) },
+  { path: '/workbench/my', title: TITLE, screen: lazy(() => import('@/pages/workbench/my')) },
+  { path: '/workbench/notice', title: TITLE, screen: lazy(() => import('@/pages/workbench/notice')) },
+  { path: '/workbench/detail/:id', title: TITLE, screen: lazy(() => import('@/pages/workbench/detail/[id]')) },
+  { path: '/workbench/pass', title: TITLE, screen: lazy(() => import('@/pages/workbench/pass')) },
+  { path: '/workbench/refuse', title: TITLE, screen: lazy(() => import('@/pages/workbench/refuse')) },
+  { path: '/workbench/revoke', title: TITLE, screen: lazy(() => import('@/pages/workbench/revoke')) },
+  { path: '/workbench/comment', title: TITLE, screen: lazy(() => import('@/pages/workbench/comment')) },
+  { path: '/workbench/delivery', title: TITLE, screen: lazy(() => import('@/pages/workbench/delivery')) },
+  { path: '/workbench/signature', title: TITLE, screen: lazy(() => import('@/pages/workbench/signature')) },
 ];
 
 // The browser-test build adds its own small screens; the shipped build drops this branch.
@@ -29,6 +42,8 @@ if (import.meta.env.MODE === 'e2e') {
 }
 
 // Route folder → page models; each area enters its folders as its screens arrive.
-const modelFolders: ModelFolder[] = [];
+const modelFolders: ModelFolder[] = [
+  { folder: '/workbench', load: () => import('@/pages/workbench/model').then((m) => [m.default]) },
+];
 
 export const rootRoute: RootRoute = { path: '/', children, modelFolders };

@@ -13,6 +13,7 @@ import { projectRoutes } from './project.ts';
 import { sessionRoutes } from './session.ts';
 import { settingRoutes } from './setting.ts';
 import { systemRoutes } from './system.ts';
+import { workbenchRoutes } from './workbench.ts';
 
 /** Prefix of the back-end API (the app's apiBaseUrl). */
 export const API_PREFIX = '/api';
@@ -44,4 +45,5 @@ export const routeAreas: RouteArea[] = [
   { name: 'files', prefix: FS_PREFIX, register: fileRoutes },
   { name: 'appUpdate', prefix: API_PREFIX, register: appUpdateRoutes },
   { name: 'polling', prefix: API_PREFIX, register: pollingRoutes },
+  { name: 'workbench', prefix: API_PREFIX, register: workbenchRoutes },
 ];

@@ -32,7 +32,7 @@ const lookups = readFixture<LookupFixture>('lookups.json');
 type Query = Record<string, string | undefined>;
 
 /** The projects whose data the caller sees: the chosen one, else every project of the account. */
-function projectsOf(user: AuthedUser): string[] {
+export function projectsOf(user: AuthedUser): string[] {
   return user.projectId ? [user.projectId] : user.account.projectIds;
 }
 

@@ -20,6 +20,21 @@ export const UserTypeEnum = {
   Other: '2',
 } as const;
 
+/** Review state of an additional-processing request on a service request. */
+export const AdditionalApproveStatusEnum = {
+  Unchecked: '0',
+  Passed: '1',
+  Rejected: '2',
+} as const;
+export type AdditionalApproveStatusEnum = (typeof AdditionalApproveStatusEnum)[keyof typeof AdditionalApproveStatusEnum];
+
+/** What the timeline shows as the kind of an additional-processing step. */
+export const AdditionalApproveStatusLabel: Record<AdditionalApproveStatusEnum, string> = {
+  [AdditionalApproveStatusEnum.Unchecked]: '待审核',
+  [AdditionalApproveStatusEnum.Passed]: '审核通过',
+  [AdditionalApproveStatusEnum.Rejected]: '审核不通过',
+};
+
 /* Patrol inspection. Values may arrive as numbers or texts; compare them with `isEnumValue`. */
 
 /** Status of a patrol position; 3 (in progress) has no member. */

@@ -83,11 +83,12 @@ export function getFacilityPage(params: FacilityQuery): Promise<ApiResponse<Page
   return pageRequest.get(LOOKUP_PATHS.facilityPage, { params: { ...params } });
 }
 
-export function getFacility(id: string): Promise<ApiResponse<Facility | null>> {
+// async: an id or code that is no path segment arrives as a rejection, never as a throw
+export async function getFacility(id: string): Promise<ApiResponse<Facility | null>> {
   return pageRequest.get(LOOKUP_PATHS.facilityById(id));
 }
 
-export function getFacilityByQrCode(code: string): Promise<ApiResponse<Facility | null>> {
+export async function getFacilityByQrCode(code: string): Promise<ApiResponse<Facility | null>> {
   return pageRequest.get(LOOKUP_PATHS.facilityByQrCode(code));
 }
 

@@ -72,7 +72,8 @@ export async function submitAction<P, R>({ action, params, successFn, failFn }: 
     runHandler(successFn, result);
     return;
   }
-  if (isResultEnvelope(result) && result.code !== SUCCESS_CODE) {
+  // a code that is set and not 200 is a refusal; 0 counts as no code
+  if (isResultEnvelope(result) && result.code !== 0 && result.code !== SUCCESS_CODE) {
     fail(typeof result.message === 'string' && result.message ? result.message : '提交失败');
     return;
   }

@@ -197,6 +197,7 @@ describe('global listener and route handlers', () => {
   it.each([
     ['without a token', () => appStorage.clearLoginData()],
     ['on the login screens', () => appHistory.push('/o/login')],
+    ['on a login path typed in capitals', () => appHistory.push('/O/LOGIN')],
   ])('ignores tags %s', async (_, arrange) => {
     arrange();
     const before = appHistory.location;

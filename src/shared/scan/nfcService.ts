@@ -14,6 +14,7 @@ import {
   type NfcTagListener,
 } from '@/platform';
 import { appHistory } from '@/shared/navigation/appHistory';
+import { isOutsideSessionPath } from '@/shared/navigation/navigation';
 import { appStorage } from '@/shared/storage/appStorage';
 import { dispatchScannedCode } from './codeDispatch';
 import { parseNfcText } from './codeText';
@@ -217,7 +218,7 @@ function onGlobalTag(event: NfcTagEvent) {
   // logged out, or on a login/consent screen: a half-finished login must not open session screens
   if (!appStorage.getToken()) return;
   const route = currentRouteKey();
-  if (route.startsWith('/o/')) return;
+  if (isOutsideSessionPath(route)) return;
   // the screen on top when the tag arrived, even if the route changes while formatting
   const handler = getPageNfcHandler(route);
   const { pathname, search } = appHistory.location;

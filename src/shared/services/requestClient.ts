@@ -55,16 +55,56 @@ function compactParams(params: Record<string, unknown> | undefined) {
   return out;
 }
 
-function isFileServerUrl(url: string) {
-  const { share } = getServerConfig();
-  return !!share && url.startsWith(share);
+// What axios itself takes for an absolute address: a scheme, or a protocol-relative "//host".
+const ABSOLUTE_URL = /^([a-z][a-z\d+.-]*:)?\/\//i;
+const PROTOCOL_RELATIVE = /^[\\/]{2}/;
+
+/** Joins a base and a path as axios does. */
+function joinUrl(base: string, path: string) {
+  return path ? `${base.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}` : base;
 }
 
-function prepare(config: InternalAxiosRequestConfig) {
-  const url = config.url ?? '';
-  const absolute = /^[a-z][a-z\d+.-]*:\/\//i.test(url);
-  const ours = !absolute || isFileServerUrl(url) || url.startsWith(window.location.origin);
-  config.baseURL = absolute || isFileServerUrl(url) ? '' : getServerConfig().apiBaseUrl;
+function originOf(url: string): string | null {
+  try {
+    const { origin } = new URL(url, window.location.href);
+    // opaque origins (data:, file: …) are nobody's server
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** An address under a base path ("/fs" holds "/fs/file/upload", not "/fsx"). */
+function isUnder(url: string, base: string) {
+  return !!base && (url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`));
+}
+
+export interface RequestTarget {
+  /** The address the request goes to, base address included. */
+  url: string;
+  /** It goes to the configured API or file server, so it may carry the session. */
+  ours: boolean;
+}
+
+/**
+ * Where a request goes and whether it may carry the login token and project: only to the
+ * origins (scheme, host, port) of the configured API and file server. A protocol-relative
+ * address names a host of the caller's choosing and counts as foreign.
+ */
+export function resolveTarget(url: string): RequestTarget {
+  const { apiBaseUrl, share } = getServerConfig();
+  const full = ABSOLUTE_URL.test(url) || isUnder(url, share) ? url : joinUrl(apiBaseUrl, url);
+  if (PROTOCOL_RELATIVE.test(url)) return { url: full, ours: false };
+  const target = originOf(full);
+  const ours = target != null && (target === originOf(apiBaseUrl) || (!!share && target === originOf(share)));
+  return { url: full, ours };
+}
+
+/** Request interceptor: the base address, and the session headers for our own servers only. */
+export function prepareRequest(config: InternalAxiosRequestConfig) {
+  const { url, ours } = resolveTarget(config.url ?? '');
+  config.url = url;
+  config.baseURL = '';
   if (ours) {
     const token = appStorage.getToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
@@ -86,7 +126,7 @@ function createClient(): RequestClient {
     paramsSerializer: { serialize: (p) => qs.stringify(p, { arrayFormat: 'repeat' }) },
     transitional: { clarifyTimeoutError: true },
   });
-  instance.interceptors.request.use(prepare);
+  instance.interceptors.request.use(prepareRequest);
 
   const send = async <T>(run: () => Promise<{ status: number; data: unknown }>): Promise<ApiResponse<T>> => {
     let res: { status: number; data: unknown };
@@ -141,7 +181,21 @@ export const pageRequest = createClient();
 
 export const requestClient = { serviceRequest, pageRequest };
 
-/** A path segment from an id, route parameter or scanned code. */
+/** A value that cannot stand as one path segment. */
+export class PathSegmentError extends Error {
+  constructor(readonly value: string) {
+    super('编号无效');
+    this.name = 'PathSegmentError';
+  }
+}
+
+/**
+ * A path segment from an id, route parameter or scanned code: always exactly one segment.
+ * "." and ".." are refused, since URL parsers resolve them (and "%2E" alike) as path steps;
+ * an empty text is refused, since it would drop out of the path.
+ */
 export function seg(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') throw new PathSegmentError(text);
+  return encodeURIComponent(text);
 }

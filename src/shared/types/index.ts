@@ -1,5 +1,6 @@
 export type * from './baseData';
 export type * from './files';
+export type * from './flow';
 export type * from './polling';
 export type * from './project';
 export type * from './systemSetting';

@@ -1,0 +1,42 @@
+import { createElement, use, type ComponentType } from 'react';
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+// A failed load stays failed (React draws a failing tree more than once before it gives up,
+// and each draw must not fetch again) until the user asks for a retry or visits again.
+const failedLoads = new Set<() => void>();
+
+/** Keeps a failed load until `forgetFailedLoads`; `reset` drops the cached failure. */
+export function holdFailure(reset: () => void) {
+  failedLoads.add(reset);
+}
+
+/** The next draw of a screen whose code or models failed to load tries to load them again. */
+export function forgetFailedLoads() {
+  for (const reset of failedLoads) reset();
+  failedLoads.clear();
+}
+
+/**
+ * A screen whose code loads on its first draw, like React's `lazy`, except that a failed load
+ * is not kept for the run: after `forgetFailedLoads` ("重新加载", a new visit) it loads again.
+ */
+export function lazy<P extends object>(load: Loader<P>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+
+  function LazyScreen(props: P) {
+    if (loaded) return createElement(loaded, props);
+    if (!pending) {
+      const attempt: Promise<ComponentType<P>> = load().then((m) => (loaded = m.default));
+      attempt.catch(() =>
+        holdFailure(() => {
+          if (pending === attempt) pending = null;
+        }),
+      );
+      pending = attempt;
+    }
+    return createElement(use(pending), props);
+  }
+  return LazyScreen;
+}
