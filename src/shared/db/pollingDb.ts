@@ -146,7 +146,14 @@ async function deleteRecords(storeName: PollingStoreName, keys: Key | Key[]): Pr
   const list = Array.isArray(keys) ? keys : [keys];
   await inTransaction([storeName], async (tx) => {
     const store = tx.objectStore(storeName);
-    await Promise.all(list.flatMap(keyForms).map((key) => store.delete(key)));
+    await Promise.all(
+      list.map(async (key) => {
+        // the stored spelling of the key, so that 12 never takes a record stored under "12" with it
+        for (const form of keyForms(key)) {
+          if ((await store.getKey(form)) !== undefined) return store.delete(form);
+        }
+      }),
+    );
   });
 }
 
