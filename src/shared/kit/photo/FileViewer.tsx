@@ -1,6 +1,7 @@
 import { ImageViewer, Toast } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
 import { fileTransfer } from '@/shared/files/fileTransfer';
+import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import type { FileRecord } from '@/shared/types/files';
 import { FileIcon } from '@/shared/kit/dialog/icons';
 import { isImageRecord, isVideoRecord } from './photoTypes';
@@ -47,7 +48,7 @@ export function FileViewer({ value, type, prevview = true, photoModalProps, colu
       return;
     }
     opening.current = true;
-    Toast.show({ icon: 'loading', content: '文件加载中...', duration: 0 });
+    showLoading('文件加载中...');
     let shown = -1;
     try {
       await fileTransfer.openAttachment(record, (p) => {
@@ -55,9 +56,9 @@ export function FileViewer({ value, type, prevview = true, photoModalProps, colu
         const percent = Math.floor((p.loaded / p.total) * 100);
         if (percent === shown) return;
         shown = percent;
-        Toast.show({ icon: 'loading', content: `文件加载中 ${percent}%`, duration: 0 });
+        showLoading(`文件加载中 ${percent}%`);
       });
-      Toast.clear();
+      hideLoading();
     } catch (error) {
       const message = (error as { message?: unknown })?.message;
       Toast.show({ icon: 'fail', content: `打开文件失败${typeof message === 'string' && message ? `：${message}` : ''}` });

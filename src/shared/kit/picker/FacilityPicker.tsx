@@ -1,6 +1,7 @@
 import { Checkbox, DotLoading, SearchBar, Toast } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { getFacility, getFacilityByQrCode, getFacilityPage, type Facility } from '@/shared/api/lookup';
+import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { PopupPanel } from '@/shared/kit/dialog/PopupPanel';
 import { ArrowRightIcon, CloseIcon, ScanIcon } from '@/shared/kit/dialog/icons';
 import { RequiredMark } from '@/shared/kit/lines';
@@ -102,14 +103,14 @@ export function FacilityPicker(props: FacilityPickerProps) {
   const scan = async () => {
     const code = await scanner.scanQrCode();
     if (!code) return;
-    Toast.show({ icon: 'loading', content: '数据加载中...', duration: 0 });
+    showLoading('数据加载中...');
     try {
       const found = await checkResponse(await getFacilityByQrCode(code));
       if (!found) {
         Toast.show({ icon: 'fail', content: FACILITY_NOT_FOUND });
         return;
       }
-      Toast.clear();
+      hideLoading();
       choose(found);
     } catch (error) {
       Toast.show({ icon: 'fail', content: (error as Error)?.message || '查询设备失败' });
