@@ -1,5 +1,6 @@
 import { Button, Dialog, List, Switch, Toast } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useSingleFlight } from '@/shared/hooks';
 import { PageFrame } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
 import { CACHE_CLEARERS, CLEAR_CACHE_ITEMS, POLLING_CLEAR_WARNING, type CacheType, type ClearCacheActions } from './constants';
@@ -11,9 +12,8 @@ interface Props {
 
 function ClearCachePage({ action }: Props) {
   const [chosen, setChosen] = useState<ReadonlySet<CacheType>>(() => new Set(CLEAR_CACHE_ITEMS.filter((i) => i.checked).map((i) => i.type)));
-  const [busy, setBusy] = useState(false);
   // a second tap while the warning or the clearing is open does nothing
-  const running = useRef(false);
+  const { run } = useSingleFlight();
 
   const toggle = (type: CacheType, on: boolean) =>
     setChosen((current) => {
@@ -24,30 +24,17 @@ function ClearCachePage({ action }: Props) {
     });
 
   const clear = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await run();
-    } finally {
-      running.current = false;
-    }
-  };
-
-  const run = async () => {
     const types = CLEAR_CACHE_ITEMS.map((i) => i.type).filter((t) => chosen.has(t));
     if (types.includes('polling')) {
       const confirmed = await Dialog.confirm({ title: '提示', content: POLLING_CLEAR_WARNING, cancelText: '取消', confirmText: '确定' });
       if (!confirmed) return;
     }
-    setBusy(true);
     try {
       await Promise.all(types.map((type) => CACHE_CLEARERS[type]({ action })));
       Toast.show({ icon: 'success', content: '清除成功' });
     } catch (error) {
       console.error('清除缓存失败', error);
       Toast.show({ icon: 'fail', content: '清除失败' });
-    } finally {
-      setBusy(false);
     }
   };
 
@@ -64,7 +51,7 @@ function ClearCachePage({ action }: Props) {
         </div>
       ))}
       <div className={styles.button}>
-        <Button block fill="outline" color="primary" disabled={chosen.size === 0} loading={busy} onClick={() => void clear()}>
+        <Button block fill="outline" color="primary" disabled={chosen.size === 0} onClick={() => void run(clear)}>
           清除
         </Button>
       </div>

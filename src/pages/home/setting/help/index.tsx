@@ -1,6 +1,8 @@
 import { Dialog, List, Toast } from 'antd-mobile';
 import { copyText } from '@/platform';
 import { SUCCESS_CODE } from '@/shared/api/types';
+import { hideLoading, showLoading } from '@/shared/helpers';
+import { useSingleFlight } from '@/shared/hooks';
 import { PageFrame } from '@/shared/kit';
 import { appStorage } from '@/shared/storage/appStorage';
 import { uploadPollingDump } from './dump';
@@ -38,16 +40,11 @@ function showLink(link: string) {
   });
 }
 
-// a second tap before the loading mask shows must not start another upload
-let uploading = false;
-
 async function uploadDump() {
-  if (uploading) return;
-  uploading = true;
-  Toast.show({ icon: 'loading', content: '正在上传中，请耐心等待', duration: 30_000, maskClickable: false });
+  showLoading('正在上传中，请耐心等待', 30_000);
   try {
     const answer = await uploadPollingDump();
-    Toast.clear();
+    hideLoading();
     if (answer.code !== SUCCESS_CODE) {
       console.error('巡检数据上传被拒绝', answer.code, answer.message);
       Toast.show({ icon: 'fail', content: UPLOAD_FAILED });
@@ -56,20 +53,20 @@ async function uploadDump() {
     showLink(typeof answer.data?.url === 'string' ? answer.data.url : '');
   } catch (error) {
     console.error('巡检数据上传失败', error);
-    Toast.clear();
+    hideLoading();
     Toast.show({ icon: 'fail', content: UPLOAD_FAILED });
-  } finally {
-    uploading = false;
   }
 }
 
 export default function HelpPage() {
+  // a second tap before the loading mask shows must not start another upload
+  const { run } = useSingleFlight();
   return (
     <PageFrame title="帮助">
       <div className={styles.gap} />
       <List>
         <List.Item onClick={clearUpdateTime}>巡检更新时间清除</List.Item>
-        <List.Item onClick={() => void uploadDump()}>上传巡检数据</List.Item>
+        <List.Item onClick={() => void run(uploadDump)}>上传巡检数据</List.Item>
       </List>
     </PageFrame>
   );

@@ -1,5 +1,6 @@
 import { Dialog, List } from 'antd-mobile';
 import { pollingDb, type PollingDbInfo } from '@/shared/db/polling';
+import { useSingleFlight } from '@/shared/hooks';
 import { PageFrame } from '@/shared/kit';
 import styles from './index.module.css';
 
@@ -19,29 +20,24 @@ function DbInfo({ info }: { info: PollingDbInfo }) {
   );
 }
 
-let showing = false;
-
 async function showDbInfo() {
-  // one alert however often the row is tapped
-  if (showing) return;
-  showing = true;
   try {
     const info = await pollingDb.getDbInfo();
     await Dialog.alert({ title: '数据库信息', content: <DbInfo info={info} /> });
   } catch (error) {
     // nothing to show without the database; the log tells support why
     console.error('读取巡检数据库信息失败', error);
-  } finally {
-    showing = false;
   }
 }
 
 export default function SystemPage() {
+  // one alert however often the row is tapped
+  const { run } = useSingleFlight();
   return (
     <PageFrame title="系统设置" network={false}>
       <div className={styles.gap} />
       <List>
-        <List.Item onClick={() => void showDbInfo()}>获取巡检数据库信息</List.Item>
+        <List.Item onClick={() => void run(showDbInfo)}>获取巡检数据库信息</List.Item>
       </List>
     </PageFrame>
   );
