@@ -33,6 +33,7 @@ const children: RouteEntry[] = [
   { path: '/workbench/comment', title: TITLE, screen: lazy(() => import('@/pages/workbench/comment')) },
   { path: '/workbench/delivery', title: TITLE, screen: lazy(() => import('@/pages/workbench/delivery')) },
   { path: '/workbench/signature', title: TITLE, screen: lazy(() => import('@/pages/workbench/signature')) },
+  { path: '/new-order/list/:id', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]')) },
 ];
 
 // The browser-test build adds its own small screens; the shipped build drops this branch.
@@ -44,6 +45,7 @@ if (import.meta.env.MODE === 'e2e') {
 // Route folder → page models; each area enters its folders as its screens arrive.
 const modelFolders: ModelFolder[] = [
   { folder: '/workbench', load: () => import('@/pages/workbench/model').then((m) => [m.default]) },
+  { folder: '/new-order/list/:id', load: () => import('@/pages/new-order/list/[id]/model').then((m) => [m.default]) },
 ];
 
 export const rootRoute: RootRoute = { path: '/', children, modelFolders };

@@ -14,6 +14,7 @@ import { sessionRoutes } from './session.ts';
 import { settingRoutes } from './setting.ts';
 import { systemRoutes } from './system.ts';
 import { workbenchRoutes } from './workbench.ts';
+import { workorderRoutes } from './workorder.ts';
 
 /** Prefix of the back-end API (the app's apiBaseUrl). */
 export const API_PREFIX = '/api';
@@ -46,4 +47,5 @@ export const routeAreas: RouteArea[] = [
   { name: 'appUpdate', prefix: API_PREFIX, register: appUpdateRoutes },
   { name: 'polling', prefix: API_PREFIX, register: pollingRoutes },
   { name: 'workbench', prefix: API_PREFIX, register: workbenchRoutes },
+  { name: 'workorder', prefix: API_PREFIX, register: workorderRoutes },
 ];
