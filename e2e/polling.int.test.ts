@@ -4,7 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { setServerConfig } from '@/shared/config/serverConfig';
 import { clearPollingTasks, findTasksByCode, pollingDb, saveOfflineObjectResult, syncPollingTasks } from '@/shared/db/polling';
 import { appRuntime } from '@/shared/model/appRuntime';
-import { pollingHelpers, pollingModel } from '@/shared/models/polling';
+import { pollingModel } from '@/shared/models/polling';
+import { pollingHelpers } from '@/shared/models/pollingHelpers';
 import { serviceRequest } from '@/shared/services/requestClient';
 import { appStorage } from '@/shared/storage/appStorage';
 import { buildServer } from '../server/app';

@@ -12,38 +12,15 @@ const sim = { copied: [] as string[], failing: false };
 
 const isSimulated = () => typeof window !== 'undefined' && window.__orvoDevice === deviceSimulator;
 
-/** The old way, for pages without the asynchronous clipboard (plain http, older web views). */
-function copyWithSelection(text: string): void {
-  const area = document.createElement('textarea');
-  area.value = text;
-  area.setAttribute('readonly', '');
-  area.style.position = 'fixed';
-  area.style.opacity = '0';
-  document.body.appendChild(area);
-  area.select();
-  try {
-    if (!document.execCommand('copy')) throw new Error('复制失败');
-  } finally {
-    area.remove();
-  }
-}
-
-/** Puts a text on the phone's clipboard. */
+/** Puts a text on the phone's clipboard. The browser code loads with the first copy, not at start-up. */
 export async function copyText(text: string): Promise<void> {
   if (isSimulated()) {
     if (sim.failing) throw new Error('复制失败');
     sim.copied.push(text);
     return;
   }
-  if (navigator.clipboard?.writeText && window.isSecureContext) {
-    try {
-      await navigator.clipboard.writeText(text);
-      return;
-    } catch {
-      // refused (no focus, no permission): the selection way may still work
-    }
-  }
-  copyWithSelection(text);
+  const { writeClipboard } = await import('./clipboardBrowser');
+  await writeClipboard(text);
 }
 
 registerSimulator('clipboard', {

@@ -1,6 +1,3 @@
-import { ContentStatusEnum } from './api/enums';
-import { TagColorEnum } from './enums';
-
 export interface ModuleMenuEntry {
   icon: string;
   title: string;
@@ -32,10 +29,3 @@ export const appConstants = {
   STORAGE_TYPE_OPTIONS,
   ALL_OPTION,
 } as const;
-
-/** Patrol check-item status to the colour of its tag. */
-export const CONTENT_TAG_COLOR: Readonly<Record<number, TagColorEnum>> = {
-  [ContentStatusEnum.Unstart]: TagColorEnum.Orange,
-  [ContentStatusEnum.Complete]: TagColorEnum.Green,
-  [ContentStatusEnum.Miss]: TagColorEnum.Red,
-};

@@ -12,7 +12,6 @@ export type { AppState } from './app';
 export type { DataState } from './data';
 export type { OrderState } from './order';
 export type { PollingState } from './polling';
-export { pollingHelpers } from './polling';
 export type { ProjectState } from './project';
 export type { UserState } from './user';
 

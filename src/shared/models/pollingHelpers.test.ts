@@ -1,5 +1,5 @@
 import { appStorage } from '@/shared/storage/appStorage';
-import { pollingHelpers } from './polling';
+import { pollingHelpers } from './pollingHelpers';
 
 describe('pollingHelpers', () => {
   afterEach(() => appStorage.setPollingSetting(null));
