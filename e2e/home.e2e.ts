@@ -14,6 +14,7 @@ const API = {
   unread: '/api/message/unread-count',
   check: '/api/base-data/check',
   patrolSetting: '/api/inspect/setting',
+  patrolTasks: '/api/inspect-task/offline',
 };
 
 const grid = (page: Page) => page.locator('[data-tab="home"] [data-menu]');
@@ -148,20 +149,22 @@ describe('start-up jobs', () => {
     await page.evaluate(() => window.g_history!.push('/home'));
     await grid(page).first().waitFor();
     await expect.poll(() => page.evaluate(() => window.__orvoDevice!.analytics.starts().length)).toBe(1);
-    expect([requests.count(API.unread), requests.count(API.check), requests.count(API.patrolSetting)]).toEqual([0, 0, 0]);
+    const patrol = () => requests.count(API.patrolSetting) + requests.count(API.patrolTasks);
+    expect([requests.count(API.unread), requests.count(API.check), patrol()]).toEqual([0, 0, 0]);
 
     await page.evaluate(() => window.__orvoDevice!.network.setOnline(true));
     await page.evaluate(() => window.g_history!.push('/__e2e/ping'));
     await page.getByText('e2e build').waitFor();
     await page.goBack();
     await expect.poll(() => [requests.count(API.unread), requests.count(API.check)]).toEqual([1, 1]);
-    expect(requests.count(API.patrolSetting)).toBe(0);
+    expect(patrol()).toBe(0);
     await context.close();
   });
 
-  it('online: the patrol setting is asked for; status bar and analytics follow the tabs and the user', async () => {
+  it('online: the patrol setting and tasks are loaded; status bar and analytics follow the tabs and the user', async () => {
     const { context, page, requests } = await openHome();
     await expect.poll(() => requests.count(API.patrolSetting)).toBeGreaterThan(0);
+    await expect.poll(() => requests.count(API.patrolTasks)).toBe(1);
     await expect.poll(() => requests.count(API.unread)).toBe(1);
     const device = () => page.evaluate(() => ({ bar: window.__orvoDevice!.statusBar.state(), starts: window.__orvoDevice!.analytics.starts() }));
     await expect.poll(async () => (await device()).bar).toEqual({ background: '#407aff', content: 'light' });
@@ -175,8 +178,16 @@ describe('start-up jobs', () => {
     await context.close();
   });
 
+  it('a refused patrol refresh shows its code and message', async () => {
+    await env.demo.fault({ path: API.patrolTasks, code: 500, message: 'x' });
+    const { context, page } = await openHome();
+    await page.getByText('巡检更新出错了：code:500, x').waitFor();
+    await env.demo.clearFaults();
+    await context.close();
+  });
+
   it('draws the grid without waiting for any start-up request', async () => {
-    for (const p of [API.statistics, API.unread, API.check, API.patrolSetting, `${API.mailbox}`, '/api/app/*', '/api/device/*']) {
+    for (const p of [API.statistics, API.unread, API.check, API.patrolSetting, API.patrolTasks, API.mailbox, '/api/app/*', '/api/device/*']) {
       await env.demo.fault({ path: p, latencyMs: 3000 });
     }
     const { context, page } = await openPhone(env.browser, { storage: await env.demo.session() });

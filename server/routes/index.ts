@@ -3,6 +3,7 @@ import type { ServerContext } from '../app.ts';
 import { enterpriseRoutes } from './enterprise.ts';
 import { fileRoutes } from './files.ts';
 import { lookupRoutes } from './lookup.ts';
+import { pollingRoutes } from './polling.ts';
 import { testRoutes } from './test.ts';
 import { appUpdateRoutes } from './appUpdate.ts';
 import { kitDemoRoutes } from './kitDemo.ts';
@@ -46,6 +47,7 @@ export const routeAreas: RouteArea[] = [
   { name: 'files', prefix: FS_PREFIX, register: fileRoutes },
   { name: 'appUpdate', prefix: API_PREFIX, register: appUpdateRoutes },
   { name: 'home', prefix: API_PREFIX, register: homeRoutes },
+  { name: 'polling', prefix: API_PREFIX, register: pollingRoutes },
   { name: 'workbench', prefix: API_PREFIX, register: workbenchRoutes },
   { name: 'workorder', prefix: API_PREFIX, register: workorderRoutes },
 ];

@@ -5,6 +5,7 @@ import type { HotUpdateSimulator } from './hotUpdate';
 import type { InAppBrowserSimulator } from './inAppBrowser';
 import type { PushSimulator } from './push';
 import type { CameraSimulator } from './camera';
+import type { ClipboardSimulator } from './clipboard';
 import type { DeviceInfoSimulator } from './deviceInfo';
 import type { FileOpenerSimulator } from './fileOpener';
 import type { NfcSimulator } from './nfc';
@@ -28,6 +29,7 @@ export interface DeviceSimulator {
   appVersion: AppVersionSimulator;
   hotUpdate: HotUpdateSimulator;
   inAppBrowser: InAppBrowserSimulator;
+  clipboard: ClipboardSimulator;
   // Facilities that only one lazily loaded screen uses load with that screen's code (they stay out
   // of the entry chunk); their hooks are there from then on.
   statusBar: StatusBarSimulator;

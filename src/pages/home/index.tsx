@@ -1,5 +1,6 @@
 import { Badge, TabBar } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { syncPollingTasks } from '@/shared/db/polling';
 import { usePagePop, usePollingSetting } from '@/shared/hooks';
 import { SvgIcon } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
@@ -10,7 +11,6 @@ import { HOME_TABS, type HomeTabKey } from './constants';
 import { HomeTab } from './HomeTab';
 import { MessageTab } from './MessageTab';
 import { MyTab } from './MyTab';
-import { syncPatrolTasks } from './patrolSync';
 import { applyTabStatusBar, checkUpdateQuietly, refreshOnReturn, runSessionJobs, type HomeJobActions } from './startup';
 import styles from './index.module.css';
 
@@ -36,11 +36,9 @@ function HomeScreen({ count, isNeedUpdateDownload, isHomePage, action }: Props) 
   // offline, a request for the patrol setting could only fail
   usePollingSetting({ manual: !isOnline() });
 
-  const checked = useRef(false);
+  const updateCheck = useRef<Promise<unknown> | null>(null);
   useEffect(() => {
-    if (checked.current) return;
-    checked.current = true;
-    checkUpdateQuietly();
+    updateCheck.current ??= checkUpdateQuietly();
   }, []);
 
   useEffect(() => {
@@ -57,7 +55,7 @@ function HomeScreen({ count, isNeedUpdateDownload, isHomePage, action }: Props) 
   useEffect(() => {
     if (!token || token === jobsToken.current) return;
     jobsToken.current = token;
-    runSessionJobs(action, syncPatrolTasks);
+    runSessionJobs(action, syncPollingTasks, updateCheck.current ?? undefined);
   }, [token, action]);
 
   usePagePop({ pop: () => refreshOnReturn(action) });

@@ -59,6 +59,18 @@ describe('patrol failure toast', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith({ icon: 'fail', content: '巡检更新出错了：网络错误' });
   });
+
+  it('waits with the toast until the silent update check, which clears every toast, has ended', async () => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+    let endCheck!: () => void;
+    const check = new Promise<void>((resolve) => (endCheck = resolve));
+    runPatrolJobs({ loadSetting: () => undefined, syncTasks: () => Promise.reject({ code: 500, message: 'x' }) }, check);
+    await flush();
+    expect(toast).not.toHaveBeenCalled();
+    endCheck();
+    await flush();
+    expect(toast).toHaveBeenCalledWith({ icon: 'fail', content: '巡检更新出错了：code:500, x' });
+  });
 });
 
 describe('analytics start', () => {

@@ -69,8 +69,11 @@ export function patrolFailureText(reason: unknown): string {
   return PATROL_FAILURE + (reason == null ? '' : String(reason));
 }
 
-/** Loads the patrol setting and refreshes the patrol tasks; only a failed refresh is shown. */
-export function runPatrolJobs({ loadSetting, syncTasks }: PatrolLoaders): void {
+/**
+ * Loads the patrol setting and refreshes the patrol tasks; only a failed refresh is shown, and
+ * only once `shownAfter` has settled.
+ */
+export function runPatrolJobs({ loadSetting, syncTasks }: PatrolLoaders, shownAfter: Promise<unknown> = Promise.resolve()): void {
   quietly('巡检设置加载失败', loadSetting);
   let sync: Promise<unknown>;
   try {
@@ -78,20 +81,27 @@ export function runPatrolJobs({ loadSetting, syncTasks }: PatrolLoaders): void {
   } catch (error) {
     sync = Promise.reject(error);
   }
-  sync.catch((error: unknown) => {
+  sync.catch(async (error: unknown) => {
     console.error('巡检更新出错了', error);
+    await shownAfter.catch(() => undefined);
     Toast.show({ icon: 'fail', content: patrolFailureText(error) });
   });
 }
 
-/** The silent update check, once per run of the app. */
-export function checkUpdateQuietly(): void {
-  if (appStorage.isUpdateChecked()) return;
-  appUpdate.checkAppUpdate().catch((error: unknown) => console.warn('首页静默检查APP更新失败', error));
+/**
+ * The silent update check, once per run of the app. Settles when the check has ended: it hides
+ * every toast then, so a toast shown meanwhile would vanish before it is read.
+ */
+export function checkUpdateQuietly(): Promise<unknown> {
+  if (appStorage.isUpdateChecked()) return Promise.resolve();
+  return appUpdate.checkAppUpdate().catch((error: unknown) => console.warn('首页静默检查APP更新失败', error));
 }
 
-/** The jobs of a logged-in home screen, in this order; nothing waits for another. */
-export function runSessionJobs(action: HomeJobActions, syncTasks: () => Promise<unknown>): void {
+/**
+ * The jobs of a logged-in home screen, in this order; nothing waits for another. A failed patrol
+ * refresh is shown once `updateCheck` has settled.
+ */
+export function runSessionJobs(action: HomeJobActions, syncTasks: () => Promise<unknown>, updateCheck?: Promise<unknown>): void {
   pushService.initPush(() => quietly('设备绑定失败', action.bindDevice));
   startAnalytics().then(
     (result) => console.log('统计服务已启动', result),
@@ -100,7 +110,7 @@ export function runSessionJobs(action: HomeJobActions, syncTasks: () => Promise<
   if (isOnline()) {
     quietly('未读消息数加载失败', action.getUnreadCount);
     quietly('离线数据检查失败', action.checkDataUpdate);
-    if (hasMenuPermission(PATROL_MENU)) runPatrolJobs({ loadSetting: action.getPollingSetting, syncTasks });
+    if (hasMenuPermission(PATROL_MENU)) runPatrolJobs({ loadSetting: action.getPollingSetting, syncTasks }, updateCheck);
   }
   onHomeReady();
 }
