@@ -208,7 +208,7 @@ describe('new request', () => {
 
     await fillNewDemand(page, '配电室值班室门锁损坏，无法反锁');
     await page.getByRole('button', { name: '提交' }).click();
-    await page.getByText('请选择空间位置').waitFor();
+    await page.locator('.adm-toast-main').getByText('请选择空间位置').waitFor();
     expect(posts(sent, '/demand')).toHaveLength(0);
 
     await choosePlace(page);
