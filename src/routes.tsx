@@ -38,6 +38,15 @@ const children: RouteEntry[] = [
   { path: '/service-center', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/service-center')) },
   { path: '/service-center/new-demand', title: TITLE, screen: lazy(() => import('@/pages/service-center/new-demand')) },
   { path: '/service-center/demands', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/service-center/demands')) },
+  { path: '/service-center/demands/:id', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]')) },
+  {
+    path: '/service-center/demands/:id/addtional-process',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/service-center/demands/[id]/addtional-process')),
+  },
+  { path: '/service-center/demands/:id/cancel', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/cancel')) },
+  { path: '/service-center/demands/:id/follow', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/follow')) },
+  { path: '/service-center/demands/:id/visit', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/visit')) },
 ];
 
 // The browser-test build adds its own small screens; the shipped build drops this branch.

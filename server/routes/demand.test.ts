@@ -137,6 +137,30 @@ describe('the status a write leaves', () => {
   });
 });
 
+describe('cancelling as a duplicate', () => {
+  it('offers the other open requests of the project, searched by code, text or contact', async () => {
+    const open = async (query: string) =>
+      (await get(`/demand/open?demandId=D1005&pageNumber=1&pageSize=999&${query}`)).data.content as Row[];
+    const all = await open('');
+    expect(all.length).toBeGreaterThan(0);
+    expect(all.every((r) => [1, 2, 3, 4].includes(r.status))).toBe(true);
+    expect(all.some((r) => r.id === 'D1005')).toBe(false);
+    expect(all.some((r) => r.id === 'D2001')).toBe(false);
+    const found = await open(`keyword=${encodeURIComponent('下水道')}`);
+    expect(found.map((r) => r.id)).toEqual(['D1001']);
+  });
+
+  it('records the original\'s code; itself or a request of another project is refused', async () => {
+    expect((await call('PUT', '/demand/D1005/obsolete', { content: '重复', reason: '2', demandId: 'D1005' })).message).toBe('请选择重复需求');
+    expect((await call('PUT', '/demand/D1005/obsolete', { content: '重复', reason: '2', demandId: 'D2001' })).code).not.toBe(200);
+    const answer = await call('PUT', '/demand/D1005/obsolete', { content: '同一盏灯', reason: '2', demandId: 'D1001' });
+    expect(answer.code, answer.message).toBe(200);
+    const history = (await get('/demand-process/all?demandId=D1005')).data;
+    const code = (await get('/demand/D1001')).data.code;
+    expect(history.at(-1).content).toBe(`重复需求：${code}；同一盏灯`);
+  });
+});
+
 describe('who may act', () => {
   it('answers hasPermission true for the service desk and technicians, false for the viewer, whose writes are refused', async () => {
     expect((await get('/demand/D1005', 'demo')).data.hasPermission).toBe(true);
@@ -144,6 +168,9 @@ describe('who may act', () => {
     expect((await get('/demand/D1005', 'viewer')).data.hasPermission).toBe(false);
     expect((await call('PUT', '/demand/D1005/complete', undefined, 'viewer')).code).toBe(403);
     expect((await call('POST', '/demand', employeeBody(), 'viewer')).code).toBe(403);
+    const unchecked = (await get('/demand/additional-process?demandId=D1021&pageNumber=1&pageSize=9')).data.content[0];
+    const approval = { approveStatus: '1', approveOpinion: '同意', demandId: 'D1021' };
+    expect((await call('PUT', `/demand/additional-process/${unchecked.id}`, approval, 'viewer')).code).toBe(403);
     expect(await statusOf('D1005')).toBe(2);
   });
 });

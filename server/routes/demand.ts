@@ -290,6 +290,21 @@ export function demandRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(page(rows, q.pageNumber, q.pageSize));
   });
 
+  app.get(DEMAND_PATHS.open, async (req) => {
+    const user = authed(req);
+    const q = (req.query ?? {}) as Query;
+    const d = find(user, q.demandId);
+    if (!d) return fail(404, DEMAND_NOT_FOUND);
+    const keyword = text(q.keyword).toLowerCase();
+    const matches = (o: StoredDemand) =>
+      !keyword || [o.code, o.description, o.username].some((field) => field.toLowerCase().includes(keyword));
+    const rows = state()
+      .demands.filter((o) => o.projectId === d.projectId && o.id !== d.id && OPEN_STATUSES.includes(o.status) && matches(o))
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id));
+    const shown = page(rows, q.pageNumber, q.pageSize);
+    return ok({ ...shown, content: shown.content.map((o) => view(user, o)) });
+  });
+
   app.get<{ Params: { id: string } }>(DEMAND_ROUTES.orders, async (req) => {
     const user = authed(req);
     const d = find(user, req.params.id);
@@ -356,7 +371,7 @@ export function demandRoutes(app: FastifyInstance, ctx: ServerContext): void {
     let note = content;
     if (reason === '2') {
       const original = find(user, body.demandId);
-      if (!original || original.id === d.id) return fail(400, '请选择重复需求');
+      if (!original || original.id === d.id || original.projectId !== d.projectId) return fail(400, '请选择重复需求');
       note = `重复需求：${original.code}；${content}`;
     }
     d.status = statusNumber(DemandStatusEnum.Cancel);

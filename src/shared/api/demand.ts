@@ -12,6 +12,8 @@ import type {
 } from '@/shared/types';
 import type { ApiResponse, PageResult } from './types';
 
+import { WorkorderStatusEnumLabel } from './enums';
+
 export { AdditionalApproveStatusEnum, AdditionalApproveStatusLabel, UserTypeEnum } from './enums';
 
 /** Status of a service request; records carry it as a number, compare with the member as a number. */
@@ -37,6 +39,11 @@ export const DemandStatusEnumLabel: Record<DemandStatusEnum, string> = {
   [DemandStatusEnum.PendingConfirm]: '待确认',
   [DemandStatusEnum.Cancel]: '已取消',
 };
+
+/** The label of a work order's status as the request's linked orders carry it; undefined for none. */
+export function workorderStatusLabel(status: unknown): string | undefined {
+  return enumEntry(WorkorderStatusEnumLabel, status);
+}
 
 /** The label of a status as records carry it (number or text); "" when it has none. */
 export function demandStatusLabel(status: unknown): string {
@@ -94,6 +101,8 @@ export const DEMAND_PATHS = {
   statusCount: '/demand/status-count',
   /** POST: open requests like the body */
   similar: '/demand/similar',
+  /** GET: the other open requests of a request's project, searched by keyword (the duplicate choice) */
+  open: '/demand/open',
   config: '/demand/config',
   source: '/demand/source',
   /** GET: a request's additional processes; POST: a new one */
@@ -214,6 +223,12 @@ export function getDemandSources(params?: Query): Promise<ApiResponse<DemandSour
 
 export async function getDemandOrders(id: Id): Promise<ApiResponse<{ workorders?: DemandWorkorderRef[] } | null>> {
   return serviceRequest.get(DEMAND_PATHS.orders(idOf(id)));
+}
+
+/** The open requests of `demandId`'s project that it may repeat (itself left out), by code, text or contact. */
+export async function getOpenDemandPage(params: { demandId: Id; keyword?: string; pageNumber: number; pageSize: number }): Promise<ApiResponse<PageResult<Demand>>> {
+  idOf(params.demandId);
+  return serviceRequest.get(DEMAND_PATHS.open, { params });
 }
 
 /** Counts per status, scoped like the lists (menuSource). */

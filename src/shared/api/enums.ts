@@ -120,3 +120,33 @@ export const PollingOrderLabel: Readonly<Record<number, string>> = {
   1: '有序',
   0: '无序',
 };
+
+/**
+ * Statuses of a work order where lists and links show them beside other records (the linked
+ * orders of a service request, maintenance orders). The values are those of the repair-order
+ * core; NoArchived, a closed order still to be archived, is one the repair orders never carry.
+ */
+export const WorkorderStatusEnum = {
+  WaitWork: '1',
+  WaitOrder: '2',
+  WaitFinish: '4',
+  Pause: '5',
+  Finish: '6',
+  Over: '7',
+  NoArchived: '10',
+  Archived: '8',
+  NoApproval: '9',
+} as const;
+export type WorkorderStatusEnum = (typeof WorkorderStatusEnum)[keyof typeof WorkorderStatusEnum];
+
+export const WorkorderStatusEnumLabel: Readonly<Record<WorkorderStatusEnum, string>> = {
+  [WorkorderStatusEnum.WaitWork]: '待抢单',
+  [WorkorderStatusEnum.WaitOrder]: '待派单',
+  [WorkorderStatusEnum.WaitFinish]: '处理中',
+  [WorkorderStatusEnum.Pause]: '已暂停',
+  [WorkorderStatusEnum.Finish]: '待验收',
+  [WorkorderStatusEnum.Over]: '已关闭',
+  [WorkorderStatusEnum.NoArchived]: '待归档',
+  [WorkorderStatusEnum.Archived]: '已归档',
+  [WorkorderStatusEnum.NoApproval]: '待审批',
+};

@@ -12,3 +12,15 @@ export function showLoading(content?: string, duration = 0): void {
 export function hideLoading(): void {
   Toast.clear();
 }
+
+/** The text of a failed request for the user: its message, or the fallback when it has none. */
+export function failureText(error: unknown, fallback: string): string {
+  if (typeof error === 'string' && error) return error;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : fallback;
+}
+
+/** The failure toast of a refused or failed request; show it after `hideLoading`. */
+export function showFailure(error: unknown, fallback: string, duration = 2000): void {
+  Toast.show({ icon: 'fail', content: failureText(error, fallback), duration });
+}

@@ -6,3 +6,5 @@ export { chargeDetailRow, toolCostRow, type OrderRowOptions } from './rows';
 export { OrderActionModal, type OrderActionModalProps } from './components/OrderActionModal';
 export { ExecutorView, type ExecutorViewProps } from './components/ExecutorView';
 export { WorkContentCard, type WorkContentCardProps } from './components/WorkContentCard';
+export { TreePicker, type TreePickerProps, type TreePickerValue } from './components/TreePicker';
+export { ApprovalDialog, type ApprovalDecision, type ApprovalDialogProps } from './components/ApprovalDialog';

@@ -157,7 +157,7 @@ describe('writes that name the open request', () => {
     api.postDemandTrack.mockResolvedValue(ok(null));
     api.getDemand.mockResolvedValue(ok({ id: 'D1', status: 3 }));
     open({ id: 'D1', status: 2 });
-    await dispatch('trackDemand', { content: '已联系', files: { fileTypes: [] }, id: 'OTHER' });
+    await dispatch('trackDemand', { content: '已联系', files: { fileTypes: [] }, id: 'D1' });
     expect(api.postDemandTrack).toHaveBeenCalledWith('D1', { content: '已联系', files: { fileTypes: [] } });
     expect(goBack).toHaveBeenLastCalledWith(-2);
     expect(api.getDemand).toHaveBeenCalledWith('D1', {});
@@ -180,6 +180,18 @@ describe('writes that name the open request', () => {
     expect(goBack).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { effect: 'trackDemand', payload: { content: 'x', id: 'D5' }, request: api.postDemandTrack },
+    { effect: 'createDemandVisit', payload: { satisfactions: [], feedback: '', id: 'D5' }, request: api.postDemandVisit },
+    { effect: 'createAddtionProcess', payload: { processOpinion: 'x', id: 'D5' }, request: api.postAdditionalProcess },
+  ])('$effect naming another request than the open one rejects and sends nothing', async ({ effect, payload, request }) => {
+    const { dispatch, open } = setup();
+    open({ id: 'D7', status: 2 });
+    await expect(dispatch(effect, payload)).rejects.toThrow('需求已变更');
+    expect(request).not.toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
   it('visit, additional process and its approval carry the open request and start its reload', async () => {
     const { dispatch, open } = setup();
     open({ id: 'D7', status: 7 });
@@ -189,7 +201,7 @@ describe('writes that name the open request', () => {
     await dispatch('createDemandVisit', { satisfactions: [{ star: 3 }], feedback: '好' });
     expect(api.postDemandVisit).toHaveBeenCalledWith('D7', { satisfactions: [{ star: 3 }], feedback: '好' });
     open({ id: 'D7', status: 9 });
-    await dispatch('createAddtionProcess', { processOpinion: '再查' });
+    await dispatch('createAddtionProcess', { processOpinion: '再查', id: 'D7' });
     expect(api.postAdditionalProcess).toHaveBeenCalledWith({ processOpinion: '再查', demandId: 'D7' });
     open({ id: 'D7', status: 9 });
     await dispatch('approveAdditionalProcess', { id: 'A1', approveOpinion: '同意', approveStatus: '1' });

@@ -83,10 +83,15 @@ export function toHistoryStep(record: DemandProcessRecord): DemandProcessRecord 
 
 const isFinished = (status: unknown) => isEnumValue(status as string, DemandStatusEnum.Done) || isEnumValue(status as string, DemandStatusEnum.Evaluated);
 
-/** The open request's id; a write that names the open request needs one. */
-function openDemandId(select: EffectHelpers['select']): Id {
+/**
+ * The open request's id; a write that names the open request needs one. A screen that names its
+ * own request (`expected`) writes only when that is the open one, so a write never lands on
+ * another request.
+ */
+function openDemandId(select: EffectHelpers['select'], expected?: unknown): Id {
   const id: Id | undefined = select((s) => (s.demands as DemandsState | undefined)?.demand?.id);
   if (id == null || id === '') throw new Error('需求尚未加载，请返回重试');
+  if (expected != null && expected !== '' && String(expected) !== String(id)) throw new Error('需求已变更，请返回重试');
   return id;
 }
 
@@ -158,10 +163,10 @@ const demands = createModel<DemandsState>({
     },
 
     async trackDemand({ payload }, { call, put, select }) {
-      const id = openDemandId(select);
+      const { content, files, remark, id: named } = (payload ?? {}) as { content?: string; files?: unknown; remark?: string; id?: Id };
+      const id = openDemandId(select, named);
       // read before the reload empties the open request
       const status = select((s) => (s.demands as DemandsState).demand.status);
-      const { content, files, remark } = (payload ?? {}) as { content?: string; files?: unknown; remark?: string };
       const body: { content?: string; files?: unknown; remark?: string } = { content, files };
       if (remark != null && remark !== '') body.remark = remark;
       await checkResponse(await call(postDemandTrack, id, body));
@@ -178,15 +183,16 @@ const demands = createModel<DemandsState>({
     },
 
     async createDemandVisit({ payload }, { call, put, select }) {
-      const id = openDemandId(select);
-      const { satisfactions, feedback } = payload as { satisfactions: unknown[]; feedback?: string };
+      const { satisfactions, feedback, id: named } = payload as { satisfactions: unknown[]; feedback?: string; id?: Id };
+      const id = openDemandId(select, named);
       await checkResponse(await call(postDemandVisit, id, { satisfactions, feedback }));
       reloadDetail(put, id);
     },
 
     async createAddtionProcess({ payload }, { call, put, select }) {
-      const demandId = openDemandId(select);
-      await checkResponse(await call(postAdditionalProcess, { ...(payload as { processOpinion?: string }), demandId }));
+      const { id: named, ...body } = (payload ?? {}) as { processOpinion?: string; id?: Id };
+      const demandId = openDemandId(select, named);
+      await checkResponse(await call(postAdditionalProcess, { ...body, demandId }));
       reloadDetail(put, demandId);
     },
 

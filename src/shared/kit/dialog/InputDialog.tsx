@@ -6,6 +6,8 @@ import styles from './dialog.module.css';
 export interface DialogButton {
   text: ReactNode;
   onPress: () => void;
+  /** shown in the disabled style and not tappable */
+  disabled?: boolean;
 }
 
 export interface InputDialogProps {
@@ -96,7 +98,7 @@ function InputDialogBody({
           {extra != null && <div className={styles.inputExtra}>{extra}</div>}
         </div>
       }
-      actions={[buttons.map((b, i) => ({ key: String(i), text: b.text, onClick: b.onPress, bold: !renderFooter && i === 1 }))]}
+      actions={[buttons.map((b, i) => ({ key: String(i), text: b.text, onClick: b.onPress, disabled: b.disabled, bold: !renderFooter && i === 1 }))]}
     />
   );
 }

@@ -1,60 +1,17 @@
-import { CascadePicker, Toast, type CascadePickerOption } from 'antd-mobile';
+import { CascadePicker } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { UserTypeEnum } from '@/shared/api/enums';
 import { getEmployeePage, getFeeItemPage, type EmployeeOption, type FeeItem } from '@/shared/api/lookup';
 import { offlineBaseDataReader } from '@/shared/db';
-import { buildTree, type TreeNode } from '@/shared/helpers';
+import { BaseDataTree, alive, ofProject, openWith, treeOptions, useRows, type Row } from '@/shared/kit/picker/BaseDataTree';
 import { LookupRow, LookupPanel } from '@/shared/kit/picker/LookupPanel';
 import { usePagedLookup } from '@/shared/kit/picker/usePagedLookup';
 import { SvgIcon } from '@/shared/kit/SvgIcon';
-import { appStorage } from '@/shared/storage/appStorage';
 import type { DemandTypeRow, DepartmentRow, SpaceRow } from '@/shared/types';
 import { itemFieldOptions } from '../fieldOptions';
 import { ChoiceText, ItemRow } from '../ItemRow';
 import type { ItemProps } from '../types';
 import styles from '../form.module.css';
-
-type Row = { id?: unknown; name?: string; deleted?: unknown; projectId?: unknown };
-const alive = <T extends Row>(rows: T[]) => rows.filter((r) => String(r.deleted ?? '0') !== '1');
-/** Rows of the current project, and rows that belong to none. */
-const ofProject = <T extends Row>(rows: T[]) => {
-  const project = appStorage.getCurrentProjectId();
-  return rows.filter((r) => r.projectId == null || project == null || String(r.projectId) === String(project));
-};
-
-function toOptions(nodes: TreeNode[] | null | undefined): CascadePickerOption[] {
-  return (nodes ?? []).map((n) => ({
-    label: String(n.title ?? ''),
-    value: String(n.key),
-    children: n.children?.length ? toOptions(n.children) : undefined,
-  }));
-}
-
-/** Base-data rows, read afresh each time a choice opens (a download may have come meanwhile). */
-function useRows<T>(read: () => Promise<T[]>): [T[], () => Promise<T[]>] {
-  const [rows, setRows] = useState<T[]>([]);
-  const reload = async () => {
-    let next: T[] = [];
-    try {
-      next = await read();
-    } catch {
-      // an unreadable database reads as empty
-    }
-    setRows(next);
-    return next;
-  };
-  return [rows, reload];
-}
-
-function treeOptions<T extends Row>(rows: T[]) {
-  return toOptions(buildTree(alive(rows) as Record<string, any>[], { key: 'id', title: 'name' }));
-}
-
-/** Opens a choice over base data, or says why there is nothing to choose. */
-async function openWith<T>(reload: () => Promise<T[]>, open: () => void) {
-  if ((await reload()).length) open();
-  else Toast.show({ content: '暂无数据，请先下载离线数据' });
-}
 
 // ---- position: building, floor and space
 
@@ -160,27 +117,12 @@ function TreeChoice<T extends Row>({ value, onChange, read, toValue, placeholder
   placeholder?: string;
   disabled?: boolean;
   title: string;
-  /** only the rows of the current project (and those of none) are offered */
   projectOnly?: boolean;
 }) {
-  const [rows, reload] = useRows(read);
-  const [open, setOpen] = useState(false);
-  const options = useMemo(() => treeOptions(projectOnly ? ofProject(rows) : rows), [rows, projectOnly]);
   return (
-    <>
-      <ChoiceText text={value?.name} placeholder={placeholder} disabled={disabled} onClick={() => void openWith(reload, () => setOpen(true))} />
-      <CascadePicker
-        title={title}
-        options={options}
-        visible={open}
-        onClose={() => setOpen(false)}
-        onConfirm={(path) => {
-          const last = [...path].reverse().find((v) => v != null);
-          const row = rows.find((r) => String(r.id) === String(last));
-          if (row) onChange?.(toValue(row));
-        }}
-      />
-    </>
+    <BaseDataTree<T> read={read} title={title} projectOnly={projectOnly} onPick={(row) => onChange?.(toValue(row))}>
+      {(open) => <ChoiceText text={value?.name} placeholder={placeholder} disabled={disabled} onClick={open} />}
+    </BaseDataTree>
   );
 }
 
