@@ -90,9 +90,12 @@ function CancelPage({ match, demand, demandSource, action }: Props) {
             />
           ) : null}
         </div>
-        <div className={styles.card}>
-          <FormRow title="备注" required />
-          <TextArea rows={4} maxLength={200} showCount placeholder="请填写备注" value={remark} onChange={setRemark} />
+        <div className={styles.rows}>
+          <FormRow
+            title="备注"
+            required
+            renderDetail={() => <TextArea rows={4} maxLength={200} showCount placeholder="请填写备注" value={remark} onChange={setRemark} />}
+          />
         </div>
       </div>
     </PageFrame>

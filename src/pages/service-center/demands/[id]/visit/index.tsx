@@ -76,7 +76,7 @@ function VisitPage({ match, demand, config, action }: Props) {
         ))}
       </div>
       <div className={styles.spacer} />
-      <div className={styles.card}>
+      <div className={styles.rows}>
         <FormRow
           title="回访内容"
           renderDetail={() => <TextArea rows={4} maxLength={200} showCount placeholder="请填写回访内容" value={feedback} onChange={setFeedback} />}
