@@ -3,6 +3,7 @@ import type { ServerContext } from '../app.ts';
 import { enterpriseRoutes } from './enterprise.ts';
 import { fileRoutes } from './files.ts';
 import { lookupRoutes } from './lookup.ts';
+import { orderReceiveRoutes } from './orderReceive.ts';
 import { testRoutes } from './test.ts';
 import { appUpdateRoutes } from './appUpdate.ts';
 import { kitDemoRoutes } from './kitDemo.ts';
@@ -46,4 +47,5 @@ export const routeAreas: RouteArea[] = [
   { name: 'appUpdate', prefix: API_PREFIX, register: appUpdateRoutes },
   { name: 'workbench', prefix: API_PREFIX, register: workbenchRoutes },
   { name: 'workorder', prefix: API_PREFIX, register: workorderRoutes },
+  { name: 'orderReceive', prefix: API_PREFIX, register: orderReceiveRoutes },
 ];

@@ -6,3 +6,4 @@ export type * from './systemSetting';
 export type * from './timeline';
 export type * from './user';
 export type * from './workorder';
+export type * from './orderReceive';
