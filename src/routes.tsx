@@ -30,7 +30,27 @@ const children: RouteEntry[] = [
   { path: '/workbench/comment', title: TITLE, screen: lazy(() => import('@/pages/workbench/comment')) },
   { path: '/workbench/delivery', title: TITLE, screen: lazy(() => import('@/pages/workbench/delivery')) },
   { path: '/workbench/signature', title: TITLE, screen: lazy(() => import('@/pages/workbench/signature')) },
+  { path: '/new-order/hours', title: TITLE, screen: lazy(() => import('@/pages/new-order/hours')) },
+  { path: '/new-order/difficult', title: TITLE, screen: lazy(() => import('@/pages/new-order/difficult')) },
+  { path: '/new-order/difficult/detail', title: TITLE, screen: lazy(() => import('@/pages/new-order/difficult/detail')) },
+  { path: '/new-order/difficult/deal', title: TITLE, screen: lazy(() => import('@/pages/new-order/difficult/deal')) },
+  { path: '/new-order/list/receive', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/new-order/list/receive')) },
+  { path: '/new-order/list/receive/orderNum', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/receive/orderNum')) },
   { path: '/new-order/list/:id', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]')) },
+  { path: '/new-order/list/:id/content', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/content')) },
+  { path: '/new-order/list/:id/content/:from', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/content/[from]')) },
+  { path: '/new-order/list/:id/cost', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/cost')) },
+  { path: '/new-order/list/:id/cost/:costFrom', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/cost/[costFrom]')) },
+  { path: '/new-order/list/:id/difficult', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/difficult')) },
+  { path: '/new-order/list/:id/equipment', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/equipment')) },
+  { path: '/new-order/list/:id/equipment/:from', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/equipment/[from]')) },
+  { path: '/new-order/list/:id/history', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/history')) },
+  { path: '/new-order/list/:id/hours', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/hours')) },
+  { path: '/new-order/list/:id/satisfactions', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/satisfactions')) },
+  { path: '/new-order/list/:id/signature', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/signature')) },
+  { path: '/new-order/list/:id/signature/:from', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/signature/[from]')) },
+  { path: '/new-order/list/:id/tool', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/tool')) },
+  { path: '/new-order/list/:id/tool/:toolFrom', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/tool/[toolFrom]')) },
 ];
 
 // The browser-test build adds its own small screens; the shipped build drops this branch.
@@ -42,7 +62,12 @@ if (import.meta.env.MODE === 'e2e') {
 // Route folder → page models; each area enters its folders as its screens arrive.
 const modelFolders: ModelFolder[] = [
   { folder: '/workbench', load: () => import('@/pages/workbench/model').then((m) => [m.default]) },
+  { folder: '/new-order/difficult', load: () => import('@/pages/new-order/difficult/model').then((m) => [m.default]) },
   { folder: '/new-order/list/:id', load: () => import('@/pages/new-order/list/[id]/model').then((m) => [m.default]) },
+  {
+    folder: '/new-order/list/:id/satisfactions',
+    load: () => import('@/pages/new-order/list/[id]/satisfactions/model').then((m) => [m.default]),
+  },
 ];
 
 export const rootRoute: RootRoute = { path: '/', children, modelFolders };

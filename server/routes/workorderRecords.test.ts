@@ -49,7 +49,7 @@ describe('satisfaction', () => {
 });
 
 describe('material receipt', () => {
-  const lines = async () => (await call('demo', 'GET', RP.materials, undefined, receiveListParams('10012'))).data;
+  const lines = async () => (await call('demo', 'GET', RP.materials, undefined, { ...receiveListParams('10012') })).data;
   const receive = (who: Who, id: string, count: string) =>
     call(who, 'POST', RP.receive, { workorderId: '10012', materials: [{ remark: '到货', workorderReceiveNum: count, purchaseRequestMaterielId: id }] });
 
