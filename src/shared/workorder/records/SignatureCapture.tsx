@@ -152,9 +152,7 @@ function SignatureCaptureView({ match, location, detail, action }: Props) {
           <img className={styles.signatureImage} src={stored ?? undefined} alt={signatureTitle(kind)} />
         )}
         <div className={styles.signatureTools}>
-          <TextButton type="primary" onClick={rewrite}>
-            清除重写
-          </TextButton>
+          <TextButton onClick={rewrite}>清除重写</TextButton>
         </div>
       </div>
     </PageFrame>

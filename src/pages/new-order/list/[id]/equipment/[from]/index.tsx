@@ -49,7 +49,9 @@ function DescribedPhotos({
     <div className={styles.section} data-section={title}>
       <div className={styles.sectionTitle}>{title}</div>
       <TextArea rows={4} placeholder="请输入内容" showCount maxLength={200} value={value.desc} onChange={(desc) => onChange({ ...value, desc })} />
-      <PhotoPicker ref={pickerRef} columnNum={4} multiple watermark={stamp} value={value.files} onChange={(files) => onChange({ ...value, files })} />
+      <div className={styles.files}>
+        <PhotoPicker ref={pickerRef} columnNum={4} multiple watermark={stamp} value={value.files} onChange={(files) => onChange({ ...value, files })} />
+      </div>
     </div>
   );
 }
@@ -126,16 +128,16 @@ function EquipmentEntry({ match, location, detail, action }: Props) {
       footer={<FooterButton title="保存" loading={flight.busy} onClick={() => void save()} />}
       footerHeight={50}
     >
-      <div className={styles.section}>
-        {editing ? (
-          <>
-            <div className={styles.sectionTitle}>故障设备</div>
-            <div className={styles.fixedName}>{record?.facilityName}</div>
-          </>
-        ) : (
+      {editing ? (
+        <div className={styles.section}>
+          <div className={styles.sectionTitle}>故障设备</div>
+          <div className={styles.fixedName}>{record?.facilityName}</div>
+        </div>
+      ) : (
+        <div className={styles.bare}>
           <FacilityPicker multiple label="故障设备" required showScan isShowAddr={false} value={facilityIds} onChange={(ids) => setFacilityIds(ids)} />
-        )}
-      </div>
+        </div>
+      )}
       <DescribedPhotos title="现场描述" value={site} onChange={setSite} stamp={stamp} pickerRef={sitePicker} />
       <DescribedPhotos title="处理方式" value={handling} onChange={setHandling} stamp={stamp} pickerRef={handlingPicker} />
     </PageFrame>
