@@ -11,7 +11,7 @@ beforeEach(async () => {
 
 interface Opened {
   page: Page;
-  /** "METHOD /path" of every write, in order */
+  /** "METHOD /path" of every write to the back end or the file server, in order */
   writes: string[];
   /** bodies of the writes by "METHOD /path" */
   bodies: Map<string, unknown[]>;
@@ -24,8 +24,9 @@ async function openDetail(id: string, then?: string): Promise<Opened> {
   const writes: string[] = [];
   const bodies = new Map<string, unknown[]>();
   page.on('request', (r) => {
-    if (r.method() === 'GET' || !r.url().includes('/api/')) return;
-    const key = `${r.method()} ${new URL(r.url()).pathname.slice(4)}`;
+    const { pathname } = new URL(r.url());
+    if (r.method() === 'GET' || !/^\/(api|fs)\//.test(pathname)) return;
+    const key = `${r.method()} ${pathname.replace(/^\/(api|fs)/, '')}`;
     writes.push(key);
     bodies.set(key, [...(bodies.get(key) ?? []), r.postDataJSON()]);
   });
@@ -216,9 +217,18 @@ describe('satisfaction and signatures', () => {
     await page.mouse.down();
     for (let i = 1; i <= 12; i += 1) await page.mouse.move(box.x + 40 + i * 20, box.y + 80 + (i % 2 ? 30 : -10));
     await page.mouse.up();
+    // a refused upload or sign keeps the drawing for another try
+    await env.demo.fault({ path: '/fs/file/upload', code: 500, message: '文件服务器繁忙', times: 1 });
+    await page.getByText('保存', { exact: true }).click();
+    await toast(page, '文件服务器繁忙').waitFor();
+    expect(writes.filter((w) => w.includes('customer-sign'))).toEqual([]);
+    await env.demo.fault({ path: `/api${P.customerSign('10012')}`, code: 60200, message: '状态已变更', times: 1 });
+    await page.getByText('保存', { exact: true }).click();
+    await toast(page, '签名保存失败').waitFor();
+    await expect(page.locator('canvas').isVisible()).resolves.toBe(true);
     await page.getByText('保存', { exact: true }).click();
     await row(page, 'customerSign').getByText('已签').waitFor();
-    expect(writes.filter((w) => w.includes('customer-sign'))).toEqual([`PUT ${P.customerSign('10012')}`]);
+    expect(writes.filter((w) => w.includes('customer-sign'))).toEqual([`PUT ${P.customerSign('10012')}`, `PUT ${P.customerSign('10012')}`]);
 
     await page.evaluate(() => window.g_history!.push('/new-order/list/10012/signature?type=customerSign'));
     const picture = page.locator('img[alt="客户签名"]');
