@@ -1,25 +1,11 @@
-import { Dialog } from 'antd-mobile';
-import type { ApiResponse } from '@/shared/api/types';
-import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { FooterButton, TextButton } from '@/shared/kit/buttons';
 import { FormBuilder, type FormHandle, type FormItem } from '@/shared/kit/form';
 import { PageFrame } from '@/shared/kit/PageFrame';
 import { connectModel, type BoundActionMap } from '@/shared/model';
-import { goBack } from '@/shared/navigation';
-import { isActionBlocked } from '@/shared/services/networkGuard';
 import type { WorkOrder, WorkOrderCost } from '@/shared/types/workorder';
 import { SubPageModeEnum } from '../detailHelpers';
-import {
-  acceptAnswer,
-  failToast,
-  isNumberText,
-  listOf,
-  orderOf,
-  sendRecord,
-  validate,
-  type RecordFamily,
-  type RecordScreenProps,
-} from './family';
+import { isNumberText, listOf, orderOf, sendRecord, type RecordFamily, type RecordScreenProps } from './family';
+import { useItemForm } from './useItemForm';
 
 const ACTIONS = {
   postCostCreate: 'order/postCostCreate',
@@ -82,52 +68,34 @@ function ChargeItemView({ family, match, location, form, detail, action }: Props
   const costId = location.query.costId;
   const editing = match.params.costFrom === SubPageModeEnum.EDIT && !!costId;
   const item = editing ? listOf(orderOf(detail, id).costRspDtos).find((c) => String(c.id) === costId) : undefined;
-  const flight = useSingleFlight();
-
-  const answer = (resp: ApiResponse | undefined) => {
-    if (resp && acceptAnswer(resp, family.backFromItem)) goBack();
-  };
+  const itemForm = useItemForm(form, family.backFromItem);
 
   const save = () =>
-    flight.run(async () => {
-      const { errors, values } = await validate(form);
-      if (errors) {
-        FormBuilder.showError(errors);
-        return;
-      }
-      if (isActionBlocked()) return;
-      if (!isNumberText(values.cost)) {
-        failToast('费用必须填写数字');
-        return;
-      }
-      const body = {
-        woWorkorderId: id,
-        ...(editing ? { workorderCostId: costId } : {}),
-        name: values.name,
-        ...(family.costTypes ? { costType: values.costType } : {}),
-        cost: values.cost,
-        description: values.description ?? '',
-      };
-      // the toast covers the screen until the answer, so the form cannot be sent twice
-      answer(
-        editing
-          ? await sendRecord(() => action.putCostUpdate(body), '正在更新中')
-          : await sendRecord(() => action.postCostCreate(body), '正在创建中'),
-      );
-    });
+    itemForm.save(
+      (values) => (isNumberText(values.cost) ? null : '费用必须填写数字'),
+      (values) => {
+        const body = {
+          woWorkorderId: id,
+          ...(editing ? { workorderCostId: costId } : {}),
+          name: values.name,
+          ...(family.costTypes ? { costType: values.costType } : {}),
+          cost: values.cost,
+          description: values.description ?? '',
+        };
+        // the toast covers the screen until the answer, so the form cannot be sent twice
+        return editing
+          ? sendRecord(() => action.putCostUpdate(body), '正在更新中')
+          : sendRecord(() => action.postCostCreate(body), '正在创建中');
+      },
+    );
 
-  const remove = () =>
-    flight.run(async () => {
-      const confirmed = await Dialog.confirm({ title: '提示', content: '是否确认删除该费用?', cancelText: '取消', confirmText: '确定' });
-      if (!confirmed) return;
-      answer(await sendRecord(() => action.deleteCostItem({ workorderCostId: costId })));
-    });
+  const remove = () => itemForm.remove('是否确认删除该费用?', () => sendRecord(() => action.deleteCostItem({ workorderCostId: costId })));
 
   return (
     <PageFrame
       title="费用明细"
       right={editing ? <TextButton onClick={() => void remove()}>删除</TextButton> : null}
-      footer={<FooterButton title="保存" loading={flight.busy} onClick={() => void save()} />}
+      footer={<FooterButton title="保存" loading={itemForm.busy} onClick={() => void save()} />}
       footerHeight={50}
     >
       <FormBuilder items={chargeItems(family, item)} separator form={form} />

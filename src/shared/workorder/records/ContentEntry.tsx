@@ -7,7 +7,8 @@ import { FormBuilder, type FormHandle, type FormItem } from '@/shared/kit/form';
 import { PageFrame } from '@/shared/kit/PageFrame';
 import { connectModel, type BoundActionMap } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
-import { acceptAnswer, failToast, mediaFiles, validate, type RecordScreenProps } from './family';
+import { acceptAnswer, failToast, mediaFiles, type RecordScreenProps } from './family';
+import { validated } from './useItemForm';
 import { workPhotoStamp } from './stamp';
 
 const ACTIONS = { postWorkContent: 'order/postWorkContent' } as const;
@@ -40,11 +41,8 @@ function ContentEntryView({ match, location, form, action }: Props) {
 
   const save = () =>
     flight.run(async () => {
-      const { errors, values } = await validate(form);
-      if (errors) {
-        FormBuilder.showError(errors);
-        return;
-      }
+      const values = await validated(form);
+      if (!values) return;
       const body = workContentBody(id, values);
       if (!body) {
         failToast('请填写工作内容');

@@ -1,18 +1,16 @@
-import { Dialog, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
-import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { FooterButton, TextButton } from '@/shared/kit/buttons';
 import { FormBuilder, type FormHandle, type FormItem } from '@/shared/kit/form';
 import { PageFrame } from '@/shared/kit/PageFrame';
 import { connectModel, type BoundActionMap } from '@/shared/model';
-import { goBack } from '@/shared/navigation';
-import { isActionBlocked } from '@/shared/services/networkGuard';
 import type { WorkOrderTool } from '@/shared/types/workorder';
 import { alertStateChanged } from '../alertStateChanged';
 import { SubPageModeEnum } from '../detailHelpers';
-import { acceptAnswer, failToast, isNumberText, messageOf, sendRecord, validate, type RecordScreenProps } from './family';
+import { failToast, isNumberText, messageOf, sendRecord, type RecordScreenProps } from './family';
+import { useItemForm } from './useItemForm';
 import styles from './records.module.css';
 
 const ACTIONS = {
@@ -54,7 +52,7 @@ function ToolItemView({ family, match, location, form, action }: Props) {
   const editing = match.params.toolFrom === SubPageModeEnum.EDIT && !!toolId;
   const [tool, setTool] = useState<WorkOrderTool | null>(null);
   const [remark, setRemark] = useState('');
-  const flight = useSingleFlight();
+  const itemForm = useItemForm(form, family.backFromItem);
 
   useEffect(() => {
     if (!editing) return undefined;
@@ -83,51 +81,34 @@ function ToolItemView({ family, match, location, form, action }: Props) {
     };
   }, [action, editing, toolId]);
 
-  const answer = (resp: ApiResponse | undefined) => {
-    if (resp && acceptAnswer(resp, family.backFromItem)) goBack();
-  };
-
   const save = () =>
-    flight.run(async () => {
-      const { errors, values } = await validate(form);
-      if (errors) {
-        FormBuilder.showError(errors);
-        return;
-      }
-      if (isActionBlocked()) return;
-      if (!isNumberText(values.count) || !isNumberText(values.cost)) {
-        failToast('数量或花费必须是填写数字');
-        return;
-      }
-      const body = {
-        woWorkorderId: id,
-        ...(editing ? { woWorkToolId: toolId } : {}),
-        remark,
-        name: values.name,
-        model: values.model ?? '',
-        unit: values.unit ?? '',
-        count: values.count,
-        cost: values.cost,
-      };
-      answer(
-        editing
-          ? await sendRecord(() => action.putToolUpdate(body), '正在更新中')
-          : await sendRecord(() => action.postToolCreate(body), '正在创建中'),
-      );
-    });
+    itemForm.save(
+      (values) => (isNumberText(values.count) && isNumberText(values.cost) ? null : '数量或花费必须是填写数字'),
+      (values) => {
+        const body = {
+          woWorkorderId: id,
+          ...(editing ? { woWorkToolId: toolId } : {}),
+          remark,
+          name: values.name,
+          model: values.model ?? '',
+          unit: values.unit ?? '',
+          count: values.count,
+          cost: values.cost,
+        };
+        return editing
+          ? sendRecord(() => action.putToolUpdate(body), '正在更新中')
+          : sendRecord(() => action.postToolCreate(body), '正在创建中');
+      },
+    );
 
   const remove = () =>
-    flight.run(async () => {
-      const confirmed = await Dialog.confirm({ title: '提示', content: '是否确认删除该工具?', cancelText: '取消', confirmText: '确定' });
-      if (!confirmed) return;
-      answer(await sendRecord(() => action.deleteToolItem({ woWorkToolId: toolId }), '正在删除中'));
-    });
+    itemForm.remove('是否确认删除该工具?', () => sendRecord(() => action.deleteToolItem({ woWorkToolId: toolId }), '正在删除中'));
 
   return (
     <PageFrame
       title="工具"
       right={editing ? <TextButton onClick={() => void remove()}>删除</TextButton> : null}
-      footer={<FooterButton title="保存" loading={flight.busy} onClick={() => void save()} />}
+      footer={<FooterButton title="保存" loading={itemForm.busy} onClick={() => void save()} />}
       footerHeight={50}
     >
       <FormBuilder items={toolItems(tool)} separator form={form} />

@@ -2,7 +2,6 @@ import { Toast } from 'antd-mobile';
 import type { ComponentType } from 'react';
 import { STATE_CHANGED_CODE, SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
-import type { FormErrors, FormHandle, Values } from '@/shared/kit/form';
 import type { RouteLocation } from '@/shared/navigation';
 import type { FileRecord } from '@/shared/types/files';
 import type { WorkOrder, WorkOrderContent } from '@/shared/types/workorder';
@@ -90,9 +89,6 @@ export const isNumberText = (value: unknown) => /^(\d+\.?\d*|\.\d+)$/.test(Strin
 /** The mode of a record screen: its query `type`, view when missing. */
 export const isEditMode = (location: RouteLocation) => location.query.type === DetailModeEnum.EDIT;
 
-/** The form's values with the errors of its rules (null when none). */
-export const validate = (form: FormHandle) =>
-  new Promise<{ errors: FormErrors | null; values: Values }>((resolve) => void form.validateFields((errors, values) => resolve({ errors, values })));
 
 /** The order the model holds when it is the route's order; nothing of another order shows under this one's path. */
 export const orderOf = (detail: unknown, id: string | undefined): Partial<WorkOrder> => {

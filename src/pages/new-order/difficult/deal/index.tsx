@@ -5,7 +5,8 @@ import { useSingleFlight } from '@/shared/hooks';
 import { FooterButton, FormBuilder, PageFrame, type FormHandle, type FormItem } from '@/shared/kit';
 import { connectModel, type BoundActionMap } from '@/shared/model';
 import { goBack, type RouteLocation } from '@/shared/navigation';
-import { mediaFiles, validate } from '@/shared/workorder/records/family';
+import { mediaFiles } from '@/shared/workorder/records/family';
+import { validated } from '@/shared/workorder/records/useItemForm';
 import { workPhotoStamp } from '@/shared/workorder/records/stamp';
 
 const ACTIONS = { putWorkorderHandle: 'newOrderDifficultModal/putWorkorderHandle' } as const;
@@ -31,11 +32,8 @@ function ProblemDeal({ location, form, action }: Props) {
 
   const deal = () =>
     flight.run(async () => {
-      const { errors, values } = await validate(form);
-      if (errors) {
-        FormBuilder.showError(errors);
-        return;
-      }
+      const values = await validated(form);
+      if (!values) return;
       // a handling may go with no text and no files
       const content = typeof values.content === 'string' ? values.content : '';
       await submitAction({
