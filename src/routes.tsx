@@ -17,6 +17,10 @@ const children: RouteEntry[] = [
   { path: '/o/self-password', title: TITLE, screen: lazy(() => import('@/pages/o/self-password')) },
   { path: '/o/test/nfc', title: TITLE, screen: lazy(() => import('@/pages/o/test/nfc')) },
   { path: '/o/test/watermark', title: TITLE, screen: lazy(() => import('@/pages/o/test/watermark')) },
+  { path: '/home', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/home')) },
+  { path: '/home/setting/clear', title: TITLE, screen: lazy(() => import('@/pages/home/setting/clear')) },
+  { path: '/home/setting/help', title: TITLE, screen: lazy(() => import('@/pages/home/setting/help')) },
+  { path: '/home/setting/system', title: TITLE, screen: lazy(() => import('@/pages/home/setting/system')) },
   { path: '/workbench', title: TITLE, screen: lazy(() => import('@/pages/workbench')) },
   { path: '/workbench/todo', title: TITLE, screen: lazy(() => import('@/pages/workbench/todo')) },
   { path: '/workbench/completed', title: TITLE, screen: lazy(() => import('@/pages/workbench/completed')) },
@@ -61,6 +65,7 @@ if (import.meta.env.MODE === 'e2e') {
 
 // Route folder → page models; each area enters its folders as its screens arrive.
 const modelFolders: ModelFolder[] = [
+  { folder: '/home', load: () => import('@/pages/home/model').then((m) => [m.homeUserModel]) },
   { folder: '/workbench', load: () => import('@/pages/workbench/model').then((m) => [m.default]) },
   { folder: '/new-order/difficult', load: () => import('@/pages/new-order/difficult/model').then((m) => [m.default]) },
   { folder: '/new-order/list/:id', load: () => import('@/pages/new-order/list/[id]/model').then((m) => [m.default]) },
