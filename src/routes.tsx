@@ -55,6 +55,9 @@ const children: RouteEntry[] = [
   { path: '/new-order/list/:id/signature/:from', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/signature/[from]')) },
   { path: '/new-order/list/:id/tool', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/tool')) },
   { path: '/new-order/list/:id/tool/:toolFrom', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/tool/[toolFrom]')) },
+  { path: '/service-center', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/service-center')) },
+  { path: '/service-center/new-demand', title: TITLE, screen: lazy(() => import('@/pages/service-center/new-demand')) },
+  { path: '/service-center/demands', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/service-center/demands')) },
 ];
 
 // The browser-test build adds its own small screens; the shipped build drops this branch.
@@ -73,6 +76,9 @@ const modelFolders: ModelFolder[] = [
     folder: '/new-order/list/:id/satisfactions',
     load: () => import('@/pages/new-order/list/[id]/satisfactions/model').then((m) => [m.default]),
   },
+  { folder: '/service-center', load: () => import('@/pages/service-center/model').then((m) => [m.default]) },
+  { folder: '/service-center/demands', load: () => import('@/pages/service-center/demands/model').then((m) => [m.default]) },
+  { folder: '/service-center/new-demand', load: () => import('@/pages/service-center/new-demand/model').then((m) => [m.default]) },
 ];
 
 export const rootRoute: RootRoute = { path: '/', children, modelFolders };

@@ -17,6 +17,7 @@ import { settingRoutes } from './setting.ts';
 import { systemRoutes } from './system.ts';
 import { workbenchRoutes } from './workbench.ts';
 import { workorderRoutes } from './workorder.ts';
+import { demandRoutes } from './demand.ts';
 
 /** Prefix of the back-end API (the app's apiBaseUrl). */
 export const API_PREFIX = '/api';
@@ -52,4 +53,5 @@ export const routeAreas: RouteArea[] = [
   { name: 'workbench', prefix: API_PREFIX, register: workbenchRoutes },
   { name: 'workorder', prefix: API_PREFIX, register: workorderRoutes },
   { name: 'orderReceive', prefix: API_PREFIX, register: orderReceiveRoutes },
+  { name: 'demand', prefix: API_PREFIX, register: demandRoutes },
 ];
