@@ -11,7 +11,7 @@ import { connectModel, type BoundActionMap } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
 import { isActionBlocked } from '@/shared/services/networkGuard';
 import type { WorkOrder } from '@/shared/types/workorder';
-import { failToast, failureText, messageOf, orderOf, type RecordScreenProps } from './family';
+import { failToast, messageOf, orderOf, type RecordScreenProps } from './family';
 import { signatureKind, signatureTitle, storedSignatureUrl, SignatureKindEnum } from './signature';
 import styles from './records.module.css';
 
@@ -132,7 +132,7 @@ function SignatureCaptureView({ match, location, detail, action }: Props) {
       } catch (error) {
         console.error('签名保存失败', error);
         hideLoading();
-        failToast(failureText(error, '签名保存失败'));
+        failToast(messageOf(error, '签名保存失败'));
         return;
       }
       hideLoading();

@@ -9,7 +9,7 @@ import { connectModel, type BoundActionMap } from '@/shared/model';
 import type { WorkOrderTool } from '@/shared/types/workorder';
 import { alertStateChanged } from '../alertStateChanged';
 import { SubPageModeEnum } from '../detailHelpers';
-import { failToast, failureText, isNumberText, messageOf, sendRecord, type RecordScreenProps } from './family';
+import { failToast, isNumberText, messageOf, sendRecord, type RecordScreenProps } from './family';
 import { useItemForm } from './useItemForm';
 import styles from './records.module.css';
 
@@ -74,7 +74,7 @@ function ToolItemView({ family, match, location, form, action }: Props) {
         console.error('工具加载失败', error);
         if (!alive) return;
         hideLoading();
-        failToast(failureText(error, '工具加载失败'));
+        failToast(messageOf(error, '工具加载失败'));
       });
     return () => {
       alive = false;

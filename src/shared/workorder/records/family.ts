@@ -1,5 +1,4 @@
 import { Toast } from 'antd-mobile';
-import { AxiosError, isAxiosError } from 'axios';
 import type { ComponentType } from 'react';
 import { STATE_CHANGED_CODE, SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
@@ -67,15 +66,6 @@ export const messageOf = (value: unknown, fallback: string) => {
   const message = (value as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message ? message : fallback;
 };
-
-/**
- * What to tell the user of a failed request: the server's or our own message, but the fallback for a
- * connection that failed (the transport's own texts are no message for a user).
- */
-export function failureText(error: unknown, fallback: string): string {
-  if (isAxiosError(error) && error.code !== AxiosError.ERR_BAD_RESPONSE) return fallback;
-  return messageOf(error, fallback);
-}
 
 /**
  * The answer of a record write: 60200 shows the state-changed alert (which goes back), another code

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { AxiosError } from 'axios';
-import { ResponseError } from '@/shared/model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createModel, createModelRuntime, ModelProvider } from '@/shared/model';
 import { appHistory, type RouteLocation } from '@/shared/navigation';
@@ -9,7 +7,7 @@ import type { SatisfactionLevel, WorkKind } from '@/shared/types/workorder';
 import { kindMinutesText, totalMinutes } from '../workKinds';
 import { ChargeItem } from './ChargeItem';
 import { ChargeList } from './ChargeList';
-import { failureText, isNumberText, repairRecordFamily, type RecordFamily } from './family';
+import { isNumberText, repairRecordFamily, type RecordFamily } from './family';
 import { createSatisfactionScreen, satisfactionEntries, startRatings } from './Satisfaction';
 import { createSatisfactionModel } from './satisfactionModel';
 import { ToolList } from './ToolList';
@@ -39,16 +37,6 @@ describe('what is typed and computed', () => {
     ['', false],
   ])('%j reads as a number: %s', (text, ok) => {
     expect(isNumberText(text)).toBe(ok);
-  });
-
-  it.each([
-    ['a dropped connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK), '保存失败'],
-    ['a time-out', new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT), '保存失败'],
-    ['an HTTP error status', new AxiosError('请求失败 (502)', AxiosError.ERR_BAD_RESPONSE), '请求失败 (502)'],
-    ['a refusal', new ResponseError('采购订单已关闭', 500), '采购订单已关闭'],
-    ['our own failure', new Error('当前无网络连接,无法上传'), '当前无网络连接,无法上传'],
-  ])('a failure of %s reads %j', (_name, error, text) => {
-    expect(failureText(error, '保存失败')).toBe(text);
   });
 
   it('work-kind minutes are exact and shown without trailing zeros; a kind without numbers counts nothing', () => {

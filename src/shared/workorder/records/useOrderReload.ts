@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
-import { failToast, failureText } from './family';
+import { failToast, messageOf } from './family';
 
 /**
  * Loads the order again under "正在加载中" when the screen opens, so a list shows the server's
@@ -14,7 +14,7 @@ export function useOrderReload(getOrderDetail: (id: string) => Promise<unknown>,
       hideLoading();
     } catch (error) {
       hideLoading();
-      failToast(failureText(error, '加载失败'));
+      failToast(messageOf(error, '加载失败'));
     }
   }, [getOrderDetail, id]);
   useEffect(() => {

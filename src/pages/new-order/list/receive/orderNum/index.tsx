@@ -5,7 +5,7 @@ import { useApiRequest, useSingleFlight } from '@/shared/hooks';
 import { EmptyView, FooterButton, PageFrame } from '@/shared/kit';
 import { goBack, type RouteLocation } from '@/shared/navigation';
 import { FieldRow } from '@/shared/workorder/components/FieldRow';
-import { failureText } from '@/shared/workorder/records/family';
+import { messageOf } from '@/shared/workorder/records/family';
 import styles from '../index.module.css';
 
 interface EntryState {
@@ -52,7 +52,7 @@ export default function ReceiveEntry({ location }: { location: RouteLocation }) 
         });
       } catch (error) {
         // the input stays for another try
-        Toast.show({ icon: 'fail', content: failureText(error, '接收失败') });
+        Toast.show({ icon: 'fail', content: messageOf(error, '接收失败') });
         return;
       }
       Toast.show({ icon: 'success', content: '接收成功' });
