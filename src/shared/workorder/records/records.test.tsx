@@ -155,9 +155,10 @@ describe('a family with cost types and its own evaluation model', () => {
     api.postOrderSatisfaction.mockResolvedValue({ code: 200, message: 'ok', data: null });
     const Screen = createSatisfactionScreen(pm);
     mount(<Screen location={at({ type: 'edit' })} match={{ params: { id: '7' } }} />);
-    await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(9));
+    // the ratings start once the levels are in
+    await waitFor(() => expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(3));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
-    expect(api.postOrderSatisfaction).toHaveBeenCalledWith(expect.objectContaining({ workorderId: '7', feedback: '' }));
+    await waitFor(() => expect(api.postOrderSatisfaction).toHaveBeenCalledWith(expect.objectContaining({ workorderId: '7', feedback: '' })));
     expect(api.postOrderSatisfaction.mock.calls[0][0]).not.toHaveProperty('woWorkorderId');
   });
 });
