@@ -13,6 +13,8 @@ import { sessionRoutes } from './session.ts';
 import { settingRoutes } from './setting.ts';
 import { systemRoutes } from './system.ts';
 import { workbenchRoutes } from './workbench.ts';
+import { noticeRoutes } from './notice.ts';
+import { knowledgeFileRoutes, knowledgeRoutes } from './knowledge.ts';
 
 /** Prefix of the back-end API (the app's apiBaseUrl). */
 export const API_PREFIX = '/api';
@@ -44,4 +46,7 @@ export const routeAreas: RouteArea[] = [
   { name: 'files', prefix: FS_PREFIX, register: fileRoutes },
   { name: 'appUpdate', prefix: API_PREFIX, register: appUpdateRoutes },
   { name: 'workbench', prefix: API_PREFIX, register: workbenchRoutes },
+  { name: 'notice', prefix: API_PREFIX, register: noticeRoutes },
+  { name: 'knowledge', prefix: API_PREFIX, register: knowledgeRoutes },
+  { name: 'knowledgeFiles', prefix: FS_PREFIX, register: knowledgeFileRoutes },
 ];

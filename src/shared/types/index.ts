@@ -1,6 +1,9 @@
 export type * from './baseData';
 export type * from './files';
 export type * from './flow';
+export type * from './knowledge';
+export type * from './notice';
+export type * from './process';
 export type * from './project';
 export type * from './systemSetting';
 export type * from './timeline';
