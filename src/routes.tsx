@@ -17,6 +17,12 @@ const children: RouteEntry[] = [
   { path: '/o/self-password', title: TITLE, screen: lazy(() => import('@/pages/o/self-password')) },
   { path: '/o/test/nfc', title: TITLE, screen: lazy(() => import('@/pages/o/test/nfc')) },
   { path: '/o/test/watermark', title: TITLE, screen: lazy(() => import('@/pages/o/test/watermark')) },
+  { path: '/notice', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/notice')) },
+  { path: '/notice/detail', title: TITLE, screen: lazy(() => import('@/pages/notice/detail')) },
+  { path: '/process', title: TITLE, screen: lazy(() => import('@/pages/process')) },
+  { path: '/knowledge', title: TITLE, screen: lazy(() => import('@/pages/knowledge')) },
+  { path: '/knowledge/filelist', title: TITLE, screen: lazy(() => import('@/pages/knowledge/filelist')) },
+  { path: '/knowledge/filelist/detail', title: TITLE, screen: lazy(() => import('@/pages/knowledge/filelist/detail')) },
   { path: '/workbench', title: TITLE, screen: lazy(() => import('@/pages/workbench')) },
   { path: '/workbench/todo', title: TITLE, screen: lazy(() => import('@/pages/workbench/todo')) },
   { path: '/workbench/completed', title: TITLE, screen: lazy(() => import('@/pages/workbench/completed')) },
@@ -40,6 +46,8 @@ if (import.meta.env.MODE === 'e2e') {
 
 // Route folder → page models; each area enters its folders as its screens arrive.
 const modelFolders: ModelFolder[] = [
+  { folder: '/notice', load: () => import('@/pages/notice/model').then((m) => [m.default]) },
+  { folder: '/knowledge', load: () => import('@/pages/knowledge/model').then((m) => [m.default]) },
   { folder: '/workbench', load: () => import('@/pages/workbench/model').then((m) => [m.default]) },
 ];
 
