@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { cx } from '@/shared/kit/classNames';
 import { connectModel } from '@/shared/model';
 import type { KnowledgeCategory } from '@/shared/types';
 import { chooseAt, firstLevels, isChosen, type CascadeLevel } from './cascade';
@@ -56,7 +57,7 @@ function CategoryCascade({ knowledgeId, value, onChange, action }: Props) {
                 <button
                   key={String(category.id)}
                   type="button"
-                  className={`${styles.tag} ${active ? styles.tagActive : ''}`}
+                  className={cx(styles.tag, active && styles.tagActive)}
                   aria-pressed={active}
                   onClick={() => choose(index, category)}
                 >

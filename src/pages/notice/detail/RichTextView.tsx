@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useLayoutEffect, useRef } from 'react';
+import { cx } from '@/shared/kit/classNames';
 import styles from './RichTextView.module.css';
 
 // a <style> element would restyle the whole app, not just the notice
@@ -27,7 +28,10 @@ export interface RichTextViewProps {
 export function RichTextView({ value, className }: RichTextViewProps) {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    box.current?.replaceChildren(value ? sanitizeRichText(value) : '');
+    const el = box.current;
+    if (!el) return;
+    if (value) el.replaceChildren(sanitizeRichText(value));
+    else el.replaceChildren();
   }, [value]);
-  return <div ref={box} className={[styles.richText, className].filter(Boolean).join(' ')} data-rich-text="" />;
+  return <div ref={box} className={cx(styles.richText, className)} data-rich-text="" />;
 }
