@@ -1,22 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, setUpDemo } from './support';
+import { describe, expect, it } from 'vitest';
+import { openPhone, setUpDemo, signedIn } from './support';
 
 const env = setUpDemo();
-let storage: Record<string, string>;
-
-beforeAll(async () => {
-  storage = await env.demo.session();
-});
-
-afterEach(async () => {
-  await env.demo.clearFaults();
-  for (const context of env.browser.contexts()) await context.close();
-});
+const session = signedIn(env);
 
 /** A signed-in phone on `path`; records the document-page queries and the attachment downloads. */
 async function open(path: string, ready: string) {
-  const { page } = await openPhone(env.browser, { storage });
+  const { page } = await openPhone(env.browser, { storage: session.storage });
   const queries: Record<string, string>[] = [];
   const downloads: string[] = [];
   page.on('request', (req) => {

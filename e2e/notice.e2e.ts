@@ -1,24 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, setUpDemo } from './support';
+import { describe, expect, it } from 'vitest';
+import { openPhone, setUpDemo, signedIn } from './support';
 
 const env = setUpDemo();
-let storage: Record<string, string>;
-
-beforeEach(async () => {
-  // reading marks notices read: every test starts from the seed
-  await env.demo.reset();
-  storage = await env.demo.session();
-});
-
-afterEach(async () => {
-  await env.demo.clearFaults();
-  for (const context of env.browser.contexts()) await context.close();
-});
+// reading marks notices read: every test starts from the seed
+const session = signedIn(env, { fresh: true });
 
 /** A signed-in phone on `path`; records the notice-list requests it sends. */
 async function open(path: string, ready: string): Promise<{ page: Page; pages: URLSearchParams[] }> {
-  const { page } = await openPhone(env.browser, { storage });
+  const { page } = await openPhone(env.browser, { storage: session.storage });
   const pages: URLSearchParams[] = [];
   page.on('request', (req) => {
     const url = new URL(req.url());

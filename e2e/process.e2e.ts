@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, setUpDemo } from './support';
+import { describe, expect, it } from 'vitest';
+import { openPhone, setUpDemo, signedIn } from './support';
 
 const env = setUpDemo();
-let storage: Record<string, string>;
-
-beforeAll(async () => {
-  storage = await env.demo.session();
-});
-
-afterEach(async () => {
-  for (const context of env.browser.contexts()) await context.close();
-});
+const session = signedIn(env);
 
 interface Sent {
   method: string;
@@ -20,7 +12,7 @@ interface Sent {
 }
 
 /** A phone on `path` (signed in unless told); records the project requests it sends. */
-async function open(path: string, who: Record<string, string> = storage): Promise<{ page: Page; sent: Sent[] }> {
+async function open(path: string, who: Record<string, string> = session.storage): Promise<{ page: Page; sent: Sent[] }> {
   const { page } = await openPhone(env.browser, { storage: who });
   const sent: Sent[] = [];
   page.on('request', (req) => {
@@ -50,7 +42,7 @@ describe('push landing', () => {
   it('replaces itself with the business screen, so back returns to the screen before it', async () => {
     const { page, sent } = await open('/notice');
     await page.getByText('公告').first().waitFor();
-    await push(page, `/process?source=3&bizId=42&assemblyId=${storage['orvo.currentProjectId']}`);
+    await push(page, `/process?source=3&bizId=42&assemblyId=${session.storage['orvo.currentProjectId']}`);
     // repair orders come with their own screens: until then the address is unknown
     await page.getByText('页面走丢了').waitFor();
     expect(new URL(page.url()).searchParams.get('from')).toBe('/new-order/list/42');

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { USER_PATHS } from '../src/shared/api/user';
 import { buildServer } from '../server/app';
 
@@ -148,4 +148,29 @@ export function setUpDemo(appConfig?: Record<string, unknown>): DemoEnv {
     await env.demo?.close();
   });
   return env;
+}
+
+export interface SignedIn {
+  /** the local storage of the demo account's session, for `openPhone` */
+  storage: Record<string, string>;
+}
+
+/**
+ * The tests of a file signed in as the demo account. `fresh`: every test starts from the seed with a
+ * new session (for tests that change data); otherwise one session serves them all. After each test
+ * the faults are cleared and the pages closed.
+ */
+export function signedIn(env: DemoEnv, { fresh = false }: { fresh?: boolean } = {}): SignedIn {
+  const session: SignedIn = { storage: {} };
+  const start = async () => {
+    if (fresh) await env.demo.reset();
+    session.storage = await env.demo.session();
+  };
+  if (fresh) beforeEach(start);
+  else beforeAll(start);
+  afterEach(async () => {
+    await env.demo.clearFaults();
+    for (const context of env.browser.contexts()) await context.close();
+  });
+  return session;
 }

@@ -1,25 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { routeServer } from '../routeTesting.ts';
 import { DOCUMENT_NOT_FOUND, LIBRARY_NOT_FOUND } from './knowledge.ts';
 
-let app: FastifyInstance;
-let token = '';
-
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' });
-});
-
-beforeEach(() => {
-  app.orvo.store.reset();
-  token = app.orvo.auth.issue(app.orvo.store.data.accounts[0].userId).token;
-});
-
-afterAll(() => app.close());
-
-const get = async (url: string, project = '1101') =>
-  (await app.inject({ method: 'GET', url: `/api${url}`, headers: { authorization: `Bearer ${token}`, 'x-project-id': project } })).json();
+const server = routeServer();
+const get = (url: string, project = '1101') => server.get(url, 'demo', project);
 const titles = async (query: string) =>
   (await get(`/knowledge/document/page?pageNumber=1&pageSize=99&${query}`)).data.content.map((d: { id: string }) => d.id);
 
@@ -63,16 +48,16 @@ describe('knowledge library', () => {
     ]);
     const [, , first, second] = doc.files.fileTypes;
     expect(first.url).not.toBe(second.url);
-    const a = await app.inject({ method: 'GET', url: first.url });
-    const b = await app.inject({ method: 'GET', url: second.url });
+    const a = await server.app.inject({ method: 'GET', url: first.url });
+    const b = await server.app.inject({ method: 'GET', url: second.url });
     expect(a.statusCode).toBe(200);
     expect(Number(a.headers['content-length'])).toBe(first.fileSize);
     expect(a.body).toContain('冷水机组');
     expect(b.body).toContain('风机盘管');
-    const pdf = await app.inject({ method: 'GET', url: doc.files.fileTypes[0].url });
+    const pdf = await server.app.inject({ method: 'GET', url: doc.files.fileTypes[0].url });
     expect(pdf.headers['content-type']).toBe('application/pdf');
     expect(pdf.body.startsWith('%PDF-')).toBe(true);
-    expect((await app.inject({ method: 'GET', url: '/fs/knowledge-files/KF99/x.txt' })).statusCode).toBe(404);
+    expect((await server.app.inject({ method: 'GET', url: '/fs/knowledge-files/KF99/x.txt' })).statusCode).toBe(404);
     expect((await get('/knowledge/document/D2001', '1201')).message).toBe(DOCUMENT_NOT_FOUND);
   });
 });

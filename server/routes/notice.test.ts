@@ -1,25 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { routeServer } from '../routeTesting.ts';
 import { NOTICE_NOT_FOUND } from './notice.ts';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' });
-});
-
-beforeEach(() => {
-  app.orvo.store.reset();
-  for (const a of app.orvo.store.data.accounts) tokens[a.loginName] = app.orvo.auth.issue(a.userId).token;
-});
-
-afterAll(() => app.close());
-
-const get = async (url: string, who = 'demo', project = '1101') =>
-  (await app.inject({ method: 'GET', url: `/api${url}`, headers: { authorization: `Bearer ${tokens[who]}`, 'x-project-id': project } })).json();
+const server = routeServer();
+const get = (url: string, who = 'demo', project = '1101') => server.get(url, who, project);
 const ids = async (readStatus: string, who = 'demo', project = '1101') =>
   (await get(`/notice/page?readStatus=${readStatus}&pageNumber=1&pageSize=50`, who, project)).data.content.map((n: { id: string }) => n.id);
 
@@ -44,7 +29,7 @@ describe('notices', () => {
 
   it('refuse a notice of another project, and a caller without a session', async () => {
     expect(await get('/notice/detail/N3001')).toMatchObject({ code: 404, message: NOTICE_NOT_FOUND });
-    const res = await app.inject({ method: 'GET', url: '/api/notice/page' });
+    const res = await server.app.inject({ method: 'GET', url: '/api/notice/page' });
     expect(res.statusCode).toBe(401);
   });
 });

@@ -3,7 +3,7 @@ import { useApiRequest } from '@/shared/hooks';
 import { PageFrame } from '@/shared/kit';
 import type { RouteLocation } from '@/shared/navigation';
 import { RichTextView } from './RichTextView';
-import styles from './index.module.css';
+import styles from '@/shared/ui/articlePage.module.css';
 
 /** One notice; opening it marks it read. A failed request leaves the page empty. */
 export default function NoticeDetailScreen({ location }: { location: RouteLocation }) {

@@ -5,6 +5,7 @@ import type { RouteLocation } from '@/shared/navigation';
 import type { KnowledgeDocument } from '@/shared/types';
 import type { KnowledgeState } from '../../model';
 import { openAttachment } from './openAttachment';
+import article from '@/shared/ui/articlePage.module.css';
 import styles from './index.module.css';
 
 interface Props {
@@ -40,8 +41,8 @@ function DocumentDetailScreen({ location, currentTopKnowledge, action }: Props) 
   return (
     <PageFrame title={currentTopKnowledge?.name}>
       {doc ? (
-        <div className={styles.page}>
-          <div className={styles.title}>{doc.title}</div>
+        <div className={article.page}>
+          <div className={article.title}>{doc.title}</div>
           {PARTS.map(([label, key]) =>
             doc[key] ? (
               <div key={key} className={styles.part}>
