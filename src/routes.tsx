@@ -17,6 +17,9 @@ const children: RouteEntry[] = [
   { path: '/o/self-password', title: TITLE, screen: lazy(() => import('@/pages/o/self-password')) },
   { path: '/o/test/nfc', title: TITLE, screen: lazy(() => import('@/pages/o/test/nfc')) },
   { path: '/o/test/watermark', title: TITLE, screen: lazy(() => import('@/pages/o/test/watermark')) },
+  { path: '/home/setting/clear', title: TITLE, screen: lazy(() => import('@/pages/home/setting/clear')) },
+  { path: '/home/setting/help', title: TITLE, screen: lazy(() => import('@/pages/home/setting/help')) },
+  { path: '/home/setting/system', title: TITLE, screen: lazy(() => import('@/pages/home/setting/system')) },
   { path: '/notice', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/notice')) },
   { path: '/notice/detail', title: TITLE, screen: lazy(() => import('@/pages/notice/detail')) },
   { path: '/process', title: TITLE, screen: lazy(() => import('@/pages/process')) },
@@ -36,6 +39,7 @@ const children: RouteEntry[] = [
   { path: '/workbench/comment', title: TITLE, screen: lazy(() => import('@/pages/workbench/comment')) },
   { path: '/workbench/delivery', title: TITLE, screen: lazy(() => import('@/pages/workbench/delivery')) },
   { path: '/workbench/signature', title: TITLE, screen: lazy(() => import('@/pages/workbench/signature')) },
+  { path: '/new-order/list/:id', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]')) },
 ];
 
 // The browser-test build adds its own small screens; the shipped build drops this branch.
@@ -49,6 +53,7 @@ const modelFolders: ModelFolder[] = [
   { folder: '/notice', load: () => import('@/pages/notice/model').then((m) => [m.default]) },
   { folder: '/knowledge', load: () => import('@/pages/knowledge/model').then((m) => [m.default]) },
   { folder: '/workbench', load: () => import('@/pages/workbench/model').then((m) => [m.default]) },
+  { folder: '/new-order/list/:id', load: () => import('@/pages/new-order/list/[id]/model').then((m) => [m.default]) },
 ];
 
 export const rootRoute: RootRoute = { path: '/', children, modelFolders };

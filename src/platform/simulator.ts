@@ -4,6 +4,7 @@ import type { HotUpdateSimulator } from './hotUpdate';
 import type { InAppBrowserSimulator } from './inAppBrowser';
 import type { PushSimulator } from './push';
 import type { CameraSimulator } from './camera';
+import type { ClipboardSimulator } from './clipboard';
 import type { FileOpenerSimulator } from './fileOpener';
 import type { NfcSimulator } from './nfc';
 import type { QrScannerSimulator } from './qrScanner';
@@ -25,6 +26,7 @@ export interface DeviceSimulator {
   appVersion: AppVersionSimulator;
   hotUpdate: HotUpdateSimulator;
   inAppBrowser: InAppBrowserSimulator;
+  clipboard: ClipboardSimulator;
 }
 
 declare global {
