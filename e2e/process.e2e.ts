@@ -42,19 +42,19 @@ describe('push landing', () => {
   it('replaces itself with the business screen, so back returns to the screen before it', async () => {
     const { page, sent } = await open('/notice');
     await page.getByText('公告').first().waitFor();
-    await push(page, `/process?source=3&bizId=42&assemblyId=${session.storage['orvo.currentProjectId']}`);
-    // repair orders come with their own screens: until then the address is unknown
+    await push(page, `/process?source=2&bizId=42&assemblyId=${session.storage['orvo.currentProjectId']}`);
+    // service requests come with their own screens: until then the address is unknown
     await page.getByText('页面走丢了').waitFor();
-    expect(new URL(page.url()).searchParams.get('from')).toBe('/new-order/list/42');
+    expect(new URL(page.url()).searchParams.get('from')).toBe('/service-center/demands/42');
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe('/notice');
     expect(sent.filter((s) => s.method === 'PUT')).toEqual([]);
   });
 
   it('starts a switch to the message\'s project without waiting for it', async () => {
-    const { page, sent } = await open('/process?source=3&bizId=7&assemblyId=1201');
+    const { page, sent } = await open('/process?source=2&bizId=7&assemblyId=1201');
     await page.getByText('页面走丢了').waitFor();
-    expect(new URL(page.url()).searchParams.get('from')).toBe('/new-order/list/7');
+    expect(new URL(page.url()).searchParams.get('from')).toBe('/service-center/demands/7');
     await expect.poll(() => sent.map((s) => s.method)).toEqual(expect.arrayContaining(['PUT', 'GET']));
     expect(sent.find((s) => s.method === 'PUT')!.body).toEqual({ id: '1201' });
     await expect.poll(() => page.evaluate(() => localStorage.getItem('orvo.currentProjectId'))).toBe('1201');

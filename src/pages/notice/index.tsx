@@ -8,7 +8,7 @@ import { connectModel } from '@/shared/model';
 import { navigateTo } from '@/shared/navigation';
 import type { Notice } from '@/shared/types';
 import styles from './index.module.css';
-import tabStyles from './tabs.module.css';
+import tabStyles from '@/shared/ui/listTabs.module.css';
 
 const TABS = [
   { title: '未读', readStatus: NoticeReadStatusEnum.Unread },

@@ -1,9 +1,8 @@
+import { MessageSourceEnum, MessageTemplateEnum } from '@/shared/api/home';
 import { isSameString } from '@/shared/helpers';
 import type { ProcessQuery } from '@/shared/types';
 
 export const PARAM_ERROR = '页面参数错误';
-const MESSAGE_LIST_TEMPLATE = 'inventory_expired_remind';
-const MESSAGE_LIST_SOURCE = '7';
 
 export interface LandingEnv {
   token: string;
@@ -29,6 +28,8 @@ export function planLanding(query: ProcessQuery, env: LandingEnv): LandingPlan {
     isSet(query.assemblyId) && !(env.currentProjectId != null && isSameString(query.assemblyId, env.currentProjectId))
       ? String(query.assemblyId)
       : null;
-  const toList = isSameString(query.source, MESSAGE_LIST_SOURCE) || query.templateCode === MESSAGE_LIST_TEMPLATE;
+  // approvals and expired stock are read in their message list
+  const toList =
+    isSameString(query.source, MessageSourceEnum.Approval) || query.templateCode === MessageTemplateEnum.InventoryExpiredRemind;
   return { next: toList ? 'messageList' : 'business', switchProject };
 }

@@ -1,24 +1,13 @@
+import { MessageSourceEnum as Source, MessageTemplateEnum } from '@/shared/api/home';
 import { router, type NavigationTarget } from '@/shared/navigation';
 import type { ProcessQuery } from '@/shared/types';
-
-// message sources as the server numbers them
-const Source = {
-  Notice: '1',
-  Demand: '2',
-  Order: '3',
-  Plan: '4',
-  Check: '5',
-  Inventory: '6',
-  Approval: '7',
-  Sign: '8',
-} as const;
 
 export const UNSUPPORTED_MESSAGE = '暂不支持查看此类消息';
 export const MISSING_BIZ_ID = '消息缺少业务编号，无法查看';
 
 interface ProcessRoute {
   /** matches when given: the message source, compared as text */
-  source?: string;
+  source?: Source;
   /** matches when given: the message template */
   templateCode?: string;
   /** the business screen; `bizId` is a non-empty text where `needsBizId` */
@@ -38,7 +27,7 @@ const screen = (pathname: string): Pick<ProcessRoute, 'to' | 'needsBizId'> => ({
 
 /** First match wins: templates before the plain sources. */
 export const PROCESS_ROUTES: readonly ProcessRoute[] = [
-  { templateCode: 'inventory_check_remind', ...withId('/stock/warehouse/checkTask', 'id') },
+  { templateCode: MessageTemplateEnum.InventoryCheckRemind, ...withId('/stock/warehouse/checkTask', 'id') },
   { source: Source.Notice, ...withId('/notice/detail', 'id') },
   { source: Source.Demand, ...detail('/service-center/demands') },
   { source: Source.Order, ...detail('/new-order/list') },
