@@ -1,28 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPhone, setUpDemo, signedIn } from './support';
+import { openPhone, recordRequests, setUpDemo, signedIn, type SentRequest } from './support';
 
 const env = setUpDemo();
 // reads and deletes change the messages: every test starts from the seed
 const session = signedIn(env, { fresh: true });
 
-interface Sent {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
+type Sent = SentRequest;
 
 /** A signed-in phone on `path`; records the message and project requests it sends. */
 async function open(path: string, ready: string, who = session.storage): Promise<{ page: Page; sent: Sent[] }> {
   const { page } = await openPhone(env.browser, { storage: who });
-  const sent: Sent[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (/^\/api\/(message|project)\//.test(url.pathname)) {
-      sent.push({ method: req.method(), path: url.pathname, query: Object.fromEntries(url.searchParams), body: req.postDataJSON() });
-    }
-  });
+  const sent = recordRequests(page, (p) => /^\/api\/(message|project)\//.test(p));
   await page.goto(`${env.demo.url}${path}`);
   await page.getByText(ready).first().waitFor();
   return { page, sent };

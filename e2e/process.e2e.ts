@@ -1,24 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPhone, setUpDemo, signedIn } from './support';
+import { openPhone, recordRequests, setUpDemo, signedIn, type SentRequest } from './support';
 
 const env = setUpDemo();
 const session = signedIn(env);
 
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
 /** A phone on `path` (signed in unless told); records the project requests it sends. */
-async function open(path: string, who: Record<string, string> = session.storage): Promise<{ page: Page; sent: Sent[] }> {
+async function open(path: string, who: Record<string, string> = session.storage): Promise<{ page: Page; sent: SentRequest[] }> {
   const { page } = await openPhone(env.browser, { storage: who });
-  const sent: Sent[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname === '/api/project/current') sent.push({ method: req.method(), path: url.pathname, body: req.postDataJSON() });
-  });
+  const sent = recordRequests(page, (p) => p === '/api/project/current');
   await page.goto(`${env.demo.url}${path}`);
   return { page, sent };
 }

@@ -174,3 +174,21 @@ export function signedIn(env: DemoEnv, { fresh = false }: { fresh?: boolean } = 
   });
   return session;
 }
+
+/** An API request as a page sent it. */
+export interface SentRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** Records the requests of `page` whose path passes `keep` (all API requests when none is given), in order. */
+export function recordRequests(page: Page, keep: (path: string) => boolean = (path) => path.startsWith('/api/')): SentRequest[] {
+  const sent: SentRequest[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (keep(url.pathname)) sent.push({ method: req.method(), path: url.pathname, query: Object.fromEntries(url.searchParams), body: req.postDataJSON() });
+  });
+  return sent;
+}

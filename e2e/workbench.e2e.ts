@@ -1,30 +1,22 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPhone, setUpDemo, signedIn } from './support';
+import { openPhone, recordRequests, setUpDemo, signedIn, type SentRequest } from './support';
 
 const env = setUpDemo();
 const session = signedIn(env, { fresh: true });
 
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-}
+type Sent = SentRequest;
 
 /** A signed-in phone on `path`; records the API requests it sends. */
 async function open(path: string, ready: string, who = session.storage): Promise<{ page: Page; sent: Sent[] }> {
   const { page } = await openPhone(env.browser, { storage: who });
-  const sent: Sent[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname.startsWith('/api/')) sent.push({ method: req.method(), path: url.pathname, body: req.postDataJSON() });
-  });
+  const sent = recordRequests(page);
   await page.goto(`${env.demo.url}${path}`);
   await page.getByText(ready).first().waitFor();
   return { page, sent };
 }
 
-const puts = (sent: Sent[]) => sent.filter((s) => s.method === 'PUT');
+const puts = (sent: Sent[]) => sent.filter((s) => s.method === 'PUT').map(({ query: _query, ...s }) => s);
 const badgeOf = (page: Page, key: string) => page.locator(`[data-menu="${key}"] .adm-badge`);
 
 async function chooseEmployee(page: Page, name: string) {

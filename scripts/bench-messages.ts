@@ -3,29 +3,11 @@
 //   npm run bench:messages            (builds the browser-test build first)
 //   BENCH_NO_BUILD=1 npm run bench:messages
 // Goal: no task over 50 ms once the list is on screen.
-import { execFileSync, execSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { buildServer } from '../server/app.ts';
+import { startBenchDemo } from './benchSupport.ts';
 
 const LIMIT_MS = 50;
-const root = fileURLToPath(new URL('..', import.meta.url));
-const distDir = `${root}dist-e2e`;
 
-if (!process.env.BENCH_NO_BUILD) {
-  execSync('npx vite build --mode e2e --outDir dist-e2e --logLevel warn', { cwd: root, stdio: 'inherit' });
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
-
-const app = await buildServer({ testMode: true, distDir, logger: false });
-await app.listen({ port: 0, host: '127.0.0.1' });
-const address = app.server.address();
-const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+const { app, url, browser, close } = await startBenchDemo();
 
 let failed = false;
 try {
@@ -74,7 +56,6 @@ try {
   console.log(`tasks over ${LIMIT_MS} ms: ${tasks.length}, longest: ${longest} ms (goal: none)`);
   failed = !reachedEnd || tasks.length > 0;
 } finally {
-  await browser.close();
-  await app.close();
+  await close();
 }
 process.exit(failed ? 1 : 0);

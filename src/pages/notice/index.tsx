@@ -7,6 +7,7 @@ import { PageFrame, PagedList, type PagedListHandle } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
 import { navigateTo } from '@/shared/navigation';
 import type { Notice } from '@/shared/types';
+import card from '@/shared/ui/listCard.module.css';
 import styles from './index.module.css';
 import tabStyles from '@/shared/ui/listTabs.module.css';
 
@@ -21,7 +22,7 @@ interface Props {
 
 function NoticeRow({ notice }: { notice: Notice }) {
   return (
-    <div className={styles.row}>
+    <div className={card.card}>
       <div className={styles.title}>{notice.title}</div>
       <div className={styles.time}>{notice.sendTime}</div>
     </div>

@@ -13,6 +13,7 @@ import { isActionBlocked } from '@/shared/services/networkGuard';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { MessageRecord } from '@/shared/types';
 import { MESSAGE_INDEX, actionData, actionValue, nowDate, tabs } from './constants';
+import card from '@/shared/ui/listCard.module.css';
 import tabStyles from '@/shared/ui/listTabs.module.css';
 import styles from './index.module.css';
 
@@ -36,7 +37,7 @@ function startTab(): number {
 
 function MessageRow({ message }: { message: MessageRecord }) {
   return (
-    <div className={styles.row}>
+    <div className={card.card}>
       <div className={styles.title}>
         {isUnreadMessage(message) ? <span className={styles.dot} aria-label="未读" /> : null}
         <span className={styles.titleText}>{message.title}</span>

@@ -9,6 +9,8 @@ import type { KnowledgeState } from '../model';
 import { toShownLibrary } from '../pictures';
 import { DocumentFilter, type DocumentFilterValues } from './DocumentFilter';
 import { DocumentIcon } from './DocumentIcon';
+import { cx } from '@/shared/kit/classNames';
+import card from '@/shared/ui/listCard.module.css';
 import styles from './index.module.css';
 
 interface Props {
@@ -23,7 +25,7 @@ interface Props {
 
 function DocumentRow({ doc }: { doc: KnowledgeDocumentRow }) {
   return (
-    <div className={styles.row}>
+    <div className={cx(card.card, styles.row)}>
       <DocumentIcon className={styles.icon} />
       <div className={styles.body}>
         <div className={styles.title}>{doc.title}</div>
