@@ -18,7 +18,8 @@ async function open(path: string, ready: string, who = session.storage): Promise
 }
 
 const of = (sent: Sent[], path: string) => sent.filter((s) => s.path === path);
-const pages = (sent: Sent[]) => of(sent, '/api/message/page');
+// the list's pages (the home screen's message tab asks for pages of two)
+const pages = (sent: Sent[]) => of(sent, '/api/message/page').filter((s) => s.query.pageSize === '20');
 const rows = (page: Page) => page.locator('[data-paged-rows] [data-kit-row]');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const push = (page: Page, path: string) => page.evaluate((p) => window.OrvoRoute!.push(p), path);
@@ -83,15 +84,19 @@ describe('message list', () => {
     // service requests come with their own screens: until then the address is unknown
     await page.getByText('页面走丢了').waitFor();
     expect(of(sent, '/api/message/read')[0].body).toMatchObject({ ids: [expect.any(String)] });
+    const left = pages(sent).length;
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe('/home/demand-message?source=2');
     await expect.poll(() => page.getByRole('tab', { name: '全部', selected: true }).count()).toBe(1);
+    await expect.poll(() => pages(sent).length).toBe(left + 1);
     expect(pages(sent).at(-1)!.query).not.toHaveProperty('isRead');
 
     await push(page, '/home');
     await page.locator('.adm-tab-bar-item', { hasText: '消息' }).waitFor();
+    const before = pages(sent).length;
     await push(page, '/home/demand-message?source=2');
     await expect.poll(() => page.getByRole('tab', { name: '未读', selected: true }).count()).toBe(1);
+    await expect.poll(() => pages(sent).length).toBe(before + 1);
     expect(pages(sent).at(-1)!.query).toMatchObject({ isRead: '0' });
   });
 
