@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPhone, setUpDemo, signedIn } from './support';
+import { openPhone, setUpDemo, seedEachTest } from './support';
 
 const env = setUpDemo();
-const session = signedIn(env);
+const storage = seedEachTest(env);
 
 /** A signed-in phone on `path`; records the document-page queries and the attachment downloads. */
 async function open(path: string, ready: string) {
-  const { page } = await openPhone(env.browser, { storage: session.storage });
+  const { page } = await openPhone(env.browser, { storage: storage() });
   const queries: Record<string, string>[] = [];
   const downloads: string[] = [];
   page.on('request', (req) => {

@@ -1,17 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPhone, recordRequests, setUpDemo, signedIn, type SentRequest } from './support';
+import { openPhone, recordApi, setUpDemo, seedEachTest, type SentRequest } from './support';
 
 const env = setUpDemo();
 // reads and deletes change the messages: every test starts from the seed
-const session = signedIn(env, { fresh: true });
+const storage = seedEachTest(env);
 
 type Sent = SentRequest;
 
-/** A signed-in phone on `path`; records the message and project requests it sends. */
-async function open(path: string, ready: string, who = session.storage): Promise<{ page: Page; sent: Sent[] }> {
-  const { page } = await openPhone(env.browser, { storage: who });
-  const sent = recordRequests(page, (p) => /^\/api\/(message|project)\//.test(p));
+/** A signed-in phone on `path`; records the API requests it sends. */
+async function open(path: string, ready: string, who?: Record<string, string>): Promise<{ page: Page; sent: Sent[] }> {
+  const { page } = await openPhone(env.browser, { storage: who ?? storage() });
+  const sent = recordApi(page);
   await page.goto(`${env.demo.url}${path}`);
   await page.getByText(ready).first().waitFor();
   return { page, sent };
@@ -19,7 +19,7 @@ async function open(path: string, ready: string, who = session.storage): Promise
 
 const of = (sent: Sent[], path: string) => sent.filter((s) => s.path === path);
 // the list's pages (the home screen's message tab asks for pages of two)
-const pages = (sent: Sent[]) => of(sent, '/api/message/page').filter((s) => s.query.pageSize === '20');
+const pages = (sent: Sent[]) => of(sent, '/message/page').filter((s) => s.query.pageSize === '20');
 const rows = (page: Page) => page.locator('[data-paged-rows] [data-kit-row]');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const push = (page: Page, path: string) => page.evaluate((p) => window.OrvoRoute!.push(p), path);
@@ -57,13 +57,13 @@ describe('message list', () => {
     await page.getByText('提示').waitFor();
     await page.getByRole('button', { name: '取消' }).click();
     await page.waitForTimeout(300);
-    expect(of(sent, '/api/message/delete')).toEqual([]);
+    expect(of(sent, '/message/delete')).toEqual([]);
 
     await more(page).click();
     await page.getByText('全部删除').click();
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByText('暂无（未读）消息').waitFor();
-    expect(of(sent, '/api/message/delete').map((s) => s.body)).toEqual([{ source: '2', unreadOrAll: 0 }]);
+    expect(of(sent, '/message/delete').map((s) => s.body)).toEqual([{ source: '2', unreadOrAll: 0 }]);
     expect(await more(page).count()).toBe(0);
   });
 
@@ -73,7 +73,7 @@ describe('message list', () => {
     await more(page).click();
     await page.getByText('全部已读').click();
     await page.getByText('暂无（未读）消息').waitFor();
-    expect(of(sent, '/api/message/read').map((s) => s.body)).toEqual([{ source: '6' }]);
+    expect(of(sent, '/message/read').map((s) => s.body)).toEqual([{ source: '6' }]);
   });
 
   it('back from a message\'s screen returns to the tab it was opened from; opened anew it starts unread', async () => {
@@ -81,9 +81,9 @@ describe('message list', () => {
     await tab(page, '全部').click();
     await expect.poll(() => pages(sent).at(-1)?.query.isRead).toBeUndefined();
     await rows(page).first().click();
-    // service requests come with their own screens: until then the address is unknown
-    await page.getByText('页面走丢了').waitFor();
-    expect(of(sent, '/api/message/read')[0].body).toMatchObject({ ids: [expect.any(String)] });
+    // the landing hands over to the request's own screen (the not-found page until that is built)
+    await expect.poll(() => /^\/(service-center|o\/404)/.test(new URL(page.url()).pathname)).toBe(true);
+    expect(of(sent, '/message/read')[0].body).toMatchObject({ ids: [expect.any(String)] });
     const left = pages(sent).length;
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe('/home/demand-message?source=2');
@@ -104,7 +104,7 @@ describe('message list', () => {
     const { page, sent } = await open('/home/demand-message?source=6', '库存消息');
     const reminder = rows(page).filter({ hasText: '盘点' });
     await reminder.first().click();
-    await expect.poll(() => of(sent, '/api/message/read').length).toBe(1);
+    await expect.poll(() => of(sent, '/message/read').length).toBe(1);
     await expect.poll(() => pages(sent).length).toBe(2);
     expect(pathOf(page)).toBe('/home/demand-message?source=6');
   });
@@ -118,8 +118,8 @@ describe('push landing to the message list', () => {
     await push(page, '/process?source=7&bizId=F1001&assemblyId=1201');
     await page.getByText('审批消息').waitFor();
     expect(pathOf(page)).toBe('/home/demand-message?source=7');
-    await expect.poll(() => of(sent, '/api/project/current').map((s) => s.method)).toEqual(['PUT', 'GET']);
-    expect(of(sent, '/api/project/current')[0].body).toEqual({ id: '1201' });
+    await expect.poll(() => of(sent, '/project/current').map((s) => s.method)).toEqual(['PUT', 'GET']);
+    expect(of(sent, '/project/current')[0].body).toEqual({ id: '1201' });
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe('/notice');
   });

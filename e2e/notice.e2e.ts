@@ -1,32 +1,30 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPhone, setUpDemo, signedIn } from './support';
+import { openPhone, recordApi, setUpDemo, seedEachTest, type SentRequest } from './support';
 
 const env = setUpDemo();
 // reading marks notices read: every test starts from the seed
-const session = signedIn(env, { fresh: true });
+const storage = seedEachTest(env);
 
-/** A signed-in phone on `path`; records the notice-list requests it sends. */
-async function open(path: string, ready: string): Promise<{ page: Page; pages: URLSearchParams[] }> {
-  const { page } = await openPhone(env.browser, { storage: session.storage });
-  const pages: URLSearchParams[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname === '/api/notice/page') pages.push(url.searchParams);
-  });
+/** A signed-in phone on `path`; records the API requests it sends. */
+async function open(path: string, ready: string): Promise<{ page: Page; sent: SentRequest[] }> {
+  const { page } = await openPhone(env.browser, { storage: storage() });
+  const sent = recordApi(page);
   await page.goto(`${env.demo.url}${path}`);
   await page.getByText(ready).first().waitFor();
-  return { page, pages };
+  return { page, sent };
 }
+
+const listPages = (sent: SentRequest[]) => sent.filter((s) => s.path === '/notice/page');
 
 const rows = (page: Page) => page.locator('[data-paged-rows] [data-kit-row]');
 
 describe('notices', () => {
   it('lists the unread notices; the notice with markup shows formatted and runs nothing; back reloads the tab', async () => {
-    const { page, pages } = await open('/notice', '关于 B1 配电房年度检修停电的通知');
+    const { page, sent } = await open('/notice', '关于 B1 配电房年度检修停电的通知');
     await page.getByRole('tab', { name: '全部' }).waitFor();
     await expect.poll(() => rows(page).count()).toBe(3);
-    expect(pages[0].get('readStatus')).toBe('0');
+    expect(listPages(sent)[0].query.readStatus).toBe('0');
 
     await page.getByText('关于 B1 配电房年度检修停电的通知').click();
     await page.getByText('公告详情').waitFor();
@@ -39,23 +37,23 @@ describe('notices', () => {
     await text.getByText('查看检修方案').click();
     expect(await page.evaluate(() => Object.keys(window).filter((k) => k.startsWith('__notice')))).toEqual([]);
 
-    const before = pages.length;
+    const before = listPages(sent).length;
     await page.goBack();
     await expect.poll(() => rows(page).count()).toBe(2);
-    expect(pages.length).toBe(before + 1);
-    expect(pages.at(-1)!.get('readStatus')).toBe('0');
+    expect(listPages(sent).length).toBe(before + 1);
+    expect(listPages(sent).at(-1)!.query.readStatus).toBe('0');
   });
 
   it('"全部" lists every notice of the project and stays selected across a detail', async () => {
-    const { page, pages } = await open('/notice', '三月份消防演练安排');
+    const { page, sent } = await open('/notice', '三月份消防演练安排');
     await page.getByRole('tab', { name: '全部' }).click();
     await page.getByText('工单系统升级说明').waitFor();
-    expect(pages.at(-1)!.get('readStatus')).toBe('');
+    expect(listPages(sent).at(-1)!.query.readStatus).toBe('');
     await page.getByText('工单系统升级说明').click();
     await page.getByText('本周五晚 20:00 起工单系统升级约两小时').waitFor();
     await page.goBack();
-    await expect.poll(() => pages.length).toBe(3);
-    expect(pages.at(-1)!.get('readStatus')).toBe('');
+    await expect.poll(() => listPages(sent).length).toBe(3);
+    expect(listPages(sent).at(-1)!.query.readStatus).toBe('');
     expect(await page.getByRole('tab', { name: '全部', selected: true }).count()).toBe(1);
     await expect.poll(() => rows(page).count()).toBe(11);
   });

@@ -1,18 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPhone, recordRequests, setUpDemo, signedIn, type SentRequest } from './support';
+import { openPhone, recordApi, setUpDemo, seedEachTest, type SentRequest } from './support';
 
 const env = setUpDemo();
-const session = signedIn(env);
+const storage = seedEachTest(env);
 
-/** A phone on `path` (signed in unless told); records the project requests it sends. */
-async function open(path: string, who: Record<string, string> = session.storage): Promise<{ page: Page; sent: SentRequest[] }> {
-  const { page } = await openPhone(env.browser, { storage: who });
-  const sent = recordRequests(page, (p) => p === '/api/project/current');
+/** A phone on `path` (signed in unless told); records the API requests it sends. */
+async function open(path: string, who?: Record<string, string>): Promise<{ page: Page; sent: SentRequest[] }> {
+  const { page } = await openPhone(env.browser, { storage: who ?? storage() });
+  const sent = recordApi(page);
   await page.goto(`${env.demo.url}${path}`);
   return { page, sent };
 }
 
+const projectRequests = (sent: SentRequest[]) => sent.filter((s) => s.path === '/project/current');
 const push = (page: Page, path: string) => page.evaluate((p) => window.OrvoRoute!.push(p), path);
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -31,22 +32,20 @@ describe('push landing', () => {
 
   it('replaces itself with the business screen, so back returns to the screen before it', async () => {
     const { page, sent } = await open('/notice');
-    await page.getByText('公告').first().waitFor();
-    await push(page, `/process?source=2&bizId=42&assemblyId=${session.storage['orvo.currentProjectId']}`);
-    // service requests come with their own screens: until then the address is unknown
-    await page.getByText('页面走丢了').waitFor();
-    expect(new URL(page.url()).searchParams.get('from')).toBe('/service-center/demands/42');
+    await page.getByText('三月份消防演练安排').waitFor();
+    await push(page, `/process?source=1&bizId=N1013&assemblyId=${storage()['orvo.currentProjectId']}`);
+    await page.getByText('3 月 15 日 14:00 举行全楼消防疏散演练').waitFor();
+    expect(pathOf(page)).toBe('/notice/detail?id=N1013');
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe('/notice');
-    expect(sent.filter((s) => s.method === 'PUT')).toEqual([]);
+    expect(projectRequests(sent).filter((s) => s.method === 'PUT')).toEqual([]);
   });
 
   it('starts a switch to the message\'s project without waiting for it', async () => {
-    const { page, sent } = await open('/process?source=2&bizId=7&assemblyId=1201');
-    await page.getByText('页面走丢了').waitFor();
-    expect(new URL(page.url()).searchParams.get('from')).toBe('/service-center/demands/7');
-    await expect.poll(() => sent.map((s) => s.method)).toEqual(expect.arrayContaining(['PUT', 'GET']));
-    expect(sent.find((s) => s.method === 'PUT')!.body).toEqual({ id: '1201' });
+    const { page, sent } = await open('/process?source=99&bizId=7&assemblyId=1201');
+    await page.getByText('暂不支持查看此类消息').waitFor();
+    await expect.poll(() => projectRequests(sent).map((s) => s.method)).toEqual(expect.arrayContaining(['PUT', 'GET']));
+    expect(projectRequests(sent).find((s) => s.method === 'PUT')!.body).toEqual({ id: '1201' });
     await expect.poll(() => page.evaluate(() => localStorage.getItem('orvo.currentProjectId'))).toBe('1201');
   });
 

@@ -150,45 +150,44 @@ export function setUpDemo(appConfig?: Record<string, unknown>): DemoEnv {
   return env;
 }
 
-export interface SignedIn {
-  /** the local storage of the demo account's session, for `openPhone` */
-  storage: Record<string, string>;
-}
-
-/**
- * The tests of a file signed in as the demo account. `fresh`: every test starts from the seed with a
- * new session (for tests that change data); otherwise one session serves them all. After each test
- * the faults are cleared and the pages closed.
- */
-export function signedIn(env: DemoEnv, { fresh = false }: { fresh?: boolean } = {}): SignedIn {
-  const session: SignedIn = { storage: {} };
-  const start = async () => {
-    if (fresh) await env.demo.reset();
-    session.storage = await env.demo.session();
-  };
-  if (fresh) beforeEach(start);
-  else beforeAll(start);
-  afterEach(async () => {
-    await env.demo.clearFaults();
-    for (const context of env.browser.contexts()) await context.close();
-  });
-  return session;
-}
-
-/** An API request as a page sent it. */
+/** One API request a page sent: its method, its path below "/api", its query and its JSON body. */
 export interface SentRequest {
   method: string;
   path: string;
   query: Record<string, string>;
-  body: unknown;
+  body: any;
 }
 
-/** Records the requests of `page` whose path passes `keep` (all API requests when none is given), in order. */
-export function recordRequests(page: Page, keep: (path: string) => boolean = (path) => path.startsWith('/api/')): SentRequest[] {
+/** Records the API requests the page sends from now on. */
+export function recordApi(page: Page): SentRequest[] {
   const sent: SentRequest[] = [];
   page.on('request', (req) => {
     const url = new URL(req.url());
-    if (keep(url.pathname)) sent.push({ method: req.method(), path: url.pathname, query: Object.fromEntries(url.searchParams), body: req.postDataJSON() });
+    if (!url.pathname.startsWith('/api/')) return;
+    let body: unknown = null;
+    try {
+      body = req.postDataJSON();
+    } catch {
+      body = req.postData();
+    }
+    sent.push({ method: req.method(), path: url.pathname.slice(4), query: Object.fromEntries(url.searchParams), body });
   });
   return sent;
+}
+
+/**
+ * Every test of the file starts from the seeded data with a fresh session (writes change the
+ * store); its faults are cleared and its pages closed after it. Answers the session's storage.
+ */
+export function seedEachTest(env: DemoEnv, loginName?: string): () => Record<string, string> {
+  let storage: Record<string, string> = {};
+  beforeEach(async () => {
+    await env.demo.reset();
+    storage = await env.demo.session(loginName);
+  });
+  afterEach(async () => {
+    await env.demo.clearFaults();
+    for (const context of env.browser.contexts()) await context.close();
+  });
+  return () => storage;
 }

@@ -18,6 +18,7 @@ import { workbenchRoutes } from './workbench.ts';
 import { noticeRoutes } from './notice.ts';
 import { knowledgeFileRoutes, knowledgeRoutes } from './knowledge.ts';
 import { workorderRoutes } from './workorder.ts';
+import { demandRoutes } from './demand.ts';
 
 /** Prefix of the back-end API (the app's apiBaseUrl). */
 export const API_PREFIX = '/api';
@@ -55,4 +56,5 @@ export const routeAreas: RouteArea[] = [
   { name: 'knowledge', prefix: API_PREFIX, register: knowledgeRoutes },
   { name: 'knowledgeFiles', prefix: FS_PREFIX, register: knowledgeFileRoutes },
   { name: 'workorder', prefix: API_PREFIX, register: workorderRoutes },
+  { name: 'demand', prefix: API_PREFIX, register: demandRoutes },
 ];
