@@ -1,30 +1,20 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ORDER_RECEIVE_PATHS as RP } from '../src/shared/api/orderReceive';
 import { WORKORDER_PATHS as P } from '../src/shared/api/workorder';
-import { openPhone, setUpDemo } from './support';
+import { openPhone, recordApi, seedEachTest, setUpDemo } from './support';
 
 const env = setUpDemo();
+const storage = seedEachTest(env);
 
-beforeEach(async () => {
-  await env.demo.reset();
-});
-
-/** A signed-in phone on the test start screen, with the writes it sends and their bodies. */
+/** A signed-in phone on the test start screen, recording what it sends. */
 async function phone(extra: Record<string, string> = {}) {
-  const storage = { ...(await env.demo.session('demo')), ...extra };
-  const { page } = await openPhone(env.browser, { storage });
-  const writes: { key: string; body: any; url: string }[] = [];
-  page.on('request', (r) => {
-    if (!r.url().includes('/api/')) return;
-    const url = new URL(r.url());
-    if (r.method() === 'GET' && !url.pathname.includes('persistent')) return;
-    writes.push({ key: `${r.method()} ${url.pathname.slice(4)}`, body: r.postDataJSON(), url: r.url() });
-  });
+  const { page } = await openPhone(env.browser, { storage: { ...storage(), ...extra } });
+  const sent = recordApi(page);
   await page.goto(`${env.demo.url}/__e2e/ping`);
   await page.getByText('e2e build').waitFor();
   const push = (to: string) => page.evaluate((t) => window.g_history!.push(t), to);
-  return { page, writes, push };
+  return { page, sent, push };
 }
 
 const path = (page: Page) => page.evaluate(() => location.pathname);
@@ -33,7 +23,7 @@ const line = (page: Page, code: string) => page.locator(`[data-line="${code}"]`)
 
 describe('material receipt', () => {
   it('offers a receipt only where one is possible; refuses more than is open, books 3 and shows the raised total', async () => {
-    const { page, writes, push } = await phone();
+    const { page, sent, push } = await phone();
     await push('/new-order/list/receive?workorderId=10012');
     await line(page, 'HC-0231').waitFor();
     await expect(page.locator('[data-line]').count()).resolves.toBe(5);
@@ -55,8 +45,8 @@ describe('material receipt', () => {
     await line(page, 'HC-0231').getByText('部分接收').waitFor();
     await expect(line(page, 'HC-0231').getByText('3', { exact: true }).isVisible()).resolves.toBe(true);
     expect(await path(page)).toBe('/new-order/list/receive');
-    const posts = writes.filter((w) => w.key === `POST ${RP.receive}`);
-    expect(posts.map((w) => w.body)).toEqual([
+    const posts = sent.filter((r) => r.method === 'POST' && r.path === RP.receive);
+    expect(posts.map((r) => r.body)).toEqual([
       { workorderId: '10012', materials: [{ remark: '供应商送货到场', workorderReceiveNum: '3', purchaseRequestMaterielId: 'prm10012-1' }] },
     ]);
     // one receipt, one step back: the start screen is still behind the list
@@ -101,7 +91,7 @@ describe('problem orders', () => {
   });
 
   it('"转成顽症" without a date sends no expected time, and the order shows among the problem orders', async () => {
-    const { page, writes, push } = await phone();
+    const { page, sent, push } = await phone();
     await push('/new-order/list/10012?from=process');
     await page.getByText('工单信息').waitFor();
     await page.getByText('菜单', { exact: true }).click();
@@ -109,8 +99,8 @@ describe('problem orders', () => {
     await page.getByPlaceholder('请输入顽症描述').fill('冷冻水泵反复异响');
     await page.getByRole('button', { name: '转成顽症' }).click();
     await page.getByText('e2e build').waitFor();
-    const [sent] = writes.filter((w) => w.key === `PUT ${P.persistent('10012')}`);
-    expect(sent.body).toEqual({ persistentDesc: '冷冻水泵反复异响', woWorkorderId: '10012' });
+    const [conversion] = sent.filter((r) => r.method === 'PUT' && r.path === P.persistent('10012'));
+    expect(conversion.body).toEqual({ persistentDesc: '冷冻水泵反复异响', woWorkorderId: '10012' });
 
     await push('/new-order/difficult');
     const card = page.locator('[data-problem]').first();
@@ -119,7 +109,7 @@ describe('problem orders', () => {
   });
 
   it('the status filter sends its choices joined; "处理" shows for 待处理 only and handling returns to a reloaded detail', async () => {
-    const { page, writes, push } = await phone();
+    const { page, sent, push } = await phone();
     await push('/new-order/difficult');
     await page.locator('[data-problem="WZ202610260001"]').waitFor();
     await page.locator('.adm-nav-bar').getByText('筛选', { exact: true }).click();
@@ -127,9 +117,8 @@ describe('problem orders', () => {
     await page.getByRole('button', { name: '已关闭' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await page.locator('[data-problem="WZ202610260001"]').waitFor({ state: 'detached' });
-    const asked = new URL(writes.filter((w) => w.key.startsWith('GET')).at(-1)!.url).searchParams;
-    expect(asked.get('status')).toBe('2,3');
-    expect(asked.get('startDate')).toBe('');
+    const asked = sent.filter((r) => r.path === P.difficultPage).at(-1)!.query;
+    expect(asked).toMatchObject({ status: '2,3', startDate: '', endDate: '', code: '' });
 
     await page.locator('[data-problem="WZ202610230003"]').click();
     await page.getByText('顽症信息').waitFor();
@@ -144,7 +133,7 @@ describe('problem orders', () => {
     await page.locator('[data-detail-group="problem"]').getByText('已处理').waitFor();
     await page.getByText('更换温控仪探头及接线端子').waitFor();
     await expect(page.getByRole('button', { name: '处理' }).count()).resolves.toBe(0);
-    const [handled] = writes.filter((w) => w.key === `PUT ${P.difficultHandle('dp1')}`);
+    const [handled] = sent.filter((r) => r.method === 'PUT' && r.path === P.difficultHandle('dp1'));
     expect(handled.body).toEqual({ id: 'dp1', content: '更换温控仪探头及接线端子', files: { fileTypes: [] } });
   });
 });
