@@ -55,6 +55,29 @@ describe('handling a request', () => {
     expect(await statusOf('D1009')).toBe(7);
   });
 
+  it('the type is changed from the offline types, and only while handling', async () => {
+    const { page, sent } = await phone();
+    await page.goto(`${env.demo.url}/__e2e/form`);
+    await page.getByText('下载离线数据').click();
+    await page.getByText('离线数据已下载').waitFor();
+    await page.goto(`${env.demo.url}/service-center/demands/D1009?noHandle=true`);
+    await detailShown(page);
+    const type = page.locator('[data-detail-key="demandTypeName"] [role="button"]');
+    await type.click();
+    await page.waitForTimeout(300);
+    expect(await page.locator('.adm-picker:visible').count()).toBe(0);
+
+    await page.goto(`${env.demo.url}/service-center/demands/D1009`);
+    await detailShown(page);
+    expect(await type.textContent()).toBe('公区报修');
+    await type.click();
+    const picker = page.locator('.adm-picker').filter({ hasText: '请选择需求类型' });
+    await picker.getByText('确定').click();
+    await expect.poll(() => type.textContent()).toBe('室内报修');
+    expect(sent.find((s) => s.method === 'PUT' && s.path === '/demand/D1009/demand-type')?.body).toEqual({ demandTypeRefId: 'dt11-1101' });
+    expect((await history(page)).at(-1)).toContain('需求类型改为报修/室内报修');
+  });
+
   it('a review that passes goes back, and the request is then waiting to be handled', async () => {
     const { page } = await phone();
     await fromList(page, '1', 'D1001');

@@ -39,20 +39,26 @@ export const toolCostRow = (options: OrderRowOptions) => amountRow('totalToolCos
 /** "收费明细": the charges' total; a tap opens the order's charge list. */
 export const chargeDetailRow = (options: OrderRowOptions) => amountRow('totalCost', '收费明细', 'cost', options);
 
-/** "报修人": the reporter's name, then a phone picture that dials the reporter. */
-export const reporterRow = (): DetailItem<Order> => ({
+/** "报修人" (or the caller's title): the name, then a phone picture that dials the record's number. */
+export const reporterRow = <R extends Record<string, any> = Order>({
+  title = '报修人',
+  phoneOf = (record: R) => record.phone,
+}: { title?: string; phoneOf?: (record: R) => string | undefined } = {}): DetailItem<R> => ({
   key: 'username',
-  title: '报修人',
-  renderContent: (cell, order) => (
-    <span className={styles.reporter}>
-      {cell.content}
-      {order.phone ? (
-        <PhoneCall call={order.phone}>
-          <SvgIcon type="phone" size="sm" />
-        </PhoneCall>
-      ) : null}
-    </span>
-  ),
+  title,
+  renderContent: (cell, record) => {
+    const phone = phoneOf(record);
+    return (
+      <span className={styles.reporter}>
+        {cell.content}
+        {phone ? (
+          <PhoneCall call={phone}>
+            <SvgIcon type="phone" size="sm" />
+          </PhoneCall>
+        ) : null}
+      </span>
+    );
+  },
 });
 
 /** "部门": the department's path, else its name. */

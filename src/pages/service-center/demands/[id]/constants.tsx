@@ -2,9 +2,9 @@ import dayjs from 'dayjs';
 import { AdditionalApproveStatusEnum, demandStatusLabel, workorderStatusLabel } from '@/shared/api/demand';
 import { isEnumValue } from '@/shared/enums';
 import { toApprovalTimelineItem, toProcessTimelineItem } from '@/shared/helpers/timeline';
-import { FileViewer, PhoneCall, ProcessTimeline, SvgIcon, Tag, TextButton, LinkText, type DetailItem } from '@/shared/kit';
+import { FileViewer, LinkText, ProcessTimeline, SvgIcon, Tag, TextButton, type DetailItem } from '@/shared/kit';
 import type { AdditionalProcessRecord, DemandDetail, DemandWorkorderRef } from '@/shared/types';
-import { TreePicker } from '@/shared/workorder';
+import { reporterRow, TreePicker } from '@/shared/workorder';
 import type { DemandTypeChoice } from '@/shared/kit/form/items/lookups';
 import { demandStatusColor } from '../../constants';
 import styles from './index.module.css';
@@ -88,20 +88,7 @@ export function detailItems(ctx: DetailContext): DetailItem<Detail>[] {
       return label ? <Tag type={demandStatusColor(d.status)}>{label}</Tag> : null;
     },
     items: [
-      {
-        key: 'username',
-        title: '联系人',
-        renderContent: (cell, d) => (
-          <span className={styles.contact}>
-            {cell.content}
-            {d.phone || d.telephone ? (
-              <PhoneCall call={d.phone || d.telephone}>
-                <SvgIcon type="phone" size="sm" />
-              </PhoneCall>
-            ) : null}
-          </span>
-        ),
-      },
+      reporterRow<Detail>({ title: '联系人', phoneOf: (d) => d.phone || d.telephone }),
       { key: 'code', title: '编号' },
       {
         key: 'demandTypeName',

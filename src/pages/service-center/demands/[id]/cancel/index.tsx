@@ -6,6 +6,7 @@ import { FormRow, PageFrame, TextButton, ValuePicker } from '@/shared/kit';
 import { connectModel, type RootState } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
 import { isActionBlocked } from '@/shared/services/networkGuard';
+import { FieldRow } from '@/shared/workorder';
 import type { Demand, DemandDetail, DemandSourceRecord } from '@/shared/types';
 import { RepeatNeedSelect } from '../../../components/RepeatNeedSelect';
 import { useRouteDemand } from '../useRouteDemand';
@@ -77,16 +78,16 @@ function CancelPage({ match, demand, demandSource, action }: Props) {
     <PageFrame title="需求取消" right={<TextButton onClick={() => void save()}>保存</TextButton>}>
       <div className={styles.body}>
         <div className={styles.rows}>
-          <FormRow
+          <FieldRow
             title="取消原因"
             required
-            content={<ValuePicker title="取消原因" options={REASONS} value={reason} justify="end" onChange={(v) => setReason(v)} />}
+            extra={<ValuePicker title="取消原因" options={REASONS} value={reason} justify="end" onChange={(v) => setReason(v)} />}
           />
           {reason === CancelReasonEnum.Repeat ? (
-            <FormRow
+            <FieldRow
               title="重复需求"
               required
-              content={<RepeatNeedSelect demandSource={demandSource} value={repeat} onChange={setRepeat} demand={own.ready ? own.demand : { id }} />}
+              extra={<RepeatNeedSelect demandSource={demandSource} value={repeat} onChange={setRepeat} demand={own.ready ? own.demand : { id }} />}
             />
           ) : null}
         </div>
