@@ -1,7 +1,7 @@
-import { getPlatform } from '@/platform';
+import { getPlatform } from '@/platform/platform';
 import { postDeviceBind } from '@/shared/api/device';
 import { createModel } from '@/shared/model';
-import { DEVICE_ID_KEY } from '@/shared/push';
+import { DEVICE_ID_KEY } from '@/shared/push/pushService';
 import { appStorage } from '@/shared/storage/appStorage';
 
 export function readDeviceId(): string {

@@ -1,4 +1,4 @@
-import { getPushPlugin, type PushNotification, type PushPlugin } from '@/platform';
+import { getPushPlugin, type PushNotification, type PushPlugin } from '@/platform/push';
 import { navigateTo } from '@/shared/navigation';
 
 /** Fixed keys, read by the device binding and the push landing screen. */

@@ -12,7 +12,7 @@ import {
   type NfcTag,
   type NfcTagEvent,
   type NfcTagListener,
-} from '@/platform';
+} from '@/platform/nfc';
 import { appHistory } from '@/shared/navigation/appHistory';
 import { appStorage } from '@/shared/storage/appStorage';
 import { dispatchScannedCode } from './codeDispatch';

@@ -1,8 +1,8 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
-import qs from 'qs';
+import type { AxiosInstance, AxiosProgressEvent, InternalAxiosRequestConfig } from 'axios';
 import type { ApiResponse } from '@/shared/api/types';
 import { getServerConfig } from '@/shared/config/serverConfig';
 import { appStorage } from '@/shared/storage/appStorage';
+import { stringifyQuery } from '@/shared/utils/queryString';
 
 export interface RequestConfig {
   params?: Record<string, unknown>;
@@ -78,20 +78,40 @@ function prepare(config: InternalAxiosRequestConfig) {
   return config;
 }
 
-function createClient(): RequestClient {
-  const instance: AxiosInstance = axios.create({
-    timeout: DEFAULT_TIMEOUT,
-    // every answer is inspected here, errors included
-    validateStatus: () => true,
-    paramsSerializer: { serialize: (p) => qs.stringify(p, { arrayFormat: 'repeat' }) },
-    transitional: { clarifyTimeoutError: true },
-  });
-  instance.interceptors.request.use(prepare);
+// axios loads with the first request, not with the first screen
+let http: Promise<typeof import('axios')> | null = null;
+function loadHttp() {
+  if (!http) {
+    http = import('axios');
+    // a chunk that failed to load may load on the next request
+    http.catch(() => (http = null));
+  }
+  return http;
+}
 
-  const send = async <T>(run: () => Promise<{ status: number; data: unknown }>): Promise<ApiResponse<T>> => {
+function createClient(): RequestClient {
+  let created: Promise<AxiosInstance> | null = null;
+  const client = () =>
+    (created ??= loadHttp().then(({ default: axios }) => {
+      const instance = axios.create({
+        timeout: DEFAULT_TIMEOUT,
+        // every answer is inspected here, errors included
+        validateStatus: () => true,
+        paramsSerializer: { serialize: (p) => stringifyQuery(p, 'repeat') },
+        transitional: { clarifyTimeoutError: true },
+      });
+      instance.interceptors.request.use(prepare);
+      return instance;
+    }).catch((error) => {
+      created = null;
+      throw error;
+    }));
+
+  const send = async <T>(run: (instance: AxiosInstance) => Promise<{ status: number; data: unknown }>): Promise<ApiResponse<T>> => {
+    const [instance, { AxiosError }] = await Promise.all([client(), loadHttp()]);
     let res: { status: number; data: unknown };
     try {
-      res = await run();
+      res = await run(instance);
     } catch (err) {
       if (err instanceof AxiosError) {
         console.error('请求失败', err.code, err.config?.url);
@@ -127,10 +147,10 @@ function createClient(): RequestClient {
   });
 
   return {
-    get: (url, config) => send(() => instance.get(url, cfg(config))),
-    post: (url, body, config) => send(() => instance.post(url, body, cfg(config))),
-    put: (url, body, config) => send(() => instance.put(url, body, cfg(config))),
-    delete: (url, config) => send(() => instance.delete(url, cfg(config))),
+    get: (url, config) => send((instance) => instance.get(url, cfg(config))),
+    post: (url, body, config) => send((instance) => instance.post(url, body, cfg(config))),
+    put: (url, body, config) => send((instance) => instance.put(url, body, cfg(config))),
+    delete: (url, config) => send((instance) => instance.delete(url, cfg(config))),
   };
 }
 

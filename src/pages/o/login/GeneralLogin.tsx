@@ -1,7 +1,8 @@
-import { Button, Input, Toast } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
+import { Toast } from '@/shared/ui/feedback';
 import { useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '@/shared/api/types';
-import { devicePermissions } from '@/shared/files';
+import { devicePermissions } from '@/shared/files/fileAccess';
 import { connectModel } from '@/shared/model';
 import { closeSplash } from '@/shared/navigation';
 import { phoneReg } from '@/shared/session/passwordRules';
