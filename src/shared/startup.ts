@@ -3,6 +3,7 @@ import { installFileHandles } from '@/shared/globals';
 import { loadFeedback } from '@/shared/ui/feedback';
 import { appStorage, forgetStalePassword } from '@/shared/storage/appStorage';
 import { getAppVersion } from '@/shared/update/appVersion';
+import { whenIdle } from '@/shared/utils/idle';
 
 /**
  * Services that may only start once the privacy policy was accepted.
@@ -73,9 +74,7 @@ const SETTLE_MS = 1500;
 export function scheduleSessionServices(): void {
   void firstScreen.then(() =>
     setTimeout(() => {
-      const start = () => void startSessionServices();
-      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start, { timeout: 2000 });
-      else start();
+      void whenIdle(2000).then(startSessionServices);
     }, SETTLE_MS),
   );
 }

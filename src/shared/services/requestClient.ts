@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosProgressEvent, InternalAxiosRequestConfig } fr
 import type { ApiResponse } from '@/shared/api/types';
 import { getServerConfig } from '@/shared/config/serverConfig';
 import { appStorage } from '@/shared/storage/appStorage';
+import { whenIdle } from '@/shared/utils/idle';
 import { stringifyQuery } from '@/shared/utils/queryString';
 
 export interface RequestConfig {
@@ -78,11 +79,12 @@ function prepare(config: InternalAxiosRequestConfig) {
   return config;
 }
 
-// axios loads with the first request, not with the first screen
+// axios loads with the first request, not with the first screen, and once the main thread is
+// idle: compiling it never holds back the paint of the screen that asked
 let http: Promise<typeof import('axios')> | null = null;
 function loadHttp() {
   if (!http) {
-    http = import('axios');
+    http = whenIdle(200).then(() => import('axios'));
     // a chunk that failed to load may load on the next request
     http.catch(() => (http = null));
   }
