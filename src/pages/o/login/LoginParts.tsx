@@ -1,7 +1,7 @@
-import { Checkbox, NoticeBar } from 'antd-mobile';
-import { CloseCircleOutline, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { Checkbox } from 'antd-mobile';
+import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { Input } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { useLoginState } from './useLoginState';
 import { appStorage } from '@/shared/storage/appStorage';
 import { PrivacyLink } from './privacy';
@@ -56,9 +56,16 @@ export function Field({ label, children, extra }: { label?: ReactNode; children:
   );
 }
 
+// no first draw shows an error: its code loads with the first one
+const ErrorBar = lazy(() => import('./ErrorBar'));
+
 export function ErrorNotice({ text }: { text: string }) {
   if (!text) return null;
-  return <NoticeBar className={styles.notice} color="error" icon={<CloseCircleOutline />} content={text} />;
+  return (
+    <Suspense fallback={null}>
+      <ErrorBar className={styles.notice} text={text} />
+    </Suspense>
+  );
 }
 
 export function PrivacyBox({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {
