@@ -56,7 +56,7 @@ describe('global NFC listener', () => {
     expect(result).toMatchObject({ delivered: 'listeners', mimeListeners: 1 });
     // the task screen comes with the inspection screens; until then the not-found page names it
     await page.waitForURL(/\/o\/404\?from=%2Fpolling%2Ftask%2Ftask-job$/);
-    expect(taskJobQueries(await pushed(page))).toEqual([{ qrcode: 'P-0001', from: 'NFC', fromPage: '/__e2e/nfc-plain' }]);
+    expect(taskJobQueries(await pushed(page))).toEqual([{ qrcode: 'P-0001', from: 'NFC', fromPage: '/home' }]);
     await context.close();
   });
 
@@ -64,7 +64,7 @@ describe('global NFC listener', () => {
     const { context, page } = await open(LOGGED_IN, '/__e2e/nfc-plain', 'nfc plain');
     await present(page, { records: [{ type: 'text/pg', payload: 'P1&from=QR' }] });
     await page.waitForURL(/\/o\/404/);
-    expect(taskJobQueries(await pushed(page))).toEqual([{ qrcode: 'P1&from=QR', from: 'NFC', fromPage: '/__e2e/nfc-plain' }]);
+    expect(taskJobQueries(await pushed(page))).toEqual([{ qrcode: 'P1&from=QR', from: 'NFC', fromPage: '/home' }]);
     await context.close();
   });
 
@@ -97,7 +97,7 @@ describe('global NFC listener', () => {
     await page.getByText('nfc plain').waitFor();
     await present(page);
     await page.waitForURL(/\/o\/404/);
-    expect(taskJobQueries(await pushed(page))).toEqual([{ qrcode: 'P-0001', from: 'NFC', fromPage: '/__e2e/nfc-plain' }]);
+    expect(taskJobQueries(await pushed(page))).toEqual([{ qrcode: 'P-0001', from: 'NFC', fromPage: '/home' }]);
     await context.close();
   });
 
@@ -143,6 +143,8 @@ describe('developer NFC page', () => {
     await page.getByText('写入当前扫码内容').click();
     await page.evaluate(() => window.g_history!.push('/o/login'));
     await page.waitForURL('**/o/login');
+    // the address changes before the page is taken down
+    await page.getByText('检查NFC').waitFor({ state: 'detached' });
     expect((await present(page)).ndefListeners).toBe(0);
     await page.waitForTimeout(300);
     await expect(page.evaluate(() => window.__orvoDevice!.nfc.writes().length)).resolves.toBe(1);

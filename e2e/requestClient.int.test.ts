@@ -2,7 +2,7 @@
 // @vitest-environment-options { "url": "http://127.0.0.1:18765/" }
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setServerConfig } from '@/shared/config/serverConfig';
-import { NotAnEnvelopeError, pageRequest, seg, serviceRequest, setUnauthorizedHandler } from '@/shared/services/requestClient';
+import { NotAnEnvelopeError, pageRequest, serviceRequest, setUnauthorizedHandler } from '@/shared/services/requestClient';
 import { appStorage } from '@/shared/storage/appStorage';
 import { buildServer } from '../server/app';
 
@@ -56,7 +56,12 @@ describe('request clients against the demo back end', () => {
 
   it('rejects when the answer takes longer than the time-out', async () => {
     await fault({ path: '/api/__test/echo', latencyMs: 600 });
-    await expect(serviceRequest.get('/__test/echo', { timeout: 150 })).rejects.toThrow();
+    await expect(serviceRequest.get('/__test/echo', { timeout: 150 })).rejects.toThrow('请求超时，请稍后重试');
+  });
+
+  it('words a dropped connection for the user', async () => {
+    await fault({ path: '/api/__test/echo', drop: true });
+    await expect(serviceRequest.get('/__test/echo')).rejects.toThrow('网络异常，请检查网络后重试');
   });
 
   it('reports a lost session once and rejects', async () => {
@@ -75,10 +80,5 @@ describe('request clients against the demo back end', () => {
     const progress = vi.fn();
     const multi = await pageRequest.post('/__test/echo', form, { onUploadProgress: progress });
     expect(multi.data.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-  });
-
-  it('encodes path segments from ids and scanned codes', () => {
-    expect(seg('a/b c')).toBe('a%2Fb%20c');
-    expect(seg(12)).toBe('12');
   });
 });

@@ -1,39 +1,12 @@
-import { lazy, useState } from 'react';
+import { lazy, type LazyScreen } from '@/layouts/lazyScreen';
 import { findRoute } from '@/layouts/matchRoute';
 import type { ModelFolder } from '@/layouts/pageModels';
 import { decideRoot, getRoutePatterns } from '@/layouts/RootLayout';
-import type { RootRoute, RouteEntry, ScreenComponent } from '@/layouts/routeTypes';
+import type { RootRoute, RouteEntry } from '@/layouts/routeTypes';
 import { loadRouteModels } from '@/layouts/RouteView';
 import { initSecureStorage } from '@/shared/storage/secureStore';
 
 const TITLE = 'Orvo APP';
-
-/** A screen module; `ready`, when it exports one, is what its code still waits for before it can draw. */
-type ScreenModule = { default: ScreenComponent; ready?: Promise<unknown> };
-type ScreenLoad = () => Promise<ScreenModule>;
-const loads = new Map<RouteEntry['screen'], ScreenLoad>();
-
-/**
- * A screen whose code loads when its route is first drawn, or ahead of that (`preloadScreen`).
- * Code that is already there draws at once; only a screen still loading suspends.
- */
-function screen(load: ScreenLoad): RouteEntry['screen'] {
-  let loaded: ScreenComponent | undefined;
-  const run = () =>
-    load().then(async (m) => {
-      await m.ready;
-      loaded = m.default;
-      return m;
-    });
-  const Pending = lazy(run);
-  function RouteScreen(props: object) {
-    // fixed at mount, so a screen never swaps its component (and loses its state) once drawn
-    const [Screen] = useState<ScreenComponent>(() => loaded ?? Pending);
-    return <Screen {...props} />;
-  }
-  loads.set(RouteScreen, run);
-  return RouteScreen;
-}
 
 /** The screens that draw the remembered login wait for its restore; no other screen does. */
 const withRememberedLogin = <T,>(code: Promise<T>) => Promise.all([code, initSecureStorage()]).then(([m]) => m);
@@ -41,16 +14,37 @@ const withRememberedLogin = <T,>(code: Promise<T>) => Promise.all([code, initSec
 // Table order matters: the first matching route wins, so a folder's fixed
 // children stand before its parameter child.
 const children: RouteEntry[] = [
-  { path: '/', title: TITLE, screen: screen(() => import('@/pages/index')) },
-  { path: '/o/404', title: TITLE, screen: screen(() => import('@/pages/o/404')) },
-  { path: '/o/500', title: TITLE, screen: screen(() => import('@/pages/o/500')) },
-  { path: '/o/privacy', title: TITLE, screen: screen(() => import('@/pages/o/privacy')) },
-  { path: '/o/privacy/reject', title: TITLE, screen: screen(() => import('@/pages/o/privacy/reject')) },
-  { path: '/o/login', title: TITLE, keepAlive: true, screen: screen(() => withRememberedLogin(import('@/pages/o/login'))) },
-  { path: '/o/project-select', title: TITLE, screen: screen(() => import('@/pages/o/project-select')) },
-  { path: '/o/self-password', title: TITLE, screen: screen(() => withRememberedLogin(import('@/pages/o/self-password'))) },
-  { path: '/o/test/nfc', title: TITLE, screen: screen(() => import('@/pages/o/test/nfc')) },
-  { path: '/o/test/watermark', title: TITLE, screen: screen(() => import('@/pages/o/test/watermark')) },
+  { path: '/', title: TITLE, screen: lazy(() => import('@/pages/index')) },
+  { path: '/o/404', title: TITLE, screen: lazy(() => import('@/pages/o/404')) },
+  { path: '/o/500', title: TITLE, screen: lazy(() => import('@/pages/o/500')) },
+  { path: '/o/privacy', title: TITLE, screen: lazy(() => import('@/pages/o/privacy')) },
+  { path: '/o/privacy/reject', title: TITLE, screen: lazy(() => import('@/pages/o/privacy/reject')) },
+  { path: '/o/login', title: TITLE, keepAlive: true, screen: lazy(() => withRememberedLogin(import('@/pages/o/login').then((m) => m.ready.then(() => m)))) },
+  { path: '/o/project-select', title: TITLE, screen: lazy(() => import('@/pages/o/project-select')) },
+  { path: '/o/self-password', title: TITLE, screen: lazy(() => withRememberedLogin(import('@/pages/o/self-password'))) },
+  { path: '/o/test/nfc', title: TITLE, screen: lazy(() => import('@/pages/o/test/nfc')) },
+  { path: '/o/test/watermark', title: TITLE, screen: lazy(() => import('@/pages/o/test/watermark')) },
+  { path: '/home', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/home')) },
+  { path: '/home/setting/clear', title: TITLE, screen: lazy(() => import('@/pages/home/setting/clear')) },
+  { path: '/home/setting/help', title: TITLE, screen: lazy(() => import('@/pages/home/setting/help')) },
+  { path: '/home/setting/system', title: TITLE, screen: lazy(() => import('@/pages/home/setting/system')) },
+  { path: '/workbench', title: TITLE, screen: lazy(() => import('@/pages/workbench')) },
+  { path: '/workbench/todo', title: TITLE, screen: lazy(() => import('@/pages/workbench/todo')) },
+  { path: '/workbench/completed', title: TITLE, screen: lazy(() => import('@/pages/workbench/completed')) },
+  { path: '/workbench/copy', title: TITLE, screen: lazy(() => import('@/pages/workbench/copy')) },
+  { path: '/workbench/my', title: TITLE, screen: lazy(() => import('@/pages/workbench/my')) },
+  { path: '/workbench/notice', title: TITLE, screen: lazy(() => import('@/pages/workbench/notice')) },
+  { path: '/workbench/detail/:id', title: TITLE, screen: lazy(() => import('@/pages/workbench/detail/[id]')) },
+  { path: '/workbench/pass', title: TITLE, screen: lazy(() => import('@/pages/workbench/pass')) },
+  { path: '/workbench/refuse', title: TITLE, screen: lazy(() => import('@/pages/workbench/refuse')) },
+  { path: '/workbench/revoke', title: TITLE, screen: lazy(() => import('@/pages/workbench/revoke')) },
+  { path: '/workbench/comment', title: TITLE, screen: lazy(() => import('@/pages/workbench/comment')) },
+  { path: '/workbench/delivery', title: TITLE, screen: lazy(() => import('@/pages/workbench/delivery')) },
+  { path: '/workbench/signature', title: TITLE, screen: lazy(() => import('@/pages/workbench/signature')) },
+  { path: '/new-order/list/:id', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]')) },
+  { path: '/service-center', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/service-center')) },
+  { path: '/service-center/new-demand', title: TITLE, screen: lazy(() => import('@/pages/service-center/new-demand')) },
+  { path: '/service-center/demands', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/service-center/demands')) },
 ];
 
 // The browser-test build adds its own small screens; the shipped build drops this branch.
@@ -60,7 +54,14 @@ if (import.meta.env.MODE === 'e2e') {
 }
 
 // Route folder → page models; each area enters its folders as its screens arrive.
-const modelFolders: ModelFolder[] = [];
+const modelFolders: ModelFolder[] = [
+  { folder: '/home', load: () => import('@/pages/home/model').then((m) => [m.homeUserModel]) },
+  { folder: '/workbench', load: () => import('@/pages/workbench/model').then((m) => [m.default]) },
+  { folder: '/new-order/list/:id', load: () => import('@/pages/new-order/list/[id]/model').then((m) => [m.default]) },
+  { folder: '/service-center', load: () => import('@/pages/service-center/model').then((m) => [m.default]) },
+  { folder: '/service-center/demands', load: () => import('@/pages/service-center/demands/model').then((m) => [m.default]) },
+  { folder: '/service-center/new-demand', load: () => import('@/pages/service-center/new-demand/model').then((m) => [m.default]) },
+];
 
 export const rootRoute: RootRoute = { path: '/', children, modelFolders };
 
@@ -72,9 +73,9 @@ export const rootRoute: RootRoute = { path: '/', children, modelFolders };
  */
 export function preloadScreen(pathname: string): Promise<void> {
   const found = findRoute(getRoutePatterns(rootRoute), pathname);
-  const load = found && loads.get(found.route.screen);
-  if (!load) return Promise.resolve();
-  const code = Promise.all([load(), loadRouteModels(found.route, rootRoute)]).then(
+  const { preload } = (found?.route.screen ?? {}) as Partial<LazyScreen<object>>;
+  if (!found || !preload) return Promise.resolve();
+  const code = Promise.all([preload(), loadRouteModels(found.route, rootRoute)]).then(
     () => undefined,
     () => undefined,
   );

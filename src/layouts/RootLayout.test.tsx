@@ -1,13 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRuntime } from '@/shared/model/appRuntime';
 import { createModel, ModelProvider } from '@/shared/model';
-import { pagePopRegistry } from '@/shared/hooks/pagePop';
+import { pagePopRegistry, usePagePop } from '@/shared/hooks/pagePop';
 import { sessionEvents } from '@/shared/session/sessionEvents';
 import { useState } from 'react';
 import { appHistory } from '@/shared/navigation/appHistory';
 import { appStorage } from '@/shared/storage/appStorage';
+import { lazy } from './lazyScreen';
 import { compileRoutes, findRoute } from './matchRoute';
 import { decideRoot, notFoundTarget } from './RootLayout';
 import type { RootRoute } from './routeTypes';
@@ -18,10 +19,33 @@ const init = vi.fn<() => Promise<unknown>>();
 const screenOf = (label: string) => () => <div>{label}</div>;
 const nsModel = (namespace: string) => createModel({ namespace, state: {} });
 
+const keptMounts = vi.fn();
+const keptPops = vi.fn();
+
 function KeptScreen() {
   const [text, setText] = useState('');
+  useState(keptMounts);
+  usePagePop({ pop: keptPops });
   return <input aria-label="kept-input" value={text} onChange={(e) => setText(e.target.value)} />;
 }
+
+// a screen whose code, and one whose page models, fail to load until `flakyFails` is cleared
+let flakyFails = true;
+const flakyLoads = vi.fn();
+const flakyLoad = async <T,>(value: T) => {
+  flakyLoads();
+  if (flakyFails) throw new TypeError('Failed to fetch dynamically imported module');
+  return value;
+};
+const FlakyScreen = lazy(() => flakyLoad({ default: screenOf('flaky loaded') }));
+
+// a kept screen whose code arrives only when the test says so
+let deliverSlow!: () => void;
+const slowCode = new Promise<void>((r) => (deliverSlow = r));
+const SlowKeptScreen = lazy(async () => {
+  await slowCode;
+  return { default: KeptScreen };
+});
 
 const root: RootRoute = {
   path: '/',
@@ -30,6 +54,7 @@ const root: RootRoute = {
     { folder: '/new-order/list', load: async () => [nsModel('new_order_list')] },
     { folder: '/new-order/list/:id', load: async () => [nsModel('new_order_detail')] },
     { folder: '/new-order/list/:id/satisfactions', load: async () => [nsModel('new_order_satisfaction')] },
+    { folder: '/flaky-models', load: () => flakyLoad([nsModel('flaky_models')]) },
   ],
   children: [
     { path: '/', title: 'Orvo APP', screen: screenOf('entry') },
@@ -40,6 +65,10 @@ const root: RootRoute = {
     { path: '/new-order/list/:id/satisfactions', title: 'Orvo APP', screen: screenOf('satisfaction') },
     { path: '/kept', title: 'Orvo APP', screen: KeptScreen, keepAlive: true },
     { path: '/plain', title: 'Orvo APP', screen: screenOf('plain') },
+    { path: '/flaky', title: 'Orvo APP', screen: FlakyScreen },
+    { path: '/slow-kept', title: 'Orvo APP', screen: SlowKeptScreen, keepAlive: true },
+    { path: '/flaky-models', title: 'Orvo APP', screen: screenOf('flaky loaded') },
+    { path: '/o/500', title: 'Orvo APP', screen: screenOf('server error') },
   ],
 };
 
@@ -50,6 +79,8 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  keptMounts.mockClear();
+  keptPops.mockClear();
   init.mockReset();
   init.mockResolvedValue(null);
   localStorage.clear();
@@ -88,6 +119,7 @@ describe('path decisions', () => {
   it.each([
     ['/o/login', 'open'],
     ['/o/anything/unknown', 'open'],
+    ['/O/LOGIN', 'open'],
     ['/home', 'gated'],
     ['/new-order/list/123', 'gated'],
     ['/new-order/list/', 'notFound'],
@@ -166,12 +198,105 @@ describe('kept screens', () => {
     expect(screen.getByLabelText('kept-input')).toHaveValue('巡检');
     expect(screen.getByLabelText('kept-input')).toBeVisible();
     expect(screen.queryByText('plain')).toBeNull();
-    expect(pop).toHaveBeenCalledTimes(1);
+    // the return is reported once the screen is drawn on top, which can take a tick under load
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
 
     await act(async () => sessionEvents.emitSignOut());
     await act(async () => appHistory.push('/plain'));
     await act(async () => appHistory.push('/kept'));
     expect(await screen.findByLabelText('kept-input')).toHaveValue('');
     pagePopRegistry.unregister('/kept', pop);
+  });
+});
+
+describe('kept screens across other paths', () => {
+  afterEach(() => act(() => sessionEvents.emitSignOut()));
+
+  it('an unknown path leaves them mounted, and a later return still reports to them', async () => {
+    mount('/kept');
+    fireEvent.change(await screen.findByLabelText('kept-input'), { target: { value: '3号楼' } });
+
+    await act(async () => appHistory.push('/no/such/screen'));
+    await waitFor(() => expect(appHistory.location.pathname).toBe('/o/404'));
+    await act(async () => appHistory.push('/plain'));
+    await act(async () => appHistory.push('/kept'));
+
+    expect(screen.getByLabelText('kept-input')).toHaveValue('3号楼');
+    expect(keptMounts).toHaveBeenCalledTimes(1);
+    expect(keptPops).toHaveBeenCalledTimes(1);
+  });
+
+  it('whose code arrives after the user moved on, file their return under their own path', async () => {
+    mount('/slow-kept');
+    await screen.findByTestId('route-loading');
+    await act(async () => appHistory.push('/plain'));
+    await act(async () => deliverSlow());
+    expect(await screen.findByLabelText('kept-input')).not.toBeVisible();
+    await act(async () => appHistory.push('/slow-kept'));
+    expect(screen.getByLabelText('kept-input')).toBeVisible();
+    expect(keptPops).toHaveBeenCalledTimes(1);
+  });
+
+  it('reached by push from an "/o/" screen, report the return once the gate has loaded', async () => {
+    mount('/kept');
+    await screen.findByLabelText('kept-input');
+    await act(async () => appHistory.push('/o/500'));
+    let finish!: () => void;
+    init.mockReturnValueOnce(new Promise<null>((r) => (finish = () => r(null))));
+
+    await act(async () => appHistory.push('/kept'));
+    expect(screen.getByTestId('gate-loading')).toBeInTheDocument();
+    expect(keptPops).not.toHaveBeenCalled();
+
+    await act(async () => finish());
+    expect(screen.getByLabelText('kept-input')).toBeVisible();
+    expect(keptPops).toHaveBeenCalledTimes(1);
+    await act(async () => appHistory.replace('/kept?tab=2'));
+    expect(keptPops).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a screen that fails to load', () => {
+  it.each([
+    ['its code', '/flaky'],
+    ['its page models', '/flaky-models'],
+  ])('(%s) shows the error view in its place; "重新加载" loads it again; kept screens keep their state', async (_what, path) => {
+    flakyFails = true;
+    flakyLoads.mockClear();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    mount('/kept');
+    fireEvent.change(await screen.findByLabelText('kept-input'), { target: { value: '配电房' } });
+
+    await act(async () => appHistory.push(path));
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    expect(screen.getByLabelText('kept-input')).toHaveValue('配电房');
+
+    expect(flakyLoads).toHaveBeenCalledTimes(1);
+    flakyFails = false;
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    expect(await screen.findByText('flaky loaded')).toBeInTheDocument();
+    expect(flakyLoads).toHaveBeenCalledTimes(2);
+
+    await act(async () => appHistory.push('/kept'));
+    expect(screen.getByLabelText('kept-input')).toHaveValue('配电房');
+    expect(keptMounts).toHaveBeenCalledTimes(1);
+    vi.mocked(console.error).mockRestore();
+  });
+});
+
+describe('a kept screen first entered from an "/o/" screen', () => {
+  afterEach(() => act(() => sessionEvents.emitSignOut()));
+
+  it('mounts only once the gate has loaded, so it never draws before the session is there', async () => {
+    mount('/plain');
+    await screen.findByText('plain');
+    await act(async () => appHistory.push('/o/login'));
+    let finish!: () => void;
+    init.mockReturnValueOnce(new Promise<null>((r) => (finish = () => r(null))));
+    await act(async () => appHistory.push('/kept'));
+    expect(screen.queryByLabelText('kept-input')).toBeNull();
+    await act(async () => finish());
+    expect(await screen.findByLabelText('kept-input')).toBeVisible();
+    expect(keptMounts).toHaveBeenCalledTimes(1);
   });
 });

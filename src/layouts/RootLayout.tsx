@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { closeSplash, redirectTo } from '@/shared/navigation';
+import { closeSplash, isOutsideSessionPath, redirectTo } from '@/shared/navigation';
 import { AppContainer } from './AppContainer';
 import { InitializationGate } from './InitializationGate';
 import { compileRoutes, findRoute, type CompiledRoute } from './matchRoute';
@@ -16,7 +16,7 @@ export function getRoutePatterns(route: RootRoute) {
 export type RootDecision = 'open' | 'gated' | 'notFound';
 
 export function decideRoot(pathname: string, route: RootRoute): RootDecision {
-  if (pathname.startsWith('/o/')) return 'open';
+  if (isOutsideSessionPath(pathname)) return 'open';
   return findRoute(getRoutePatterns(route), pathname) ? 'gated' : 'notFound';
 }
 
@@ -49,19 +49,17 @@ export function RootLayout({ location, route, children, kept, onGateLoadingChang
     if (decision === 'notFound') redirectTo(notFoundTarget(location.pathname));
   }, [decision, location.pathname]);
 
-  if (decision === 'notFound') {
-    closeSplash();
-    return null;
-  }
-  if (decision === 'open') closeSplash();
+  if (decision !== 'gated') closeSplash();
+  // An unknown path draws no screen until the redirect lands, but the kept screens stay
+  // mounted (hidden): what the user typed in them must survive a mistyped address.
   return (
     <AppContainer>
       {kept}
       {decision === 'gated' ? (
         <InitializationGate onLoadingChange={onGateLoadingChange}>{children}</InitializationGate>
-      ) : (
+      ) : decision === 'open' ? (
         children
-      )}
+      ) : null}
     </AppContainer>
   );
 }

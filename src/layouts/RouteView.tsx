@@ -1,14 +1,16 @@
 import { Suspense, use, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigationType, type Location } from 'react-router';
 import { pagePopRegistry } from '@/shared/hooks/pagePop';
-import { RouteActiveContext } from '@/shared/hooks/routeActive';
+import { RouteActiveContext, RoutePathContext } from '@/shared/hooks/routeActive';
 import { appRuntime } from '@/shared/model/appRuntime';
 import { router, toRouteLocation } from '@/shared/navigation';
 import { sessionEvents } from '@/shared/session/sessionEvents';
 import { markFirstScreenDrawn } from '@/shared/startup';
+import { holdFailure } from './lazyScreen';
 import { findRoute } from './matchRoute';
 import { loadPageModels } from './pageModels';
 import { RouteLoading } from './RouteLoading';
+import { ScreenBoundary } from './ScreenBoundary';
 import type { RootRoute, RouteEntry } from './routeTypes';
 import { decideRoot, getRoutePatterns, RootLayout } from './RootLayout';
 import styles from './layouts.module.css';
@@ -24,9 +26,14 @@ export function loadRouteModels(route: RouteEntry, root: RootRoute): Promise<voi
       // settled, `use` reads it at once: a preloaded or revisited route draws without suspending
       Object.assign(p!, { status: 'fulfilled', value: undefined });
     });
-    // a failed chunk load may succeed on the next entry
-    p.catch(() => modelLoads.delete(route.path));
-    modelLoads.set(route.path, p);
+    const attempt = p;
+    // a failed chunk load may succeed on the next try
+    attempt.catch(() =>
+      holdFailure(() => {
+        if (modelLoads.get(route.path) === attempt) modelLoads.delete(route.path);
+      }),
+    );
+    modelLoads.set(route.path, attempt);
   }
   return p;
 }
@@ -50,9 +57,14 @@ function Screen({ route, root, location, params }: ScreenProps) {
 
 function ScreenSlot(props: ScreenProps) {
   return (
-    <Suspense fallback={<RouteLoading />}>
-      <Screen {...props} />
-    </Suspense>
+    <RoutePathContext.Provider value={props.location.pathname}>
+      {/* a screen that failed shows its error view; a later visit of its route tries again */}
+      <ScreenBoundary resetKey={props.location.key}>
+        <Suspense fallback={<RouteLoading />}>
+          <Screen {...props} />
+        </Suspense>
+      </ScreenBoundary>
+    </RoutePathContext.Provider>
   );
 }
 
@@ -73,11 +85,16 @@ export function RouteView({ root, onRootMount }: { root: RootRoute; onRootMount?
   // mounts a fresh gate, so it counts as loading from that very render on.
   const [gateLoading, setGateLoading] = useState(true);
   const [prevDecision, setPrevDecision] = useState(decision);
+  let loading = gateLoading;
   if (prevDecision !== decision) {
     setPrevDecision(decision);
-    if (decision === 'gated') setGateLoading(true);
+    if (decision === 'gated') {
+      setGateLoading(true);
+      // this very render already counts as loading: a kept screen must not mount before the gate's load
+      loading = true;
+    }
   }
-  const ready = decision === 'open' || (decision === 'gated' && !gateLoading);
+  const ready = decision === 'open' || (decision === 'gated' && !loading);
 
   const [kept, setKept] = useState<KeptEntry[]>([]);
   const visible = keptRoute && ready ? keptRoute : null;
@@ -100,22 +117,35 @@ export function RouteView({ root, onRootMount }: { root: RootRoute; onRootMount?
     [],
   );
 
-  // Page-return callbacks: on every pop, and when a kept screen comes back on top.
-  // `keptBefore` holds the kept screens mounted before this navigation; this
-  // effect must stay ahead of the one that refreshes it.
+  // Page-return callbacks: after a back navigation, and when a kept screen comes back on top
+  // (by push or replace too). A kept screen behind a loading gate (arrival from an "/o/" screen)
+  // is not drawn yet, so the call waits until it is on top and drawn, and then runs once.
+  // `keptBefore` and `onTopBefore` describe the moment before this navigation; the effects
+  // that refresh them must stay after the two that read them.
   const keptBefore = useRef(new Set<string>());
+  const onTopBefore = useRef<string | null>(null);
   const firstLocation = useRef(true);
+  const pendingReturn = useRef<string | null>(null);
   useEffect(() => {
     const back = navigationType === 'POP' && !firstLocation.current;
-    const keptReturn = !!visible && keptBefore.current.has(visible.path);
+    const keptReturn = !!keptRoute && keptBefore.current.has(keptRoute.path) && onTopBefore.current !== keptRoute.path;
     firstLocation.current = false;
-    if (back || keptReturn) pagePopRegistry.notify(location.pathname);
+    pendingReturn.current = back || keptReturn ? location.pathname : null;
     // once per location change
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [location]);
   useEffect(() => {
+    const path = pendingReturn.current;
+    if (path == null || (keptRoute && visible !== keptRoute)) return;
+    pendingReturn.current = null;
+    pagePopRegistry.notify(path);
+  }, [location, keptRoute, visible]);
+  useEffect(() => {
     keptBefore.current = new Set(kept.map((k) => k.route.path));
   }, [kept]);
+  useEffect(() => {
+    onTopBefore.current = visible?.path ?? null;
+  }, [visible]);
 
   const keptLayer = kept.map((k) => {
     const active = k.route === visible;

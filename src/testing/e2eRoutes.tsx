@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/layouts/lazyScreen';
 import type { RouteEntry } from '@/layouts/routeTypes';
 
 const TITLE = 'Orvo APP';
@@ -37,6 +37,7 @@ export const e2eRoutes: RouteEntry[] = [
     keepAlive: true,
     screen: lazy(() => import('./screens/KitPagedList')),
   },
+  { path: '/__e2e/chunk-probe', title: TITLE, screen: lazy(() => import('./screens/ChunkProbe')) },
   { path: '/__e2e/kit-frame', title: TITLE, screen: lazy(() => import('./screens/KitFrame')) },
   { path: '/__e2e/kit-detail', title: TITLE, screen: lazy(() => import('./screens/KitDetail')) },
   { path: '/__e2e/kit-module', title: TITLE, screen: lazy(() => import('./screens/KitModule')) },
@@ -46,4 +47,5 @@ export const e2eRoutes: RouteEntry[] = [
     screen: lazy(() => import('./screens/KitModule').then((m) => ({ default: m.KitLegacyModule }))),
   },
   { path: '/__e2e/kit-icons', title: TITLE, screen: lazy(() => import('./screens/KitIcons')) },
+  { path: '/__e2e/patrol', title: TITLE, screen: lazy(() => import('./screens/PatrolLab')) },
 ];

@@ -10,7 +10,7 @@ export interface Enterprise {
   releaseEnv: string;
 }
 
-/** Looks up the enterprise a user types at the first start. */
-export function getEnterprise(code: string): Promise<ApiResponse<Enterprise>> {
+/** Looks up the enterprise a user types at the first start; a code that is no path segment rejects. */
+export async function getEnterprise(code: string): Promise<ApiResponse<Enterprise>> {
   return serviceRequest.get(`${ENTERPRISE_PATH}${seg(code.trim())}`);
 }

@@ -47,7 +47,6 @@ describe('submitAction', () => {
   it.each([
     ['a code-500 envelope', { code: 500, message: '服务异常', data: null }, '服务异常'],
     ['a code-60200 envelope', { code: 60200, message: '工单状态已变更', data: null }, '工单状态已变更'],
-    ['an envelope with code 0', { code: 0, message: '保存失败', data: null }, '保存失败'],
   ])('%s shows its message and stays', async (_label, answer, message) => {
     await submitAction({ action: async () => answer });
     expect(lastToast()).toEqual({ icon: 'fail', content: message, duration: 2000 });
@@ -58,6 +57,7 @@ describe('submitAction', () => {
     ['a created record whose own code is an order number', { code: 'WO2027', id: 9 }],
     ['a record with a numeric code but no message', { code: 3, name: '配电柜' }],
     ['a code-200 envelope', { code: 200, message: '操作成功', data: null }],
+    ['an envelope with code 0', { code: 0, message: '', data: null }],
     ['no answer at all', undefined],
   ])('%s shows "创建成功" and goes back', async (_label, answer) => {
     await submitAction({ action: async () => answer });

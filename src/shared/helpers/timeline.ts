@@ -1,3 +1,4 @@
+import { AdditionalApproveStatusLabel } from '@/shared/api/enums';
 import type { TimelineItem } from '@/shared/types';
 
 type AnyRecord = Record<string, any>;
@@ -20,18 +21,18 @@ export function toProcessTimelineItem(record: AnyRecord | null | undefined): Tim
   return item;
 }
 
-/** An additional-approval step; `statusLabels` maps its approve status to the caption. */
-export function toApprovalTimelineItem(
-  record: AnyRecord | null | undefined,
-  statusLabels: Record<string, string> = {},
-): TimelineItem {
+const approveStatusLabels: Record<string, string> = AdditionalApproveStatusLabel;
+
+/** An additional-approval step, captioned with the text of its approve status. */
+export function toApprovalTimelineItem(record: AnyRecord | null | undefined): TimelineItem {
   if (!record) return {};
   const item: TimelineItem = {
     ...record,
     userName: record.additionalByName,
     userAvatarUrl: record.additionalByAvatar,
     isProcessed: record.approveStatus,
-    processTypeDesc: statusLabels[String(record.approveStatus)] ?? '',
+    // statuses arrive as numbers or texts
+    processTypeDesc: approveStatusLabels[String(record.approveStatus)] ?? '',
     content: '',
     createTime: record.createTime,
   };

@@ -1,4 +1,5 @@
 import { ALL_OPTION } from '@/shared/constants';
+import { AdditionalApproveStatusEnum, AdditionalApproveStatusLabel } from '@/shared/api/enums';
 import { bindActionMap } from './actionMap';
 import { toApprovalTimelineItem, toProcessTimelineItem } from './timeline';
 import { applyDefaultResult, enumToOptions, formatDecimal, getFirstImageUrl, isEmpty, isNonEmptyArray, isSameString } from './values';
@@ -119,10 +120,13 @@ describe('timeline items', () => {
     expect(toProcessTimelineItem(null)).toEqual({});
   });
 
-  it('maps an additional-approval record with its status caption', () => {
-    const item = toApprovalTimelineItem({ additionalByName: '王建国', approveStatus: 1, files: { fileTypes: [] } }, { 1: '已通过' });
-    expect(item).toMatchObject({ userName: '王建国', isProcessed: 1, processTypeDesc: '已通过', content: '' });
+  it('maps an additional-approval record, captioned by its approve status given as number or text', () => {
+    const item = toApprovalTimelineItem({ additionalByName: '王建国', approveStatus: 1, files: { fileTypes: [] } });
+    expect(item).toMatchObject({ userName: '王建国', isProcessed: 1, processTypeDesc: AdditionalApproveStatusLabel[AdditionalApproveStatusEnum.Passed], content: '' });
     expect(item).not.toHaveProperty('files');
+    expect(toApprovalTimelineItem({ approveStatus: AdditionalApproveStatusEnum.Rejected }).processTypeDesc).toBe('审核不通过');
+    expect(toApprovalTimelineItem({ approveStatus: 9 }).processTypeDesc).toBe('');
+    expect(toApprovalTimelineItem(undefined)).toEqual({});
   });
 });
 

@@ -2,6 +2,7 @@ import { renderHook, waitFor, act } from '@testing-library/react';
 import { clearPermissionData, setPermissionData } from '@/shared/services/permissions';
 import { pageRequest, serviceRequest } from '@/shared/services/requestClient';
 import { appStorage } from '@/shared/storage/appStorage';
+import { useApiRequest } from './apiRequest';
 import { useCurrentUser } from './currentUser';
 import { useMaintSetting, usePollingSetting } from './settings';
 
@@ -13,13 +14,58 @@ afterEach(() => {
   localStorage.clear();
 });
 
+describe('useApiRequest', () => {
+  const order = { id: 'WO-7', status: 3 };
+
+  it('gives the envelope\'s data as data, to onSuccess and from run', async () => {
+    const service = vi.fn(async (id: string) => envelope(200, { ...order, id }));
+    const onSuccess = vi.fn();
+    const { result } = renderHook(() => useApiRequest(service, { defaultParams: ['WO-7'], onSuccess }));
+    await waitFor(() => expect(result.current.data).toEqual(order));
+    expect(onSuccess).toHaveBeenCalledWith(order, ['WO-7']);
+    await act(async () => {
+      await expect(result.current.run('WO-8')).resolves.toEqual({ ...order, id: 'WO-8' });
+    });
+    expect(result.current.data).toEqual({ ...order, id: 'WO-8' });
+  });
+
+  it('a refused answer is an error with the server message; run resolves with nothing and data stays', async () => {
+    const service = vi.fn().mockResolvedValueOnce(envelope(200, order)).mockResolvedValueOnce(envelope(60200, null, '工单状态已变更'));
+    const onError = vi.fn();
+    const { result } = renderHook(() => useApiRequest<typeof order, []>(service, { onError }));
+    await waitFor(() => expect(result.current.data).toEqual(order));
+    await act(async () => {
+      await expect(result.current.run()).resolves.toBeUndefined();
+    });
+    expect(onError.mock.calls[0][0]).toMatchObject({ message: '工单状态已变更', code: 60200 });
+    expect(result.current.error?.message).toBe('工单状态已变更');
+    await act(async () => {
+      await expect(result.current.runAsync()).rejects.toThrow();
+    });
+  });
+
+  it('waits while not ready, and runs again when a refresh dependency changes', async () => {
+    const service = vi.fn(async () => envelope(200, 1));
+    const { rerender } = renderHook(({ ready, dep }) => useApiRequest(service, { ready, refreshDeps: [dep] }), {
+      initialProps: { ready: false, dep: 'a' },
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(service).not.toHaveBeenCalled();
+    rerender({ ready: true, dep: 'a' });
+    await waitFor(() => expect(service).toHaveBeenCalledTimes(1));
+    rerender({ ready: true, dep: 'b' });
+    await waitFor(() => expect(service).toHaveBeenCalledTimes(2));
+  });
+});
+
 describe('setting hooks', () => {
   it('without the menu "/polling" nothing is requested, also when run is called', async () => {
     const get = vi.spyOn(pageRequest, 'get');
     setPermissionData({ menus: ['/maintenance'], functions: {} });
     const { result } = renderHook(() => usePollingSetting());
-    act(() => result.current.getPollingSetting());
-    await new Promise((r) => setTimeout(r, 0));
+    await act(async () => {
+      await expect(result.current.getPollingSetting()).resolves.toBeUndefined();
+    });
     expect(get).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { appHistory } from '@/shared/navigation/appHistory';
+import { useRoutePath } from './routeActive';
 
 type PopCallback = () => void;
 
@@ -34,8 +35,9 @@ export function usePagePop({ pop, path }: { pop: PopCallback; path?: string }) {
   useEffect(() => {
     latest.current = pop;
   });
+  const screenPath = useRoutePath();
   const key = useRef<string | null>(null);
-  if (key.current == null) key.current = path ?? appHistory.location.pathname;
+  if (key.current == null) key.current = path ?? screenPath ?? appHistory.location.pathname;
 
   useEffect(() => {
     const target = path ?? key.current!;

@@ -9,3 +9,13 @@ export const RouteActiveContext = createContext(true);
 export function useIsRouteActive(): boolean {
   return useContext(RouteActiveContext);
 }
+
+/**
+ * The path a screen was drawn for. A kept screen may first draw after the history has moved on
+ * (its code was still loading), so hooks that file things under "this screen's route" read it here.
+ */
+export const RoutePathContext = createContext<string | null>(null);
+
+export function useRoutePath(): string | null {
+  return useContext(RoutePathContext);
+}

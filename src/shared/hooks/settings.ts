@@ -1,23 +1,18 @@
-import { useRequest } from 'ahooks';
 import { fetchInspectSetting, fetchMaintSetting, type InspectSettingAnswer, type MaintSetting } from '@/shared/api/setting';
-import { checkResponse } from '@/shared/model';
 import { hasMenuPermission } from '@/shared/services/permissions';
 import { appStorage } from '@/shared/storage/appStorage';
+import { useApiRequest, type ApiRequestOptions } from './apiRequest';
 
 type Params = [Record<string, unknown>?];
-type RequestOptions<T> = NonNullable<Parameters<typeof useRequest<T, Params>>[1]>;
 /** The request-state hook's options, but for `ready` and `onSuccess`, which the hook sets itself. */
-export type SettingRequestOptions<T> = Omit<RequestOptions<T>, 'ready' | 'onSuccess'>;
+export type SettingRequestOptions<T> = Omit<ApiRequestOptions<T, Params>, 'ready' | 'onSuccess'>;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value != null && typeof value === 'object' && !Array.isArray(value);
 
-const inspectSetting = async (params?: Record<string, unknown>) => checkResponse(await fetchInspectSetting(params));
-const maintSetting = async (params?: Record<string, unknown>) => checkResponse(await fetchMaintSetting(params));
-
 /** The patrol setting, asked only for a user holding "/polling"; its `setting` is kept on the phone. */
 export function usePollingSetting(options: SettingRequestOptions<InspectSettingAnswer> = {}) {
-  const { data, loading, run } = useRequest(inspectSetting, {
+  const { data, loading, run } = useApiRequest(fetchInspectSetting, {
     ...options,
     ready: hasMenuPermission('/polling'),
     onSuccess: (answer) => {
@@ -29,7 +24,7 @@ export function usePollingSetting(options: SettingRequestOptions<InspectSettingA
 
 /** The maintenance setting, asked only for a user holding "/maintenance"; kept on the phone whole. */
 export function useMaintSetting(options: SettingRequestOptions<MaintSetting> = {}) {
-  const { data, loading, run } = useRequest(maintSetting, {
+  const { data, loading, run } = useApiRequest(fetchMaintSetting, {
     ...options,
     ready: hasMenuPermission('/maintenance'),
     onSuccess: (answer) => {

@@ -104,6 +104,14 @@ export function goToPrivacyConsent() {
   appHistory.push('/o/privacy');
 }
 
+/**
+ * Screens outside the session ("/o/…": login, privacy, project selection, error pages). Letters
+ * compare without case, as route matching does, so "/O/LOGIN" is outside too.
+ */
+export function isOutsideSessionPath(pathname: string): boolean {
+  return pathname.slice(0, 3).toLowerCase() === '/o/';
+}
+
 /** Ends the start page's spinner; later calls do nothing. */
 export function closeSplash() {
   const el = typeof document !== 'undefined' ? document.getElementById('init-loading') : null;

@@ -13,7 +13,9 @@ import {
   type NfcTagEvent,
   type NfcTagListener,
 } from '@/platform/nfc';
+import { HOME_PATH } from '@/shared/models/app';
 import { appHistory } from '@/shared/navigation/appHistory';
+import { isOutsideSessionPath } from '@/shared/navigation/navigation';
 import { appStorage } from '@/shared/storage/appStorage';
 import { dispatchScannedCode } from './codeDispatch';
 import { parseNfcText } from './codeText';
@@ -217,10 +219,9 @@ function onGlobalTag(event: NfcTagEvent) {
   // logged out, or on a login/consent screen: a half-finished login must not open session screens
   if (!appStorage.getToken()) return;
   const route = currentRouteKey();
-  if (route.startsWith('/o/')) return;
+  if (isOutsideSessionPath(route)) return;
   // the screen on top when the tag arrived, even if the route changes while formatting
   const handler = getPageNfcHandler(route);
-  const { pathname, search } = appHistory.location;
   formatNFC(event.tag).then(
     (info) => {
       if (handler) {
@@ -233,7 +234,8 @@ function onGlobalTag(event: NfcTagEvent) {
         Toast.show({ content: '标签中没有编码' });
         return;
       }
-      dispatchScannedCode(code, { from: ScanOriginEnum.NFC, fromPage: pathname + search });
+      // the point's task screen leads back home, wherever the tag was read
+      dispatchScannedCode(code, { from: ScanOriginEnum.NFC, fromPage: HOME_PATH });
     },
     () => {
       // formatNFC has already told the user

@@ -56,16 +56,56 @@ function compactParams(params: Record<string, unknown> | undefined) {
   return out;
 }
 
-function isFileServerUrl(url: string) {
-  const { share } = getServerConfig();
-  return !!share && url.startsWith(share);
+// What axios itself takes for an absolute address: a scheme, or a protocol-relative "//host".
+const ABSOLUTE_URL = /^([a-z][a-z\d+.-]*:)?\/\//i;
+const PROTOCOL_RELATIVE = /^[\\/]{2}/;
+
+/** Joins a base and a path as axios does. */
+function joinUrl(base: string, path: string) {
+  return path ? `${base.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}` : base;
 }
 
-function prepare(config: InternalAxiosRequestConfig) {
-  const url = config.url ?? '';
-  const absolute = /^[a-z][a-z\d+.-]*:\/\//i.test(url);
-  const ours = !absolute || isFileServerUrl(url) || url.startsWith(window.location.origin);
-  config.baseURL = absolute || isFileServerUrl(url) ? '' : getServerConfig().apiBaseUrl;
+function originOf(url: string): string | null {
+  try {
+    const { origin } = new URL(url, window.location.href);
+    // opaque origins (data:, file: …) are nobody's server
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** An address under a base path ("/fs" holds "/fs/file/upload", not "/fsx"). */
+function isUnder(url: string, base: string) {
+  return !!base && (url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`));
+}
+
+export interface RequestTarget {
+  /** The address the request goes to, base address included. */
+  url: string;
+  /** It goes to the configured API or file server, so it may carry the session. */
+  ours: boolean;
+}
+
+/**
+ * Where a request goes and whether it may carry the login token and project: only to the
+ * origins (scheme, host, port) of the configured API and file server. A protocol-relative
+ * address names a host of the caller's choosing and counts as foreign.
+ */
+export function resolveTarget(url: string): RequestTarget {
+  const { apiBaseUrl, share } = getServerConfig();
+  const full = ABSOLUTE_URL.test(url) || isUnder(url, share) ? url : joinUrl(apiBaseUrl, url);
+  if (PROTOCOL_RELATIVE.test(url)) return { url: full, ours: false };
+  const target = originOf(full);
+  const ours = target != null && (target === originOf(apiBaseUrl) || (!!share && target === originOf(share)));
+  return { url: full, ours };
+}
+
+/** Request interceptor: the base address, and the session headers for our own servers only. */
+export function prepareRequest(config: InternalAxiosRequestConfig) {
+  const { url, ours } = resolveTarget(config.url ?? '');
+  config.url = url;
+  config.baseURL = '';
   if (ours) {
     const token = appStorage.getToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
@@ -79,12 +119,27 @@ function prepare(config: InternalAxiosRequestConfig) {
   return config;
 }
 
+interface Http {
+  axios: typeof import('axios');
+  /** What a screen shows for a transport failure, by axios's error code. */
+  transportText: Record<string, string>;
+}
+
 // axios loads with the first request, not with the first screen, and once the main thread is
 // idle: compiling it never holds back the paint of the screen that asked
-let http: Promise<typeof import('axios')> | null = null;
-function loadHttp() {
+let http: Promise<Http> | null = null;
+function loadHttp(): Promise<Http> {
   if (!http) {
-    http = whenIdle(200).then(() => import('axios'));
+    http = whenIdle(200)
+      .then(() => import('axios'))
+      .then((axios) => ({
+        axios,
+        transportText: {
+          [axios.AxiosError.ERR_NETWORK]: '网络异常，请检查网络后重试',
+          [axios.AxiosError.ETIMEDOUT]: '请求超时，请稍后重试',
+          [axios.AxiosError.ECONNABORTED]: '请求超时，请稍后重试',
+        },
+      }));
     // a chunk that failed to load may load on the next request
     http.catch(() => (http = null));
   }
@@ -94,29 +149,34 @@ function loadHttp() {
 function createClient(): RequestClient {
   let created: Promise<AxiosInstance> | null = null;
   const client = () =>
-    (created ??= loadHttp().then(({ default: axios }) => {
-      const instance = axios.create({
-        timeout: DEFAULT_TIMEOUT,
-        // every answer is inspected here, errors included
-        validateStatus: () => true,
-        paramsSerializer: { serialize: (p) => stringifyQuery(p, 'repeat') },
-        transitional: { clarifyTimeoutError: true },
-      });
-      instance.interceptors.request.use(prepare);
-      return instance;
-    }).catch((error) => {
-      created = null;
-      throw error;
-    }));
+    (created ??= loadHttp()
+      .then(({ axios: { default: axios } }) => {
+        const instance = axios.create({
+          timeout: DEFAULT_TIMEOUT,
+          // every answer is inspected here, errors included
+          validateStatus: () => true,
+          paramsSerializer: { serialize: (p) => stringifyQuery(p, 'repeat') },
+          transitional: { clarifyTimeoutError: true },
+        });
+        instance.interceptors.request.use(prepareRequest);
+        return instance;
+      })
+      .catch((error) => {
+        created = null;
+        throw error;
+      }));
 
   const send = async <T>(run: (instance: AxiosInstance) => Promise<{ status: number; data: unknown }>): Promise<ApiResponse<T>> => {
-    const [instance, { AxiosError }] = await Promise.all([client(), loadHttp()]);
+    const [instance, { axios: { AxiosError }, transportText }] = await Promise.all([client(), loadHttp()]);
     let res: { status: number; data: unknown };
     try {
       res = await run(instance);
     } catch (err) {
       if (err instanceof AxiosError) {
         console.error('请求失败', err.code, err.config?.url);
+        // screens show a failed request's message: give the user ours, not the transport's English
+        const text = transportText[err.code ?? ''];
+        if (text) err.message = text;
       }
       throw err;
     }
@@ -163,7 +223,21 @@ export const pageRequest = createClient();
 
 export const requestClient = { serviceRequest, pageRequest };
 
-/** A path segment from an id, route parameter or scanned code. */
+/** A value that cannot stand as one path segment. */
+export class PathSegmentError extends Error {
+  constructor(readonly value: string) {
+    super('编号无效');
+    this.name = 'PathSegmentError';
+  }
+}
+
+/**
+ * A path segment from an id, route parameter or scanned code: always exactly one segment.
+ * "." and ".." are refused, since URL parsers resolve them (and "%2E" alike) as path steps;
+ * an empty text is refused, since it would drop out of the path.
+ */
 export function seg(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') throw new PathSegmentError(text);
+  return encodeURIComponent(text);
 }

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { router } from '@/shared/navigation';
 import { ErrorPicture } from '@/shared/ui/ErrorPicture';
-import styles from '../errorPage.module.css';
+import styles from '@/shared/ui/errorPage.module.css';
 
 export default function NotFoundPage() {
   return (

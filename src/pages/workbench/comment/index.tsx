@@ -1,0 +1,3 @@
+import { operationScreen } from '../components/OperationPage';
+
+export default operationScreen('comment');
