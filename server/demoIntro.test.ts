@@ -10,6 +10,7 @@ describe('the start message of the demo back end', () => {
     const app = await buildServer({ logger: false });
     try {
       const { store } = app.orvo;
+      expect(DEMO_ACCOUNTS.map((a) => a.loginName).sort()).toEqual(store.data.accounts.map((a) => a.loginName).sort());
       for (const { loginName, password } of DEMO_ACCOUNTS) {
         const account = store.findAccountByLoginName(loginName);
         expect(account, loginName).toBeDefined();

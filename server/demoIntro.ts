@@ -5,6 +5,7 @@ export const DEMO_ACCOUNTS = [
   { loginName: 'demo', password: 'Orvo@2027', who: 'a technician holding every menu' },
   { loginName: 'newcomer', password: 'Orvo@2027', who: 'must change the password at first login' },
   { loginName: 'viewer', password: 'Orvo@2027', who: 'a user with few menus' },
+  { loginName: 'tech2', password: 'Orvo@2027', who: 'a second technician, co-executor of some demo orders' },
 ] as const;
 
 /** The general edition's enterprise code; the other codes switch a few screens to their edition. */
