@@ -48,6 +48,3 @@ export { PopupPanel } from './dialog/PopupPanel';
 export type { PopupFooterButton, PopupPanelProps } from './dialog/PopupPanel';
 export { InputDialog } from './dialog/InputDialog';
 export type { DialogButton, InputDialogProps } from './dialog/InputDialog';
-
-export { BaseDataTree } from './picker/BaseDataTree';
-export type { BaseDataTreeProps } from './picker/BaseDataTree';
