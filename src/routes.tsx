@@ -30,7 +30,20 @@ const children: RouteEntry[] = [
   { path: '/workbench/comment', title: TITLE, screen: lazy(() => import('@/pages/workbench/comment')) },
   { path: '/workbench/delivery', title: TITLE, screen: lazy(() => import('@/pages/workbench/delivery')) },
   { path: '/workbench/signature', title: TITLE, screen: lazy(() => import('@/pages/workbench/signature')) },
+  { path: '/new-order', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/new-order')) },
+  { path: '/new-order/create', title: TITLE, screen: lazy(() => import('@/pages/new-order/create')) },
+  { path: '/new-order/batch-dispatch', title: TITLE, screen: lazy(() => import('@/pages/new-order/batch-dispatch')) },
+  { path: '/new-order/list', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/new-order/list')) },
   { path: '/new-order/list/:id', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]')) },
+  { path: '/new-order/list/:id/approval', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/approval')) },
+  { path: '/new-order/list/:id/complete', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/complete')) },
+  { path: '/new-order/list/:id/dispatch', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/dispatch')) },
+  { path: '/new-order/list/:id/newDispatch', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/newDispatch')) },
+  { path: '/new-order/list/:id/photoconfirm', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/photoconfirm')) },
+  { path: '/new-order/list/:id/present', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/present')) },
+  { path: '/new-order/list/:id/suspend', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/suspend')) },
+  { path: '/new-order/list/:id/termination', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/termination')) },
+  { path: '/new-order/list/:id/transfer', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/transfer')) },
 ];
 
 // The browser-test build adds its own small screens; the shipped build drops this branch.
@@ -42,6 +55,8 @@ if (import.meta.env.MODE === 'e2e') {
 // Route folder → page models; each area enters its folders as its screens arrive.
 const modelFolders: ModelFolder[] = [
   { folder: '/workbench', load: () => import('@/pages/workbench/model').then((m) => [m.default]) },
+  { folder: '/new-order', load: () => import('@/pages/new-order/model').then((m) => [m.default]) },
+  { folder: '/new-order/list', load: () => import('@/pages/new-order/list/model').then((m) => [m.default]) },
   { folder: '/new-order/list/:id', load: () => import('@/pages/new-order/list/[id]/model').then((m) => [m.default]) },
 ];
 
