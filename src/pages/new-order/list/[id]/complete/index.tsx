@@ -36,7 +36,7 @@ export function completionBody(id: string, desc: string, fault: OrderConfigOptio
   };
 }
 
-function Complete({ location, match, action }: Props) {
+export function CompleteScreen({ location, match, action }: Props) {
   const id = match.params.id;
   const woServiceTypeRefId = location.query.woServiceTypeRefId;
   const edition = appStorage.getReleaseEnv();
@@ -136,4 +136,4 @@ export default connectModel(null, {
   getOrderConfigByType: 'new_order_detail/getOrderConfigByType',
   putOrderComplete: 'order/putOrderComplete',
   getOrderWorkDetail: 'order/getOrderWorkDetail',
-})(Complete);
+})(CompleteScreen);

@@ -39,7 +39,7 @@ export function FormItems(options: PriorityOption[], onFieldChange: (id: Transfe
 export const menus: DetailItem<AnyRecord>[] = [
   { key: 'username', title: '报修人', hasSeperator: true },
   { key: 'phone', title: '联系电话', hasSeperator: true },
-  { key: 'description', title: '报修描述', renderDetail: (c) => <p className={styles.paragraph}>{c.content}</p> },
+  { key: 'description', title: '报修描述', renderContent: () => null, renderDetail: (c) => <p className={styles.paragraph}>{c.content}</p> },
 ];
 
 const hasFiles = (record: AnyRecord) => ['images', 'audio', 'videos', 'accessory'].some((k) => Array.isArray(record?.[k]) && record[k].length > 0);
