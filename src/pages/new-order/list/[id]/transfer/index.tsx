@@ -1,8 +1,8 @@
 import { useDebounceFn } from 'ahooks';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FileTypeEnum } from '@/shared/api/file';
 import { SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
-import { RefFacilityEnum, WoTypeEnum, workorderService } from '@/shared/api/workorder';
+import { RefFacilityEnum, workorderService } from '@/shared/api/workorder';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { submitAction } from '@/shared/helpers/submitAction';
 import { DetailList, FormBuilder, PageFrame, TextButton, type DetailItem, type FormErrors, type FormHandle, type Values } from '@/shared/kit';
@@ -10,10 +10,11 @@ import { connectModel } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
 import { isActionBlocked } from '@/shared/services/networkGuard';
 import { serviceRequest } from '@/shared/services/requestClient';
-import type { FileRecord, OrderSpace } from '@/shared/types';
-import { answerOrderWrite, failToast, messageOf, type PriorityOption, type ServiceTypeChoice } from '@/shared/workorder';
+import type { FileRecord } from '@/shared/types';
+import { answerOrderWrite, failToast, messageOf, type ServiceTypeChoice } from '@/shared/workorder';
 import { ORDER_ITEM_TYPES } from '@/shared/workorder/formItems';
-import { AccessoryMenus, AudioMenu, filesMenus, FormItems, ImageMenu, menus, VideoMenu, type TransferField } from './transferItemList';
+import { useTransferMatch } from './match';
+import { AccessoryMenus, AudioMenu, filesMenus, FormItems, ImageMenu, menus, VideoMenu } from './transferItemList';
 import styles from './index.module.css';
 
 type Effect = (payload?: any) => Promise<any>;
@@ -26,29 +27,7 @@ interface Props {
   action: { putOrderTransfer: Effect };
 }
 
-/** What the priority match works with, kept beside the form. */
-interface MatchState {
-  woServiceTypeId?: Id;
-  woServiceTypeRefId?: Id;
-  woType?: string;
-  department?: string;
-  orgDepartmentId?: Id;
-  spaceDtos?: OrderSpace[];
-}
-
 export const SUBMIT_DEBOUNCE_MS = 200;
-const NO_TYPE = '请选择服务类型';
-const NO_SPACE = '请选择空间位置';
-const NO_MATCH = '当前没有可匹配的优先级';
-
-/** The priorities of the first SLA of a match answer, last first; null when the answer offers none. */
-export function priorityOptions(data: unknown): { woSlaId: Id; options: PriorityOption[] } | null {
-  const list = Array.isArray(data) ? data : [];
-  if (!list.length || list.some((entry) => entry == null)) return null;
-  const [sla] = list as AnyRecord[];
-  const priorities = Array.isArray(sla.priorityDtos) ? (sla.priorityDtos as AnyRecord[]) : [];
-  return { woSlaId: sla.id, options: [...priorities].reverse().map((p) => ({ value: String(p.woPriorityId), label: String(p.priorityName ?? '') })) };
-}
 
 /** The transfer body; fields without a value are left out. */
 export function transferBody(values: Values, userData: AnyRecord, woSlaId: Id | undefined, woWorkorderId: string): AnyRecord {
@@ -80,105 +59,9 @@ const byKind = (files: FileRecord[], type: string) => files.filter((f) => f && S
 
 function Transfer({ form, match, action }: Props) {
   const id = match.params.id;
-  const sla = useRef<MatchState>({ woType: WoTypeEnum.Repair });
-  const [options, setOptions] = useState<PriorityOption[]>([]);
-  const [woSlaId, setWoSlaId] = useState<Id | undefined>();
-  const [errorMsg, setErrorMsg] = useState(NO_TYPE);
+  const sla = useTransferMatch(form, workorderService.postSlaBatchMatch);
   const [userData, setUserData] = useState<AnyRecord>({});
   const [otherMenus, setOtherMenus] = useState<DetailItem<AnyRecord>[]>(filesMenus);
-
-  // every match is numbered; an answer to an older one than the newest is dropped
-  const matchNo = useRef(0);
-
-  const fetchGetSla = useCallback(async () => {
-    const no = ++matchNo.current;
-    const s = sla.current;
-    let resp: ApiResponse | undefined;
-    try {
-      resp = await workorderService.postSlaBatchMatch([
-        { woServiceTypeId: s.woServiceTypeId, woServiceTypeRefId: s.woServiceTypeRefId, woType: s.woType, spaceDtos: s.spaceDtos, orgDepartmentId: s.orgDepartmentId },
-      ]);
-    } catch (error) {
-      console.error('优先级匹配失败', error);
-      return;
-    }
-    if (no !== matchNo.current) return;
-    form.setFieldsValue({ woPriorityId: undefined });
-    const matched = priorityOptions(resp?.data);
-    setOptions(matched?.options ?? []);
-    setWoSlaId(matched?.woSlaId);
-    setErrorMsg(matched ? '' : NO_MATCH);
-  }, [form]);
-
-  const _handleSLAparams = useCallback(() => {
-    const s = sla.current;
-    if (s.woServiceTypeId && s.woServiceTypeRefId && s.woType && s.spaceDtos?.length) {
-      void fetchGetSla();
-      return;
-    }
-    // a match still on its way must not bring options back
-    matchNo.current += 1;
-    setWoSlaId(undefined);
-    const values = form.getFieldsValue();
-    setErrorMsg(!values.woServiceType ? NO_TYPE : !values.spaceDtos?.length ? NO_SPACE : NO_MATCH);
-  }, [fetchGetSla, form]);
-
-  const clearPriorities = () => {
-    matchNo.current += 1;
-    setOptions([]);
-    form.setFieldsValue({ woPriorityId: undefined });
-  };
-
-  const _handleWoType = (value: unknown) => {
-    sla.current.woType = value == null ? undefined : String(value);
-    setOptions([]);
-    _handleSLAparams();
-  };
-  const _handleSpace = (value: unknown) => {
-    const list = Array.isArray(value) ? (value as OrderSpace[]) : [];
-    if (!list.length) {
-      sla.current.spaceDtos = undefined;
-      clearPriorities();
-      setWoSlaId(undefined);
-      setErrorMsg(form.getFieldValue('woServiceType') ? NO_SPACE : NO_TYPE);
-      return;
-    }
-    sla.current.spaceDtos = list;
-    _handleSLAparams();
-  };
-  const _handleServiceType = (value: unknown) => {
-    const type = value as ServiceTypeChoice | null | undefined;
-    if (!type) {
-      sla.current.woServiceTypeId = undefined;
-      sla.current.woServiceTypeRefId = undefined;
-      clearPriorities();
-      setWoSlaId(undefined);
-      setErrorMsg(NO_TYPE);
-      return;
-    }
-    sla.current.woServiceTypeId = type.woServiceTypeId;
-    sla.current.woServiceTypeRefId = type.id;
-    _handleSLAparams();
-  };
-  const _handleDepartment = (value: unknown) => {
-    const dept = value as { id?: Id; name?: string } | null | undefined;
-    if (!dept) {
-      sla.current.department = undefined;
-      sla.current.orgDepartmentId = undefined;
-      clearPriorities();
-    } else {
-      sla.current.department = dept.name;
-      sla.current.orgDepartmentId = dept.id;
-    }
-    // the match does not need a department, so clearing it matches again as well
-    _handleSLAparams();
-  };
-  const _handleSLACallback = (field: TransferField, value: unknown) => {
-    if (field === 'woType') _handleWoType(value);
-    else if (field === 'spaceDtos') _handleSpace(value);
-    else if (field === 'woServiceType') _handleServiceType(value);
-    else _handleDepartment(value);
-  };
 
   // the record is loaded once, when the screen opens
   const getSimpleTransfer = useCallback(async () => {
@@ -209,11 +92,10 @@ function Transfer({ form, match, action }: Props) {
     if (accessory.length) lower.push(AccessoryMenus);
     const woType = record.woType == null ? undefined : String(record.woType);
     form.setFieldsValue({ spaceDtos: record.spaceDtos ?? [], woType });
-    sla.current.woType = woType;
-    sla.current.spaceDtos = record.spaceDtos;
+    sla.start({ woType, spaceDtos: record.spaceDtos });
     if (record.departmentId) {
       const department = { id: record.departmentId, name: record.department };
-      _handleDepartment(department);
+      sla.onFieldChange('department', department);
       form.setFieldsValue({ department });
     }
     setUserData({ ...record, images, videos, audio, accessory });
@@ -245,7 +127,7 @@ function Transfer({ form, match, action }: Props) {
         return;
       }
       if (isActionBlocked()) return;
-      await handleTransfer(transferBody(values, userData, woSlaId, id));
+      await handleTransfer(transferBody(values, userData, sla.woSlaId, id));
     },
     { wait: SUBMIT_DEBOUNCE_MS },
   );
@@ -254,7 +136,7 @@ function Transfer({ form, match, action }: Props) {
     <PageFrame title="转单" right={<TextButton onClick={onSubmit.run}>提交</TextButton>}>
       <DetailList className={styles.block} items={menus} value={userData} />
       <div className={styles.block}>
-        <FormBuilder items={FormItems(options, _handleSLACallback, errorMsg)} separator extraTypeMap={ORDER_ITEM_TYPES} form={form} />
+        <FormBuilder items={FormItems(sla.options, sla.onFieldChange, sla.errorMsg)} separator extraTypeMap={ORDER_ITEM_TYPES} form={form} />
       </div>
       <DetailList className={styles.block} items={otherMenus} value={userData} />
     </PageFrame>

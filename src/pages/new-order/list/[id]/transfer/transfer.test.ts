@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RefFacilityEnum } from '@/shared/api/workorder';
-import { priorityOptions, transferBody } from './index';
+import { transferBody } from './index';
+import { priorityOptions } from './match';
 
 describe('transfer', () => {
   it('offers the first SLA\'s priorities last first, and none for an empty or broken answer', () => {
