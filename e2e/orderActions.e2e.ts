@@ -101,6 +101,46 @@ describe('order actions with their own screens', () => {
   });
 });
 
+describe('arrival on site', () => {
+  it('with photos: a refusal shows the server\'s message and keeps place and photos; then the detail shows the arrival', async () => {
+    const phone = await orderPhone(env);
+    const { page } = phone;
+    await phone.open('/new-order/list/10012?from=process');
+    await page.getByRole('button', { name: '确认到场' }).click();
+    await page.getByText('拍照确认到场').click();
+    await page.getByText('到场确认', { exact: true }).waitFor();
+    await page.locator('[data-field="location"]').getByText('1号楼/B2/冷冻机房').waitFor();
+    await page.evaluate(() => window.__orvoDevice!.camera.setMode('fixture'));
+    await page.getByLabel('添加照片').first().click();
+    await page.getByText('拍照').filter({ visible: true }).click();
+    await page.locator('[data-state="done"]').waitFor();
+
+    await env.demo.fault({ path: `/api${P.arrive}`, code: 500, message: '到场位置不在服务范围内', times: 1 });
+    await page.getByRole('button', { name: '提交' }).click();
+    await toast(page, '到场位置不在服务范围内').waitFor();
+    expect(await pathOf(page)).toBe('/new-order/list/10012/photoconfirm');
+    await expect(page.locator('[data-state="done"]').count()).resolves.toBe(1);
+
+    await page.getByRole('button', { name: '提交' }).click();
+    const record = page.locator('[data-detail-key="currentAndNextProcess"] [data-step]').first();
+    await record.getByText('到场确认').waitFor();
+    expect(await pathOf(page)).toBe('/new-order/list/10012');
+  });
+
+  it('at a given address: a dropped request says so and stays', async () => {
+    const phone = await orderPhone(env);
+    await phone.open(`/new-order/list/10012/present?address=${encodeURIComponent('1号楼/B2/冷冻机房')}`);
+    await phone.page.getByText('1号楼/B2/冷冻机房').waitFor();
+    await env.demo.fault({ path: `/api${P.arrive}`, httpStatus: 502 });
+    await phone.page.getByRole('button', { name: '提交' }).click();
+    await toast(phone.page, '到场确认失败，请重试').waitFor();
+    expect(await pathOf(phone.page)).toBe('/new-order/list/10012/present');
+    await env.demo.clearFaults();
+    await phone.page.getByRole('button', { name: '提交' }).click();
+    await backOnPing(phone.page);
+  });
+});
+
 describe('transfer', () => {
   async function openTransfer() {
     const phone = await orderPhone(env, { baseData: true });
