@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { USER_PATHS } from '../src/shared/api/user';
 import { buildServer } from '../server/app';
 
@@ -148,4 +148,46 @@ export function setUpDemo(appConfig?: Record<string, unknown>): DemoEnv {
     await env.demo?.close();
   });
   return env;
+}
+
+/** One API request a page sent: its method, its path below "/api", its query and its JSON body. */
+export interface SentRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: any;
+}
+
+/** Records the API requests the page sends from now on. */
+export function recordApi(page: Page): SentRequest[] {
+  const sent: SentRequest[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    let body: unknown = null;
+    try {
+      body = req.postDataJSON();
+    } catch {
+      body = req.postData();
+    }
+    sent.push({ method: req.method(), path: url.pathname.slice(4), query: Object.fromEntries(url.searchParams), body });
+  });
+  return sent;
+}
+
+/**
+ * Every test of the file starts from the seeded data with a fresh session (writes change the
+ * store); its faults are cleared and its pages closed after it. Answers the session's storage.
+ */
+export function seedEachTest(env: DemoEnv, loginName?: string): () => Record<string, string> {
+  let storage: Record<string, string> = {};
+  beforeEach(async () => {
+    await env.demo.reset();
+    storage = await env.demo.session(loginName);
+  });
+  afterEach(async () => {
+    await env.demo.clearFaults();
+    for (const context of env.browser.contexts()) await context.close();
+  });
+  return () => storage;
 }

@@ -17,6 +17,17 @@ const children: RouteEntry[] = [
   { path: '/o/self-password', title: TITLE, screen: lazy(() => import('@/pages/o/self-password')) },
   { path: '/o/test/nfc', title: TITLE, screen: lazy(() => import('@/pages/o/test/nfc')) },
   { path: '/o/test/watermark', title: TITLE, screen: lazy(() => import('@/pages/o/test/watermark')) },
+  { path: '/home', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/home')) },
+  { path: '/home/demand-message', title: TITLE, screen: lazy(() => import('@/pages/home/demand-message')) },
+  { path: '/home/setting/clear', title: TITLE, screen: lazy(() => import('@/pages/home/setting/clear')) },
+  { path: '/home/setting/help', title: TITLE, screen: lazy(() => import('@/pages/home/setting/help')) },
+  { path: '/home/setting/system', title: TITLE, screen: lazy(() => import('@/pages/home/setting/system')) },
+  { path: '/notice', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/notice')) },
+  { path: '/notice/detail', title: TITLE, screen: lazy(() => import('@/pages/notice/detail')) },
+  { path: '/process', title: TITLE, screen: lazy(() => import('@/pages/process')) },
+  { path: '/knowledge', title: TITLE, screen: lazy(() => import('@/pages/knowledge')) },
+  { path: '/knowledge/filelist', title: TITLE, screen: lazy(() => import('@/pages/knowledge/filelist')) },
+  { path: '/knowledge/filelist/detail', title: TITLE, screen: lazy(() => import('@/pages/knowledge/filelist/detail')) },
   { path: '/workbench', title: TITLE, screen: lazy(() => import('@/pages/workbench')) },
   { path: '/workbench/todo', title: TITLE, screen: lazy(() => import('@/pages/workbench/todo')) },
   { path: '/workbench/completed', title: TITLE, screen: lazy(() => import('@/pages/workbench/completed')) },
@@ -44,6 +55,9 @@ const children: RouteEntry[] = [
   { path: '/new-order/list/:id/suspend', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/suspend')) },
   { path: '/new-order/list/:id/termination', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/termination')) },
   { path: '/new-order/list/:id/transfer', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/transfer')) },
+  { path: '/service-center', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/service-center')) },
+  { path: '/service-center/new-demand', title: TITLE, screen: lazy(() => import('@/pages/service-center/new-demand')) },
+  { path: '/service-center/demands', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/service-center/demands')) },
 ];
 
 // The browser-test build adds its own small screens; the shipped build drops this branch.
@@ -54,10 +68,16 @@ if (import.meta.env.MODE === 'e2e') {
 
 // Route folder → page models; each area enters its folders as its screens arrive.
 const modelFolders: ModelFolder[] = [
+  { folder: '/home', load: () => import('@/pages/home/model').then((m) => [m.homeUserModel]) },
+  { folder: '/notice', load: () => import('@/pages/notice/model').then((m) => [m.default]) },
+  { folder: '/knowledge', load: () => import('@/pages/knowledge/model').then((m) => [m.default]) },
   { folder: '/workbench', load: () => import('@/pages/workbench/model').then((m) => [m.default]) },
   { folder: '/new-order', load: () => import('@/pages/new-order/model').then((m) => [m.default]) },
   { folder: '/new-order/list', load: () => import('@/pages/new-order/list/model').then((m) => [m.default]) },
   { folder: '/new-order/list/:id', load: () => import('@/pages/new-order/list/[id]/model').then((m) => [m.default]) },
+  { folder: '/service-center', load: () => import('@/pages/service-center/model').then((m) => [m.default]) },
+  { folder: '/service-center/demands', load: () => import('@/pages/service-center/demands/model').then((m) => [m.default]) },
+  { folder: '/service-center/new-demand', load: () => import('@/pages/service-center/new-demand/model').then((m) => [m.default]) },
 ];
 
 export const rootRoute: RootRoute = { path: '/', children, modelFolders };

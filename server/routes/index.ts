@@ -3,17 +3,22 @@ import type { ServerContext } from '../app.ts';
 import { enterpriseRoutes } from './enterprise.ts';
 import { fileRoutes } from './files.ts';
 import { lookupRoutes } from './lookup.ts';
+import { pollingRoutes } from './polling.ts';
 import { testRoutes } from './test.ts';
 import { appUpdateRoutes } from './appUpdate.ts';
 import { kitDemoRoutes } from './kitDemo.ts';
 import { baseDataRoutes } from './baseData.ts';
 import { deviceRoutes } from './device.ts';
+import { homeRoutes } from './home.ts';
 import { projectRoutes } from './project.ts';
 import { sessionRoutes } from './session.ts';
 import { settingRoutes } from './setting.ts';
 import { systemRoutes } from './system.ts';
 import { workbenchRoutes } from './workbench.ts';
+import { noticeRoutes } from './notice.ts';
+import { knowledgeFileRoutes, knowledgeRoutes } from './knowledge.ts';
 import { workorderRoutes } from './workorder.ts';
+import { demandRoutes } from './demand.ts';
 
 /** Prefix of the back-end API (the app's apiBaseUrl). */
 export const API_PREFIX = '/api';
@@ -44,6 +49,12 @@ export const routeAreas: RouteArea[] = [
   { name: 'lookup', prefix: API_PREFIX, register: lookupRoutes },
   { name: 'files', prefix: FS_PREFIX, register: fileRoutes },
   { name: 'appUpdate', prefix: API_PREFIX, register: appUpdateRoutes },
+  { name: 'home', prefix: API_PREFIX, register: homeRoutes },
+  { name: 'polling', prefix: API_PREFIX, register: pollingRoutes },
   { name: 'workbench', prefix: API_PREFIX, register: workbenchRoutes },
+  { name: 'notice', prefix: API_PREFIX, register: noticeRoutes },
+  { name: 'knowledge', prefix: API_PREFIX, register: knowledgeRoutes },
+  { name: 'knowledgeFiles', prefix: FS_PREFIX, register: knowledgeFileRoutes },
   { name: 'workorder', prefix: API_PREFIX, register: workorderRoutes },
+  { name: 'demand', prefix: API_PREFIX, register: demandRoutes },
 ];

@@ -198,7 +198,8 @@ describe('kept screens', () => {
     expect(screen.getByLabelText('kept-input')).toHaveValue('巡检');
     expect(screen.getByLabelText('kept-input')).toBeVisible();
     expect(screen.queryByText('plain')).toBeNull();
-    expect(pop).toHaveBeenCalledTimes(1);
+    // the return is reported once the screen is drawn on top, which can take a tick under load
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
 
     await act(async () => sessionEvents.emitSignOut());
     await act(async () => appHistory.push('/plain'));
@@ -280,5 +281,22 @@ describe('a screen that fails to load', () => {
     expect(screen.getByLabelText('kept-input')).toHaveValue('配电房');
     expect(keptMounts).toHaveBeenCalledTimes(1);
     vi.mocked(console.error).mockRestore();
+  });
+});
+
+describe('a kept screen first entered from an "/o/" screen', () => {
+  afterEach(() => act(() => sessionEvents.emitSignOut()));
+
+  it('mounts only once the gate has loaded, so it never draws before the session is there', async () => {
+    mount('/plain');
+    await screen.findByText('plain');
+    await act(async () => appHistory.push('/o/login'));
+    let finish!: () => void;
+    init.mockReturnValueOnce(new Promise<null>((r) => (finish = () => r(null))));
+    await act(async () => appHistory.push('/kept'));
+    expect(screen.queryByLabelText('kept-input')).toBeNull();
+    await act(async () => finish());
+    expect(await screen.findByLabelText('kept-input')).toBeVisible();
+    expect(keptMounts).toHaveBeenCalledTimes(1);
   });
 });

@@ -73,3 +73,5 @@ export { getInAppBrowser } from './inAppBrowser';
 export type { InAppBrowser, InAppBrowserSimulator, OpenedAddress } from './inAppBrowser';
 export { captureMedia } from './mediaCapture';
 export type { MediaKind } from './mediaCapture';
+export { copyText } from './clipboard';
+export type { ClipboardSimulator } from './clipboard';

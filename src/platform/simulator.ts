@@ -1,12 +1,16 @@
+import type { AnalyticsSimulator } from './analytics';
 import type { AppVersionSimulator } from './appVersion';
 import type { BackButtonSimulator } from './backButton';
 import type { HotUpdateSimulator } from './hotUpdate';
 import type { InAppBrowserSimulator } from './inAppBrowser';
 import type { PushSimulator } from './push';
 import type { CameraSimulator } from './camera';
+import type { ClipboardSimulator } from './clipboard';
+import type { DeviceInfoSimulator } from './deviceInfo';
 import type { FileOpenerSimulator } from './fileOpener';
 import type { NfcSimulator } from './nfc';
 import type { QrScannerSimulator } from './qrScanner';
+import type { StatusBarSimulator } from './statusBar';
 import type { NetworkSimulator, PlatformSimulator } from './types';
 
 /**
@@ -25,6 +29,12 @@ export interface DeviceSimulator {
   appVersion: AppVersionSimulator;
   hotUpdate: HotUpdateSimulator;
   inAppBrowser: InAppBrowserSimulator;
+  clipboard: ClipboardSimulator;
+  // Facilities that only one lazily loaded screen uses load with that screen's code (they stay out
+  // of the entry chunk); their hooks are there from then on.
+  statusBar: StatusBarSimulator;
+  analytics: AnalyticsSimulator;
+  device: DeviceInfoSimulator;
 }
 
 declare global {
@@ -37,7 +47,7 @@ const registry: Partial<DeviceSimulator> = {};
 
 /**
  * Complete once every facility module has loaded; importing anything from
- * "@/platform" loads them all.
+ * "@/platform" loads them all, but for the screen-only facilities named above.
  */
 export const deviceSimulator = registry as DeviceSimulator;
 

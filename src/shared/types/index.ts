@@ -1,6 +1,12 @@
 export type * from './baseData';
+export type * from './demand';
 export type * from './files';
 export type * from './flow';
+export type * from './home';
+export type * from './knowledge';
+export type * from './notice';
+export type * from './polling';
+export type * from './process';
 export type * from './project';
 export type * from './systemSetting';
 export type * from './timeline';
