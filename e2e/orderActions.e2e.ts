@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OrderStatusEnum as S, WORKORDER_PATHS as P } from '../src/shared/api/workorder';
 import { apiAs, confirmPicker, dialog, orderPhone, pathOf, toast, turnWheel, type OrderPhone } from './orders';
-import { setUpDemo } from './support';
+import { seedEachTest, setUpDemo } from './support';
 
 const env = setUpDemo();
 
-beforeEach(async () => {
-  await env.demo.reset();
-});
+seedEachTest(env);
 
 const status = async (phone: OrderPhone, id: string) => (await apiAs(env, phone.storage, 'GET', P.detail(id))).data.status;
 
@@ -45,7 +43,7 @@ describe('order actions with their own screens', () => {
     await phone.page.getByText('暂停工单', { exact: true }).waitFor();
     await phone.page.getByRole('button', { name: '继续工作', exact: true }).click();
     await toast(phone.page, '您尚未接单，无法暂停工单').waitFor();
-    expect(phone.writes).toEqual([]);
+    expect(phone.writes()).toEqual([]);
     await expect(phone.page.locator('.adm-toast-mask').count()).resolves.toBe(1);
   });
 
@@ -66,7 +64,7 @@ describe('order actions with their own screens', () => {
     await phone.page.getByText('完成工单', { exact: true }).waitFor();
     await phone.page.getByRole('button', { name: '完成' }).click();
     await toast(phone.page, '解决方案不能为空').waitFor();
-    expect(phone.writes).toEqual([]);
+    expect(phone.writes()).toEqual([]);
     await phone.page.getByPlaceholder('请输入解决方案').fill('更换冷冻水泵轴承');
     await phone.page.getByRole('button', { name: '完成' }).click();
     await backOnPing(phone.page);
@@ -79,7 +77,7 @@ describe('order actions with their own screens', () => {
     await phone.page.getByPlaceholder('请输入审批内容').fill('需更换水泵');
     await phone.page.getByRole('button', { name: '提交' }).click();
     await toast(phone.page, '请选择审批人').waitFor();
-    expect(phone.writes).toEqual([]);
+    expect(phone.writes()).toEqual([]);
   });
 
   it('dispatches to a member of the work team; adds an executor found by a trimmed search, one request for two taps', async () => {
@@ -97,7 +95,7 @@ describe('order actions with their own screens', () => {
     await phone.page.getByRole('checkbox').filter({ hasText: '周明' }).click();
     await phone.page.getByText('确认', { exact: true }).dblclick();
     await phone.page.getByText('工单信息').waitFor();
-    expect(phone.writes.filter((w) => w === `PUT /api${P.addExecutor('10012')}`)).toHaveLength(1);
+    expect(phone.writes().filter((w) => w === `PUT ${P.addExecutor('10012')}`)).toHaveLength(1);
   });
 });
 
@@ -186,7 +184,7 @@ describe('transfer', () => {
     await confirmPicker(phone.page);
     await phone.page.getByText('提交', { exact: true }).dblclick();
     await backOnPing(phone.page);
-    expect(phone.writes.filter((w) => w === `PUT /api${P.transfer('10012')}`)).toHaveLength(1);
+    expect(phone.writes().filter((w) => w === `PUT ${P.transfer('10012')}`)).toHaveLength(1);
     expect(await status(phone, '10012')).toBe(S.WaitOrder);
     await expect(dialog(phone.page).count()).resolves.toBe(0);
   });

@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OrderStatusEnum as S, WORKORDER_PATHS as P } from '../src/shared/api/workorder';
 import { apiAs, confirmPicker, dialog, orderPhone, pathOf, toast, type OrderPhone } from './orders';
-import { setUpDemo } from './support';
+import { seedEachTest, setUpDemo } from './support';
 
 const env = setUpDemo();
 
-beforeEach(async () => {
-  await env.demo.reset();
-});
+seedEachTest(env);
 
 const badge = (page: Page, key: string) => page.locator(`[data-menu="${key}"] .adm-badge-content`);
 const status = async (storage: Record<string, string>, id: string) => (await apiAs(env, storage, 'GET', P.detail(id))).data.status;
@@ -25,21 +23,23 @@ async function fillOrder(page: Page, description: string) {
 }
 
 describe('repair-order entry', () => {
-  it('creates an order from the menu: "创建成功", the badge of 待派单 grows and the order is among the user\'s reports', async () => {
+  it('reports an order from the home screen: "创建成功", the order is among "我的报单" and the 工单 badges grow', async () => {
     const { page, open } = await orderPhone(env, { baseData: true });
-    await open('/new-order');
-    await expect.poll(() => badge(page, '2').textContent()).toBe('2');
-    await page.getByText('报单', { exact: true }).click();
+    const homeBadge = () => page.locator('[data-tab="home"] [data-menu="/new-order"] .adm-badge-content').textContent();
+    await open('/home');
+    await expect.poll(homeBadge).toBe('16');
+    await page.locator('[data-tab="home"]').getByText('报单', { exact: true }).click();
     await page.getByText('创建新工单').waitFor();
     await fillOrder(page, '3号楼走廊灯不亮');
     await page.getByRole('button', { name: '提交' }).click();
     await toast(page, '创建成功').waitFor();
-    await expect.poll(() => pathOf(page)).toBe('/new-order');
-    await expect.poll(() => badge(page, '2').textContent()).toBe('3');
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await expect.poll(homeBadge).toBe('17');
 
-    await open('/new-order/list?from=myReport');
-    await page.getByText('我的报单', { exact: true }).waitFor();
+    await page.locator('[data-tab="home"]').getByText('我的报单', { exact: true }).click();
     await page.locator('[data-order]').getByText('3号楼走廊灯不亮').waitFor();
+    await open('/new-order');
+    await expect.poll(() => badge(page, '2').textContent()).toBe('3');
   });
 
   it('a facility the server retired meanwhile is reported, and the form keeps what was entered', async () => {
@@ -55,7 +55,7 @@ describe('repair-order entry', () => {
 
     await page.getByRole('button', { name: '提交' }).click();
     await toast(page, '故障设备不存在，请重新下载离线数据').waitFor();
-    expect(writes).toEqual([`POST /api${P.create}`]);
+    expect(writes()).toEqual([`POST ${P.create}`]);
     expect(await pathOf(page)).toBe('/new-order/create');
     expect(await page.getByPlaceholder('请输入报修描述').inputValue()).toBe('配电柜异响');
     await expect(page.getByText('配电柜AL-1').first().isVisible()).resolves.toBe(true);

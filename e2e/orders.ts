@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { DemoEnv } from './support';
-import { openPhone } from './support';
+import { openPhone, recordApi, type SentRequest } from './support';
 
 /** Calls the demo back end as a signed-in user would (another phone, a test set-up). */
 export async function apiAs(env: DemoEnv, storage: Record<string, string>, method: string, path: string, body?: unknown) {
@@ -19,8 +19,10 @@ export async function apiAs(env: DemoEnv, storage: Record<string, string>, metho
 export interface OrderPhone {
   page: Page;
   storage: Record<string, string>;
-  /** "METHOD /api/…" of every write the page sent */
-  writes: string[];
+  /** every API request the page sent */
+  sent: SentRequest[];
+  /** "METHOD /path" (below "/api") of every write the page sent */
+  writes(): string[];
   errors: string[];
   /** opens a screen on top of the one shown */
   open(path: string): Promise<void>;
@@ -33,22 +35,21 @@ export interface OrderPhone {
 export async function orderPhone(env: DemoEnv, { loginName = 'demo', baseData = false, storage: extra = {} }: { loginName?: string; baseData?: boolean; storage?: Record<string, string> } = {}): Promise<OrderPhone> {
   const storage = { ...(await env.demo.session(loginName)), ...extra };
   const { page } = await openPhone(env.browser, { storage });
-  const writes: string[] = [];
+  const sent = recordApi(page);
+  const writes = () => sent.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  page.on('request', (r) => {
-    if (r.method() !== 'GET' && r.url().includes('/api/')) writes.push(`${r.method()} ${new URL(r.url()).pathname}`);
-  });
   if (baseData) {
-    await page.goto(`${env.demo.url}/__e2e/base-data`);
+    await page.goto(`${env.demo.url}/__e2e/form`);
+    await page.getByText('下载离线数据').click();
     await page.getByText('离线数据已下载').waitFor({ timeout: 30_000 });
   }
   await page.goto(`${env.demo.url}/__e2e/ping`);
   await page.getByText('e2e build').waitFor();
   const open = (path: string) => page.evaluate((to) => window.g_history!.push(to), path);
-  return { page, storage, writes, errors, open };
+  return { page, storage, sent, writes, errors, open };
 }
 
 export const pathOf = (page: Page) => page.evaluate(() => location.pathname);

@@ -1,18 +1,16 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WORKORDER_PATHS as P } from '../src/shared/api/workorder';
-import { apiAs as apiOf, dialog, orderPhone, pathOf, toast } from './orders';
-import { setUpDemo } from './support';
+import { apiAs as apiOf, dialog, orderPhone, pathOf, toast, type OrderPhone } from './orders';
+import { seedEachTest, setUpDemo } from './support';
 
 const env = setUpDemo();
 const apiAs = (storage: Record<string, string>, method: string, url: string, body?: unknown) => apiOf(env, storage, method, url, body);
 
-beforeEach(async () => {
-  await env.demo.reset();
-});
+seedEachTest(env);
 
 /** Opens the detail on top of another screen, so that "back" has somewhere to go. */
-async function openDetail(id: string, from: string, loginName = 'demo'): Promise<{ page: Page; writes: string[]; errors: string[] }> {
+async function openDetail(id: string, from: string, loginName = 'demo'): Promise<OrderPhone> {
   const phone = await orderPhone(env, { loginName });
   await phone.open(`/new-order/list/${id}?from=${from}`);
   await phone.page.getByText('工单信息').waitFor();
@@ -67,7 +65,7 @@ describe('repair order detail', () => {
     const { page, writes } = await openDetail('10008', 'process');
     await chooseFromMenu(page, '终止');
     await toast(page, '一个执行人接单即可终止工单').waitFor();
-    expect(writes).toEqual([]);
+    expect(writes()).toEqual([]);
     expect(await path(page)).toBe('/new-order/list/10008');
 
     const { page: shared } = await openDetail('10007', 'process');
@@ -91,13 +89,13 @@ describe('repair order detail', () => {
     await toast(page, '该场所不在本工单的位置范围内').waitFor();
     await scan('SITE-9999');
     await toast(page, '未找到该二维码对应的场所').waitFor();
-    expect(writes).toEqual([]);
+    expect(writes()).toEqual([]);
 
     await scan('SITE-1101-B2-LD');
     const record = page.locator('[data-detail-key="currentAndNextProcess"] [data-step]').first();
     await record.getByText('到场确认').waitFor();
     await expect(record.getByText('1号楼/B2/冷冻机房').isVisible()).resolves.toBe(true);
-    expect(writes).toEqual([`POST /api${P.arrive}`]);
+    expect(writes()).toEqual([`POST ${P.arrive}`]);
   });
 
   it('reports failures: a dropped process load keeps the order quietly, a refusal shows its message, offline alerts', async () => {

@@ -9,7 +9,6 @@ const TITLE = 'Orvo APP';
  */
 export const e2eRoutes: RouteEntry[] = [
   { path: '/__e2e/ping', title: TITLE, screen: lazy(() => import('./screens/Ping')) },
-  { path: '/__e2e/base-data', title: TITLE, screen: lazy(() => import('./screens/BaseDataLoad')) },
   { path: '/__e2e/form', title: TITLE, screen: lazy(() => import('./screens/FormAll')) },
   { path: '/__e2e/update', title: TITLE, screen: lazy(() => import('./screens/UpdateCheck')) },
   { path: '/__e2e/pickers-photo', title: TITLE, screen: lazy(() => import('./screens/PickersPhoto')) },
