@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { clearOfflineBaseData, upsertBaseDataRows } from '@/shared/db';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { PriorityRow, ServiceTypeRow, SlaRow } from '@/shared/types';
-import { matchSla, offlineFacilitySource, serviceTypeChoice, serviceTypeTree } from './baseData';
+import { matchSla, offlineFacilitySource, serviceTypeChoice } from './baseData';
 
 afterEach(async () => {
   await clearOfflineBaseData();
@@ -48,11 +48,9 @@ describe('service types', () => {
     { id: 'st11-1', woServiceTypeId: 'st11', parentId: 'st10', name: '强电维修' },
     { id: 'st99-1', woServiceTypeId: 'st99', parentId: 'gone', name: '孤立类型' },
   ];
-  it('hang under the type their parent id names; a lost parent leaves the type at the top, still choosable', () => {
-    const tree = serviceTypeTree(rows);
-    expect(tree.map((n) => n.row.name)).toEqual(['工程维修', '孤立类型']);
-    expect(tree[0].children.map((n) => n.row.name)).toEqual(['强电维修']);
+  it('a choice carries the project\'s reference, the type itself and its path under the types its parent ids name', () => {
     expect(serviceTypeChoice(rows[1], rows)).toEqual({ id: 'st11-1', woServiceTypeId: 'st11', name: '强电维修', pathName: '工程维修/强电维修' });
+    expect(serviceTypeChoice(rows[2], rows).pathName).toBe('孤立类型');
   });
 });
 

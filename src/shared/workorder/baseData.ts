@@ -40,27 +40,9 @@ export interface ServiceTypeChoice {
   pathName: string;
 }
 
-export interface ServiceTypeNode {
-  row: ServiceTypeRow;
-  children: ServiceTypeNode[];
-}
-
 const isRoot = (row: ServiceTypeRow) => row.parentId == null || row.parentId === '' || String(row.parentId) === '0';
 
-/** The service types as a tree: a row's parent is the row whose `woServiceTypeId` its `parentId` names. */
-export function serviceTypeTree(rows: readonly ServiceTypeRow[]): ServiceTypeNode[] {
-  const byType = new Map(rows.map((r) => [String(r.woServiceTypeId ?? r.id), r]));
-  const nodes = new Map(rows.map((r) => [r, { row: r, children: [] as ServiceTypeNode[] }]));
-  const roots: ServiceTypeNode[] = [];
-  for (const row of rows) {
-    const parent = isRoot(row) ? undefined : byType.get(String(row.parentId));
-    // a row whose parent is gone stands at the top, so it can still be chosen
-    if (parent && parent !== row) nodes.get(parent)!.children.push(nodes.get(row)!);
-    else roots.push(nodes.get(row)!);
-  }
-  return roots;
-}
-
+/** The chosen row as the forms hold it, with its path of names under its parents. */
 export function serviceTypeChoice(row: ServiceTypeRow, rows: readonly ServiceTypeRow[]): ServiceTypeChoice {
   const byType = new Map(rows.map((r) => [String(r.woServiceTypeId ?? r.id), r]));
   const names: string[] = [];

@@ -1,55 +1,27 @@
-import { CascadePicker, Toast, type CascadePickerOption } from 'antd-mobile';
-import { useMemo, useState } from 'react';
-import { ChoiceText, FacilityPicker, ItemRow, itemFieldOptions, type FormHandle, type FormItem } from '@/shared/kit';
+import { Toast } from 'antd-mobile';
+import { FacilityPicker, ItemRow, itemFieldOptions, TreeChoice, ValuePicker, type FormHandle, type FormItem } from '@/shared/kit';
 import type { ServiceTypeRow } from '@/shared/types';
-import { offlineFacilitySource, readServiceTypes, serviceTypeChoice, serviceTypeTree, type ServiceTypeChoice, type ServiceTypeNode } from './baseData';
+import { offlineFacilitySource, readServiceTypes, serviceTypeChoice, type PriorityOption, type ServiceTypeChoice } from './baseData';
+import styles from './formItems.module.css';
 
 // Item types of the order forms (creation and transfer) over the phone's base data.
 
 type ExtraItemProps = FormItem & { form: FormHandle };
-
-const toOptions = (nodes: ServiceTypeNode[]): CascadePickerOption[] =>
-  nodes.map((n) => ({
-    label: String(n.row.name ?? ''),
-    value: String(n.row.id),
-    children: n.children.length ? toOptions(n.children) : undefined,
-  }));
-
-function ServiceTypeControl({ value, onChange, placeholder, disabled }: { value?: ServiceTypeChoice | null; onChange?: (v: ServiceTypeChoice) => void; placeholder?: string; disabled?: boolean }) {
-  const [rows, setRows] = useState<ServiceTypeRow[]>([]);
-  const [open, setOpen] = useState(false);
-  const options = useMemo(() => toOptions(serviceTypeTree(rows)), [rows]);
-  // read afresh at each opening: a download may have come meanwhile
-  const choose = async () => {
-    const next = await readServiceTypes();
-    setRows(next);
-    if (next.length) setOpen(true);
-    else Toast.show({ content: '暂无数据，请先下载离线数据' });
-  };
-  return (
-    <>
-      <ChoiceText text={value?.pathName || value?.name} placeholder={placeholder} disabled={disabled} onClick={() => void choose()} />
-      <CascadePicker
-        title="选择服务类型"
-        options={options}
-        visible={open}
-        onClose={() => setOpen(false)}
-        onConfirm={(path) => {
-          const last = [...path].reverse().find((v) => v != null);
-          const row = rows.find((r) => String(r.id) === String(last));
-          if (row) onChange?.(serviceTypeChoice(row, rows));
-        }}
-      />
-    </>
-  );
-}
 
 /** "serviceType": a service type of the project; the value is a `ServiceTypeChoice`. */
 export function ServiceTypeItem({ form, ...item }: ExtraItemProps) {
   return (
     <ItemRow item={item}>
       {form.getFieldDecorator(item.id!, itemFieldOptions(item))(
-        <ServiceTypeControl placeholder={item.placeholder ?? '请选择服务类型'} {...item.componentProps} />,
+        <TreeChoice<ServiceTypeRow>
+          title="选择服务类型"
+          read={readServiceTypes}
+          parentTarget="woServiceTypeId"
+          toValue={serviceTypeChoice}
+          textOf={(v: ServiceTypeChoice) => v.pathName || v.name}
+          placeholder={item.placeholder ?? '请选择服务类型'}
+          {...item.componentProps}
+        />,
       )}
     </ItemRow>
   );
@@ -79,6 +51,28 @@ export function OrderFacilitiesItem({ form, ...item }: ExtraItemProps) {
       )}
     </div>
   );
+}
+
+/**
+ * "优先级": the priorities the SLA match offers; while there are none the row says what the match
+ * still needs, and a tap repeats it.
+ */
+export function priorityItem(options: PriorityOption[], message: string): FormItem {
+  return {
+    id: 'woPriorityId',
+    label: '优先级',
+    type: 'row',
+    required: true,
+    options: { rules: [{ required: true, message: '请选择优先级' }] },
+    renderContent: ({ value, onChange }) =>
+      options.length ? (
+        <ValuePicker title="优先级" options={options} value={(value as string) ?? null} placeholder="请选择优先级" justify="end" onChange={(v) => onChange(v)} />
+      ) : (
+        <span className={styles.hint} role="button" onClick={() => message && Toast.show({ content: message })}>
+          {message}
+        </span>
+      ),
+  };
 }
 
 /** The item types the order forms add to the form builder. */

@@ -7,7 +7,7 @@ export { OrderActionModal, type OrderActionModalProps } from './components/Order
 export { ExecutorView, type ExecutorViewProps } from './components/ExecutorView';
 export { WorkContentCard, type WorkContentCardProps } from './components/WorkContentCard';
 export { standardWorkTime, workKindProduct, type WorkKindHoursField } from './workKinds';
-export { answerOrderWrite, failToast, messageOf, refusalText, type WriteAnswerOptions } from './orderAnswer';
+export { answerOrderWrite, failToast, messageOf, refusalText, writeWithLoading, type WriteAnswerOptions } from './orderAnswer';
 export { WorkOrderCard, type WorkOrderCardProps } from './components/WorkOrderCard';
 export { OrderConfigPicker, toConfigOptions, type OrderConfigOption, type OrderConfigPickerProps } from './components/OrderConfigPicker';
 // the larger parts (the order form, the list page, the dispatch panels, the work-kind editor and the

@@ -1,18 +1,16 @@
-import { Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { WoTypeEnum } from '@/shared/api/workorder';
 import { DATE_TIME_FORMAT } from '@/shared/constants';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
-import { FooterButton, FormBuilder, PageFrame, spaceText, TextButton, ValuePicker, type FormHandle, type FormItem, type Values, type WatermarkOptions } from '@/shared/kit';
+import { FooterButton, FormBuilder, PageFrame, spaceText, TextButton, validValues, type FormHandle, type FormItem, type Values, type WatermarkOptions } from '@/shared/kit';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { FileRecord, OrderSpace, WorkKind } from '@/shared/types';
 import { matchSla, readSlaTables, type PriorityOption, type ServiceTypeChoice, type SlaQuery } from '../baseData';
 import { WO_TYPE_OPTIONS } from '../constants';
-import { ORDER_ITEM_TYPES } from '../formItems';
+import { ORDER_ITEM_TYPES, priorityItem } from '../formItems';
 import { standardWorkTime } from '../workKinds';
 import { ListWork } from './ListWork';
-import styles from './RepairOrderForm.module.css';
 
 type Id = string | number;
 
@@ -133,15 +131,6 @@ function RepairOrderFormView({ form, title, extendProps, defaultFacility, showRi
     [form],
   );
 
-  const pickPriority = ({ value, onChange }: { value: unknown; onChange: (v: unknown) => void }) =>
-    priorities.options.length ? (
-      <ValuePicker title="优先级" options={priorities.options} value={(value as string) ?? null} placeholder="请选择优先级" justify="end" onChange={(v) => onChange(v)} />
-    ) : (
-      <span className={styles.hint} role="button" onClick={() => Toast.show({ content: priorities.message })}>
-        {priorities.message}
-      </span>
-    );
-
   const items: FormItem[] = [
     { id: 'user', label: '报修人', type: 'contact', title: '选择报修人', required: true, placeholder: '请选择报修人' },
     {
@@ -165,7 +154,7 @@ function RepairOrderFormView({ form, title, extendProps, defaultFacility, showRi
     },
     { id: 'spaceDtos', label: '空间位置', type: 'position', required: true, placeholder: '请选择空间位置', onChange: onFieldChange('spaceDtos') },
     { id: 'woServiceType', label: '服务类型', type: 'serviceType', required: true, onChange: onFieldChange('woServiceType') },
-    { id: 'woPriorityId', label: '优先级', type: 'row', required: true, options: { rules: [{ required: true, message: '请选择优先级' }] }, renderContent: pickPriority },
+    priorityItem(priorities.options, priorities.message),
     {
       id: 'facilityDtos',
       label: '故障设备',
@@ -184,19 +173,12 @@ function RepairOrderFormView({ form, title, extendProps, defaultFacility, showRi
     { id: 'picture', label: '图片', type: 'pictureCapture', componentProps: { multiple: true, watermark: stamp } },
     { id: 'video', label: '视频', type: 'videoCapture' },
     { id: 'audio', label: '音频', type: 'audio' },
-  ].map((item) => withOverride(item as FormItem, extendProps?.[item.id]));
+  ].map((item) => withOverride(item as FormItem, item.id ? extendProps?.[item.id] : undefined));
 
   const submit = () =>
     run(async () => {
-      let values: Values;
-      try {
-        values = await form.validateFields();
-      } catch (error) {
-        const errors = (error as { errors?: Parameters<typeof FormBuilder.showError>[0] })?.errors;
-        if (errors) FormBuilder.showError(errors);
-        else console.error('表单校验失败', error);
-        return;
-      }
+      const values = await validValues(form);
+      if (!values) return;
       const type = values.woServiceType as ServiceTypeChoice;
       const kinds = (values.workKindTimeList ?? []) as WorkKind[];
       const files = [...(values.picture ?? []), ...(values.video ?? []), ...(values.audio ?? [])] as FileRecord[];

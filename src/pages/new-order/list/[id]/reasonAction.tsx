@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { FooterAction, FooterButton, FormRow, PageFrame } from '@/shared/kit';
 import type { OrderConfigRecord } from '@/shared/types';
 import { OrderConfigPicker, toConfigOptions, type OrderConfigOption } from '@/shared/workorder';
-import styles from './reasonAction.module.css';
+import styles from '@/shared/workorder/screens/screens.module.css';
 
 const REMARK_LIMIT = 200;
 

@@ -1,6 +1,5 @@
 import { TextArea } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import type { ApiResponse } from '@/shared/api/types';
 import { orderEntryService } from '@/shared/api/workorder';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { useApiRequest } from '@/shared/hooks/apiRequest';
@@ -11,9 +10,9 @@ import { ResponseError } from '@/shared/model/checkResponse';
 import { goBack, type RouteLocation } from '@/shared/navigation';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { OrderConfigRecord, WorkKind } from '@/shared/types';
-import { answerOrderWrite, failToast, OrderConfigPicker, toConfigOptions, type OrderConfigOption } from '@/shared/workorder';
+import { answerOrderWrite, failToast, OrderConfigPicker, toConfigOptions, writeWithLoading, type OrderConfigOption } from '@/shared/workorder';
 import { ListWork } from '@/shared/workorder/components/ListWork';
-import styles from '../reasonAction.module.css';
+import styles from '@/shared/workorder/screens/screens.module.css';
 
 type Effect = (payload?: any) => Promise<any>;
 
@@ -73,8 +72,8 @@ export function CompleteScreen({ location, match, action }: Props) {
         failToast('解决方案不能为空');
         return;
       }
-      showLoading('正在完成中');
       if (yelt) {
+        showLoading('正在完成中');
         try {
           await saveKinds.runAsync(id, kinds);
         } catch (error) {
@@ -87,17 +86,8 @@ export function CompleteScreen({ location, match, action }: Props) {
           }
         }
       }
-      let resp: ApiResponse;
-      try {
-        resp = await action.putOrderComplete(completionBody(id, desc, fault, method));
-      } catch (error) {
-        console.error(FAILED, error);
-        hideLoading();
-        failToast(FAILED);
-        return;
-      }
-      hideLoading();
-      answerOrderWrite(resp, { stateChangedBack: -2, onSuccess: () => goBack(-2) });
+      const resp = await writeWithLoading('正在完成中', () => action.putOrderComplete(completionBody(id, desc, fault, method)), FAILED);
+      if (resp) answerOrderWrite(resp, { stateChangedBack: -2, onSuccess: () => goBack(-2) });
     });
 
   return (

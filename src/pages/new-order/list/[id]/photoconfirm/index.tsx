@@ -3,12 +3,12 @@ import { useMemo } from 'react';
 import { DATE_TIME_FORMAT } from '@/shared/constants';
 import { useLoginUser } from '@/shared/hooks';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
-import { FooterButton, FormBuilder, PageFrame, spaceText, type FormErrors, type FormHandle, type FormItem, type WatermarkOptions } from '@/shared/kit';
+import { FooterButton, FormBuilder, PageFrame, spaceText, validValues, type FormHandle, type FormItem, type WatermarkOptions } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
 import { goBack, type RouteLocation } from '@/shared/navigation';
 import type { FileRecord, OrderSpace } from '@/shared/types';
 import { sendArrival } from '../arrive';
-import styles from '../reasonAction.module.css';
+import styles from '@/shared/workorder/screens/screens.module.css';
 
 type Effect = (payload?: any) => Promise<any>;
 
@@ -53,14 +53,8 @@ function PhotoConfirm({ form, location, match, action }: Props) {
 
   const submit = () =>
     run(async () => {
-      let values: Record<string, any>;
-      try {
-        values = await form.validateFields();
-      } catch (error) {
-        const errors = (error as { errors?: FormErrors })?.errors;
-        if (errors) FormBuilder.showError(errors);
-        return;
-      }
+      const values = await validValues(form);
+      if (!values) return;
       const sent = await sendArrival(action.postProcessArrive, {
         woWorkorderId: match.params.id,
         location: placeOf(values.location),

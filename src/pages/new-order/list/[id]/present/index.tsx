@@ -3,7 +3,7 @@ import { FooterButton, LabelValue, PageFrame } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
 import { goBack, type RouteLocation } from '@/shared/navigation';
 import { sendArrival } from '../arrive';
-import styles from '../reasonAction.module.css';
+import styles from '@/shared/workorder/screens/screens.module.css';
 
 type Effect = (payload?: any) => Promise<any>;
 

@@ -1,11 +1,9 @@
-import type { ApiResponse } from '@/shared/api/types';
 import { ExecutorStatusEnum, type WorkOrderExecutor } from '@/shared/api/workorder';
-import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { useLoginUser } from '@/shared/hooks';
 import { connectModel } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
 import type { WorkOrder } from '@/shared/types';
-import { answerOrderWrite, executorsOf, failToast, OrderConfigPicker, useRouteOrder } from '@/shared/workorder';
+import { answerOrderWrite, executorsOf, failToast, OrderConfigPicker, useRouteOrder, writeWithLoading } from '@/shared/workorder';
 import { ReasonAction, reasonFields, type ReasonChoice } from '../reasonAction';
 
 type Effect = (payload?: any) => Promise<any>;
@@ -36,28 +34,23 @@ function Suspend({ match, detail, action }: Props) {
       failToast(NOT_ACCEPTED_TEXT);
       return;
     }
-    showLoading('正在暂停中');
-    let resp: ApiResponse;
-    try {
-      resp = await action.putOrderSuspend({
-        desc,
-        // the path names the order of this screen
-        woWorkorderId: id,
-        execEmployeeId: row.execEmployeeId,
-        execEmployeeName: row.execEmployeeName,
-        woExecEmployeeId: row.id,
-        isAllSuspend: 0,
-        isContinue,
-        ...reasonFields(reason),
-      });
-    } catch (error) {
-      console.error('暂停失败', error);
-      hideLoading();
-      failToast('暂停失败');
-      return;
-    }
-    hideLoading();
-    answerOrderWrite(resp, { stateChangedBack: -2, onSuccess: () => goBack(-2) });
+    const resp = await writeWithLoading(
+      '正在暂停中',
+      () =>
+        action.putOrderSuspend({
+          desc,
+          // the path names the order of this screen
+          woWorkorderId: id,
+          execEmployeeId: row.execEmployeeId,
+          execEmployeeName: row.execEmployeeName,
+          woExecEmployeeId: row.id,
+          isAllSuspend: 0,
+          isContinue,
+          ...reasonFields(reason),
+        }),
+      '暂停失败',
+    );
+    if (resp) answerOrderWrite(resp, { stateChangedBack: -2, onSuccess: () => goBack(-2) });
   };
 
   return (

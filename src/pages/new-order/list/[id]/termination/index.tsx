@@ -1,10 +1,8 @@
-import type { ApiResponse } from '@/shared/api/types';
 import { OrderStatusEnum } from '@/shared/api/workorder';
-import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { connectModel } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
 import type { WorkOrder } from '@/shared/types';
-import { answerOrderWrite, failToast, OrderConfigPicker, useRouteOrder } from '@/shared/workorder';
+import { answerOrderWrite, OrderConfigPicker, useRouteOrder, writeWithLoading } from '@/shared/workorder';
 import { ReasonAction, reasonFields, type ReasonChoice } from '../reasonAction';
 
 type Effect = (payload?: any) => Promise<any>;
@@ -23,18 +21,12 @@ function Termination({ match, detail, action }: Props) {
   const order = useRouteOrder(id, detail, action.getOrderDetail);
 
   const terminate = async (isTransfer: 0 | 1, { reason, desc }: ReasonChoice) => {
-    showLoading('正在终止中');
-    let resp: ApiResponse;
-    try {
-      resp = await action.putOrderTermination({ desc, woWorkorderId: order?.id ?? id, isTransfer, ...reasonFields(reason) });
-    } catch (error) {
-      console.error('终止失败', error);
-      hideLoading();
-      failToast('终止失败');
-      return;
-    }
-    hideLoading();
-    answerOrderWrite(resp, { stateChangedBack: -2, onSuccess: () => goBack(-2) });
+    const resp = await writeWithLoading(
+      '正在终止中',
+      () => action.putOrderTermination({ desc, woWorkorderId: order?.id ?? id, isTransfer, ...reasonFields(reason) }),
+      '终止失败',
+    );
+    if (resp) answerOrderWrite(resp, { stateChangedBack: -2, onSuccess: () => goBack(-2) });
   };
 
   const actions = [

@@ -5,7 +5,7 @@ import { SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
 import { RefFacilityEnum, workorderService } from '@/shared/api/workorder';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { submitAction } from '@/shared/helpers/submitAction';
-import { DetailList, FormBuilder, PageFrame, TextButton, type DetailItem, type FormErrors, type FormHandle, type Values } from '@/shared/kit';
+import { DetailList, FormBuilder, PageFrame, TextButton, validValues, type DetailItem, type FormHandle, type Values } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
 import { isActionBlocked } from '@/shared/services/networkGuard';
@@ -15,7 +15,7 @@ import { answerOrderWrite, failToast, messageOf, type ServiceTypeChoice } from '
 import { ORDER_ITEM_TYPES } from '@/shared/workorder/formItems';
 import { useTransferMatch } from './match';
 import { AccessoryMenus, AudioMenu, filesMenus, FormItems, ImageMenu, menus, VideoMenu } from './transferItemList';
-import styles from './index.module.css';
+import styles from '@/shared/workorder/screens/screens.module.css';
 
 type Effect = (payload?: any) => Promise<any>;
 type AnyRecord = Record<string, any>;
@@ -118,15 +118,8 @@ function Transfer({ form, match, action }: Props) {
 
   const onSubmit = useDebounceFn(
     async () => {
-      let values: Values;
-      try {
-        values = await form.validateFields();
-      } catch (error) {
-        const errors = (error as { errors?: FormErrors })?.errors;
-        if (errors) FormBuilder.showError(errors);
-        return;
-      }
-      if (isActionBlocked()) return;
+      const values = await validValues(form);
+      if (!values || isActionBlocked()) return;
       await handleTransfer(transferBody(values, userData, sla.woSlaId, id));
     },
     { wait: SUBMIT_DEBOUNCE_MS },

@@ -1,6 +1,6 @@
-import { Toast } from 'antd-mobile';
-import { ValuePicker, type DetailItem, type FormItem } from '@/shared/kit';
+import type { DetailItem, FormItem } from '@/shared/kit';
 import { mediaRow, WO_TYPE_OPTIONS, type PriorityOption } from '@/shared/workorder';
+import { priorityItem } from '@/shared/workorder/formItems';
 import styles from './index.module.css';
 
 type AnyRecord = Record<string, any>;
@@ -17,21 +17,7 @@ export function FormItems(options: PriorityOption[], onFieldChange: (id: Transfe
     { id: 'woType', label: '工单类型', type: 'picker', required: true, componentProps: { dataSource: WO_TYPE_OPTIONS }, onChange: changes('woType') },
     { id: 'spaceDtos', label: '空间位置', type: 'position', required: true, placeholder: '请选择空间位置', onChange: changes('spaceDtos') },
     { id: 'facilityDtos', label: '故障设备', type: 'orderFacilities' },
-    {
-      id: 'woPriorityId',
-      label: '优先级',
-      type: 'row',
-      required: true,
-      options: { rules: [{ required: true, message: '请选择优先级' }] },
-      renderContent: ({ value, onChange }) =>
-        options.length ? (
-          <ValuePicker title="优先级" options={options} value={(value as string) ?? null} placeholder="请选择优先级" justify="end" onChange={(v) => onChange(v)} />
-        ) : (
-          <span className={styles.hint} role="button" onClick={() => message && Toast.show({ content: message })}>
-            {message}
-          </span>
-        ),
-    },
+    priorityItem(options, message),
   ];
 }
 
