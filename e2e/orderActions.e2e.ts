@@ -71,13 +71,25 @@ describe('order actions with their own screens', () => {
     expect(await status(phone, '10012')).toBe(S.Finish);
   });
 
-  it('an approval request without an approver says "请选择审批人"', async () => {
+  it('an approval request without an approver says "请选择审批人"; with one, the order waits for the decision', async () => {
     const phone = await orderPhone(env);
     await fromMenu(phone, '10012', '申请审批');
     await phone.page.getByPlaceholder('请输入审批内容').fill('需更换水泵');
     await phone.page.getByRole('button', { name: '提交' }).click();
     await toast(phone.page, '请选择审批人').waitFor();
     expect(phone.writes()).toEqual([]);
+
+    await phone.page.getByRole('button', { name: '+ 添加' }).click();
+    await phone.page.getByRole('checkbox').filter({ hasText: '赵海峰' }).click();
+    await phone.page.getByRole('button', { name: '确定(1)' }).click();
+    await phone.page.getByRole('button', { name: '提交' }).click();
+    await backOnPing(phone.page);
+    expect(await status(phone, '10012')).toBe(S.NoApproval);
+    expect(phone.sent.find((r) => r.path === P.approval)?.body).toEqual({
+      woWorkorderId: '10012',
+      approverDtos: [{ employeeId: 'e1004', employeeName: '赵海峰' }],
+      content: '需更换水泵',
+    });
   });
 
   it('dispatches to a member of the work team; adds an executor found by a trimmed search, one request for two taps', async () => {
