@@ -1,8 +1,15 @@
-import { lazy } from '@/layouts/lazyScreen';
+import { lazy, type LazyScreen } from '@/layouts/lazyScreen';
+import { findRoute } from '@/layouts/matchRoute';
 import type { ModelFolder } from '@/layouts/pageModels';
+import { decideRoot, getRoutePatterns } from '@/layouts/RootLayout';
 import type { RootRoute, RouteEntry } from '@/layouts/routeTypes';
+import { loadRouteModels } from '@/layouts/RouteView';
+import { initSecureStorage } from '@/shared/storage/secureStore';
 
 const TITLE = 'Orvo APP';
+
+/** The screens that draw the remembered login wait for its restore; no other screen does. */
+const withRememberedLogin = <T,>(code: Promise<T>) => Promise.all([code, initSecureStorage()]).then(([m]) => m);
 
 // Table order matters: the first matching route wins, so a folder's fixed
 // children stand before its parameter child.
@@ -12,9 +19,9 @@ const children: RouteEntry[] = [
   { path: '/o/500', title: TITLE, screen: lazy(() => import('@/pages/o/500')) },
   { path: '/o/privacy', title: TITLE, screen: lazy(() => import('@/pages/o/privacy')) },
   { path: '/o/privacy/reject', title: TITLE, screen: lazy(() => import('@/pages/o/privacy/reject')) },
-  { path: '/o/login', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/o/login')) },
+  { path: '/o/login', title: TITLE, keepAlive: true, screen: lazy(() => withRememberedLogin(import('@/pages/o/login').then((m) => m.ready.then(() => m)))) },
   { path: '/o/project-select', title: TITLE, screen: lazy(() => import('@/pages/o/project-select')) },
-  { path: '/o/self-password', title: TITLE, screen: lazy(() => import('@/pages/o/self-password')) },
+  { path: '/o/self-password', title: TITLE, screen: lazy(() => withRememberedLogin(import('@/pages/o/self-password'))) },
   { path: '/o/test/nfc', title: TITLE, screen: lazy(() => import('@/pages/o/test/nfc')) },
   { path: '/o/test/watermark', title: TITLE, screen: lazy(() => import('@/pages/o/test/watermark')) },
   { path: '/home', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/home')) },
@@ -44,16 +51,36 @@ const children: RouteEntry[] = [
   { path: '/new-order', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/new-order')) },
   { path: '/new-order/create', title: TITLE, screen: lazy(() => import('@/pages/new-order/create')) },
   { path: '/new-order/batch-dispatch', title: TITLE, screen: lazy(() => import('@/pages/new-order/batch-dispatch')) },
+  { path: '/new-order/hours', title: TITLE, screen: lazy(() => import('@/pages/new-order/hours')) },
+  { path: '/new-order/difficult', title: TITLE, screen: lazy(() => import('@/pages/new-order/difficult')) },
+  { path: '/new-order/difficult/detail', title: TITLE, screen: lazy(() => import('@/pages/new-order/difficult/detail')) },
+  { path: '/new-order/difficult/deal', title: TITLE, screen: lazy(() => import('@/pages/new-order/difficult/deal')) },
   { path: '/new-order/list', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/new-order/list')) },
+  { path: '/new-order/list/receive', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/new-order/list/receive')) },
+  { path: '/new-order/list/receive/orderNum', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/receive/orderNum')) },
   { path: '/new-order/list/:id', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]')) },
   { path: '/new-order/list/:id/approval', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/approval')) },
   { path: '/new-order/list/:id/complete', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/complete')) },
+  { path: '/new-order/list/:id/content', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/content')) },
+  { path: '/new-order/list/:id/content/:from', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/content/[from]')) },
+  { path: '/new-order/list/:id/cost', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/cost')) },
+  { path: '/new-order/list/:id/cost/:costFrom', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/cost/[costFrom]')) },
+  { path: '/new-order/list/:id/difficult', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/difficult')) },
   { path: '/new-order/list/:id/dispatch', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/dispatch')) },
   { path: '/new-order/list/:id/newDispatch', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/newDispatch')) },
+  { path: '/new-order/list/:id/equipment', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/equipment')) },
+  { path: '/new-order/list/:id/equipment/:from', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/equipment/[from]')) },
+  { path: '/new-order/list/:id/history', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/history')) },
+  { path: '/new-order/list/:id/hours', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/hours')) },
   { path: '/new-order/list/:id/photoconfirm', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/photoconfirm')) },
   { path: '/new-order/list/:id/present', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/present')) },
+  { path: '/new-order/list/:id/satisfactions', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/satisfactions')) },
+  { path: '/new-order/list/:id/signature', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/signature')) },
+  { path: '/new-order/list/:id/signature/:from', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/signature/[from]')) },
   { path: '/new-order/list/:id/suspend', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/suspend')) },
   { path: '/new-order/list/:id/termination', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/termination')) },
+  { path: '/new-order/list/:id/tool', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/tool')) },
+  { path: '/new-order/list/:id/tool/:toolFrom', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/tool/[toolFrom]')) },
   { path: '/new-order/list/:id/transfer', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]/transfer')) },
   { path: '/service-center', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/service-center')) },
   { path: '/service-center/new-demand', title: TITLE, screen: lazy(() => import('@/pages/service-center/new-demand')) },
@@ -73,11 +100,33 @@ const modelFolders: ModelFolder[] = [
   { folder: '/knowledge', load: () => import('@/pages/knowledge/model').then((m) => [m.default]) },
   { folder: '/workbench', load: () => import('@/pages/workbench/model').then((m) => [m.default]) },
   { folder: '/new-order', load: () => import('@/pages/new-order/model').then((m) => [m.default]) },
+  { folder: '/new-order/difficult', load: () => import('@/pages/new-order/difficult/model').then((m) => [m.default]) },
   { folder: '/new-order/list', load: () => import('@/pages/new-order/list/model').then((m) => [m.default]) },
   { folder: '/new-order/list/:id', load: () => import('@/pages/new-order/list/[id]/model').then((m) => [m.default]) },
+  {
+    folder: '/new-order/list/:id/satisfactions',
+    load: () => import('@/pages/new-order/list/[id]/satisfactions/model').then((m) => [m.default]),
+  },
   { folder: '/service-center', load: () => import('@/pages/service-center/model').then((m) => [m.default]) },
   { folder: '/service-center/demands', load: () => import('@/pages/service-center/demands/model').then((m) => [m.default]) },
   { folder: '/service-center/new-demand', load: () => import('@/pages/service-center/new-demand/model').then((m) => [m.default]) },
 ];
 
 export const rootRoute: RootRoute = { path: '/', children, modelFolders };
+
+/**
+ * Starts loading the code of the first screen, the one at `pathname`. A screen outside the session
+ * draws at once, so the promise waits for its code: the first render then draws it in one pass,
+ * without the route's loading view. A session screen's code loads while the gate runs the start-up
+ * load, so nothing waits for it. A failure is left to the route's own load.
+ */
+export function preloadScreen(pathname: string): Promise<void> {
+  const found = findRoute(getRoutePatterns(rootRoute), pathname);
+  const { preload } = (found?.route.screen ?? {}) as Partial<LazyScreen<object>>;
+  if (!found || !preload) return Promise.resolve();
+  const code = Promise.all([preload(), loadRouteModels(found.route, rootRoute)]).then(
+    () => undefined,
+    () => undefined,
+  );
+  return decideRoot(pathname, rootRoute) === 'open' ? code : Promise.resolve();
+}

@@ -3,6 +3,7 @@ import type { ServerContext } from '../app.ts';
 import { enterpriseRoutes } from './enterprise.ts';
 import { fileRoutes } from './files.ts';
 import { lookupRoutes } from './lookup.ts';
+import { orderReceiveRoutes } from './orderReceive.ts';
 import { pollingRoutes } from './polling.ts';
 import { testRoutes } from './test.ts';
 import { appUpdateRoutes } from './appUpdate.ts';
@@ -56,5 +57,6 @@ export const routeAreas: RouteArea[] = [
   { name: 'knowledge', prefix: API_PREFIX, register: knowledgeRoutes },
   { name: 'knowledgeFiles', prefix: FS_PREFIX, register: knowledgeFileRoutes },
   { name: 'workorder', prefix: API_PREFIX, register: workorderRoutes },
+  { name: 'orderReceive', prefix: API_PREFIX, register: orderReceiveRoutes },
   { name: 'demand', prefix: API_PREFIX, register: demandRoutes },
 ];

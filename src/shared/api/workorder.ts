@@ -4,6 +4,8 @@ import type {
   InspectSite,
   OrderConfigRecord,
   OrderCountItem,
+  ProblemOrderRow,
+  SatisfactionConfig,
   WorkKind,
   WorkOrder,
   WorkOrderFacility,
@@ -121,6 +123,13 @@ export const CheckResultTypeEnum = {
   SLA: '9',
 } as const;
 export type CheckResultTypeEnum = (typeof CheckResultTypeEnum)[keyof typeof CheckResultTypeEnum];
+/** Status of a problem order (顽症工单); Deal waits for handling. */
+export const DifficultOrderStatus = {
+  Deal: '1',
+  Processed: '2',
+  Closed: '3',
+} as const;
+export type DifficultOrderStatus = (typeof DifficultOrderStatus)[keyof typeof DifficultOrderStatus];
 
 // ---------------------------------------------------------------------------
 // Paths. Every segment built from an id or a scanned code is encoded.
@@ -179,6 +188,15 @@ export const WORKORDER_PATHS = {
   quotaWorkKinds: '/workorder/work-kind/quota',
   /** GET with {workteamIds}: the members of those work teams with the orders each has in hand */
   workTeamMembers: '/workteam/members',
+  // records of the order whose paths the app chooses
+  /** GET: the configured satisfaction levels */
+  satisfactionConfig: '/workorder-satisfaction/config',
+  /** POST the customer's evaluation of an order */
+  satisfaction: '/workorder-satisfaction',
+  /** GET with the filter and page fields: problem orders */
+  difficultPage: '/workorder-persistent/page',
+  /** PUT {id, content, files}: a problem order handled */
+  difficultHandle: (id: Id) => `/workorder-persistent/${seg(id)}/handle`,
 } as const;
 
 /** Route templates of the same paths, for the demo back end. */
@@ -227,6 +245,10 @@ export const WORKORDER_ROUTES = {
   list: WORKORDER_PATHS.list,
   quotaWorkKinds: WORKORDER_PATHS.quotaWorkKinds,
   workTeamMembers: WORKORDER_PATHS.workTeamMembers,
+  satisfactionConfig: WORKORDER_PATHS.satisfactionConfig,
+  satisfaction: WORKORDER_PATHS.satisfaction,
+  difficultPage: WORKORDER_PATHS.difficultPage,
+  difficultHandle: '/workorder-persistent/:id/handle',
 } as const;
 
 // ---------------------------------------------------------------------------
@@ -360,4 +382,19 @@ export const orderEntryService = {
     serviceRequest.get(WORKORDER_PATHS.workTeamMembers, { params: { workteamIds: workteamIds.map(String).join(',') } }),
   /** The order's work kinds as the completion leaves them (sent through the page client). */
   postOrderWorkKinds: (id: Id, list: WorkKind[]): Promise<ApiResponse<unknown>> => pageRequest.post(WORKORDER_PATHS.workKind(id), list),
+};
+
+/** The customer's evaluation of an order: the configured levels and the post. */
+export const orderSatisfactionService = {
+  getSatisfactionConfig: (): Promise<ApiResponse<SatisfactionConfig>> => serviceRequest.get(WORKORDER_PATHS.satisfactionConfig),
+  /** the evaluation with its order under `woWorkorderId` (repair) or `workorderId` (PM) */
+  postOrderSatisfaction: (payload: Body) => serviceRequest.post(WORKORDER_PATHS.satisfaction, payload),
+};
+
+/** Problem orders: the list with its filter, and the handling. */
+export const difficultOrderService = {
+  getWorkorderList: (params: Body): Promise<ApiResponse<PageResult<ProblemOrderRow>>> =>
+    serviceRequest.get(WORKORDER_PATHS.difficultPage, { params }),
+  putWorkorderHandle: (payload: { id: Id; content?: string; files?: { fileTypes: unknown[] } }) =>
+    put(WORKORDER_PATHS.difficultHandle(payload.id), payload),
 };

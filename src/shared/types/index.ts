@@ -12,3 +12,4 @@ export type * from './systemSetting';
 export type * from './timeline';
 export type * from './user';
 export type * from './workorder';
+export type * from './orderReceive';

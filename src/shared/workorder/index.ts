@@ -2,11 +2,10 @@ export * from './constants';
 export * from './detailHelpers';
 export { alertStateChanged, SCRAMBLE_LOST_TEXT, STATE_CHANGED_TEXT, type StateChangedArgs } from './alertStateChanged';
 export { useOrderActions, NOT_EXECUTOR_TEXT, type OrderActions, type OrderActionsOptions } from './useOrderActions';
-export { chargeDetailRow, toolCostRow, type OrderRowOptions } from './rows';
+export { arrowCell, chargeDetailRow, departmentRow, reporterRow, toolCostRow, workKindRows, type OrderRowOptions } from './rows';
 export { OrderActionModal, type OrderActionModalProps } from './components/OrderActionModal';
 export { ExecutorView, type ExecutorViewProps } from './components/ExecutorView';
 export { WorkContentCard, type WorkContentCardProps } from './components/WorkContentCard';
-export { standardWorkTime, workKindProduct, type WorkKindHoursField } from './workKinds';
 export { answerOrderWrite, failToast, messageOf, refusalText, writeWithLoading, type WriteAnswerOptions } from './orderAnswer';
 export { WorkOrderCard, type WorkOrderCardProps } from './components/WorkOrderCard';
 export { OrderConfigPicker, toConfigOptions, type OrderConfigOption, type OrderConfigPickerProps } from './components/OrderConfigPicker';
@@ -15,3 +14,5 @@ export { OrderConfigPicker, toConfigOptions, type OrderConfigOption, type OrderC
 export { filesByKind, mediaRow } from './media';
 export { useRouteOrder } from './useRouteOrder';
 export type { PriorityOption, ServiceTypeChoice, SlaMatch } from './baseData';
+export { COMPLETED_HOURS_FROM, kindMinutes, kindMinutesText, totalMinutes, type LaborHourField } from './workKinds';
+export { FieldRow, type FieldRowProps } from './components/FieldRow';

@@ -1,21 +1,36 @@
 import Decimal from 'decimal.js';
 import type { WorkKind } from '@/shared/types/workorder';
 
-/** The minutes per unit: `standardLaborHour` on an order, `quotaLaborHour` in the quota list. */
-export type WorkKindHoursField = 'standardLaborHour' | 'quotaLaborHour';
+/** The `from` of the order's hours view when the complete screen's editor opens it with its `kindList`. */
+export const COMPLETED_HOURS_FROM = 'COMPLETED';
 
-/** One work kind's minutes: quantity × minutes per unit, in exact decimals; null when either is no number. */
-export function workKindProduct(kind: WorkKind | null | undefined, field: WorkKindHoursField = 'standardLaborHour'): Decimal | null {
+/** Which minutes per unit a list of work kinds carries: quota kinds or the order's own. */
+export type LaborHourField = 'standardLaborHour' | 'quotaLaborHour';
+
+function toDecimal(value: unknown): Decimal | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
   try {
-    return new Decimal((kind?.requiredNum ?? 0) as Decimal.Value).times((kind?.[field] ?? 0) as Decimal.Value);
+    const d = new Decimal(typeof value === 'string' ? value.trim() : value);
+    return d.isFinite() ? d : null;
   } catch {
     return null;
   }
 }
 
-/** Total standard minutes of the work kinds, in exact decimals and plain form ("3.3"); nothing without a list. */
-export function standardWorkTime(kinds: WorkKind[] | null | undefined, field: WorkKindHoursField = 'standardLaborHour'): string | undefined {
-  if (!Array.isArray(kinds)) return undefined;
-  // a kind without numbers adds nothing
-  return kinds.reduce((total, kind) => total.plus(workKindProduct(kind, field) ?? 0), new Decimal(0)).toString();
+/** A decimal in its plain form, without trailing zeros (2 × 1.5 is "3", 3 × 1.1 is "3.3"). */
+const plain = (d: Decimal) => d.toFixed();
+
+/** One work kind's minutes: quantity × minutes per unit, exactly; a part that is no number counts 0. */
+export function kindMinutes(kind: WorkKind | null | undefined, field: LaborHourField): Decimal {
+  const count = toDecimal(kind?.requiredNum);
+  const hours = toDecimal(kind?.[field]);
+  return count && hours ? count.times(hours) : new Decimal(0);
 }
+
+/** The total minutes of the kinds as text, exactly; nothing when there is no list. */
+export function totalMinutes(kinds: readonly WorkKind[] | null | undefined, field: LaborHourField = 'standardLaborHour'): string | undefined {
+  if (!Array.isArray(kinds)) return undefined;
+  return plain(kinds.reduce((sum, kind) => sum.plus(kindMinutes(kind, field)), new Decimal(0)));
+}
+
+export const kindMinutesText = (kind: WorkKind | null | undefined, field: LaborHourField) => plain(kindMinutes(kind, field));

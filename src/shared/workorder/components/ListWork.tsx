@@ -7,7 +7,7 @@ import { navigateTo } from '@/shared/navigation';
 import type { WorkKind } from '@/shared/types/workorder';
 import { REPAIR_DETAIL_ROOT } from '../detailHelpers';
 import { refusalText } from '../orderAnswer';
-import { standardWorkTime } from '../workKinds';
+import { COMPLETED_HOURS_FROM, totalMinutes } from '../workKinds';
 import styles from './ListWork.module.css';
 
 type Id = string | number;
@@ -23,7 +23,7 @@ export interface ListWorkProps {
 
 /** The hours view the link opens: the order's view of the edited list, or the quota view of a new order's kinds. */
 export function openHours(id: Id | undefined, list: WorkKind[]): void {
-  if (id != null && id !== '') navigateTo({ pathname: `${REPAIR_DETAIL_ROOT}/${encodeURIComponent(String(id))}/hours`, state: { kindList: list, from: 'COMPLETED' } });
+  if (id != null && id !== '') navigateTo({ pathname: `${REPAIR_DETAIL_ROOT}/${encodeURIComponent(String(id))}/hours`, state: { kindList: list, from: COMPLETED_HOURS_FROM } });
   else navigateTo({ pathname: '/new-order/hours', state: { workKind: list } });
 }
 
@@ -86,7 +86,7 @@ export function ListWork({ id, value, onChange, woServiceTypeId }: ListWorkProps
         <div className={styles.total} role="button" onClick={() => openHours(id, list)}>
           <span>标准工时(分钟)</span>
           <span className={styles.totalValue}>
-            {standardWorkTime(list, field)}
+            {totalMinutes(list, field)}
             <SvgIcon type="arrow-right" size="sm" />
           </span>
         </div>

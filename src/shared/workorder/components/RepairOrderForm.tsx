@@ -9,7 +9,7 @@ import type { FileRecord, OrderSpace, WorkKind } from '@/shared/types';
 import { matchSla, readSlaTables, type PriorityOption, type ServiceTypeChoice, type SlaQuery } from '../baseData';
 import { WO_TYPE_OPTIONS } from '../constants';
 import { ORDER_ITEM_TYPES, priorityItem } from '../formItems';
-import { standardWorkTime } from '../workKinds';
+import { totalMinutes } from '../workKinds';
 import { ListWork } from './ListWork';
 
 type Id = string | number;
@@ -197,7 +197,7 @@ function RepairOrderFormView({ form, title, extendProps, defaultFacility, showRi
         username: values.user?.userName,
         userId: values.user?.userId,
         phone: String(values.phone ?? '').replace(/\s/g, ''),
-        ...(yelt ? { workKindTimeList: kinds, standardWorkTime: standardWorkTime(kinds, 'quotaLaborHour') } : {}),
+        ...(yelt ? { workKindTimeList: kinds, standardWorkTime: totalMinutes(kinds, 'quotaLaborHour') } : {}),
       });
     });
 
