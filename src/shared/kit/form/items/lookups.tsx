@@ -46,8 +46,9 @@ function useRows<T>(read: () => Promise<T[]>): [T[], () => Promise<T[]>] {
   return [rows, reload];
 }
 
-function treeOptions<T extends Row>(rows: T[]) {
-  return toOptions(buildTree(alive(rows) as Record<string, any>[], { key: 'id', title: 'name' }));
+/** `parentTarget`: the field that parent ids point at, when not the row's id. */
+function treeOptions<T extends Row>(rows: T[], parentTarget?: string) {
+  return toOptions(buildTree(alive(rows) as Record<string, any>[], { key: 'id', title: 'name', parentTarget }));
 }
 
 /** Opens a choice over base data, or says why there is nothing to choose. */
@@ -152,23 +153,28 @@ export function PositionItem({ item, form }: ItemProps) {
 
 // ---- department and demand type
 
-function TreeChoice<T extends Row>({ value, onChange, read, toValue, placeholder, disabled, title, projectOnly }: {
+/** A choice over a tree of base-data rows; the value is what `toValue` makes of the chosen row. */
+export function TreeChoice<T extends Row>({ value, onChange, read, toValue, textOf, placeholder, disabled, title, projectOnly, parentTarget }: {
   value?: { name?: string } | null;
   onChange?: (v: any) => void;
   read: () => Promise<T[]>;
-  toValue: (row: T) => unknown;
+  toValue: (row: T, rows: T[]) => unknown;
+  /** the shown text of the value; its name unless told */
+  textOf?: (value: any) => string | undefined;
   placeholder?: string;
   disabled?: boolean;
   title: string;
   /** only the rows of the current project (and those of none) are offered */
   projectOnly?: boolean;
+  /** the field that the rows' parent ids point at, when not their id */
+  parentTarget?: string;
 }) {
   const [rows, reload] = useRows(read);
   const [open, setOpen] = useState(false);
-  const options = useMemo(() => treeOptions(projectOnly ? ofProject(rows) : rows), [rows, projectOnly]);
+  const options = useMemo(() => treeOptions(projectOnly ? ofProject(rows) : rows, parentTarget), [rows, projectOnly, parentTarget]);
   return (
     <>
-      <ChoiceText text={value?.name} placeholder={placeholder} disabled={disabled} onClick={() => void openWith(reload, () => setOpen(true))} />
+      <ChoiceText text={value ? (textOf ? textOf(value) : value.name) : undefined} placeholder={placeholder} disabled={disabled} onClick={() => void openWith(reload, () => setOpen(true))} />
       <CascadePicker
         title={title}
         options={options}
@@ -177,7 +183,7 @@ function TreeChoice<T extends Row>({ value, onChange, read, toValue, placeholder
         onConfirm={(path) => {
           const last = [...path].reverse().find((v) => v != null);
           const row = rows.find((r) => String(r.id) === String(last));
-          if (row) onChange?.(toValue(row));
+          if (row) onChange?.(toValue(row, rows));
         }}
       />
     </>
