@@ -15,9 +15,9 @@ export interface OptionItem {
   value: string;
 }
 
-export const THEME_COLOR = '#1677ff';
-/** The form of date-times sent to the server. */
-export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+import { DATE_TIME_FORMAT, THEME_COLOR } from './theme';
+
+export { DATE_TIME_FORMAT, THEME_COLOR };
 const orderList = (from: OrderListFromEnum) => `/new-order/list?from=${ORDER_LIST_FROM[from]}`;
 
 /**
