@@ -50,7 +50,7 @@ export { downloadFile, FileTransferError, FileTransferErrorCode } from './fileTr
 export type { DownloadOptions, TransferProgress } from './fileTransfer';
 export { openLocalFile, openLocalFileWithChooser, FileOpenerError } from './fileOpener';
 export type { FileOpenerSimulator, OpenedFile } from './fileOpener';
-export { takePicture, pickPictures, CameraCancelledError } from './camera';
+export { takePicture, pickPictures, requestCameraAccess, CameraCancelledError } from './camera';
 export type { CameraSimulator, PickPicturesOptions } from './camera';
 export { convertFileSrc } from './webview';
 export { getPushPlugin } from './push';
@@ -73,3 +73,5 @@ export { getInAppBrowser } from './inAppBrowser';
 export type { InAppBrowser, InAppBrowserSimulator, OpenedAddress } from './inAppBrowser';
 export { captureMedia } from './mediaCapture';
 export type { MediaKind } from './mediaCapture';
+export { getSystemSettingsPlugin, openNotificationSettings } from './systemSettings';
+export type { SystemSettingsPlugin, SystemSettingsSimulator } from './systemSettings';

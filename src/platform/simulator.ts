@@ -7,6 +7,7 @@ import type { CameraSimulator } from './camera';
 import type { FileOpenerSimulator } from './fileOpener';
 import type { NfcSimulator } from './nfc';
 import type { QrScannerSimulator } from './qrScanner';
+import type { SystemSettingsSimulator } from './systemSettings';
 import type { NetworkSimulator, PlatformSimulator } from './types';
 
 /**
@@ -25,6 +26,7 @@ export interface DeviceSimulator {
   appVersion: AppVersionSimulator;
   hotUpdate: HotUpdateSimulator;
   inAppBrowser: InAppBrowserSimulator;
+  systemSettings: SystemSettingsSimulator;
 }
 
 declare global {

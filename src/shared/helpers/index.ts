@@ -7,6 +7,7 @@ export {
   enumToOptions,
   formatDecimal,
   getFirstImageUrl,
+  getFirstOssUrl,
   isArray,
   isEmpty,
   isNonEmptyArray,

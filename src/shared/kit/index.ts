@@ -39,6 +39,7 @@ export { ModulePage, LegacyModulePage, type LegacyModulePageProps, type ModulePa
 export { SvgIcon, type SvgIconProps } from './SvgIcon';
 export { ICON_NAMES, isIconName } from './icons/sprite';
 export { Tag, type TagProps } from './Tag';
+export { NfcReader, QrScanner } from './scanViews';
 export type { DetailCell, DetailItem, ModuleMenu, SpaceRecord } from './types';
 export type { TimelineItem } from '@/shared/types';
 
