@@ -30,12 +30,34 @@ describe('form builder', () => {
     await field('place').getByRole('button').click();
     await confirmIn('选择位置').click();
     await field('place').locator('[role="button"]').filter({ hasText: '/' }).waitFor();
+    // one place is shown once
+    const placeText = (await field('place').locator('[role="button"]').filter({ hasText: '/' }).textContent())!.trim();
+    expect((await field('place').textContent())!.split(placeText)).toHaveLength(2);
 
+    // a colleague without a mobile number: the desk line stands in
     await field('contact').getByRole('button').click();
-    await page.locator('.adm-popup .adm-list-item').first().click();
+    const contacts = page.getByRole('listbox', { name: '选择联系人' });
+    await page.getByPlaceholder('请输入姓名或工号').fill('钱静');
+    await contacts.getByRole('option').filter({ hasText: '客服部' }).filter({ hasText: '钱静' }).click();
+    await expect.poll(() => field('company').locator('input').inputValue()).toBe('华东区域公司');
+    expect(await field('phone').locator('input').inputValue()).toBe('0571-8677-1102');
+    expect(await field('dept').textContent()).toContain('奥沃物业服务集团/华东区域公司/客服部');
 
+    await field('demandType').getByRole('button').click();
+    await confirmIn('选择需求类型').click();
+
+    // the fee items are searched on the server, by keyword
+    expect(await field('payService').count()).toBe(0);
+    await field('paidType').getByRole('switch').click();
     await field('payService').getByRole('button').click();
-    await page.getByText('上门维修费（50元）').click();
+    await page.getByPlaceholder('请输入费项名称或编码').fill('空调');
+    const fees = page.getByRole('listbox', { name: '选择费项' });
+    await expect.poll(() => fees.getByRole('option').count()).toBe(1);
+    await fees.getByRole('option', { name: /空调清洗/ }).click();
+    await field('payService').getByText('空调清洗（150元/台）').waitFor();
+    await field('paidAmount').locator('input').fill('88');
+    // switched off again: neither the fee item nor the amount is part of the values
+    await field('paidType').getByRole('switch').click();
 
     await field('desc').locator('textarea').first().fill('字'.repeat(205));
     expect((await field('desc').locator('textarea').first().inputValue()).length).toBe(200);
@@ -60,9 +82,14 @@ describe('form builder', () => {
       level: 1,
       notify: true,
       rate: 1,
-      payService: { id: 'f1' },
-      contact: { userType: '1' },
+      paidType: false,
+      contact: { userType: '1', userName: '钱静', userId: 'e1008', company: '华东区域公司', departmentId: 'd112', telephone: '0571-8677-1102' },
+      company: '华东区域公司',
+      dept: { id: 'd112', name: '奥沃物业服务集团/华东区域公司/客服部' },
+      demandType: { id: 'dt11-1101', demandTypeId: 'dt11', name: '室内报修', spaces: [], isReqScope: 1 },
     });
+    expect(values).not.toHaveProperty('payService');
+    expect(values).not.toHaveProperty('paidAmount');
     expect(values.place).toHaveLength(1);
     expect(values.place[0].spBuildingName).toBeTruthy();
     expect(values.photos[0].url).toMatch(/^\/fs\/files\//);

@@ -203,15 +203,16 @@ describe('detail views', () => {
     await info.getByText('展开').click();
     await info.getByText('配电柜运行时有异响', { exact: false }).waitFor();
 
-    await page.evaluate(() => {
-      (window as unknown as { __opened: string[] }).__opened = [];
-      window.open = (url?: string | URL) => {
-        (window as unknown as { __opened: string[] }).__opened.push(String(url));
-        return null;
-      };
-    });
+    // an attachment is downloaded and handed to the phone's viewer, as in the shell
+    await page.route('**/fs/files/kit-f2/**', (route) => route.fulfill({ status: 200, contentType: 'application/octet-stream', body: Buffer.alloc(2048, 7) }));
+    await page.evaluate(() => window.__orvoDevice!.fileOpener.setMode('record'));
     await page.getByText('检修记录表.xlsx').click();
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://files.example.com/b.xlsx']);
+    await expect.poll(() => page.evaluate(() => window.__orvoDevice!.fileOpener.opened().length)).toBe(1);
+    expect((await page.evaluate(() => window.__orvoDevice!.fileOpener.opened()))[0]).toMatchObject({
+      how: 'viewer',
+      mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      size: 2048,
+    });
 
     const steps = page.locator('[data-step]');
     expect(await steps.count()).toBe(2);

@@ -1,13 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, setUpDemo } from './support';
-
+import { openPhone, setUpDemo, type DemoEnv } from './support';
 
 const env = setUpDemo();
 
 // a test may change a password: each starts from the seeded accounts
 beforeEach(() => env.demo.reset());
-
 
 const GENERAL = { 'orvo.privacyAccepted': '1', 'orvo.releaseEnv': 'orvo' };
 
@@ -52,13 +50,55 @@ async function agreePrivacy(page: Page) {
   await page.getByRole('button', { name: '同意', exact: true }).click();
 }
 
+/** Sets the box "记住账号与密码" (it may be prefilled from the remembered login). */
+async function setRemember(page: Page, remember: boolean) {
+  const box = page.locator('.adm-checkbox').filter({ hasText: '记住账号与密码' });
+  const ticked = (await box.getAttribute('class'))?.includes('adm-checkbox-checked') ?? false;
+  if (ticked !== remember) await box.click();
+}
+
 async function logIn(page: Page, captcha: () => Promise<string>, name: string, password: string, remember = false) {
   await page.getByPlaceholder('请输入您的用户名').fill(name);
   await page.getByPlaceholder('请输入您的密码').fill(password);
   await page.getByPlaceholder('请输入验证码').fill(await captcha());
-  if (remember) await page.getByText('记住账号与密码').click();
+  await setRemember(page, remember);
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
+
+async function changePassword(page: Page, password: string) {
+  await at(page, /^\/o\/self-password$/);
+  await page.getByPlaceholder('请输入新密码').fill(password);
+  await page.getByPlaceholder('请再次输入新密码').fill(password);
+  await page.getByRole('button', { name: '确定' }).click();
+  await at(page, /^\/o\/login$/);
+}
+
+/** What the login form offers: the name and the password behind the eye control. */
+async function prefilled(page: Page) {
+  return {
+    name: await page.getByPlaceholder('请输入您的用户名').inputValue(),
+    password: await page.getByPlaceholder('请输入您的密码').inputValue(),
+  };
+}
+
+/** Counts the requests of one method and path the page sends. */
+function countRequests(page: Page, method: string, path: string) {
+  const sent: string[] = [];
+  page.on('request', (req) => {
+    if (req.method() === method && new URL(req.url()).pathname === path) sent.push(req.url());
+  });
+  return () => sent.length;
+}
+
+/** Three quick taps, as a user taps on a slow answer: raw touches, not waiting for anything in between. */
+async function tapThrice(page: Page, target: Locator) {
+  // the first tap must reach the button, not a dialog still fading out
+  await target.click({ trial: true });
+  const box = (await target.boundingBox())!;
+  for (let i = 0; i < 3; i += 1) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const SLOW = 2000;
 
 describe('login', () => {
   it('forces the first-login password change, then logs in with the new password', async () => {
@@ -108,8 +148,13 @@ describe('login', () => {
     await page.getByText('可选项目').waitFor();
     // no way back to the login from here
     expect(await page.locator('.adm-nav-bar-back-arrow').count()).toBe(0);
-    await page.getByText('滨江中心').first().click();
+    // one switch however often a slow row is tapped
+    const switches = countRequests(page, 'PUT', '/api/project/current');
+    await env.demo.fault({ path: '/api/project/current', method: 'PUT', latencyMs: SLOW });
+    await tapThrice(page, page.getByText('滨江中心').first());
     await at(page, /^\/o\/404\?from=%2Fhome$|^\/home$/);
+    expect(switches()).toBe(1);
+    await env.demo.clearFaults();
 
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(stored).not.toContain('Orvo@2027');
@@ -120,6 +165,74 @@ describe('login', () => {
     await at(page, /^\/o\/login$/);
     await expect.poll(() => page.getByPlaceholder('请输入您的密码').inputValue()).toBe('Orvo@2027');
     expect(await page.getByPlaceholder('请输入您的用户名').inputValue()).toBe('demo');
+    await context.close();
+  });
+
+  it('a first-login change never writes one account\'s password into another\'s remembered login', async () => {
+    const { context, page, captcha } = await openLogin();
+    await logIn(page, captcha, 'demo', 'Orvo@2027', true);
+    await at(page, /^\/o\/project-select\?from=login$/);
+    await page.getByText('滨江中心').first().click();
+    await at(page, /^\/o\/404\?from=%2Fhome$|^\/home$/);
+    // demo's session ends; newcomer logs in on the same phone and sets a new password
+    await env.demo.fault({ path: '/api/user/current', httpStatus: 401, times: 1 });
+    await page.goto(`${env.demo.url}/`);
+    await at(page, /^\/o\/login$/);
+    await expect.poll(() => prefilled(page)).toEqual({ name: 'demo', password: 'Orvo@2027' });
+    await agreePrivacy(page);
+    await logIn(page, captcha, 'newcomer', 'Orvo@2027');
+    await changePassword(page, 'Fm#2027new');
+    await expect.poll(() => prefilled(page)).toEqual({ name: 'demo', password: 'Orvo@2027' });
+    // newcomer has the initial password again, for the second round after the restart
+    await env.demo.reset();
+    await page.reload();
+    await expect.poll(() => prefilled(page)).toEqual({ name: 'demo', password: 'Orvo@2027' });
+
+    // ticked, the change remembers newcomer with the new password
+    await agreePrivacy(page);
+    await logIn(page, captcha, 'newcomer', 'Orvo@2027', true);
+    await changePassword(page, 'Fm#2027new');
+    await expect.poll(() => prefilled(page)).toEqual({ name: 'newcomer', password: 'Fm#2027new' });
+    await page.reload();
+    await expect.poll(() => prefilled(page)).toEqual({ name: 'newcomer', password: 'Fm#2027new' });
+    await context.close();
+  });
+
+  it('sends one login and one password change for three quick taps on a slow answer', async () => {
+    const { context, page, captcha } = await openLogin();
+    const logins = countRequests(page, 'POST', '/api/auth/login');
+    const changes = countRequests(page, 'PUT', '/api/auth/initial-password');
+    await env.demo.fault({ path: '/api/auth/login', latencyMs: SLOW });
+    await page.getByPlaceholder('请输入您的用户名').fill('newcomer');
+    await page.getByPlaceholder('请输入您的密码').fill('Orvo@2027');
+    await page.getByPlaceholder('请输入验证码').fill(await captcha());
+    await tapThrice(page, page.getByRole('button', { name: '登录', exact: true }));
+    await at(page, /^\/o\/self-password$/);
+    expect(logins()).toBe(1);
+
+    await env.demo.fault({ path: '/api/auth/initial-password', latencyMs: SLOW });
+    await page.getByPlaceholder('请输入新密码').fill('Fm#2027new');
+    await page.getByPlaceholder('请再次输入新密码').fill('Fm#2027new');
+    await tapThrice(page, page.getByRole('button', { name: '确定' }));
+    await at(page, /^\/o\/login$/);
+    await page.getByText('密码修改成功,请重新登录').waitFor();
+    // a second change would have found the token spent and ended the session
+    await page.waitForTimeout(500);
+    expect(changes()).toBe(1);
+    expect(await page.getByText('登录已失效').count()).toBe(0);
+    expect(await page.getByText('验证码已失效，请刷新后重试').count()).toBe(0);
+    await context.close();
+  });
+
+  it('shows the captcha picture whole', async () => {
+    const { context, page } = await openLogin();
+    const img = page.locator('img[alt="验证码"]');
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+    const sizes = await img.evaluate((el: HTMLImageElement) => {
+      const box = el.getBoundingClientRect();
+      return { drawn: [box.width, box.height], natural: [el.naturalWidth, el.naturalHeight] };
+    });
+    expect(sizes.drawn).toEqual(sizes.natural);
     await context.close();
   });
 
@@ -152,6 +265,29 @@ describe('login', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('手机号登录').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('orvo.releaseEnv'))).toBe('yelt');
+    await context.close();
+  });
+});
+
+describe('simple login', () => {
+  const simple: DemoEnv = setUpDemo({ loginVariant: 'simple' });
+
+  it('opens one session for three quick taps on a slow answer, and draws its named icons', async () => {
+    const { context, page } = await openPhone(simple.browser, { storage: { 'orvo.privacyAccepted': '1' } });
+    const logins = countRequests(page, 'POST', '/api/auth/login');
+    await simple.demo.fault({ path: '/api/auth/login', latencyMs: SLOW });
+    await page.goto(`${simple.demo.url}/o/login`);
+    await page.getByPlaceholder('请输入您的账号').waitFor();
+    for (const name of ['login/pellum/pellum-user', 'login/pellum/pellum-password', 'login/pellum/icon-pellum', 'login/pellum/icon-dep']) {
+      await page.locator(`svg[data-icon="${name}"] use`).waitFor({ state: 'attached' });
+    }
+    await agreePrivacy(page);
+    await page.getByPlaceholder('请输入您的账号').fill('demo');
+    await page.getByPlaceholder('请输入您的密码').fill('Orvo@2027');
+    await tapThrice(page, page.getByRole('button', { name: '登录', exact: true }));
+    await at(page, /^\/o\/project-select\?from=login$/);
+    await page.waitForTimeout(500);
+    expect(logins()).toBe(1);
     await context.close();
   });
 });

@@ -56,7 +56,7 @@ describe('global NFC listener', () => {
     expect(result).toMatchObject({ delivered: 'listeners', mimeListeners: 1 });
     // the task screen comes with the inspection screens; until then the not-found page names it
     await page.waitForURL(/\/o\/404\?from=%2Fpolling%2Ftask%2Ftask-job$/);
-    expect(taskJobQueries(await pushed(page))).toEqual([{ qrcode: 'P-0001', from: 'NFC', fromPage: '/__e2e/nfc-plain' }]);
+    expect(taskJobQueries(await pushed(page))).toEqual([{ qrcode: 'P-0001', from: 'NFC', fromPage: '/home' }]);
     await context.close();
   });
 
@@ -64,7 +64,7 @@ describe('global NFC listener', () => {
     const { context, page } = await open(LOGGED_IN, '/__e2e/nfc-plain', 'nfc plain');
     await present(page, { records: [{ type: 'text/pg', payload: 'P1&from=QR' }] });
     await page.waitForURL(/\/o\/404/);
-    expect(taskJobQueries(await pushed(page))).toEqual([{ qrcode: 'P1&from=QR', from: 'NFC', fromPage: '/__e2e/nfc-plain' }]);
+    expect(taskJobQueries(await pushed(page))).toEqual([{ qrcode: 'P1&from=QR', from: 'NFC', fromPage: '/home' }]);
     await context.close();
   });
 
@@ -97,7 +97,7 @@ describe('global NFC listener', () => {
     await page.getByText('nfc plain').waitFor();
     await present(page);
     await page.waitForURL(/\/o\/404/);
-    expect(taskJobQueries(await pushed(page))).toEqual([{ qrcode: 'P-0001', from: 'NFC', fromPage: '/__e2e/nfc-plain' }]);
+    expect(taskJobQueries(await pushed(page))).toEqual([{ qrcode: 'P-0001', from: 'NFC', fromPage: '/home' }]);
     await context.close();
   });
 

@@ -41,8 +41,10 @@ describe('photo picker', () => {
     await page.getByText('拍照').filter({ visible: true }).click();
     await page.getByRole('progressbar').waitFor();
     expect(await page.getByText(/^上传中 \d+%$/).count()).toBe(1);
-    const whileUploading = await listOf(page, 'photo-list');
-    expect(whileUploading).toEqual([expect.objectContaining({ _uploading: true, fileType: '1' })]);
+    // a photo on its way is shown, but the screen's list holds nothing until the server has it
+    expect(await listOf(page, 'photo-list')).toEqual([]);
+    await page.getByText('保存').click();
+    await page.getByTestId('save-result').filter({ hasText: 'refused: 照片正在上传，请稍候' }).waitFor();
 
     await page.locator('[data-state="done"]').waitFor();
     const [record] = await listOf(page, 'photo-list');
@@ -90,7 +92,7 @@ describe('photo picker', () => {
     await page.getByTestId('save-result').filter({ hasText: 'saved 1' }).waitFor();
   });
 
-  it('keeps a refused upload marked failed, so a save is refused, and a retry uploads it', async () => {
+  it('keeps a refused upload out of the list, shown failed, so a save is refused, and a retry uploads it', async () => {
     const page = await open('/__e2e/pickers-photo', '现场描述照片');
     await page.evaluate(() => window.__orvoDevice!.camera.setMode('fixture'));
     await env.demo.fault({ path: '/fs/file/upload', code: 500, message: '文件服务器繁忙', times: 1 });
@@ -99,9 +101,7 @@ describe('photo picker', () => {
     await page.getByText('拍照').filter({ visible: true }).click();
     await page.locator('[data-state="failed"]').waitFor();
     await page.getByText('照片上传失败：文件服务器繁忙').waitFor();
-    const [failed] = await listOf(page, 'photo-list');
-    expect(failed).toMatchObject({ _uploadFailed: true, _uploadError: '文件服务器繁忙', _localURL: expect.stringMatching(/^orvo-file:/) });
-    expect(failed.fileSize).toBeUndefined();
+    expect(await listOf(page, 'photo-list')).toEqual([]);
 
     await page.getByText('保存').click();
     await page.getByTestId('save-result').filter({ hasText: 'refused: 有照片上传失败，请重试或删除后再提交' }).waitFor();

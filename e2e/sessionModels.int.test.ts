@@ -3,6 +3,7 @@
 import { Toast } from 'antd-mobile';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BASE_DATA_PATHS, BASE_DATA_TABLES } from '@/shared/api/baseData';
+import { SMS_COUNTDOWN } from '@/shared/api/user';
 import { setServerConfig } from '@/shared/config/serverConfig';
 import { clearOfflineBaseData, offlineBaseDataReader, openBaseDataDb, setOfflineUpdateTime } from '@/shared/db';
 import { appRuntime } from '@/shared/model/appRuntime';
@@ -131,6 +132,16 @@ describe('phone and SMS-code login', () => {
     await expect(dispatch('user/yeltLogin', { loginName: '13857120312', code })).resolves.toMatchObject({ code: 400 });
   });
 
+  it('takes a resend once the screen\'s countdown has ended', async () => {
+    await expect(dispatch('user/getYeltCaptcha', { userName: '13857120312' })).resolves.toMatchObject({ code: 200 });
+    // the countdown starts when the answer is in
+    const answered = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(answered + (SMS_COUNTDOWN.from - 1) * SMS_COUNTDOWN.stepMs);
+    await expect(dispatch('user/getYeltCaptcha', { userName: '13857120312' })).resolves.toMatchObject({ code: 429 });
+    clock.mockReturnValue(answered + SMS_COUNTDOWN.from * SMS_COUNTDOWN.stepMs);
+    await expect(dispatch('user/getYeltCaptcha', { userName: '13857120312' })).resolves.toMatchObject({ code: 200 });
+  });
+
   it('answers an unknown number like a known one, without sending anything', async () => {
     await expect(dispatch('user/getYeltCaptcha', { userName: '13900000000' })).resolves.toMatchObject({ code: 200 });
     expect(await smsCode('13900000000')).toBeUndefined();
@@ -174,6 +185,43 @@ describe('first login with the initial password', () => {
     expect(state().user.currentProject).toMatchObject({ id: '1101', projectName: '滨江中心', propertyTelephoneList: ['0571-8677-1101', '0571-8677-1199'] });
     expect(hasMenuPermission('/service-center')).toBe(true);
     expect(hasMenuPermission('/polling')).toBe(false);
+  });
+
+  describe('what the remembered login keeps after the change', () => {
+    const DEMO = { loginName: 'demo', password: PASSWORD, remPassword: true };
+    const NEW_PASSWORD = 'Fm#2027new';
+
+    const smsLogin = async (phone: string) => {
+      await dispatch('user/getYeltCaptcha', { userName: phone });
+      const code = (await app.inject({ url: `/api/__test/sms/${phone}` })).json().data.code;
+      return dispatch('user/yeltLogin', { loginName: phone, code, remPassword: true });
+    };
+
+    it.each([
+      ['another account, not ticked: the remembered one stays', DEMO, () => login('newcomer'), DEMO],
+      [
+        'another account, ticked: this one is remembered with the new password',
+        DEMO,
+        () => login('newcomer', PASSWORD, true),
+        { loginName: 'newcomer', password: NEW_PASSWORD, remPassword: true },
+      ],
+      ['another account by SMS: the remembered one stays', DEMO, () => smsLogin('13957163308'), DEMO],
+      [
+        'the remembered account itself by SMS: it keeps the new password',
+        { loginName: 'newcomer', password: PASSWORD, remPassword: true },
+        () => smsLogin('13957163308'),
+        { loginName: 'newcomer', password: NEW_PASSWORD, remPassword: true },
+      ],
+      ['nothing remembered, not ticked: nothing is', null, () => login('newcomer'), undefined],
+    ])('%s', async (_, remembered, logIn, expected) => {
+      appStorage.setRememberedLogin(remembered);
+      await expect(logIn()).resolves.toMatchObject({ data: { needChangePassword: true } });
+      // a refused change changes nothing
+      await expect(dispatch('user/updateSelfPassword', { newPassword: 'abcdefgh' })).rejects.toThrow();
+      expect(appStorage.getRememberedLogin()).toEqual(remembered ?? undefined);
+      await dispatch('user/updateSelfPassword', { newPassword: NEW_PASSWORD });
+      expect(appStorage.getRememberedLogin()).toEqual(expected);
+    });
   });
 
   it('a full session cannot use the change of the initial password', async () => {

@@ -92,6 +92,8 @@ export interface Employee {
   departmentName: string;
   position: string;
   phone: string;
+  /** a desk line, beside or in place of the mobile number */
+  telephone?: string;
   workTeams: WorkTeamRef[];
   projectIds: string[];
 }

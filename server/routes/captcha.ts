@@ -3,7 +3,8 @@ import { randomInt, randomUUID } from 'node:crypto';
 // no 0/O, 1/I/L: a captcha must be readable
 const ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
 const LENGTH = 4;
-const WIDTH = 100;
+// the size the login screens show it at
+const WIDTH = 80;
 const HEIGHT = 40;
 const COLOURS = ['#1d6fe8', '#d9480f', '#2b8a3e', '#862e9c', '#c92a2a', '#0b7285'];
 
@@ -24,10 +25,10 @@ export function drawCaptcha(): CaptchaImage {
     return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${pick(COLOURS)}" stroke-width="1.5" opacity="0.6"/>`;
   });
   const letters = [...code].map((ch, i) => {
-    const x = 14 + i * 22;
+    const x = 7 + i * 18;
     const y = 28 + randomInt(7) - 3;
     const angle = randomInt(41) - 20;
-    return `<text x="${x}" y="${y}" transform="rotate(${angle} ${x} ${y})" font-family="Verdana, sans-serif" font-size="24" font-weight="bold" fill="${pick(COLOURS)}">${ch}</text>`;
+    return `<text x="${x}" y="${y}" transform="rotate(${angle} ${x} ${y})" font-family="Verdana, sans-serif" font-size="21" font-weight="bold" fill="${pick(COLOURS)}">${ch}</text>`;
   });
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">` +

@@ -43,9 +43,29 @@ describe('lookup routes', () => {
     expect((await get('/facility/qrcode/UNKNOWN', '1101')).json().data).toBeNull();
   });
 
-  it('search employees of the project', async () => {
+  it('search employees of the project, each with company, department path and both numbers', async () => {
     const res = (await get(`/employee/page?keyword=${encodeURIComponent('工程部')}&queryList=1`, '1102')).json().data;
     expect(res.content.map((e: { employeeName: string }) => e.employeeName)).toEqual(['陈志强', '赵海峰']);
+    const desk = (await get(`/employee/page?keyword=${encodeURIComponent('钱静')}`, '1101')).json().data.content[0];
+    expect(desk).toMatchObject({
+      employeeId: 'e1008',
+      company: '华东区域公司',
+      department: '奥沃物业服务集团/华东区域公司/客服部',
+      departmentId: 'd112',
+      phone: '',
+      telephone: '0571-8677-1102',
+    });
+  });
+
+  it('page the fee items of the chosen project and search them by name or code', async () => {
+    const first = (await get('/fee-item/page?pageNumber=1&pageSize=20', '1101')).json().data;
+    expect([first.totalElements, first.content.length, first.last]).toEqual([24, 20, false]);
+    expect(first.content[0]).toEqual({ id: 'fee110101', code: 'FX-1101-001', name: '上门维修费', price: 50, unit: '次' });
+    const second = (await get('/fee-item/page?pageNumber=2&pageSize=20', '1101')).json().data;
+    expect([second.content.length, second.last]).toEqual([4, true]);
+    const found = (await get(`/fee-item/page?keyword=${encodeURIComponent('空调')}`, '1102')).json().data.content;
+    expect(found.map((f: { name: string; price: number }) => [f.name, f.price])).toEqual([['空调清洗', 160]]);
+    expect((await get('/fee-item/page?keyword=FX-1101-002', '1101')).json().data.content[0].name).toBe('疏通下水道');
   });
 
   it('answer the typed lists', async () => {

@@ -2,10 +2,20 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { LOOKUP_PATHS, LOOKUP_ROUTES, type ContingencyPlanType, type EmployeeOption, type Facility, type TypeNode, type Warehouse } from '../../src/shared/api/lookup.ts';
+import {
+  LOOKUP_PATHS,
+  LOOKUP_ROUTES,
+  type ContingencyPlanType,
+  type EmployeeOption,
+  type Facility,
+  type FeeItem,
+  type TypeNode,
+  type Warehouse,
+} from '../../src/shared/api/lookup.ts';
 import { ok, page } from '../envelope.ts';
 import type { ServerContext } from '../app.ts';
 import type { AuthedUser } from '../auth.ts';
+import { departmentNames } from './sessionUser.ts';
 
 interface FacilityRow extends Facility {
   projectId: string;
@@ -15,11 +25,16 @@ interface WarehouseRow extends Warehouse {
   projectId: string;
 }
 
+interface FeeItemRow extends FeeItem {
+  projectId: string;
+}
+
 interface LookupFixture {
   serviceTypes: TypeNode[];
   demandTypes: TypeNode[];
   contingencyPlanTypes: ContingencyPlanType[];
   warehouses: WarehouseRow[];
+  feeItems: FeeItemRow[];
 }
 
 const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), '../fixtures');
@@ -58,14 +73,21 @@ export function lookupRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const rows: EmployeeOption[] = ctx.store.data.employees
       .filter((e) => e.projectIds.some((p) => projects.includes(p)))
       .filter((e) => matches(q.keyword, e.employeeName, e.employeeNo, e.phone, e.departmentName))
-      .map((e) => ({
-        employeeId: e.employeeId,
-        employeeName: e.employeeName,
-        employeeNo: e.employeeNo,
-        departmentName: e.departmentName,
-        position: e.position,
-        phone: e.phone,
-      }));
+      .map((e) => {
+        const names = departmentNames(ctx.store.data.departments, e.departmentId);
+        return {
+          employeeId: e.employeeId,
+          employeeName: e.employeeName,
+          employeeNo: e.employeeNo,
+          departmentId: e.departmentId,
+          departmentName: e.departmentName,
+          department: names.pathName || e.departmentName,
+          company: names.company,
+          position: e.position,
+          phone: e.phone,
+          telephone: e.telephone ?? '',
+        };
+      });
     return ok(page(rows, q.pageNumber, q.pageSize));
   });
 
@@ -106,6 +128,16 @@ export function lookupRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get(LOOKUP_PATHS.contingencyPlanTypes, async (req) => {
     authed(req);
     return ok(lookups.contingencyPlanTypes);
+  });
+
+  app.get(LOOKUP_PATHS.feeItemPage, async (req) => {
+    const projects = projectsOf(authed(req));
+    const q = req.query as Query;
+    const rows = lookups.feeItems
+      .filter((f) => projects.includes(f.projectId))
+      .filter((f) => matches(q.keyword, f.name, f.code))
+      .map(withoutProject);
+    return ok(page(rows, q.pageNumber, q.pageSize));
   });
 
   app.get(LOOKUP_PATHS.warehouseList, async (req) => {

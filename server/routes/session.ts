@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { USER_PATHS, type LoginAnswer } from '../../src/shared/api/user.ts';
+import { SMS_COUNTDOWN, USER_PATHS, type LoginAnswer } from '../../src/shared/api/user.ts';
 import type { ServerContext } from '../app.ts';
 import { hashPassword, SESSION_EXPIRED_MESSAGE, verifyPassword } from '../auth.ts';
 import { ApiError, fail, ok } from '../envelope.ts';
@@ -11,7 +11,9 @@ import { isStrongPassword, permissionsOf, toCurrentUser } from './sessionUser.ts
 
 const CAPTCHA_TTL_MS = 5 * 60_000;
 const SMS_TTL_MS = 5 * 60_000;
-const SMS_RESEND_MS = 60_000;
+// never longer than the screen's countdown, which starts only once this answer has arrived:
+// the resend it offers at its end is always accepted
+const SMS_RESEND_MS = SMS_COUNTDOWN.from * SMS_COUNTDOWN.stepMs;
 const SMS_MAX_ATTEMPTS = 5;
 const MAX_PENDING = 1000;
 

@@ -15,10 +15,16 @@ function departmentChain(departments: Department[], id: string): Department[] {
   return chain;
 }
 
+/** The department's path of names from the top, and its company (the level below the group). */
+export function departmentNames(departments: Department[], id: string): { pathName: string; company: string } {
+  const chain = departmentChain(departments, id);
+  return { pathName: chain.map((d) => d.name).join('/'), company: chain[1]?.name ?? chain[0]?.name ?? '' };
+}
+
 /** The logged-in user as the app sees it. */
 export function toCurrentUser(store: Store, account: Account): CurrentUser {
   const { employee } = account;
-  const chain = departmentChain(store.data.departments, employee.departmentId);
+  const names = departmentNames(store.data.departments, employee.departmentId);
   return {
     userId: account.userId,
     username: account.userName,
@@ -37,9 +43,8 @@ export function toCurrentUser(store: Store, account: Account): CurrentUser {
       employeeId: employee.employeeId,
       orgDepartmentId: employee.departmentId,
       orgDepartmentName: employee.departmentName,
-      orgDepartmentPathName: chain.map((d) => d.name).join('/') || employee.departmentName,
-      // the company is the level below the group
-      emDepartmentName: chain[1]?.name ?? chain[0]?.name ?? '',
+      orgDepartmentPathName: names.pathName || employee.departmentName,
+      emDepartmentName: names.company,
       bindAccount: account.loginName,
       workTeamIds: employee.workTeams.map((t) => t.id),
       workTeams: employee.workTeams.map((t) => ({ ...t })),

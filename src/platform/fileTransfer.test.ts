@@ -58,4 +58,25 @@ describe('downloadFile', () => {
     await expect(downloadFile('/fs/files/2/new.pdf', `${tmp.nativeURL}never.pdf`).catch(() => null)).resolves.toBeNull();
     await expect(resolveFile(`${tmp.nativeURL}never.pdf`)).rejects.toMatchObject({ code: 'NOT_FOUND' });
   });
+
+  it('stops the transfer on abort and writes nothing', async () => {
+    const controller = new AbortController();
+    let pulls = 0;
+    fetchMock.mockImplementation(async (_url, init) => {
+      const signal = init?.signal;
+      const stream = new ReadableStream<Uint8Array>({
+        pull(c) {
+          pulls += 1;
+          if (pulls === 2) controller.abort();
+          if (signal?.aborted) return c.error(new DOMException('aborted', 'AbortError'));
+          c.enqueue(new Uint8Array(4));
+        },
+      });
+      return new Response(stream, { status: 200, headers: { 'content-length': '40' } });
+    });
+    const target = `${(await getTemporaryDirectory()).nativeURL}cancelled.apk`;
+    await expect(downloadFile('/fs/files/3/a.apk', target, { signal: controller.signal })).rejects.toMatchObject({ code: FileTransferErrorCode.Abort });
+    expect(fetchMock.mock.calls[0][1]?.signal).toBe(controller.signal);
+    await expect(resolveFile(target)).rejects.toMatchObject({ code: 'NOT_FOUND' });
+  });
 });

@@ -35,6 +35,8 @@ export interface TransferProgress {
 
 export interface DownloadOptions {
   onProgress?: (event: TransferProgress) => void;
+  /** aborting stops the transfer; it rejects with the code Abort and writes nothing */
+  signal?: AbortSignal;
 }
 
 interface Received {
@@ -57,11 +59,16 @@ function decodeDataUrl(url: string): Received {
   return { bytes: new TextEncoder().encode(decodeURIComponent(body)) as Uint8Array<ArrayBuffer>, type };
 }
 
-async function fetchWhole(source: string, target: string, onProgress?: (event: TransferProgress) => void): Promise<Received> {
+function aborted(source: string, target: string, cause?: unknown): FileTransferError {
+  return new FileTransferError(FileTransferErrorCode.Abort, source, target, '下载已取消', null, { cause });
+}
+
+async function fetchWhole(source: string, target: string, onProgress?: (event: TransferProgress) => void, signal?: AbortSignal): Promise<Received> {
   let response: Response;
   try {
-    response = await fetch(source, { credentials: 'same-origin', cache: 'no-store' });
+    response = await fetch(source, { credentials: 'same-origin', cache: 'no-store', signal });
   } catch (error) {
+    if (signal?.aborted) throw aborted(source, target, error);
     throw new FileTransferError(FileTransferErrorCode.Connection, source, target, '网络连接失败', null, { cause: error });
   }
   if (!response.ok) {
@@ -92,6 +99,7 @@ async function fetchWhole(source: string, target: string, onProgress?: (event: T
       }
     }
   } catch (error) {
+    if (signal?.aborted) throw aborted(source, target, error);
     throw new FileTransferError(FileTransferErrorCode.Connection, source, target, '下载中断', response.status, { cause: error });
   }
   if (total && loaded !== total) {
@@ -127,7 +135,8 @@ async function targetOf(target: string): Promise<{ dir: DirectoryEntry; name: st
  * Downloads `source` (http(s) or a data address) into the local file `target`.
  * The file is written only once every byte has arrived, so a broken transfer leaves no half file behind.
  */
-export async function downloadFile(source: string, target: string, { onProgress }: DownloadOptions = {}): Promise<FileEntry> {
+export async function downloadFile(source: string, target: string, { onProgress, signal }: DownloadOptions = {}): Promise<FileEntry> {
+  if (signal?.aborted) throw aborted(source, target);
   let received: Received;
   if (/^data:/i.test(source)) {
     try {
@@ -137,10 +146,12 @@ export async function downloadFile(source: string, target: string, { onProgress 
     }
     onProgress?.({ loaded: received.bytes.byteLength, total: received.bytes.byteLength, lengthComputable: true });
   } else if (/^https?:\/\//i.test(source) || source.startsWith('/')) {
-    received = await fetchWhole(source, target, onProgress);
+    received = await fetchWhole(source, target, onProgress, signal);
   } else {
     throw new FileTransferError(FileTransferErrorCode.InvalidUrl, source, target, '无效的下载地址');
   }
+  // a cancel that came while the last bytes arrived still leaves nothing behind
+  if (signal?.aborted) throw aborted(source, target);
   try {
     const { dir, name } = await targetOf(target);
     return await putFile(dir, name, received.bytes, received.type);

@@ -1,7 +1,7 @@
 import { pageRequest, seg } from '@/shared/services/requestClient';
 import type { ApiResponse, PageResult } from './types';
 
-/** Lookups behind the kit's pickers: employees, facilities and the typed lists of the filters. */
+/** Lookups behind the kit's pickers: employees, facilities, fee items and the typed lists of the filters. */
 export const LOOKUP_PATHS = {
   employeePage: '/employee/page',
   facilityPage: '/facility/page',
@@ -11,6 +11,7 @@ export const LOOKUP_PATHS = {
   demandTypeTree: '/demand-type/tree',
   contingencyPlanTypes: '/contingency-plan/type',
   warehouseList: '/warehouse/list',
+  feeItemPage: '/fee-item/page',
 } as const;
 
 /** Route templates of the paths that carry a segment (the demo back end registers these). */
@@ -23,9 +24,17 @@ export interface EmployeeOption {
   employeeId: string;
   employeeName: string;
   employeeNo: string;
+  departmentId: string;
   departmentName: string;
+  /** the department's path of names from the top, e.g. "奥沃物业服务集团/华东区域公司/工程部" */
+  department: string;
+  /** the company the department belongs to */
+  company: string;
   position: string;
+  /** mobile number, "" when there is none */
   phone: string;
+  /** desk line, "" when there is none */
+  telephone: string;
 }
 
 export interface EmployeeQuery {
@@ -50,6 +59,22 @@ export interface Facility {
 }
 
 export interface FacilityQuery {
+  keyword?: string;
+  pageNumber: number;
+  pageSize: number;
+}
+
+/** A chargeable item of a paid service request. */
+export interface FeeItem {
+  id: string;
+  code: string;
+  name: string;
+  /** price per unit in yuan */
+  price: number;
+  unit: string;
+}
+
+export interface FeeItemQuery {
   keyword?: string;
   pageNumber: number;
   pageSize: number;
@@ -106,4 +131,8 @@ export function getContingencyPlanTypes(): Promise<ApiResponse<ContingencyPlanTy
 
 export function getWarehouseList(): Promise<ApiResponse<Warehouse[]>> {
   return pageRequest.get(LOOKUP_PATHS.warehouseList);
+}
+
+export function getFeeItemPage(params: FeeItemQuery): Promise<ApiResponse<PageResult<FeeItem>>> {
+  return pageRequest.get(LOOKUP_PATHS.feeItemPage, { params: { ...params } });
 }

@@ -17,6 +17,9 @@ export const USER_PATHS = {
   permissions: '/user/permissions',
 } as const;
 
+/** The login screen's SMS-code countdown: from 60, one step every 999 ms, then a resend is offered. */
+export const SMS_COUNTDOWN = { from: 60, stepMs: 999 } as const;
+
 /** A new captcha: the picture and the key that the next login sends back. */
 export interface CaptchaAnswer {
   image: string;

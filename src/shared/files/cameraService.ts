@@ -5,7 +5,8 @@ export const cameraService = {
   getCamera(): Promise<string> {
     return takePicture();
   },
-  getPhoto(): Promise<string[]> {
-    return pickPictures({ multiple: true });
+  /** several at once unless told otherwise */
+  getPhoto({ multiple = true }: { multiple?: boolean } = {}): Promise<string[]> {
+    return pickPictures({ multiple });
   },
 };

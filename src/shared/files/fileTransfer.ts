@@ -208,11 +208,11 @@ export async function batchUpload(
   }
 }
 
-/** Downloads a remote address (or writes a data address) to a local file address. */
-export async function download(source: string, target: string, onProgress?: ProgressCallback): Promise<FileEntry> {
+/** Downloads a remote address (or writes a data address) to a local file address; the signal stops it. */
+export async function download(source: string, target: string, onProgress?: ProgressCallback, { signal }: { signal?: AbortSignal } = {}): Promise<FileEntry> {
   const address = /^data:/i.test(source) ? source : encodeAddress(source);
   try {
-    const entry = await downloadFile(address, target, { onProgress });
+    const entry = await downloadFile(address, target, { onProgress, signal });
     console.log('下载文件成功，文件对象: ', entry);
     return entry;
   } catch (error) {
@@ -284,6 +284,18 @@ export async function openFileBySystem(address: string, mimeType: string): Promi
     console.error('使用第三方软件打开文件失败: ', status, message);
     throw error;
   }
+}
+
+/** Deletes a local file; a file that is not there counts as deleted. */
+export async function removeFile(address: string): Promise<void> {
+  let entry: FileEntry;
+  try {
+    entry = await resolveFile(address);
+  } catch (error) {
+    if (error instanceof FileSystemError && error.code === 'NOT_FOUND') return;
+    throw error;
+  }
+  await removeEntry(entry);
 }
 
 /** The directory at `address`, or the app's data directory. */
@@ -384,4 +396,5 @@ export const fileTransfer = {
   dataUrlToBlob,
   downloadCached,
   openAttachment,
+  removeFile,
 };

@@ -1,4 +1,5 @@
 export { bindActionMap } from './actionMap';
+export { hideLoading, showLoading } from './loadingToast';
 export { submitAction, type SubmitOptions } from './submitAction';
 export { toApprovalTimelineItem, toProcessTimelineItem } from './timeline';
 export { buildTree, flattenTree, getServiceTypeChain, mapTree, searchTree, type BuildTreeOptions, type TreeNode } from './tree';

@@ -2,6 +2,7 @@ import { Dialog, Toast } from 'antd-mobile';
 import { SUCCESS_CODE } from '@/shared/api/types';
 import { goBack } from '@/shared/navigation';
 import { isOnline } from '@/shared/services/networkGuard';
+import { hideLoading, showLoading } from './loadingToast';
 
 export interface SubmitOptions<P, R> {
   action?: ((params: P) => Promise<R> | R) | null;
@@ -52,14 +53,14 @@ export async function submitAction<P, R>({ action, params, successFn, failFn }: 
     Dialog.alert({ title: '提交失败', content: '网络好像有问题，请重新提交', confirmText: '确定' });
     return;
   }
-  Toast.show({ icon: 'loading', duration: 0, maskClickable: false });
+  showLoading();
   let result: R;
   try {
     result = await action(params as P);
   } catch (error) {
     console.log('失败----：', error);
     if (failFn) {
-      Toast.clear();
+      hideLoading();
       runHandler(failFn, error);
     } else {
       fail(errorText(error));
@@ -68,7 +69,7 @@ export async function submitAction<P, R>({ action, params, successFn, failFn }: 
   }
   console.log('成功----：', result);
   if (successFn) {
-    Toast.clear();
+    hideLoading();
     runHandler(successFn, result);
     return;
   }

@@ -1,5 +1,16 @@
 import { InfiniteScroll } from 'antd-mobile';
-import { forwardRef, useImperativeHandle, useMemo, useState, type CSSProperties, type ForwardedRef, type ReactElement, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ForwardedRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { EmptyView } from './EmptyView';
 import { ListFrame } from './ListFrame';
 import { rowKeys, useWindowedRows } from './windowing';
@@ -14,11 +25,15 @@ export interface DataListProps<T = any> {
   /** Rows held by the caller. */
   data?: T[];
   renderRow: (row: T, index: number) => ReactNode;
-  /** Pull to refresh; without it there is no pull gesture. */
+  /**
+   * Pull to refresh; without it there is no pull gesture. While hasMore is set it is also how
+   * the list asks for further rows at the end (the caller's query pages on), unless onEndReached
+   * is given.
+   */
   onRefresh?: () => unknown;
   /** Whether more rows may follow; false shows no loading of further pages. */
   hasMore?: boolean;
-  /** Asked for further rows when the user reaches the end while hasMore is set. */
+  /** Asked for further rows at the end while hasMore is set, in place of onRefresh. */
   onEndReached?: () => unknown;
   /** true: EmptyView when there are no rows. */
   showEmpty?: boolean;
@@ -48,12 +63,35 @@ function DataListInner<T>(
   const keys = useMemo(() => rowKeys(rows), [rows]);
   const win = useWindowedRows(keys);
 
+  // A load that brings no new rows while hasMore stays set would be asked again at once; the
+  // list then waits for a tap instead of asking on and on.
+  const shownData = useRef(data);
+  useLayoutEffect(() => {
+    shownData.current = data;
+  });
+  const [stalledOn, setStalledOn] = useState<{ data: T[] | undefined } | null>(null);
+  const stalled = stalledOn != null && stalledOn.data === data;
+  const more = onEndReached ?? onRefresh;
+  const loadMore = async () => {
+    const before = shownData.current;
+    await more!();
+    // the caller's new rows arrive with its next render
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (shownData.current === before) setStalledOn({ data: before });
+  };
+
   let footer: ReactElement | null = null;
   if (rows.length === 0) {
     if (showEmpty) footer = <EmptyView message={emptyProps?.message} />;
-  } else if (hasMore && onEndReached) {
-    // a failed request rejects, and the end of the list then offers a retry
-    footer = <InfiniteScroll className={styles.status} hasMore loadMore={async () => void (await onEndReached())} />;
+  } else if (hasMore && more) {
+    footer = stalled ? (
+      <button type="button" className={styles.more} onClick={() => setStalledOn(null)}>
+        加载更多
+      </button>
+    ) : (
+      // a failed request rejects, and the end of the list then offers a retry
+      <InfiniteScroll className={styles.status} hasMore loadMore={loadMore} />
+    );
   }
 
   return (

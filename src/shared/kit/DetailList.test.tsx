@@ -1,5 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FileEntry } from '@/platform';
+import { fileTransfer } from '@/shared/files/fileTransfer';
 import { DetailList } from './DetailList';
 import type { DetailItem } from './types';
 
@@ -12,7 +15,12 @@ const order = {
     { spBuildingName: '2号楼', spFloorName: '', spSpaceName: '大堂' },
     { spBuildingName: '地下车库' },
   ],
-  files: { fileTypes: [{ id: 'f1', fileName: '巡检报告.pdf', url: 'https://files.example.com/1.pdf' }, { id: 'f2', fileName: '坏链接', url: 'javascript:alert(1)' }] },
+  files: {
+    fileTypes: [
+      { id: 'f1', fileName: '巡检报告.pdf', url: '/fs/files/f1/巡检报告.pdf', contentType: 'application/pdf' },
+      { id: 'f2', fileName: '坏链接', url: 'javascript:alert(1)' },
+    ],
+  },
   audio: [{ id: 'a1', ossUrl: 'https://files.example.com/a.mp3', contentType: 'audio/mpeg' }],
   description: '配电柜异响',
 };
@@ -20,7 +28,7 @@ const order = {
 afterEach(() => vi.restoreAllMocks());
 
 describe('DetailList', () => {
-  it('draws a group with its extra and footer, and space, attachment and audio rows', () => {
+  it('draws a group with its extra and footer, and space, attachment and audio rows', async () => {
     const items: DetailItem<typeof order>[] = [
       {
         type: 'group',
@@ -45,11 +53,18 @@ describe('DetailList', () => {
     const space = container.querySelector('[data-detail-key="initSpaceRspDtos"]') as HTMLElement;
     for (const line of ['1号楼/3层/配电房', '2号楼/大堂', '地下车库']) expect(within(space).getByText(line)).toBeInTheDocument();
 
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    // attachments open through the file transfer, as everywhere in the app (the phone shell has no window.open)
+    const open = vi.spyOn(fileTransfer, 'openAttachment').mockResolvedValue({} as FileEntry);
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
+    vi.spyOn(Toast, 'clear').mockImplementation(() => undefined);
+    const popup = vi.spyOn(window, 'open');
     fireEvent.click(screen.getByText('巡检报告.pdf'));
-    expect(open).toHaveBeenCalledWith('https://files.example.com/1.pdf', '_blank', 'noopener');
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(expect.objectContaining({ url: '/fs/files/f1/巡检报告.pdf', contentType: 'application/pdf' }), expect.any(Function)));
     fireEvent.click(screen.getByText('坏链接'));
+    await new Promise((r) => setTimeout(r, 0));
     expect(open).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ icon: 'fail', content: '文件地址无效' }));
+    expect(popup).not.toHaveBeenCalled();
 
     const audio = container.querySelector('audio') as HTMLAudioElement;
     expect(audio.querySelector('source')).toHaveAttribute('src', 'https://files.example.com/a.mp3');

@@ -1,11 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AudioPlayers, FileLinks, fileRecordsOf } from './files';
 import type { DetailCell, DetailItem, SpaceRecord } from './types';
+import { cx } from './classNames';
 import styles from './DetailList.module.css';
 
 type AnyRecord = Record<string, any>;
-
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /** "Building/Floor/Space", leaving out the empty parts. */
 export function spaceText(space: SpaceRecord | null | undefined): string {

@@ -12,6 +12,7 @@ const APK = 'application/vnd.android.package-archive';
 interface Transfer {
   source: string;
   target: string;
+  signal?: AbortSignal;
   progress(loaded: number, total: number): void;
   finish(): void;
   fail(message: string): void;
@@ -22,11 +23,12 @@ let transfers: Transfer[] = [];
 function holdDownloads() {
   transfers = [];
   vi.spyOn(fileTransfer, 'download').mockImplementation(
-    (source: string, target: string, onProgress?: (e: TransferProgress) => void) =>
+    (source: string, target: string, onProgress?: (e: TransferProgress) => void, options?: { signal?: AbortSignal }) =>
       new Promise<FileEntry>((resolve, reject) => {
         transfers.push({
           source,
           target,
+          signal: options?.signal,
           progress: (loaded, total) => onProgress?.({ loaded, total, lengthComputable: true }),
           finish: () => resolve({ name: 'release.apk', fullPath: '/data/release.apk', nativeURL: target, isFile: true } as unknown as FileEntry),
           fail: (message) => reject(Object.assign(new Error(message), { code: 3 })),
@@ -97,13 +99,17 @@ describe('DownloadModal.start', () => {
     expect(fileTransfer.openFile).not.toHaveBeenCalled();
   });
 
-  it('cancel closes the dialog and rejects; the late file is not opened', async () => {
+  it('cancel stops the transfer, closes the dialog and rejects; a file that still arrives is deleted, not opened', async () => {
     const open = holdDownloads();
+    const remove = vi.spyOn(fileTransfer, 'removeFile').mockResolvedValue(undefined);
     const done = DownloadModal.start({ URL: '/fs/files/1/a.apk', targetURL: TARGET, autoOpenFile: true });
     await waitFor(() => expect(transfers).toHaveLength(1));
+    expect(transfers[0].signal?.aborted).toBe(false);
     fireEvent.click(await screen.findByText('取消'));
     await expect(done).rejects.toThrow(DOWNLOAD_CANCELLED);
+    expect(transfers[0].signal?.aborted).toBe(true);
     await act(async () => transfers[0].finish());
+    await waitFor(() => expect(remove).toHaveBeenCalledWith(TARGET));
     expect(open).not.toHaveBeenCalled();
   });
 

@@ -2,6 +2,8 @@ import { Button, Dialog, ProgressBar } from 'antd-mobile';
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import type { TransferProgress } from '@/platform';
 import { fileTransfer } from '@/shared/files/fileTransfer';
+import { formatFileSize as sizeText } from './fileSize';
+import { cx } from './classNames';
 import styles from './DownloadModal.module.css';
 
 export interface DownloadModalOptions {
@@ -34,12 +36,6 @@ export function isSafeTarget(target: unknown): target is string {
   if (/[\\\0]/.test(target)) return false;
   const path = target.replace(/^[a-z][a-z\d+.-]*:\/\//i, '');
   return !path.split('/').some((s) => s === '.' || s === '..');
-}
-
-function sizeText(bytes: number): string {
-  if (bytes < 1024) return `${bytes}B`;
-  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1)}KB`;
-  return `${(bytes / 1024 / 1024).toFixed(1)}MB`;
 }
 
 function createStore(initial: DownloadState) {
@@ -77,7 +73,7 @@ function DownloadBody({ store, onClose, onOpen }: { store: Store; onClose: () =>
           : message;
   return (
     <div className={styles.body} data-phase={phase}>
-      <div className={`${styles.status} ${phase === 'failed' ? styles.failed : ''}`} role="status">
+      <div className={cx(styles.status, phase === 'failed' ? styles.failed : '')} role="status">
         {status}
       </div>
       <ProgressBar
@@ -121,6 +117,8 @@ function start({ URL: source, targetURL, autoOpenFile = false, autoClose = false
   const store = createStore({ phase: 'downloading', loaded: 0, total: 0, message: '' });
   const type = openType || DEFAULT_TYPE;
   let cancelled = false;
+  // cancelling stops the transfer itself, so nothing is left half written
+  const transfer = new AbortController();
   let settle!: { resolve: () => void; reject: (e: unknown) => void };
   const promise = new Promise<void>((resolve, reject) => {
     settle = { resolve, reject };
@@ -147,6 +145,7 @@ function start({ URL: source, targetURL, autoOpenFile = false, autoClose = false
         onClose={() => {
           if (store.get().phase === 'downloading') {
             cancelled = true;
+            transfer.abort();
             settle.reject(new Error(DOWNLOAD_CANCELLED));
           }
           dialog.close();
@@ -171,7 +170,7 @@ function start({ URL: source, targetURL, autoOpenFile = false, autoClose = false
 
   (async () => {
     try {
-      const entry = await fileTransfer.download(source, targetURL, onProgress);
+      const entry = await fileTransfer.download(source, targetURL, onProgress, { signal: transfer.signal });
       localAddress = entry.nativeURL;
     } catch (error) {
       if (cancelled) return;
@@ -179,7 +178,11 @@ function start({ URL: source, targetURL, autoOpenFile = false, autoClose = false
       settle.reject(error);
       return;
     }
-    if (cancelled) return;
+    if (cancelled) {
+      // the file arrived as the user cancelled: a cancelled download keeps nothing
+      await fileTransfer.removeFile(localAddress).catch((error: unknown) => console.error('删除已取消的下载失败', error));
+      return;
+    }
     store.set({ phase: 'done', loaded: Math.max(store.get().loaded, store.get().total) });
     if (autoOpenFile) {
       try {

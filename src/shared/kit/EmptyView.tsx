@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SvgIcon } from './SvgIcon';
+import { cx } from './classNames';
 import styles from './lines.module.css';
 
 export const EMPTY_TEXT = '暂无数据';
@@ -12,7 +13,7 @@ export interface EmptyViewProps {
 
 export function EmptyView({ message, className }: EmptyViewProps) {
   return (
-    <div className={[styles.empty, className].filter(Boolean).join(' ')} data-empty-view="">
+    <div className={cx(styles.empty, className)} data-empty-view="">
       <SvgIcon type="empty" className={styles.emptyPicture} />
       <div className={styles.emptyText}>{message || EMPTY_TEXT}</div>
     </div>

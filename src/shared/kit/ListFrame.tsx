@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { WindowedRows } from './windowing';
+import { cx } from './classNames';
 import styles from './lists.module.css';
 
 interface ListFrameProps {
@@ -29,7 +30,7 @@ export function ListFrame({ win, rows, footer, onRefresh, className, style, list
     </>
   );
   return (
-    <div className={[styles.list, className].filter(Boolean).join(' ')} style={style} {...{ [listAttr]: '' }}>
+    <div className={cx(styles.list, className)} style={style} {...{ [listAttr]: '' }}>
       {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh> : body}
     </div>
   );

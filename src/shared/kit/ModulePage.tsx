@@ -6,6 +6,7 @@ import { isIconName } from './icons/sprite';
 import { PageFrame } from './PageFrame';
 import { SvgIcon } from './SvgIcon';
 import type { ModuleMenu } from './types';
+import { cx } from './classNames';
 import styles from './ModulePage.module.css';
 
 type Counts = Record<string, number | string | null | undefined>;
@@ -20,7 +21,7 @@ function MenuIcon({ icon }: { icon: ReactNode }) {
 function Banner({ banner, className }: { banner: ReactNode; className?: string }) {
   if (banner === undefined || banner === null || banner === false || banner === '') return null;
   return (
-    <div className={[styles.banner, className].filter(Boolean).join(' ')}>
+    <div className={cx(styles.banner, className)}>
       {typeof banner === 'string' ? <img className={styles.bannerPicture} src={banner} alt="" /> : banner}
     </div>
   );

@@ -3,6 +3,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { isOnline, onNetworkChange } from '@/platform';
 import { router } from '@/shared/navigation';
 import { SvgIcon } from './SvgIcon';
+import { cx } from './classNames';
 import styles from './PageFrame.module.css';
 
 export interface PageFrameProps {
@@ -58,7 +59,7 @@ export function PageFrame({
   const customLeft = left !== undefined && left !== null;
 
   return (
-    <div className={[styles.frame, className].filter(Boolean).join(' ')}>
+    <div className={cx(styles.frame, className)}>
       <NavBar
         className={styles.navBar}
         style={navBarStyle}
@@ -81,7 +82,7 @@ export function PageFrame({
           {OFFLINE_TEXT}
         </div>
       ) : null}
-      <div className={[styles.body, hasFooter ? '' : styles.bodyAlone].filter(Boolean).join(' ')} data-frame-body="">
+      <div className={cx(styles.body, hasFooter ? '' : styles.bodyAlone)} data-frame-body="">
         {children}
       </div>
       {hasFooter ? (

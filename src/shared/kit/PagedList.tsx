@@ -19,6 +19,7 @@ import { EmptyView } from './EmptyView';
 import { ListFrame } from './ListFrame';
 import { readPageAnswer } from './pageAnswer';
 import { rowKeys, useWindowedRows } from './windowing';
+import { cx } from './classNames';
 import styles from './lists.module.css';
 
 export const DEFAULT_PAGE_SIZE = 20;
@@ -312,7 +313,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: ForwardedRef<PagedList
             ref={win.measureRef}
             data-key={keys[index]}
             data-kit-row=""
-            className={[styles.row, checkMode ? styles.checkRow : '', rowClassName].filter(Boolean).join(' ')}
+            className={cx(styles.row, checkMode ? styles.checkRow : '', rowClassName)}
             onClick={onRowClick ? () => onRowClick(row) : undefined}
           >
             {checkMode ? (

@@ -5,6 +5,7 @@ import { isEnumValue } from '@/shared/enums';
 import type { FileRecord, TimelineItem } from '@/shared/types';
 import { FileLinks, fileRecordsOf, safeFileUrl } from './files';
 import { SvgIcon } from './SvgIcon';
+import { cx } from './classNames';
 import styles from './ProcessTimeline.module.css';
 
 export interface ProcessTimelineProps {
@@ -69,14 +70,14 @@ export function ProcessTimeline({ value, limitShowNum, customDesc, className }: 
   const shown = folds && !expanded ? steps.slice(0, limit) : steps;
 
   return (
-    <div className={[styles.timeline, className].filter(Boolean).join(' ')}>
+    <div className={cx(styles.timeline, className)}>
       {shown.map((item, index) => {
         const done = isDone(item.isProcessed);
         const files = fileRecordsOf(item.files);
         return (
           <div key={index} className={styles.step} data-step="">
             <div className={styles.rail}>
-              <span className={[styles.dot, done ? styles.dotDone : ''].filter(Boolean).join(' ')} />
+              <span className={cx(styles.dot, done ? styles.dotDone : '')} />
               {index < shown.length - 1 || (folds && !expanded) ? <span className={styles.track} /> : null}
             </div>
             <div className={styles.main}>
@@ -84,7 +85,7 @@ export function ProcessTimeline({ value, limitShowNum, customDesc, className }: 
                 <Avatar url={item.userAvatarUrl} name={item.userName} />
                 <span className={styles.user}>{item.userName}</span>
                 {item.processTypeDesc ? (
-                  <span className={[styles.kind, done ? styles.kindDone : ''].filter(Boolean).join(' ')}>{item.processTypeDesc}</span>
+                  <span className={cx(styles.kind, done ? styles.kindDone : '')}>{item.processTypeDesc}</span>
                 ) : null}
                 <span className={styles.time}>{item.createTime}</span>
               </div>

@@ -1,11 +1,13 @@
 import { useInsertionEffect, type CSSProperties, type MouseEventHandler } from 'react';
+import { cx } from './classNames';
 import { ensureSprite, iconSymbolId, iconViewBox } from './icons/sprite';
 import styles from './SvgIcon.module.css';
 
 export interface SvgIconProps {
   /** A folder and a name of the app's icon set joined with "/" ("new-home/contact"), or a plain name ("arrow-right"). */
   type: string;
-  size?: 'sm' | 'md' | 'lg';
+  /** "inline": as big as the text around it */
+  size?: 'sm' | 'md' | 'lg' | 'inline';
   style?: CSSProperties;
   className?: string;
   onClick?: MouseEventHandler<SVGSVGElement>;
@@ -20,9 +22,7 @@ export function SvgIcon({ type, size, style, className, onClick }: SvgIconProps)
   const [, , w, h] = (viewBox ?? SQUARE).split(' ').map(Number);
   // pictures (404, empty…) keep their own size unless the caller's class or style sets one
   const picture = !!viewBox && viewBox !== SQUARE;
-  const classes = [picture ? styles.picture : styles.icon, size ? styles[size] : '', onClick ? styles.clickable : '', className]
-    .filter(Boolean)
-    .join(' ');
+  const classes = cx(picture ? styles.picture : styles.icon, size && styles[size], onClick && styles.clickable, className);
   return (
     <svg
       className={classes}

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { TagColorEnum } from '@/shared/enums';
+import { cx } from './classNames';
 import styles from './Tag.module.css';
 
 /** Text colour and tint per colour key. */
@@ -26,7 +27,7 @@ export interface TagProps {
 export function Tag({ type, style, className, children }: TagProps) {
   const tone = (type && PALETTE[type.toLowerCase()]) || NEUTRAL;
   return (
-    <span className={[styles.tag, className].filter(Boolean).join(' ')} style={{ ...tone, ...style }} data-color={type}>
+    <span className={cx(styles.tag, className)} style={{ ...tone, ...style }} data-color={type}>
       {children}
     </span>
   );

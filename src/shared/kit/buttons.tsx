@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
 import { createContext, useContext, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { cx } from './classNames';
 import styles from './buttons.module.css';
 
 export type FooterButtonType = 'primary' | 'ghost';
@@ -43,7 +44,7 @@ export function FooterButton({ title, onClick, type = 'primary', loading, disabl
   if (children != null && children !== false) {
     return (
       <InBar.Provider value>
-        <div className={[styles.bar, className].filter(Boolean).join(' ')} style={style}>
+        <div className={cx(styles.bar, className)} style={style}>
           {children}
         </div>
       </InBar.Provider>
@@ -63,9 +64,9 @@ export function FooterButton({ title, onClick, type = 'primary', loading, disabl
       {title}
     </Button>
   );
-  if (nested) return <div className={[styles.slot, className].filter(Boolean).join(' ')}>{button}</div>;
+  if (nested) return <div className={cx(styles.slot, className)}>{button}</div>;
   return (
-    <div className={[styles.bar, className].filter(Boolean).join(' ')} style={style}>
+    <div className={cx(styles.bar, className)} style={style}>
       {button}
     </div>
   );
@@ -103,7 +104,7 @@ export function TextButton({ onClick, style, className, type, children }: TextBu
     <span
       role="button"
       tabIndex={0}
-      className={[styles.text, type === 'primary' ? styles.textPrimary : '', className].filter(Boolean).join(' ')}
+      className={cx(styles.text, type === 'primary' ? styles.textPrimary : '', className)}
       style={style}
       onClick={onClick}
       onKeyDown={(e) => {

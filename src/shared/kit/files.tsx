@@ -1,4 +1,9 @@
+import { Toast } from 'antd-mobile';
+import { useCallback, useRef } from 'react';
+import { fileTransfer } from '@/shared/files/fileTransfer';
+import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import type { FileRecord } from '@/shared/types';
+import { cx } from './classNames';
 import { SvgIcon } from './SvgIcon';
 import styles from './DetailList.module.css';
 
@@ -22,17 +27,55 @@ export function safeFileUrl(url: unknown): string | null {
   }
 }
 
-export function openFile(file: FileRecord): void {
-  const url = safeFileUrl(file.url) ?? safeFileUrl(file.ossUrl);
-  if (!url) return;
-  window.open(url, '_blank', 'noopener');
+/** An attachment address to download: web addresses and paths on the app's servers; never another scheme. */
+export function openableUrl(url: unknown): string | null {
+  if (typeof url !== 'string' || !url.trim()) return null;
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(url.trim());
+  if (!scheme) return url.trim();
+  return ['http', 'https', 'blob'].includes(scheme[1].toLowerCase()) ? url.trim() : null;
+}
+
+/**
+ * Opens attachments the one way that works in the phone shell and in a browser alike: the file
+ * transfer downloads a copy (or reuses a whole one) and hands it to the phone's viewer, with the
+ * progress in a loading toast. A second tap while one opens is ignored.
+ */
+export function useAttachmentOpener(): (record: FileRecord) => Promise<void> {
+  const opening = useRef(false);
+  return useCallback(async (record: FileRecord) => {
+    if (opening.current) return;
+    const url = openableUrl(record.url) ?? openableUrl(record.ossUrl);
+    if (!url) {
+      Toast.show({ icon: 'fail', content: '文件地址无效' });
+      return;
+    }
+    opening.current = true;
+    showLoading('文件加载中...');
+    let shown = -1;
+    try {
+      await fileTransfer.openAttachment({ ...record, url }, (p) => {
+        if (!p.lengthComputable || p.total <= 0) return;
+        const percent = Math.floor((p.loaded / p.total) * 100);
+        if (percent === shown) return;
+        shown = percent;
+        showLoading(`文件加载中 ${percent}%`);
+      });
+      hideLoading();
+    } catch (error) {
+      const message = (error as { message?: unknown })?.message;
+      Toast.show({ icon: 'fail', content: `打开文件失败${typeof message === 'string' && message ? `：${message}` : ''}` });
+    } finally {
+      opening.current = false;
+    }
+  }, []);
 }
 
 /** One line per file with its name; a tap opens it. */
 export function FileLinks({ files, className }: { files: FileRecord[]; className?: string }) {
+  const open = useAttachmentOpener();
   if (!files.length) return null;
   return (
-    <div className={[styles.files, className].filter(Boolean).join(' ')}>
+    <div className={cx(styles.files, className)}>
       {files.map((file, i) => (
         <a
           key={String(file.id ?? i)}
@@ -41,7 +84,7 @@ export function FileLinks({ files, className }: { files: FileRecord[]; className
           className={styles.file}
           onClick={(e) => {
             e.preventDefault();
-            openFile(file);
+            void open(file);
           }}
         >
           <SvgIcon type="file" size="sm" className={styles.fileIcon} />

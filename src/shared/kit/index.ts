@@ -37,6 +37,7 @@ export {
 export { ProcessTimeline, type ProcessTimelineProps } from './ProcessTimeline';
 export { ModulePage, LegacyModulePage, type LegacyModulePageProps, type ModulePageProps } from './ModulePage';
 export { SvgIcon, type SvgIconProps } from './SvgIcon';
+export { PhoneInput, groupPhone, type PhoneInputProps } from './PhoneInput';
 export { ICON_NAMES, isIconName } from './icons/sprite';
 export { Tag, type TagProps } from './Tag';
 export { NfcReader, QrScanner } from './scanViews';

@@ -1,8 +1,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { SvgIcon } from './SvgIcon';
+import { cx } from './classNames';
 import styles from './lines.module.css';
-
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /** The red mark behind a required caption. */
 export function RequiredMark({ className }: { className?: string }) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TagColorEnum } from '@/shared/enums';
 import { DataList, type DataListHandle } from './DataList';
@@ -104,6 +104,35 @@ describe('DataList further rows', () => {
     const onEndReached = vi.fn(async () => undefined);
     render(<DataList data={[{ id: 1 }]} renderRow={() => <div>行</div>} hasMore onEndReached={onEndReached} />);
     await waitFor(() => expect(onEndReached).toHaveBeenCalled());
+  });
+
+  it('with hasMore and no onEndReached asks the caller\'s refresh for page 2, and stops when hasMore ends', async () => {
+    // as the screens use it: the model's query pages on, the list shows the model's rows
+    const pages = [[{ id: 1 }, { id: 2 }], [{ id: 3 }]];
+    const asked: number[] = [];
+    function Host() {
+      const [state, setState] = useState({ rows: pages[0], page: 1, hasMore: true });
+      const query = async () => {
+        const next = state.page + 1;
+        asked.push(next);
+        setState({ rows: [...state.rows, ...pages[next - 1]], page: next, hasMore: next < pages.length });
+      };
+      return <DataList data={state.rows} renderRow={(r: { id: number }) => <div>行{r.id}</div>} onRefresh={query} hasMore={state.hasMore} />;
+    }
+    render(<Host />);
+    expect(await screen.findByText('行3')).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(asked).toEqual([2]);
+  });
+
+  it('waits for a tap when a load brings nothing new while hasMore stays set', async () => {
+    const onRefresh = vi.fn(async () => undefined);
+    render(<DataList data={[{ id: 1 }]} renderRow={() => <div>行</div>} hasMore onRefresh={onRefresh} />);
+    fireEvent.click(await screen.findByText('加载更多'));
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(2));
+    await screen.findByText('加载更多');
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
   it('with hasMore false asks for nothing and shows no loading', async () => {

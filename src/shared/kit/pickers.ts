@@ -3,14 +3,13 @@ export { DownloadModal, DOWNLOAD_CANCELLED } from './DownloadModal';
 export type { DownloadModalOptions } from './DownloadModal';
 
 export { PhotoPicker } from './photo/PhotoPicker';
-export type { PhotoPickerProps } from './photo/PhotoPicker';
+export type { PhotoPickerHandle, PhotoPickerProps } from './photo/PhotoPicker';
 export { FileViewer } from './photo/FileViewer';
 export type { FileViewerProps } from './photo/FileViewer';
 export {
   PhotoSourceEnum,
   defaultPhotoSources,
   photoListError,
-  validatePhotoList,
   isImageRecord,
   isVideoRecord,
   PHOTO_FAILED_MESSAGE,

@@ -63,14 +63,48 @@ async function sendLogin(request: () => Promise<ApiResponse<LoginAnswer>>): Prom
   }
 }
 
-/** Keeps an accepted login and opens the next screen. */
-function enterSession({ token, needChangePassword, user }: LoginAnswer, put: EffectHelpers['put']): void {
+/** Who is changing the initial password, and whether that login asked to be remembered. */
+interface PasswordChangeLogin {
+  /** the names that denote this account: the typed login name and the account's own */
+  names: string[];
+  /** the name to remember it by */
+  loginName: string;
+  remember: boolean;
+}
+
+// memory only, like the token that goes with it
+let passwordChangeLogin: PasswordChangeLogin | null = null;
+
+/**
+ * A new password reaches the remembered login only for the account that set it: when its login
+ * asked to be remembered, or when the remembered login is that same account. Another account's
+ * remembered login stays as it was.
+ */
+function rememberChangedPassword(newPassword: string): void {
+  const login = passwordChangeLogin;
+  passwordChangeLogin = null;
+  if (!login) return;
+  const remembered = appStorage.getRememberedLogin();
+  const sameAccount = !!remembered?.remPassword && login.names.includes(remembered.loginName);
+  if (login.remember) appStorage.setRememberedLogin({ loginName: login.loginName, password: newPassword, remPassword: true });
+  else if (sameAccount) appStorage.setRememberedLogin({ ...remembered!, password: newPassword });
+}
+
+/** Keeps an accepted login and opens the next screen; `typedName` and `remember` are the login screen's. */
+function enterSession(
+  { token, needChangePassword, user }: LoginAnswer,
+  put: EffectHelpers['put'],
+  { typedName, remember }: { typedName: string; remember: boolean },
+): void {
   if (needChangePassword) {
     // memory only: restarting the app must not skip the change of the initial password
     appStorage.setToken(token, { persist: false });
+    const ownName = typeof user?.loginName === 'string' ? user.loginName : '';
+    passwordChangeLogin = { names: [typedName, ownName].filter(Boolean), loginName: typedName || ownName, remember };
     redirectTo(SELF_PASSWORD_PATH);
     return;
   }
+  passwordChangeLogin = null;
   appStorage.setToken(token);
   appStorage.setStoredUser(user);
   // the menus of whoever was logged in before; the start-up load brings this user's
@@ -127,12 +161,12 @@ export const userModel = createModel<UserState>({
       const { remPassword, ...body } = payload ?? {};
       const res = await sendLogin(() => postLogin(body));
       if (res?.code !== SUCCESS_CODE || !res.data) return res;
+      const loginName = String(body.loginName ?? '');
+      // the initial password is not worth remembering: the change decides what is remembered
       if (!res.data.needChangePassword) {
-        appStorage.setRememberedLogin(
-          remPassword ? { loginName: String(body.loginName ?? ''), password: String(body.password ?? ''), remPassword: true } : null,
-        );
+        appStorage.setRememberedLogin(remPassword ? { loginName, password: String(body.password ?? ''), remPassword: true } : null);
       }
-      enterSession(res.data, put);
+      enterSession(res.data, put, { typedName: loginName, remember: !!remPassword });
       return res;
     },
 
@@ -140,7 +174,8 @@ export const userModel = createModel<UserState>({
     async yeltLogin({ payload }, { put }) {
       const { remPassword: _ignored, ...body } = payload ?? {};
       const res = await sendLogin(() => postSmsLogin(body));
-      if (res?.code === SUCCESS_CODE && res.data) enterSession(res.data, put);
+      // a phone number is no login name, and an SMS code no password to remember
+      if (res?.code === SUCCESS_CODE && res.data) enterSession(res.data, put, { typedName: '', remember: false });
       return res;
     },
 
@@ -156,7 +191,10 @@ export const userModel = createModel<UserState>({
     },
 
     async updateSelfPassword({ payload }, { call }) {
-      return checkResponse(await call(putInitialPassword, { newPassword: String(payload?.newPassword ?? '') }));
+      const newPassword = String(payload?.newPassword ?? '');
+      const result = await checkResponse(await call(putInitialPassword, { newPassword }));
+      rememberChangedPassword(newPassword);
+      return result;
     },
 
     /** Ends the session; settles in every case. */

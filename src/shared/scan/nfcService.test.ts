@@ -188,10 +188,10 @@ describe('global listener and route handlers', () => {
     expect((await presentAndSettle({ records: [{ type: 'text/plain', payload: 'P' }] })).mimeListeners).toBe(0);
   });
 
-  it('opens the task screen of the code, encoded, with the screen the tag arrived on to return to', async () => {
+  it('opens the task screen of the code, encoded, leading back home wherever the tag arrived', async () => {
     await presentAndSettle(appTag(' P1&from=QR '));
     expect(appHistory.location.pathname).toBe('/polling/task/task-job');
-    expect(parseQuery(appHistory.location.search)).toEqual({ qrcode: 'P1&from=QR', from: 'NFC', fromPage: '/polling/task/list?tab=1' });
+    expect(parseQuery(appHistory.location.search)).toEqual({ qrcode: 'P1&from=QR', from: 'NFC', fromPage: '/home' });
   });
 
   it.each([

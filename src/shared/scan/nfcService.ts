@@ -14,6 +14,7 @@ import {
   type NfcTagEvent,
   type NfcTagListener,
 } from '@/platform';
+import { HOME_PATH } from '@/shared/models/app';
 import { appHistory } from '@/shared/navigation/appHistory';
 import { isOutsideSessionPath } from '@/shared/navigation/navigation';
 import { appStorage } from '@/shared/storage/appStorage';
@@ -241,7 +242,6 @@ function onGlobalTag(event: NfcTagEvent) {
   if (isOutsideSessionPath(route)) return;
   // the screen on top when the tag arrived, even if the route changes while formatting
   const handler = getPageNfcHandler(route);
-  const { pathname, search } = appHistory.location;
   formatNFC(event.tag).then(
     (info) => {
       if (handler) {
@@ -254,7 +254,8 @@ function onGlobalTag(event: NfcTagEvent) {
         Toast.show({ content: '标签中没有编码' });
         return;
       }
-      dispatchScannedCode(code, { from: ScanOriginEnum.NFC, fromPage: pathname + search });
+      // the point's task screen leads back home, wherever the tag was read
+      dispatchScannedCode(code, { from: ScanOriginEnum.NFC, fromPage: HOME_PATH });
     },
     () => {
       // formatNFC has already told the user

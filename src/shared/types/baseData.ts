@@ -63,9 +63,16 @@ export interface ServiceTypeRow extends BaseDataRow {
   children?: string;
 }
 
+/** A demand type as the current project uses it; `id` is the project's reference to the type. */
 export interface DemandTypeRow extends BaseDataRow {
+  /** the demand type itself */
+  demandTypeId?: Id;
   name?: string;
   parentId?: Id | null;
+  /** 1: a request of this type must name its place */
+  isReqScope?: number | string;
+  /** the places a request of this type may name, as JSON text of a list ("[]": every place) */
+  spaces?: string;
 }
 
 /** Per table: true when the server has rows newer than the phone's copy; `timestamp` is the server's time of the check. */

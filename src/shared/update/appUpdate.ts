@@ -12,6 +12,7 @@ import {
 } from '@/platform';
 import { getAppVersionInfo, getHotUpdateManifest } from '@/shared/api/appUpdate';
 import { SUCCESS_CODE } from '@/shared/api/types';
+import { showLoading } from '@/shared/helpers/loadingToast';
 import { DownloadModal } from '@/shared/kit/DownloadModal';
 import { appStorage } from '@/shared/storage/appStorage';
 import { showAlert } from './alert';
@@ -135,7 +136,7 @@ async function checkHotUpdate(): Promise<UpdateResult> {
   const choice = await showAlert(`资源有更新，版本${offer.label}`, offer.description ?? '', choices(offer.isMandatory));
   if (choice === LATER) return UpdateResultEnum.USER_CANCEL;
 
-  Toast.show({ icon: 'loading', content: '更新中', duration: HOT_UPDATE_TIMEOUT_MS, maskClickable: false });
+  showLoading('更新中', HOT_UPDATE_TIMEOUT_MS);
   let local: LocalPackage;
   try {
     local = await offer.download();

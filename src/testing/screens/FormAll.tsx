@@ -1,9 +1,12 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
+import { UserTypeEnum } from '@/shared/api/enums';
 import { FormBuilder, PageFrame, type FormHandle, type FormItem } from '@/shared/kit';
 import { useModelDispatch } from '@/shared/model';
 
-const items: FormItem[] = [
+type Contact = { userType?: string; company?: string; department?: string; departmentId?: string; phone?: string; telephone?: string };
+
+const itemsOf = (form: FormHandle, paid: boolean, setPaid: (on: boolean) => void): FormItem[] => [
   {
     type: 'group',
     title: '基本信息',
@@ -18,10 +21,25 @@ const items: FormItem[] = [
     ],
   },
   { id: 'place', label: '位置', type: 'position', required: true, single: true },
-  { id: 'contact', label: '联系人', type: 'contact', required: true, title: '选择联系人' },
+  {
+    id: 'contact',
+    label: '联系人',
+    type: 'contact',
+    required: true,
+    title: '选择联系人',
+    // as a request form does: an employee brings company, department and phone along
+    onChange: (c: Contact) => {
+      if (c?.userType === UserTypeEnum.Other) return;
+      form.setFieldsValue({ company: c.company, dept: { id: c.departmentId, name: c.department }, phone: c.phone || c.telephone });
+    },
+  },
+  { id: 'phone', label: '联系电话', type: 'input' },
+  { id: 'company', label: '公司', type: 'input' },
   { id: 'dept', label: '部门', type: 'deptment' },
   { id: 'demandType', label: '需求类型', type: 'demand' },
-  { id: 'payService', label: '费项', type: 'feeSelect', componentProps: { dataSource: [{ id: 'f1', name: '上门维修费', price: 50 }] } },
+  { id: 'paidType', label: '有偿服务', type: 'switch', options: { initialValue: false }, onChange: (on: boolean) => setPaid(on) },
+  { id: 'payService', label: '费项', type: 'feeSelect', hidden: !paid },
+  { id: 'paidAmount', label: '服务金额', type: 'input', hidden: !paid, componentProps: { type: 'money', min: 0, max: 999999999 } },
   { id: 'desc', label: '描述', type: 'textarea', count: 200, required: true },
   { id: 'photos', label: '现场照片', type: 'pictureCapture', required: true, componentProps: { multiple: true } },
   { id: 'video', label: '视频', type: 'videoCapture' },
@@ -35,6 +53,7 @@ function FormAll({ form }: { form?: FormHandle }) {
   const dispatch = useModelDispatch();
   const [result, setResult] = useState('');
   const [ready, setReady] = useState('');
+  const [paid, setPaid] = useState(false);
   const download = async () => {
     for (const effect of ['getBuildingList', 'getDepartmentList', 'getDemandTypeList']) await dispatch({ type: `data/${effect}` });
     setReady('离线数据已下载');
@@ -48,7 +67,7 @@ function FormAll({ form }: { form?: FormHandle }) {
     <PageFrame title="表单" footer={<Button block color="primary" onClick={() => void submit()}>提交</Button>} footerHeight={50}>
       <Button size="small" onClick={() => void download()}>下载离线数据</Button>
       <span>{ready}</span>
-      <FormBuilder items={items} separator />
+      <FormBuilder items={itemsOf(form!, paid, setPaid)} separator />
       <pre data-testid="values" style={{ whiteSpace: 'pre-wrap', fontSize: 11 }}>{result}</pre>
     </PageFrame>
   );

@@ -30,8 +30,8 @@ const order = {
   orgDepartmentName: '工程部/强电组',
   files: {
     fileTypes: [
-      { id: 'f1', fileName: '配电柜照片说明.pdf', url: 'https://files.example.com/a.pdf' },
-      { id: 'f2', fileName: '检修记录表.xlsx', url: 'https://files.example.com/b.xlsx' },
+      { id: 'f1', fileName: '配电柜照片说明.pdf', url: '/fs/files/kit-f1/配电柜照片说明.pdf', contentType: 'application/pdf' },
+      { id: 'f2', fileName: '检修记录表.xlsx', url: '/fs/files/kit-f2/检修记录表.xlsx', contentType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' },
     ],
   },
   audio: [{ id: 'a1', fileName: '现场录音.mp3', ossUrl: '/fs/none.mp3', contentType: 'audio/mpeg' }],

@@ -8,6 +8,7 @@ import { FilterDrawer, type FilterValues } from '@/shared/kit/filter/FilterDrawe
 import { FilterInput } from '@/shared/kit/filter/FilterInput';
 import { FilterOptions } from '@/shared/kit/filter/FilterOptions';
 import { FilterTypePicker } from '@/shared/kit/filter/FilterTypePicker';
+import { FormBuilder, type FormHandle } from '@/shared/kit/form';
 import styles from './pickers.module.css';
 
 const EVENT_TYPES = [
@@ -25,10 +26,38 @@ const TASK_STATES = [
   { label: '已超时', value: 3 },
 ];
 
+/** The list's filter as a screen writes it: fields bound to the drawer's own form by their request names. */
+const EmergencyFilter = FormBuilder.createForm()(function EmergencyFilter({
+  form,
+  visible,
+  onClose,
+  onReset,
+  onConfirm,
+}: {
+  form?: FormHandle;
+  visible: boolean;
+  onClose: () => void;
+  onReset: () => void;
+  onConfirm: (values: FilterValues) => void;
+}) {
+  const bind = form!.getFieldDecorator;
+  return (
+    <FilterDrawer visible={visible} onClose={onClose} onReset={onReset} onConfirm={onConfirm}>
+      {bind('name', { initialValue: '' })(<FilterInput title="任务名称" placeholder="请输入任务名称" />)}
+      {bind('ctpName', { initialValue: '' })(<FilterInput title="预案名称" placeholder="请输入预案名称" />)}
+      {bind('types', { initialValue: [] })(<FilterOptions title="事件类型" options={EVENT_TYPES} isShowAll />)}
+      {bind('status', { initialValue: [] })(<FilterOptions title="任务状态" options={TASK_STATES} styleName="pollingTask" />)}
+      {bind('ctpType', { initialValue: null })(<FilterTypePicker title="预案类型" placeholder="请输入预案类型" type="emergencyType" />)}
+      {bind('serviceType', { initialValue: null })(<FilterTypePicker title="服务类型" placeholder="请输入服务类型" type="service" />)}
+      {bind('warehouse', { initialValue: null })(<FilterTypePicker title="仓库" placeholder="请选择仓库" type="warehouse_select" icon={false} />)}
+      <FilterDateRange title="启动时间" endDateOptions={{ maxDate: '2030-12-31' }} />
+    </FilterDrawer>
+  );
+});
+
 /** Test screen: a list's filter drawer with every field kind, and the month and day switchers. */
 export default function PickersFilter() {
   const [visible, setVisible] = useState(false);
-  const [ctpName, setCtpName] = useState('');
   const [applied, setApplied] = useState<FilterValues | null>(null);
   const [resets, setResets] = useState(0);
   const [month, setMonth] = useState(() => dayjs('2027-05-01').toDate());
@@ -53,27 +82,15 @@ export default function PickersFilter() {
           resets {resets}
         </div>
       </div>
-      <FilterDrawer
+      <EmergencyFilter
         visible={visible}
         onClose={() => setVisible(false)}
-        onReset={() => {
-          setCtpName('');
-          setResets((n) => n + 1);
-        }}
+        onReset={() => setResets((n) => n + 1)}
         onConfirm={(values) => {
           setApplied(values);
           setVisible(false);
         }}
-      >
-        <FilterInput name="name" title="任务名称" placeholder="请输入任务名称" />
-        <FilterInput name="ctpName" title="预案名称" placeholder="请输入预案名称" value={ctpName} onChange={setCtpName} />
-        <FilterOptions name="types" title="事件类型" options={EVENT_TYPES} isShowAll />
-        <FilterOptions name="status" title="任务状态" options={TASK_STATES} styleName="pollingTask" />
-        <FilterTypePicker name="ctpType" title="预案类型" placeholder="请输入预案类型" type="emergencyType" />
-        <FilterTypePicker name="serviceType" title="服务类型" placeholder="请输入服务类型" type="service" />
-        <FilterTypePicker name="warehouse" title="仓库" placeholder="请选择仓库" type="warehouse_select" icon={false} />
-        <FilterDateRange title="启动时间" startName="startDate" endName="endDate" endDateOptions={{ maxDate: '2030-12-31' }} />
-      </FilterDrawer>
+      />
     </PageFrame>
   );
 }

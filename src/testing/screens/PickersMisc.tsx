@@ -110,9 +110,8 @@ export default function PickersMisc() {
       <ActionMenu
         visible={open === 'menu'}
         dataSource={MENU}
-        onClose={close}
         onChange={(v) => {
-          note('menu', v);
+          if (v !== undefined) note('menu', v);
           close();
         }}
       />
@@ -120,6 +119,7 @@ export default function PickersMisc() {
         visible={open === 'popup'}
         title="空间位置编辑"
         confirmText="保存"
+        confirmVisible
         onCancel={close}
         onConfirm={() => {
           note('popup', 'save');

@@ -1,14 +1,14 @@
 import { Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { cameraService } from '@/shared/files/cameraService';
 import { fileTransfer } from '@/shared/files/fileTransfer';
 import { DATE_TIME_FORMAT } from '@/shared/constants';
 import { FooterButton } from '@/shared/kit/buttons';
 import { PageFrame } from '@/shared/kit/PageFrame';
 import { FileViewer } from '@/shared/kit/photo/FileViewer';
-import { PhotoPicker } from '@/shared/kit/photo/PhotoPicker';
-import { photoListError, type PhotoRecord, type WatermarkOptions } from '@/shared/kit/photo/photoTypes';
+import { PhotoPicker, type PhotoPickerHandle } from '@/shared/kit/photo/PhotoPicker';
+import type { PhotoRecord, WatermarkOptions } from '@/shared/kit/photo/photoTypes';
 import styles from './pickers.module.css';
 
 const PLACE = '1号楼/B1/高压配电室';
@@ -41,6 +41,7 @@ export default function PickersPhoto() {
   const [photos, setPhotos] = useState<PhotoRecord[]>([]);
   const [offline, setOffline] = useState<PhotoRecord[]>([]);
   const [saved, setSaved] = useState('');
+  const picker = useRef<PhotoPickerHandle>(null);
   useEffect(() => {
     window.__pickersLab = lab;
     return () => {
@@ -49,7 +50,7 @@ export default function PickersPhoto() {
   }, []);
 
   const save = () => {
-    const error = photoListError(photos);
+    const error = picker.current?.pendingError();
     if (error) {
       Toast.show({ icon: 'fail', content: error });
       setSaved(`refused: ${error}`);
@@ -64,7 +65,7 @@ export default function PickersPhoto() {
       <div className={styles.page}>
         <div className={styles.card}>
           <div className={styles.title}>现场描述照片（最多4张）</div>
-          <PhotoPicker value={photos} onChange={setPhotos} watermark={stamp} limit={4} columnNum={4} multiple />
+          <PhotoPicker ref={picker} value={photos} onChange={setPhotos} watermark={stamp} limit={4} columnNum={4} multiple />
         </div>
         <div className={styles.card}>
           <div className={styles.title}>离线巡检照片</div>
@@ -72,7 +73,7 @@ export default function PickersPhoto() {
         </div>
         <div className={styles.card}>
           <div className={styles.title}>已上传照片</div>
-          <FileViewer value={photos.filter((p) => p.fileSize != null)} />
+          <FileViewer value={photos} />
         </div>
         <pre className={styles.out} data-testid="photo-list">
           {JSON.stringify(photos)}

@@ -68,7 +68,7 @@ function CaptchaLogin({ action }: Props) {
         <div className={styles.noticeBox}>
           <ErrorNotice text={s.errorText} />
         </div>
-        <Button block color="primary" size="large" disabled={!canLogin} onClick={() => void onLogin()}>
+        <Button block color="primary" size="large" disabled={!canLogin || s.loggingIn} onClick={() => void onLogin()}>
           登录
         </Button>
       </div>

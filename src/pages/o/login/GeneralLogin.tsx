@@ -1,7 +1,11 @@
-import { Button, Input, Toast } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '@/shared/api/types';
+import { SMS_COUNTDOWN } from '@/shared/api/user';
 import { devicePermissions } from '@/shared/files';
+import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
+import { useSingleFlight } from '@/shared/hooks/singleFlight';
+import { PhoneInput } from '@/shared/kit/PhoneInput';
 import { connectModel } from '@/shared/model';
 import { closeSplash } from '@/shared/navigation';
 import { phoneReg } from '@/shared/session/passwordRules';
@@ -26,13 +30,6 @@ interface Props {
 
 const SEND_LABEL = '获取验证码';
 const RESEND_LABEL = '发送验证码';
-const COUNTDOWN_FROM = 60;
-
-/** Groups a mobile number as 3-4-4 for reading; blanks are dropped when sent. */
-export function groupPhone(text: string): string {
-  const d = text.replace(/\D/g, '').slice(0, 11);
-  return [d.slice(0, 3), d.slice(3, 7), d.slice(7)].filter(Boolean).join(' ');
-}
 
 function GeneralLogin({ action }: Props) {
   closeSplash();
@@ -51,6 +48,7 @@ function GeneralLogin({ action }: Props) {
   const [edition, setEdition] = useState(appStorage.getReleaseEnv());
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const counting = useRef(false);
+  const smsFlight = useSingleFlight();
 
   useEffect(() => {
     void prepareLoginPage().then(() => setPrepared((n) => n + 1));
@@ -65,7 +63,7 @@ function GeneralLogin({ action }: Props) {
 
   const startCountdown = () => {
     if (timer.current) clearInterval(timer.current);
-    let left = COUNTDOWN_FROM;
+    let left: number = SMS_COUNTDOWN.from;
     counting.current = true;
     setSendLabel(`${left}s`);
     timer.current = setInterval(() => {
@@ -79,7 +77,7 @@ function GeneralLogin({ action }: Props) {
       } else {
         setSendLabel(`${left}s`);
       }
-    }, 999);
+    }, SMS_COUNTDOWN.stepMs);
   };
 
   const sendSms = async () => {
@@ -95,25 +93,25 @@ function GeneralLogin({ action }: Props) {
     await doSend();
   };
 
-  const doSend = async () => {
-    setSendEnabled(false);
-    Toast.show({ icon: 'loading', duration: 0 });
-    try {
-      const res = await action.getYeltCaptcha({ userName: phone.replace(/\s/g, '') });
-      Toast.clear();
-      if (res?.code === 200) startCountdown();
-      else {
-        s.setErrorText(res?.message ?? '');
-        setSendEnabled(true);
+  const doSend = () =>
+    smsFlight.run(async () => {
+      setSendEnabled(false);
+      showLoading();
+      try {
+        const res = await action.getYeltCaptcha({ userName: phone.replace(/\s/g, '') });
+        hideLoading();
+        if (res?.code === 200) startCountdown();
+        else {
+          s.setErrorText(res?.message ?? '');
+          setSendEnabled(true);
+        }
+      } catch {
+        // the button stays off until the number is edited
+        hideLoading();
       }
-    } catch {
-      // the button stays off until the number is edited
-      Toast.clear();
-    }
-  };
+    });
 
-  const onPhoneChange = (text: string) => {
-    const grouped = groupPhone(text);
+  const onPhoneChange = (grouped: string) => {
     setPhone(grouped);
     if (!counting.current) setSendEnabled(phoneReg(grouped));
   };
@@ -187,12 +185,12 @@ function GeneralLogin({ action }: Props) {
         ) : (
           <>
             <Field label="手机号">
-              <Input placeholder="请输入手机号码" type="tel" clearable value={phone} onChange={onPhoneChange} />
+              <PhoneInput placeholder="请输入手机号码" clearable value={phone} onChange={onPhoneChange} />
             </Field>
             <Field
               label="验证码"
               extra={
-                <Button size="small" color="primary" disabled={!sendEnabled} onClick={() => void sendSms()}>
+                <Button size="small" color="primary" disabled={!sendEnabled || smsFlight.busy} onClick={() => void sendSms()}>
                   {sendLabel}
                 </Button>
               }
@@ -204,7 +202,7 @@ function GeneralLogin({ action }: Props) {
         <div className={styles.noticeBox}>
           <ErrorNotice text={s.errorText} />
         </div>
-        <Button block color="primary" size="large" disabled={!canLogin} onClick={() => void onLogin()}>
+        <Button block color="primary" size="large" disabled={!canLogin || s.loggingIn} onClick={() => void onLogin()}>
           登录
         </Button>
         {edition === 'yelt' && (

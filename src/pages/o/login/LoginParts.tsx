@@ -1,9 +1,8 @@
-import { Checkbox, NoticeBar } from 'antd-mobile';
+import { Checkbox, Input, NoticeBar } from 'antd-mobile';
 import { CloseCircleOutline, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import { Input } from 'antd-mobile';
-import type { ReactNode } from 'react';
-import type { useLoginState } from './useLoginState';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { appStorage } from '@/shared/storage/appStorage';
+import type { useLoginState } from './useLoginState';
 import { PrivacyLink } from './privacy';
 import styles from './index.module.css';
 
@@ -29,11 +28,19 @@ export function Titles() {
   );
 }
 
+// the icon set comes only with the variants that draw icons: the general one labels with text
+const LazySvgIcon = lazy(() => import('@/shared/kit/SvgIcon').then((m) => ({ default: m.SvgIcon })));
+
 /** The label in front of a password field: an icon or a text; `refresh` asks for a new captcha. */
 export function PasswordIcon({ type, text, refresh }: { type?: string; text?: string; refresh?: () => void }) {
   return (
-    <span className={styles.fieldLabel} onClick={refresh} data-icon={type}>
-      {text ?? <span className={styles.iconDot} aria-hidden />}
+    <span className={styles.fieldLabel} onClick={refresh}>
+      {text ??
+        (type ? (
+          <Suspense fallback={<span className={styles.fieldIcon} />}>
+            <LazySvgIcon type={type} className={styles.fieldIcon} />
+          </Suspense>
+        ) : null)}
     </span>
   );
 }

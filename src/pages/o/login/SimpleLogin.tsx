@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useEffect } from 'react';
 import type { ApiResponse } from '@/shared/api/types';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import { connectModel } from '@/shared/model';
 import { closeSplash } from '@/shared/navigation';
 import { CredentialFields, ErrorNotice, PasswordIcon, PrivacyBox, Titles, VersionRow } from './LoginParts';
@@ -46,14 +47,14 @@ function SimpleLogin({ action }: Props) {
         <div className={styles.noticeBox}>
           <ErrorNotice text={s.errorText} />
         </div>
-        <Button block color="primary" size="large" disabled={!s.credentialsValid} onClick={() => void onLogin()}>
+        <Button block color="primary" size="large" disabled={!s.credentialsValid || s.loggingIn} onClick={() => void onLogin()}>
           登录
         </Button>
       </div>
       <div className={styles.editionLogos}>
-        <span data-icon="login/pellum/icon-pellum" className={styles.editionLogo} />
+        <SvgIcon type="login/pellum/icon-pellum" className={styles.editionLogo} />
         <span className={styles.editionBar} />
-        <span data-icon="login/pellum/icon-dep" className={styles.editionLogo} />
+        <SvgIcon type="login/pellum/icon-dep" className={styles.editionLogo} />
       </div>
       <VersionRow />
     </div>

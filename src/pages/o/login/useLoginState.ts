@@ -1,15 +1,16 @@
 import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '@/shared/api/types';
+import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { useIsRouteActive } from '@/shared/hooks/routeActive';
+import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { isValidLoginPassword, isValidUserName } from '@/shared/session/passwordRules';
 import { appStorage } from '@/shared/storage/appStorage';
 import { privacyModal } from './privacy';
 
 export type CaptchaParams = Record<string, unknown>;
 
-/** The state every login variant shares. */
-/** `onReturn` runs each time the kept screen comes back on top. */
+/** The state every login variant shares; `onReturn` runs each time the kept screen comes back on top. */
 export function useLoginState(onReturn?: () => void) {
   const remembered = appStorage.getRememberedLogin();
   const [loginName, setLoginName] = useState(remembered?.loginName ?? '');
@@ -28,6 +29,7 @@ export function useLoginState(onReturn?: () => void) {
       if (r?.remPassword) {
         setLoginName(r.loginName ?? '');
         setPassword(r.password ?? '');
+        setRemPassword(true);
       }
       onReturn?.();
     }
@@ -44,29 +46,33 @@ export function useLoginState(onReturn?: () => void) {
     else privacyModal({ onConfirm: () => setPrivacy(true) });
   }, []);
 
+  // one login at a time: a captcha serves one attempt, and a second tap must not open a second session
+  const { busy: loggingIn, run: runOnce } = useSingleFlight();
+
   /** Runs one login request under the loading toast; true when the server accepted it. */
   const runLogin = useCallback(
-    async (send: () => Promise<ApiResponse | undefined | null>, onRefused?: () => void): Promise<boolean> => {
-      Toast.show({ icon: 'loading', content: '正在登录', duration: 0 });
-      try {
-        const res = await send();
-        Toast.clear();
-        if (res && res.code !== 200) {
-          setErrorText(res.message);
-          onRefused?.();
+    async (send: () => Promise<ApiResponse | undefined | null>, onRefused?: () => void): Promise<boolean> =>
+      !!(await runOnce(async () => {
+        showLoading('正在登录');
+        try {
+          const res = await send();
+          hideLoading();
+          if (res && res.code !== 200) {
+            setErrorText(res.message);
+            onRefused?.();
+            return false;
+          }
+          // a kept login screen must not show the typed password to the next user
+          if (!appStorage.getRememberedLogin()?.remPassword) setPassword('');
+          return !!res;
+        } catch (err) {
+          hideLoading();
+          const message = (err as Error)?.message;
+          if (message) Toast.show({ icon: 'fail', content: message });
           return false;
         }
-        // a kept login screen must not show the typed password to the next user
-        if (!appStorage.getRememberedLogin()?.remPassword) setPassword('');
-        return !!res;
-      } catch (err) {
-        Toast.clear();
-        const message = (err as Error)?.message;
-        if (message) Toast.show({ icon: 'fail', content: message });
-        return false;
-      }
-    },
-    [],
+      })),
+    [runOnce],
   );
 
   /** The password login of the captcha variants: every captcha parameter goes along; a refusal brings a new captcha. */
@@ -97,6 +103,8 @@ export function useLoginState(onReturn?: () => void) {
     setErrorText,
     credentialsValid,
     runLogin,
+    /** A login is under way: the button stays off until its answer. */
+    loggingIn,
   };
 }
 

@@ -1,6 +1,7 @@
 import { List, SearchBar } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
 import { searchTree } from '@/shared/helpers';
+import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { PageFrame } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
 import type { RouteLocation } from '@/shared/navigation';
@@ -57,7 +58,9 @@ function ProjectSelect({ location, currentProject, projectTree = [], action }: P
   }, []);
 
   const shown = useMemo(() => searchTree(projectTree, keyword) as Project[], [projectTree, keyword]);
-  const pick = (p: Project) => void action.changeProject({ id: p.id }).catch(() => undefined);
+  // one switch at a time: a second tap while the first is answered would switch (and go home) twice
+  const { run } = useSingleFlight();
+  const pick = (p: Project) => void run(() => action.changeProject({ id: p.id }).catch(() => undefined));
 
   return (
     <PageFrame title="选择项目" left={fromLogin ? ' ' : undefined} onLeftClick={fromLogin ? () => {} : undefined}>

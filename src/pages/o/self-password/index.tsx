@@ -1,5 +1,7 @@
 import { Button, Input, Toast } from 'antd-mobile';
 import { useState } from 'react';
+import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
+import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { connectModel } from '@/shared/model';
 import { redirectTo } from '@/shared/navigation';
 import { isStrongPassword } from '@/shared/session/passwordRules';
@@ -15,26 +17,27 @@ interface Props {
 function SelfPassword({ action }: Props) {
   const [newPassword, setNewPassword] = useState('');
   const [confirm, setConfirm] = useState('');
+  // the change spends the token: a second request would only find the session gone
+  const flight = useSingleFlight();
 
-  const submit = async () => {
-    if (!newPassword) return Toast.show({ content: '请输入新密码' });
-    if (!isStrongPassword(newPassword)) return Toast.show({ content: STRENGTH_MESSAGE });
-    if (confirm !== newPassword) return Toast.show({ content: '两次填写的密码不一致，请重新填写' });
-    Toast.show({ icon: 'loading', content: '正在提交中...', duration: 0 });
-    try {
-      await action.updateSelfPassword({ newPassword });
-      Toast.clear();
-      Toast.show({ icon: 'success', content: '密码修改成功,请重新登录' });
-      // a remembered login must not offer the old password on the login screen
-      const remembered = appStorage.getRememberedLogin();
-      if (remembered?.remPassword) appStorage.setRememberedLogin({ ...remembered, password: newPassword });
-      appStorage.clearLoginData();
-      redirectTo('/o/login');
-    } catch (err) {
-      Toast.clear();
-      Toast.show({ icon: 'fail', content: (err as Error)?.message || '修改失败' });
-    }
-  };
+  const submit = () =>
+    flight.run(async () => {
+      if (!newPassword) return Toast.show({ content: '请输入新密码' });
+      if (!isStrongPassword(newPassword)) return Toast.show({ content: STRENGTH_MESSAGE });
+      if (confirm !== newPassword) return Toast.show({ content: '两次填写的密码不一致，请重新填写' });
+      showLoading('正在提交中...');
+      try {
+        // the model decides what the remembered login keeps
+        await action.updateSelfPassword({ newPassword });
+        hideLoading();
+        Toast.show({ icon: 'success', content: '密码修改成功,请重新登录' });
+        appStorage.clearLoginData();
+        redirectTo('/o/login');
+      } catch (err) {
+        hideLoading();
+        Toast.show({ icon: 'fail', content: (err as Error)?.message || '修改失败' });
+      }
+    });
 
   return (
     <div className={styles.page}>
@@ -46,7 +49,7 @@ function SelfPassword({ action }: Props) {
       <div className={styles.field}>
         <Input type="password" clearable placeholder="请再次输入新密码" value={confirm} onChange={setConfirm} />
       </div>
-      <Button block color="primary" size="large" onClick={() => void submit()}>
+      <Button block color="primary" size="large" disabled={flight.busy} onClick={() => void submit()}>
         确定
       </Button>
     </div>

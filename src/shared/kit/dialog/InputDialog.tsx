@@ -1,6 +1,6 @@
 import { Dialog, TextArea } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { CloseIcon } from './icons';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import styles from './dialog.module.css';
 
 export interface DialogButton {
@@ -74,7 +74,7 @@ function InputDialogBody({
           <span>{title}</span>
           {closable && (
             <button type="button" className={styles.inputClose} aria-label="关闭" onClick={() => (onClose ?? onCancel)?.()}>
-              <CloseIcon />
+              <SvgIcon type="close" size="inline" />
             </button>
           )}
         </div>

@@ -1,6 +1,7 @@
 import { Button, Popup } from 'antd-mobile';
-import { CloseIcon } from './icons';
 import type { ReactNode } from 'react';
+import { cx } from '@/shared/kit/classNames';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import styles from './dialog.module.css';
 
 export interface PopupFooterButton {
@@ -17,7 +18,7 @@ export interface PopupPanelProps {
   onCancel?: () => void;
   onConfirm?: () => void;
   confirmText?: ReactNode;
-  /** the confirm button shows; by default when there is an onConfirm */
+  /** true: the confirm button shows */
   confirmVisible?: boolean;
   /** further buttons of the bottom bar, before the confirm button */
   footer?: PopupFooterButton[];
@@ -40,19 +41,19 @@ export function PopupPanel({
   keepMounted,
   children,
 }: PopupPanelProps) {
-  const showConfirm = confirmVisible ?? onConfirm != null;
+  const showConfirm = !!confirmVisible;
   const buttons = footer ?? [];
   return (
     <Popup
       visible={visible}
       onMaskClick={onCancel}
       destroyOnClose={!keepMounted}
-      bodyClassName={`${styles.panel} ${className ?? ''}`}
+      bodyClassName={cx(styles.panel, className)}
     >
       <div className={styles.panelHeader}>
         <div className={styles.panelTitle}>{title}</div>
         <button type="button" className={styles.panelClose} aria-label="关闭" onClick={onCancel}>
-          <CloseIcon />
+          <SvgIcon type="close" size="inline" />
         </button>
       </div>
       <div className={styles.panelBody}>{children}</div>

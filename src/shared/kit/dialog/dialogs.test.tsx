@@ -59,11 +59,11 @@ describe('InputDialog', () => {
 });
 
 describe('PopupPanel', () => {
-  it('puts footer buttons before the confirm button, and hides confirm when asked', () => {
+  it('puts footer buttons before the confirm button, and shows confirm only when confirmVisible', () => {
     const onConfirm = vi.fn();
     const onDelete = vi.fn();
     const { rerender } = render(
-      <PopupPanel visible title="空间位置编辑" confirmText="保存" onConfirm={onConfirm} footer={[{ text: '删除', color: 'danger', onPress: onDelete }]}>
+      <PopupPanel visible title="空间位置编辑" confirmText="保存" confirmVisible onConfirm={onConfirm} footer={[{ text: '删除', color: 'danger', onPress: onDelete }]}>
         内容
       </PopupPanel>,
     );
@@ -73,7 +73,7 @@ describe('PopupPanel', () => {
     fireEvent.click(screen.getByText('保存'));
     expect([onDelete.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 1]);
     rerender(
-      <PopupPanel visible title="选择" onConfirm={onConfirm} confirmVisible={false}>
+      <PopupPanel visible title="选择" onConfirm={onConfirm}>
         内容
       </PopupPanel>,
     );

@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { ArrowLeftIcon, ArrowRightIcon } from '@/shared/kit/dialog/icons';
+import { cx } from '@/shared/kit/classNames';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import { toDate, type DateValue } from './FilterDateRange';
 import styles from './filter.module.css';
 
@@ -27,14 +28,14 @@ export function DateSwitcher({ date, onChange, type = 'month', selectedDate, cla
   const label = type === 'day' ? `${shown.format('YYYY年MM月DD日')} 周${WEEKDAYS[shown.day()]}` : shown.format('YYYY年MM月');
 
   return (
-    <div className={`${styles.switcher} ${className ?? ''}`}>
+    <div className={cx(styles.switcher, className)}>
       <div className={styles.switcherBar}>
         <button type="button" className={styles.switcherArrow} aria-label={type === 'day' ? '前一天' : '上个月'} onClick={() => step(-1)}>
-          <ArrowLeftIcon />
+          <SvgIcon type="arrow-left" size="inline" />
         </button>
         <span className={styles.switcherLabel}>{label}</span>
         <button type="button" className={styles.switcherArrow} aria-label={type === 'day' ? '后一天' : '下个月'} onClick={() => step(1)}>
-          <ArrowRightIcon />
+          <SvgIcon type="arrow-right" size="inline" />
         </button>
       </div>
       {type === 'day' && <WeekStrip shown={shown} marked={dayjs(toDate(selectedDate) ?? shown.toDate())} onPick={(d) => onChange?.(d.toDate())} />}
@@ -53,7 +54,7 @@ function WeekStrip({ shown, marked, onPick }: { shown: Dayjs; marked: Dayjs; onP
           <button
             key={d.format('YYYY-MM-DD')}
             type="button"
-            className={`${styles.weekDay} ${active ? styles.weekDayActive : ''}`}
+            className={cx(styles.weekDay, active ? styles.weekDayActive : '')}
             aria-pressed={active}
             onClick={() => onPick(d)}
           >

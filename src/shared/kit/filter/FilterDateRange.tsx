@@ -1,6 +1,7 @@
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState } from 'react';
+import { cx } from '@/shared/kit/classNames';
 import { FilterSection } from './FilterSection';
 import { useFilterValue } from './filterContext';
 import styles from './filter.module.css';
@@ -18,7 +19,7 @@ export interface FilterDateRangeProps {
   endDateOptions?: { minDate?: DateValue; maxDate?: DateValue };
   startPlaceholder?: string;
   endPlaceholder?: string;
-  /** keys of the two dates in the record the drawer hands back */
+  /** keys of the two dates in the record the drawer hands back; "startDate" and "endDate" unless given */
   startName?: string;
   endName?: string;
 }
@@ -33,20 +34,21 @@ export function toDate(value: DateValue): Date | undefined {
 const DEFAULT_MIN = dayjs().subtract(10, 'year').startOf('year').toDate();
 const DEFAULT_MAX = dayjs().add(10, 'year').endOf('year').toDate();
 
-export function FilterDateRange({
-  title,
-  startDate,
-  endDate,
-  onStartDateChange,
-  onEndDateChange,
-  endDateOptions,
-  startPlaceholder = '开始日期',
-  endPlaceholder = '结束日期',
-  startName,
-  endName,
-}: FilterDateRangeProps) {
-  const [start, setStart] = useFilterValue<DateValue>(startName, startDate, onStartDateChange as (d: DateValue) => void, null);
-  const [end, setEnd] = useFilterValue<DateValue>(endName, endDate, onEndDateChange as (d: DateValue) => void, null);
+export function FilterDateRange(props: FilterDateRangeProps) {
+  const {
+    title,
+    startDate,
+    endDate,
+    onStartDateChange,
+    onEndDateChange,
+    endDateOptions,
+    startPlaceholder = '开始日期',
+    endPlaceholder = '结束日期',
+    startName = 'startDate',
+    endName = 'endDate',
+  } = props;
+  const [start, setStart] = useFilterValue<DateValue>(startName, startDate, onStartDateChange as (d: DateValue) => void, null, 'startDate' in props);
+  const [end, setEnd] = useFilterValue<DateValue>(endName, endDate, onEndDateChange as (d: DateValue) => void, null, 'endDate' in props);
   const [open, setOpen] = useState<'start' | 'end' | null>(null);
 
   const startValue = toDate(start);
@@ -57,7 +59,7 @@ export function FilterDateRange({
   const cell = (which: 'start' | 'end', value: Date | undefined, placeholder: string) => (
     <button
       type="button"
-      className={`${styles.dateCell} ${value ? '' : styles.placeholder}`}
+      className={cx(styles.dateCell, value ? '' : styles.placeholder)}
       onClick={() => setOpen(which)}
       aria-label={placeholder}
     >

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { FormBuilder, type FormHandle } from '@/shared/kit/form';
 import { DateSwitcher } from './DateSwitcher';
+import { FilterDateRange } from './FilterDateRange';
 import { FilterDrawer, type FilterValues } from './FilterDrawer';
 import { FilterInput } from './FilterInput';
 import { FilterOptions } from './FilterOptions';
@@ -96,6 +98,54 @@ describe('FilterDrawer', () => {
     fireEvent.click(chip('全部'));
     confirm();
     expect(confirmed[0].types).toEqual([]);
+  });
+});
+
+describe('FilterDrawer without kit names', () => {
+  // as a screen's filter writes it: the fields bound to the drawer's own form by the names the
+  // request uses, and a date range given its dates by the screen
+  const STATES = [
+    { label: '待执行', value: 0 },
+    { label: '执行中', value: 1 },
+  ];
+  function mount() {
+    const confirmed: FilterValues[] = [];
+    const Filter = FormBuilder.createForm()(function Filter({ form }: { form?: FormHandle }) {
+      const [start, setStart] = useState<Date | null>(null);
+      return (
+        <FilterDrawer visible onConfirm={(values) => confirmed.push(values)} onReset={() => setStart(null)}>
+          {form!.getFieldDecorator('code')(<FilterInput title="工单编号" placeholder="请输入工单编号" />)}
+          {form!.getFieldDecorator('status', { initialValue: [0] })(<FilterOptions title="工单状态" options={STATES} />)}
+          <FilterDateRange startDate={start} endDate={null} onStartDateChange={setStart} />
+          <button type="button" onClick={() => setStart(new Date(2027, 4, 1))}>
+            选开始日期
+          </button>
+        </FilterDrawer>
+      );
+    });
+    render(<Filter />);
+    return { confirmed };
+  }
+
+  it('hands back the bound fields under their names and the dates as startDate and endDate', () => {
+    const { confirmed } = mount();
+    fireEvent.change(screen.getByPlaceholderText('请输入工单编号'), { target: { value: 'WO-0012' } });
+    fireEvent.click(chip('执行中'));
+    fireEvent.click(screen.getByText('选开始日期'));
+    confirm();
+    expect(confirmed).toEqual([{ code: 'WO-0012', status: [0, 1], startDate: new Date(2027, 4, 1), endDate: null }]);
+  });
+
+  it('resets the bound fields to their first values', () => {
+    const { confirmed } = mount();
+    fireEvent.change(screen.getByPlaceholderText('请输入工单编号'), { target: { value: 'WO-0012' } });
+    fireEvent.click(chip('待执行'));
+    fireEvent.click(screen.getByText('选开始日期'));
+    fireEvent.click(screen.getByRole('button', { name: '重置' }));
+    expect(screen.getByPlaceholderText('请输入工单编号')).toHaveValue('');
+    expect(chip('待执行')).toHaveAttribute('aria-pressed', 'true');
+    confirm();
+    expect(confirmed).toEqual([{ code: undefined, status: [0], startDate: null, endDate: null }]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { Button, Popup } from 'antd-mobile';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { cx } from '@/shared/kit/classNames';
+import { FieldScopeContext, FormContext, type FieldScope } from '@/shared/kit/form/formContext';
 import { FilterDrawerContext, type FilterDrawerContextValue } from './filterContext';
 import styles from './filter.module.css';
 
@@ -11,7 +13,11 @@ export interface FilterDrawerProps {
   onClose?: () => void;
   /** the caller clears its filter values; fields the drawer holds are emptied */
   onReset?: () => void;
-  /** the caller applies the values (one entry per named field) and reloads its list */
+  /**
+   * the caller applies the values and reloads its list: one entry per field bound to the
+   * screen's form inside the drawer (under its field name), and per field the drawer holds by
+   * a name (a date range under "startDate" and "endDate" unless it names them otherwise)
+   */
   onConfirm?: (values: FilterValues) => void;
   title?: string;
   className?: string;
@@ -23,6 +29,22 @@ export function FilterDrawer({ visible, onClose, onReset, onConfirm, title = 'чн
   const [draft, setDraftState] = useState<FilterValues>({});
   const applied = useRef<FilterValues>({});
   const fields = useRef(new Map<string, () => unknown>());
+  // the screen's form, and which of its fields are drawn inside the drawer
+  const form = useContext(FormContext);
+  const bound = useRef(new Map<string, number>());
+  const scope = useMemo<FieldScope>(
+    () => ({
+      add(id) {
+        bound.current.set(id, (bound.current.get(id) ?? 0) + 1);
+        return () => {
+          const left = (bound.current.get(id) ?? 1) - 1;
+          if (left > 0) bound.current.set(id, left);
+          else bound.current.delete(id);
+        };
+      },
+    }),
+    [],
+  );
 
   const setDraft = useCallback((name: string, value: unknown) => {
     setDraftState((prev) => ({ ...prev, [name]: value }));
@@ -37,8 +59,11 @@ export function FilterDrawer({ visible, onClose, onReset, onConfirm, title = 'чн
 
   const context = useMemo<FilterDrawerContextValue>(() => ({ draft, setDraft, register }), [draft, setDraft, register]);
 
+  const boundIds = () => [...bound.current.keys()];
+
   const collect = (): FilterValues => {
-    const values: FilterValues = {};
+    const ids = boundIds();
+    const values: FilterValues = form && ids.length ? { ...(form.instance.getFieldsValue(ids) as FilterValues) } : {};
     for (const [name, read] of fields.current) values[name] = read();
     return values;
   };
@@ -50,6 +75,8 @@ export function FilterDrawer({ visible, onClose, onReset, onConfirm, title = 'чн
 
   const reset = () => {
     setDraftState({});
+    const ids = boundIds();
+    if (form && ids.length) form.resetFields(ids);
     onReset?.();
   };
 
@@ -63,13 +90,15 @@ export function FilterDrawer({ visible, onClose, onReset, onConfirm, title = 'чн
       visible={visible}
       position="right"
       onMaskClick={close}
-      bodyClassName={`${styles.drawer} ${className ?? ''}`}
+      bodyClassName={cx(styles.drawer, className)}
       destroyOnClose={false}
       forceRender
     >
       <div className={styles.drawerHeader}>{title}</div>
       <div className={styles.drawerBody}>
-        <FilterDrawerContext.Provider value={context}>{children}</FilterDrawerContext.Provider>
+        <FieldScopeContext.Provider value={scope}>
+          <FilterDrawerContext.Provider value={context}>{children}</FilterDrawerContext.Provider>
+        </FieldScopeContext.Provider>
       </div>
       <div className={styles.drawerFooter}>
         <Button block className={styles.resetButton} onClick={reset}>

@@ -8,12 +8,13 @@ export interface FilterInputProps {
   placeholder?: string;
   value?: string;
   onChange?: (text: string) => void;
-  /** key of the value in the record the drawer hands back */
+  /** key of the value in the record the drawer hands back, for a field not bound to a form */
   name?: string;
 }
 
-export function FilterInput({ title, placeholder, value, onChange, name }: FilterInputProps) {
-  const [text, setText] = useFilterValue(name, value, onChange, '');
+export function FilterInput(props: FilterInputProps) {
+  const { title, placeholder, value, onChange, name } = props;
+  const [text, setText] = useFilterValue(name, value, onChange, '', 'value' in props);
   return (
     <FilterSection title={title}>
       <Input

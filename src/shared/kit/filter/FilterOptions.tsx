@@ -1,4 +1,5 @@
 import type { Key } from 'react';
+import { cx } from '@/shared/kit/classNames';
 import { FilterSection } from './FilterSection';
 import { useFilterValue } from './filterContext';
 import styles from './filter.module.css';
@@ -18,21 +19,15 @@ export interface FilterOptionsProps<V = string | number> {
   isShowAll?: boolean;
   /** a style variant ("pollingTask": two wide choices per line) */
   styleName?: string;
+  /** key of the value in the record the drawer hands back, for a field not bound to a form */
   name?: string;
 }
 
 const EMPTY: never[] = [];
 
-export function FilterOptions<V extends string | number = string | number>({
-  title,
-  options,
-  value,
-  onChange,
-  isShowAll,
-  styleName,
-  name,
-}: FilterOptionsProps<V>) {
-  const [chosen, setChosen] = useFilterValue<V[]>(name, value, onChange, EMPTY);
+export function FilterOptions<V extends string | number = string | number>(props: FilterOptionsProps<V>) {
+  const { title, options, value, onChange, isShowAll, styleName, name } = props;
+  const [chosen, setChosen] = useFilterValue<V[]>(name, value, onChange, EMPTY, 'value' in props);
   const isChosen = (v: V) => chosen.some((c) => String(c) === String(v));
   const toggle = (v: V) => setChosen(isChosen(v) ? chosen.filter((c) => String(c) !== String(v)) : [...chosen, v]);
 
@@ -40,7 +35,7 @@ export function FilterOptions<V extends string | number = string | number>({
     <button
       key={key}
       type="button"
-      className={`${styles.option} ${active ? styles.optionActive : ''}`}
+      className={cx(styles.option, active ? styles.optionActive : '')}
       aria-pressed={active}
       onClick={onClick}
     >
@@ -50,7 +45,7 @@ export function FilterOptions<V extends string | number = string | number>({
 
   return (
     <FilterSection title={title}>
-      <div className={`${styles.options} ${styleName === 'pollingTask' ? styles.optionsWide : ''}`}>
+      <div className={cx(styles.options, styleName === 'pollingTask' ? styles.optionsWide : '')}>
         {isShowAll && chip('__all', '全部', chosen.length === 0, () => setChosen([]))}
         {options.map((o) => chip(String(o.value), o.label, isChosen(o.value), () => toggle(o.value)))}
       </div>

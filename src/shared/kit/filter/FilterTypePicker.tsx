@@ -1,7 +1,8 @@
 import { DotLoading, SearchBar, Toast } from 'antd-mobile';
 import { useState } from 'react';
+import { cx } from '@/shared/kit/classNames';
 import { PopupPanel } from '@/shared/kit/dialog/PopupPanel';
-import { ArrowRightIcon, CloseIcon } from '@/shared/kit/dialog/icons';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import { FilterSection } from './FilterSection';
 import { useFilterValue } from './filterContext';
 import { TYPE_TITLES, labelOf, loadTypeChoices, type FilterTypeKind, type TypeChoice } from './typeLists';
@@ -19,11 +20,13 @@ export interface FilterTypePickerProps {
   /** false: no arrow */
   icon?: boolean;
   type: FilterTypeKind;
+  /** key of the value in the record the drawer hands back, for a field not bound to a form */
   name?: string;
 }
 
-export function FilterTypePicker({ title, placeholder = '请选择', value, onChange, icon = true, type, name }: FilterTypePickerProps) {
-  const [chosen, setChosen] = useFilterValue<TypeRecord | null>(name, value, onChange, null);
+export function FilterTypePicker(props: FilterTypePickerProps) {
+  const { title, placeholder = '请选择', value, onChange, icon = true, type, name } = props;
+  const [chosen, setChosen] = useFilterValue<TypeRecord | null>(name, value, onChange, null, 'value' in props);
   const [open, setOpen] = useState(false);
   const [choices, setChoices] = useState<TypeChoice[] | null>(null);
   const [keyword, setKeyword] = useState('');
@@ -46,17 +49,17 @@ export function FilterTypePicker({ title, placeholder = '请选择', value, onCh
   return (
     <FilterSection title={title}>
       <div className={styles.typeCell}>
-        <button type="button" className={`${styles.typeText} ${label ? '' : styles.placeholder}`} onClick={openList} aria-label={title ?? placeholder}>
+        <button type="button" className={cx(styles.typeText, label ? '' : styles.placeholder)} onClick={openList} aria-label={title ?? placeholder}>
           {label || placeholder}
         </button>
         {label ? (
           <button type="button" className={styles.typeIcon} aria-label="清除" onClick={() => setChosen(null)}>
-            <CloseIcon />
+            <SvgIcon type="close" size="inline" />
           </button>
         ) : (
           icon && (
             <span className={styles.typeIcon} onClick={openList}>
-              <ArrowRightIcon />
+              <SvgIcon type="arrow-right" size="inline" />
             </span>
           )
         )}
@@ -77,7 +80,7 @@ export function FilterTypePicker({ title, placeholder = '请选择', value, onCh
               <li key={c.key}>
                 <button
                   type="button"
-                  className={`${styles.typeItem} ${chosenId != null && String(c.record.id) === String(chosenId) ? styles.typeItemActive : ''}`}
+                  className={cx(styles.typeItem, chosenId != null && String(c.record.id) === String(chosenId) ? styles.typeItemActive : '')}
                   style={{ paddingLeft: 16 + (k ? 0 : c.depth * 20) }}
                   onClick={() => {
                     setChosen(c.record);

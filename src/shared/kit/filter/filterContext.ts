@@ -12,22 +12,23 @@ export interface FilterDrawerContextValue {
 export const FilterDrawerContext = createContext<FilterDrawerContextValue | null>(null);
 
 /**
- * The value of one filter field. A field given a value by its caller shows that value; a named
- * field inside a drawer without one keeps its value in the drawer; otherwise the field keeps it.
- * A named field inside a drawer always reports its value, so the drawer can hand back the record.
+ * The value of one filter field. A field given a value by its caller (a form binding gives one,
+ * possibly undefined) shows that value; a named field inside a drawer without one keeps its
+ * value in the drawer; otherwise the field keeps it. A named field inside a drawer always
+ * reports its value, so the drawer can hand back the record.
  */
 export function useFilterValue<T>(
   name: string | undefined,
   value: T | undefined,
   onChange: ((value: T) => void) | undefined,
   empty: T,
+  controlled: boolean = value !== undefined,
 ): [T, (value: T) => void] {
   const drawer = useContext(FilterDrawerContext);
   const [own, setOwn] = useState<T>(empty);
   const inDrawer = drawer != null && !!name;
-  const controlled = value !== undefined;
   const drafted = inDrawer ? (drawer.draft[name] as T | undefined) : undefined;
-  const current = controlled ? value : inDrawer ? (drafted ?? empty) : own;
+  const current = controlled ? (value ?? empty) : inDrawer ? (drafted ?? empty) : own;
 
   const latest = useRef(current);
   useLayoutEffect(() => {

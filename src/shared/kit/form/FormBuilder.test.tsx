@@ -2,10 +2,13 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { describe, expect, it, vi } from 'vitest';
+import { deviceSimulator } from '@/platform';
+import { fileTransfer } from '@/shared/files/fileTransfer';
 import { FormBuilder } from './FormBuilder';
 import { fieldOptions } from './fieldOptions';
 import { useFormHandle, type FormErrors, type FormHandle } from './formHandle';
 import { limitCost } from './items/inputs';
+import { demandTypeChoiceOf } from './items/lookups';
 import type { FormItem } from './types';
 
 function mountForm(initialItems: FormItem[], extraTypeMap?: Record<string, any>) {
@@ -120,5 +123,66 @@ describe('FormBuilder', () => {
     expect(form().getFieldsValue()).toEqual({ a: 'changed', b: undefined });
     act(() => form().resetFields());
     expect(form().getFieldsValue()).toEqual({ a: 'x', b: undefined });
+  });
+
+  it('leaves a hidden item out of the values and the checks, and shows what was typed when it returns', async () => {
+    const items = (paid: boolean): FormItem[] => [
+      { id: 'paidType', label: '有偿服务', type: 'switch', options: { initialValue: paid } },
+      { id: 'paidAmount', label: '服务金额', type: 'input', required: true, hidden: !paid },
+    ];
+    const { form, setItems } = mountForm(items(true));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '88' } });
+    setItems(items(false));
+    const hidden = await validate(form());
+    expect(hidden.errors).toBeNull();
+    expect(hidden.values).not.toHaveProperty('paidAmount');
+    expect(form().getFieldsValue()).not.toHaveProperty('paidAmount');
+
+    setItems(items(true));
+    expect(screen.getByRole('textbox')).toHaveValue('88');
+    expect((await validate(form())).values).toMatchObject({ paidAmount: '88' });
+  });
+
+  it('reports an item shown after the form mounted in item order', async () => {
+    const items = (withSpace: boolean): FormItem[] => [
+      { id: 'demandType', label: '需求类型', type: 'input' },
+      { id: 'spaces', label: '空间位置', type: 'input', required: true, hidden: !withSpace },
+      { id: 'description', label: '需求描述', type: 'textarea', required: true },
+    ];
+    const { form, setItems } = mountForm(items(false));
+    setItems(items(true));
+    const { errors } = await validate(form());
+    expect(Object.keys(errors!)).toEqual(['spaces', 'description']);
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
+    FormBuilder.showError(errors);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '请输入空间位置' }));
+    toast.mockRestore();
+  });
+
+  it('refuses a photo item while a photo uploads, and never holds that photo as a value', async () => {
+    deviceSimulator.camera.setMode('fixture');
+    const upload = vi.spyOn(fileTransfer, 'upload').mockImplementation(() => new Promise(() => undefined));
+    try {
+      const { form } = mountForm([{ id: 'photo', label: '图片', type: 'pictureCapture', componentProps: { photoTypes: ['camera'] } }]);
+      fireEvent.click(screen.getByLabelText('添加照片'));
+      await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+      const { errors, values } = await validate(form());
+      expect(errors).toEqual({ photo: { errors: [{ message: '照片正在上传，请稍候', field: 'photo' }] } });
+      expect(values.photo ?? []).toEqual([]);
+    } finally {
+      upload.mockRestore();
+      deviceSimulator.camera.setMode(null);
+    }
+  });
+});
+
+describe('demand type value', () => {
+  const place = { spBuildingId: 'b1', spBuildingName: '1号楼', spFloorId: 'f1', spFloorName: '1F', spSpaceId: 's1', spSpaceName: 'A区电梯厅' };
+  it.each([
+    ['places as JSON text', { id: 'dt12-1101', demandTypeId: 'dt12', name: '公区报修', isReqScope: 1, spaces: JSON.stringify([place]) }, { id: 'dt12-1101', demandTypeId: 'dt12', name: '公区报修', isReqScope: 1, spaces: [place] }],
+    ['no places', { id: 'dt30-1101', demandTypeId: 'dt30', name: '咨询', isReqScope: 0, spaces: '[]' }, { id: 'dt30-1101', demandTypeId: 'dt30', name: '咨询', isReqScope: 0, spaces: [] }],
+    ['unreadable places, no type id', { id: 'dt40', name: '表扬', spaces: '{broken' }, { id: 'dt40', demandTypeId: 'dt40', name: '表扬', isReqScope: 0, spaces: [] }],
+  ])('takes the row\'s own type id and its reference id: %s', (_case, row, expected) => {
+    expect(demandTypeChoiceOf(row)).toEqual(expected);
   });
 });

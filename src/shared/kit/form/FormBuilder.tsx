@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { isEqual } from 'lodash-es';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { cx } from '@/shared/kit/classNames';
 import { createForm, useFormHandle, type FormErrors, type FormHandle } from './formHandle';
 import { DatePickerItem, PickerItem } from './items/choices';
 import { CostItem, InputItem, SwitchItem, TextareaItem } from './items/inputs';
@@ -42,7 +43,7 @@ interface FormBuilderProps {
 }
 
 function flatten(items: FormItem[]): FormItem[] {
-  return items.flatMap((i) => (i.type === 'group' ? flatten(i.items ?? []) : [i]));
+  return items.flatMap((i) => (i.hidden ? [] : i.type === 'group' ? flatten(i.items ?? []) : [i]));
 }
 
 // Screens rebuild their item lists at will; a new initial value reaches a field
@@ -92,17 +93,31 @@ function Items({ items, form, extraTypeMap }: { items: FormItem[]; form: FormHan
   );
 }
 
+// errors are reported in the order of the items as drawn now
+function useItemOrder(form: FormHandle, items: FormItem[]) {
+  const owner = useRef({}).current;
+  const ids = flatten(items)
+    .filter((i) => i.id && !i.hidden)
+    .map((i) => i.id!)
+    .join('\n');
+  useLayoutEffect(() => {
+    form.setItemOrder(owner, ids ? ids.split('\n') : []);
+  }, [form, owner, ids]);
+  useLayoutEffect(() => () => form.setItemOrder(owner, null), [form, owner]);
+}
+
 function FormBuilderView({ items, separator, extraTypeMap, form: given }: FormBuilderProps) {
   const form = useFormHandle(given);
   useUntouchedInitialValues(form, items);
+  useItemOrder(form, items);
   return (
-    <div className={`${styles.builder} ${separator ? styles.separated : ''}`}>
+    <div className={cx(styles.builder, separator ? styles.separated : '')}>
       <Items items={items} form={form} extraTypeMap={extraTypeMap} />
     </div>
   );
 }
 
-/** Shows the message of the first failed rule in a failure toast. */
+/** Shows the message of the first failed rule (in item order) in a failure toast. */
 function showError(errors: FormErrors | null | undefined) {
   if (!errors) return;
   const first = Object.values(errors)[0]?.errors[0]?.message;

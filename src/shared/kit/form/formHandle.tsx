@@ -1,15 +1,18 @@
 import { Form } from 'antd-mobile';
 import {
   cloneElement,
-  createContext,
   isValidElement,
   useContext,
+  useEffect,
   useMemo,
   type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { FieldScopeContext, FormContext } from './formContext';
 import styles from './form.module.css';
+
+export { FormContext };
 
 type FormInstance = ReturnType<typeof Form.useForm>[0];
 
@@ -34,7 +37,7 @@ export interface FieldOptions {
   onChange?: (value: any) => void;
 }
 
-/** One entry per failed field, in the order the fields were drawn. */
+/** One entry per failed field, in item order. */
 export type FormErrors = Record<string, { errors: { message: string; field: string }[] }>;
 
 export type Values = Record<string, any>;
@@ -49,68 +52,91 @@ export interface FormHandle {
   resetFields(ids?: string[]): void;
   getFieldDecorator(id: string, options?: FieldOptions): (control: ReactNode) => ReactElement;
   isFieldTouched(id: string): boolean;
+  /**
+   * A form builder tells the order of its items (null when it goes), so errors follow the
+   * items rather than the order in which fields happened to appear.
+   */
+  setItemOrder(owner: object, ids: string[] | null): void;
   /** The underlying form instance, for the kit's own controls. */
   readonly instance: FormInstance;
 }
 
-function toErrors(errorFields: { name: (string | number)[]; errors: string[] }[]): FormErrors | null {
+type ErrorField = { name: (string | number)[]; errors: string[] };
+
+function toErrors(errorFields: ErrorField[], order: string[]): FormErrors | null {
+  const rank = new Map(order.map((id, i) => [id, i]));
+  // fields no builder knows (bound by the screen itself) keep their place after the items
+  const ranked = errorFields
+    .filter((f) => f.errors.length)
+    .map((f, i) => ({ f, field: f.name.join('.'), i }))
+    .sort((a, b) => (rank.get(a.field) ?? order.length + a.i) - (rank.get(b.field) ?? order.length + b.i));
   const out: FormErrors = {};
-  for (const f of errorFields) {
-    if (!f.errors.length) continue;
-    const field = f.name.join('.');
-    out[field] = { errors: f.errors.map((message) => ({ message, field })) };
-  }
+  for (const { f, field } of ranked) out[field] = { errors: f.errors.map((message) => ({ message, field })) };
   return Object.keys(out).length ? out : null;
 }
 
 export function createFormHandle(instance: FormInstance): FormHandle {
+  const orders = new Map<object, string[]>();
+  const itemOrder = () => [...orders.values()].flat();
+  // the values of the fields drawn now: a hidden item keeps what was typed for when it shows
+  // again, but is no part of the values
+  const shownValues = () => instance.getFieldsValue() as Values;
   return {
     instance,
     async validateFields(callback) {
       try {
-        const values = await instance.validateFields();
-        const all = { ...(instance.getFieldsValue(true) as Values), ...(values as Values) };
-        callback?.(null, all);
-        return all;
+        await instance.validateFields();
+        const values = shownValues();
+        callback?.(null, values);
+        return values;
       } catch (err) {
-        const info = err as { errorFields?: { name: (string | number)[]; errors: string[] }[]; values?: Values };
+        const info = err as { errorFields?: ErrorField[] };
         if (!info?.errorFields) throw err;
-        const errors = toErrors(info.errorFields);
-        const values = instance.getFieldsValue(true) as Values;
+        const errors = toErrors(info.errorFields, itemOrder());
+        const values = shownValues();
         callback?.(errors, values);
         if (!callback) throw Object.assign(new Error('validation'), { errors, values });
         return values;
       }
     },
+    setItemOrder(owner, ids) {
+      if (ids) orders.set(owner, ids);
+      else orders.delete(owner);
+    },
     getFieldValue: (id) => instance.getFieldValue(id),
-    getFieldsValue: () => instance.getFieldsValue(true) as Values,
+    getFieldsValue: shownValues,
     setFieldsValue: (values) => instance.setFieldsValue(values),
     resetFields: (ids) => instance.resetFields(ids),
     isFieldTouched: (id) => instance.isFieldTouched(id),
     getFieldDecorator(id, options = {}) {
       return (control) => (
-        <Form.Item
-          key={id}
-          name={id}
-          noStyle
-          initialValue={options.initialValue}
-          rules={options.rules as never}
-          trigger={options.trigger}
-          valuePropName={options.valuePropName}
-        >
-          {isValidElement(control) ? (
-            cloneElement(control as ReactElement<any>, options.onChange ? { onChange: options.onChange } : {})
-          ) : (
-            <>{control}</>
-          )}
-        </Form.Item>
+        <ScopedField key={id} id={id}>
+          <Form.Item
+            name={id}
+            noStyle
+            initialValue={options.initialValue}
+            rules={options.rules as never}
+            trigger={options.trigger}
+            valuePropName={options.valuePropName}
+          >
+            {isValidElement(control) ? (
+              cloneElement(control as ReactElement<any>, options.onChange ? { onChange: options.onChange } : {})
+            ) : (
+              <>{control}</>
+            )}
+          </Form.Item>
+        </ScopedField>
       );
     },
   };
 }
 
-/** The form of the surrounding wrapper, for item types not handed it as a property. */
-export const FormContext = createContext<FormHandle | null>(null);
+/** A bound field tells the scope it is drawn in (a filter drawer) that it is there. */
+function ScopedField({ id, children }: { id: string; children: ReactNode }) {
+  const scope = useContext(FieldScopeContext);
+  useEffect(() => scope?.add(id), [scope, id]);
+  return children;
+}
 
 export function useFormHandle(given?: FormHandle | null): FormHandle {
   const fromContext = useContext(FormContext);

@@ -1,8 +1,10 @@
-import { ImageViewer, Toast } from 'antd-mobile';
-import { useRef, useState, type CSSProperties } from 'react';
-import { fileTransfer } from '@/shared/files/fileTransfer';
+import { ImageViewer } from 'antd-mobile';
+import { useState, type CSSProperties } from 'react';
+import { cx } from '@/shared/kit/classNames';
+import { useAttachmentOpener } from '@/shared/kit/files';
+import { formatFileSize } from '@/shared/kit/fileSize';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import type { FileRecord } from '@/shared/types/files';
-import { FileIcon } from '@/shared/kit/dialog/icons';
 import { isImageRecord, isVideoRecord } from './photoTypes';
 import { remoteSrc, useRecordSrcs } from './photoSrc';
 import styles from './photo.module.css';
@@ -22,14 +24,6 @@ export interface FileViewerProps {
   className?: string;
 }
 
-function sizeText(bytes?: number): string {
-  if (bytes == null || !Number.isFinite(Number(bytes))) return '';
-  const n = Number(bytes);
-  if (n < 1024) return `${n}B`;
-  if (n < 1024 * 1024) return `${(n / 1024).toFixed(0)}KB`;
-  return `${(n / 1024 / 1024).toFixed(1)}MB`;
-}
-
 /** Pictures as thumbnails (full screen on a tap), videos in place, other files opened with the phone's viewer. */
 export function FileViewer({ value, type, prevview = true, photoModalProps, columnNum = 4, className }: FileViewerProps) {
   const records = value ?? [];
@@ -38,38 +32,12 @@ export function FileViewer({ value, type, prevview = true, photoModalProps, colu
   const documents = type === 'video' ? [] : records.filter((r) => !isImageRecord(r) && !isVideoRecord(r));
   const srcs = useRecordSrcs(pictures);
   const [preview, setPreview] = useState<number | null>(null);
-  const opening = useRef(false);
-
-  const open = async (record: FileRecord) => {
-    if (opening.current) return;
-    if (!record.url) {
-      Toast.show({ icon: 'fail', content: '文件地址无效' });
-      return;
-    }
-    opening.current = true;
-    Toast.show({ icon: 'loading', content: '文件加载中...', duration: 0 });
-    let shown = -1;
-    try {
-      await fileTransfer.openAttachment(record, (p) => {
-        if (!p.lengthComputable || p.total <= 0) return;
-        const percent = Math.floor((p.loaded / p.total) * 100);
-        if (percent === shown) return;
-        shown = percent;
-        Toast.show({ icon: 'loading', content: `文件加载中 ${percent}%`, duration: 0 });
-      });
-      Toast.clear();
-    } catch (error) {
-      const message = (error as { message?: unknown })?.message;
-      Toast.show({ icon: 'fail', content: `打开文件失败${typeof message === 'string' && message ? `：${message}` : ''}` });
-    } finally {
-      opening.current = false;
-    }
-  };
+  const open = useAttachmentOpener();
 
   if (!records.length) return null;
   const imageClassName = photoModalProps?.imageClassName;
   return (
-    <div className={`${styles.viewer} ${className ?? ''}`}>
+    <div className={cx(styles.viewer, className)}>
       {pictures.length > 0 && (
         <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${Math.max(1, columnNum)}, minmax(0, 1fr))` } as CSSProperties}>
           {pictures.map((r, i) => (
@@ -98,9 +66,9 @@ export function FileViewer({ value, type, prevview = true, photoModalProps, colu
         <div className={styles.docs}>
           {documents.map((r, i) => (
             <button key={String(r.id || r.url || i)} type="button" className={styles.doc} onClick={() => void open(r)}>
-              <FileIcon className={styles.docIcon} />
+              <SvgIcon type="file" size="inline" className={styles.docIcon} />
               <span>{r.fileName || '附件'}</span>
-              <span className={styles.docSize}>{sizeText(r.fileSize)}</span>
+              <span className={styles.docSize}>{formatFileSize(r.fileSize)}</span>
             </button>
           ))}
         </div>

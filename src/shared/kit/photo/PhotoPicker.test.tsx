@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast, unstableSetRender } from 'antd-mobile';
-import { useState } from 'react';
+import { createRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceSimulator } from '@/platform';
 import type { ApiResponse } from '@/shared/api/types';
 import { fileTransfer } from '@/shared/files/fileTransfer';
 import type { UploadedFile } from '@/shared/types/files';
-import { PhotoPicker, type PhotoPickerProps } from './PhotoPicker';
+import { PhotoPicker, type PhotoPickerHandle, type PhotoPickerProps } from './PhotoPicker';
 import { PHOTO_FAILED_MESSAGE, PHOTO_UPLOADING_MESSAGE, PhotoSourceEnum, photoListError, type PhotoRecord } from './photoTypes';
 
 type Upload = typeof fileTransfer.upload;
@@ -43,10 +43,12 @@ const served = (id: string): ApiResponse<UploadedFile> => ({
 
 function mount(props: Partial<PhotoPickerProps> = {}, initial: PhotoRecord[] = []) {
   const handed: PhotoRecord[][] = [];
+  const picker = createRef<PhotoPickerHandle>();
   function Host() {
     const [list, setList] = useState<PhotoRecord[]>(initial);
     return (
       <PhotoPicker
+        ref={picker}
         photoTypes={[PhotoSourceEnum.Camera]}
         {...props}
         value={list}
@@ -58,7 +60,7 @@ function mount(props: Partial<PhotoPickerProps> = {}, initial: PhotoRecord[] = [
     );
   }
   render(<Host />);
-  return { handed, last: () => handed[handed.length - 1] };
+  return { handed, picker, last: () => handed[handed.length - 1] ?? initial };
 }
 
 async function takePhoto() {
@@ -89,11 +91,12 @@ afterEach(() => {
 });
 
 describe('PhotoPicker', () => {
-  it('hands a photo back while it uploads, shows the progress, then as the server record', async () => {
-    const { last } = mount();
+  it('hands a photo back only once uploaded; meanwhile it shows the progress and says it is pending', async () => {
+    const { handed, picker, last } = mount();
     const upload = await takePhoto();
-    expect(last()).toEqual([expect.objectContaining({ _uploading: true, _localURL: upload.address, fileType: '1' })]);
-    expect(photoListError(last())).toBe(PHOTO_UPLOADING_MESSAGE);
+    expect(handed).toEqual([]);
+    expect(picker.current!.hasPending()).toBe(true);
+    expect(picker.current!.pendingError()).toBe(PHOTO_UPLOADING_MESSAGE);
 
     act(() => upload.progress(0.4));
     expect(await screen.findByText('上传中 40%')).toBeInTheDocument();
@@ -101,33 +104,35 @@ describe('PhotoPicker', () => {
     await act(async () => upload.answer(served('f1')));
     // the server's record with its kind; nothing that exists only on the phone
     expect(last()).toEqual([{ ...served('f1').data, fileType: '1' }]);
-    expect(photoListError(last())).toBeNull();
+    expect(picker.current!.hasPending()).toBe(false);
+    expect(picker.current!.pendingError()).toBeNull();
   });
 
   it.each([
     ['a refused answer', (u: Pending) => u.answer({ code: 500, message: '存储空间不足', data: null }), '存储空间不足'],
     ['a failed request', (u: Pending) => u.fail('网络连接失败'), '网络连接失败'],
-  ])('marks the photo failed after %s, and a retry puts the uploaded record in its place', async (_case, settle, reason) => {
-    const { last } = mount();
+  ])('keeps the photo out of the value after %s, shows it failed, and a retry brings the uploaded record', async (_case, settle, reason) => {
+    const kept = { ...served('k1').data, fileType: '1' };
+    const { handed, picker, last } = mount({}, [kept]);
     const upload = await takePhoto();
     await act(async () => settle(upload));
 
-    const failed = last()[0];
-    expect(failed).toMatchObject({ _uploadFailed: true, _uploadError: reason, _localURL: upload.address });
-    expect(failed.fileSize).toBeUndefined();
-    expect(failed._uploading).toBeUndefined();
-    expect(photoListError(last())).toBe(PHOTO_FAILED_MESSAGE);
+    expect(handed).toEqual([]);
+    expect(document.querySelector('[data-state="failed"]')).toHaveAttribute('data-state', 'failed');
+    expect(screen.getByRole('button', { name: '重试上传' })).toHaveAttribute('title', reason);
+    expect(picker.current!.pendingError()).toBe(PHOTO_FAILED_MESSAGE);
 
     fireEvent.click(screen.getByRole('button', { name: '重试上传' }));
     await waitFor(() => expect(pending.length).toBe(2));
     expect(pending[1].address).toBe(upload.address);
-    expect(last()[0]).toMatchObject({ _uploading: true });
+    expect(picker.current!.pendingError()).toBe(PHOTO_UPLOADING_MESSAGE);
     await act(async () => pending[1].answer(served('f2')));
-    expect(last()).toEqual([{ ...served('f2').data, fileType: '1' }]);
+    expect(last()).toEqual([kept, { ...served('f2').data, fileType: '1' }]);
+    expect(picker.current!.hasPending()).toBe(false);
   });
 
   it('keeps both photos when their uploads end in the opposite order, and drops one removed meanwhile', async () => {
-    const { last } = mount();
+    const { picker, last } = mount();
     const first = await takePhoto();
     const second = await takePhoto();
     const third = await takePhoto();
@@ -135,7 +140,17 @@ describe('PhotoPicker', () => {
     await act(async () => second.answer(served('s2')));
     await act(async () => first.answer(served('s1')));
     await act(async () => third.answer(served('s3')));
-    expect(last().map((r) => r.id)).toEqual(['s1', 's2']);
+    expect(last().map((r) => r.id).sort()).toEqual(['s1', 's2']);
+    expect(picker.current!.hasPending()).toBe(false);
+  });
+
+  it('removes an uploaded photo from the value', async () => {
+    const { last } = mount({}, [
+      { ...served('a').data, fileType: '1' },
+      { ...served('b').data, fileType: '1' },
+    ]);
+    fireEvent.click(screen.getAllByLabelText('删除照片')[0]);
+    expect(last().map((r) => r.id)).toEqual(['b']);
   });
 
   it('keeps offline photos on the phone with _offline and _localURL, without uploading', async () => {
@@ -145,8 +160,17 @@ describe('PhotoPicker', () => {
     await waitFor(() => expect(lastAlbum()).toHaveLength(1));
     expect(lastAlbum()[0]).toMatchObject({ _offline: true, _localURL: expect.stringMatching(/^orvo-file:/) });
     expect(lastAlbum()[0].fileSize).toBeUndefined();
-    expect(photoListError(lastAlbum())).toBeNull();
     expect(pending).toHaveLength(0);
+  });
+
+  it('lets the album pick one photo unless several are allowed', async () => {
+    deviceSimulator.camera.setAlbumCount(3);
+    const { last } = mount({ photoTypes: [PhotoSourceEnum.Photo], watermark: { type: 'camera', file: 'local', renderTexts: () => [] } });
+    fireEvent.click(screen.getByLabelText('添加照片'));
+    await waitFor(() => expect(last()).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(last()).toHaveLength(1);
+    deviceSimulator.camera.setAlbumCount(1);
   });
 
   it('offers no further photo once it holds the limit, and picks no more album photos than fit', async () => {
@@ -156,9 +180,11 @@ describe('PhotoPicker', () => {
     ]);
     expect(screen.getByText('1/4')).toBeInTheDocument();
     fireEvent.click(screen.getByLabelText('添加照片'));
-    await waitFor(() => expect(last()).toHaveLength(4));
-    expect(pending).toHaveLength(3);
+    await waitFor(() => expect(pending).toHaveLength(3));
+    // four shown (one uploaded, three uploading): no further photo is offered
     expect(screen.queryByLabelText('添加照片')).toBeNull();
+    for (const u of pending) await act(async () => u.answer(served(u.address)));
+    expect(last()).toHaveLength(4);
     deviceSimulator.camera.setAlbumCount(1);
   });
 });

@@ -1,21 +1,23 @@
 import { ImageViewer, Toast } from 'antd-mobile';
 import type { AxiosProgressEvent } from 'axios';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { CameraCancelledError } from '@/platform';
 import { FileTypeEnum } from '@/shared/api/file';
 import { SUCCESS_CODE } from '@/shared/api/types';
 import { cameraService } from '@/shared/files/cameraService';
 import { fileTransfer } from '@/shared/files/fileTransfer';
-import { CameraIcon, CloseIcon, RetryIcon } from '@/shared/kit/dialog/icons';
+import { cx } from '@/shared/kit/classNames';
 import { ActionMenu } from '@/shared/kit/picker/ActionMenu';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import { watermark as stamp } from '@/shared/watermark';
-import { defaultPhotoSources, PhotoSourceEnum, type PhotoRecord, type WatermarkOptions } from './photoTypes';
+import { defaultPhotoSources, photoListError, PhotoSourceEnum, type PhotoRecord, type WatermarkOptions } from './photoTypes';
 import { useRecordSrcs } from './photoSrc';
 import styles from './photo.module.css';
 
 export interface PhotoPickerProps {
+  /** the photos on the file server, and offline photos where the stamp keeps them on the phone */
   value?: PhotoRecord[];
-  /** the whole list after each addition, removal or finished upload */
+  /** the whole list after each addition, removal or finished upload; never a photo still uploading or failed */
   onChange?: (list: PhotoRecord[]) => void;
   /** thumbnails per row */
   columnNum?: number;
@@ -28,6 +30,15 @@ export interface PhotoPickerProps {
   /** several album photos at once */
   multiple?: boolean;
   className?: string;
+  ref?: Ref<PhotoPickerHandle>;
+}
+
+/** What a screen may ask the picker before it saves. */
+export interface PhotoPickerHandle {
+  /** true while a photo is uploading or its upload failed (it is not in the value) */
+  hasPending(): boolean;
+  /** why the photos are not all attached yet, or null */
+  pendingError(): string | null;
 }
 
 const SOURCE_MENU = [
@@ -56,10 +67,10 @@ function percentOf(event: AxiosProgressEvent): number {
 
 /**
  * Takes or picks photos, stamps camera photos, uploads each one and hands back the whole list.
- * A photo is in the list from the moment it is taken: marked `_uploading` while it uploads and
- * `_uploadFailed` when the upload failed (shown with a retry), so a save can tell that it is not
- * on the server (`photoListError`). Offline photos (watermark file "local") stay on the phone
- * with `_offline` and `_localURL`.
+ * The value holds only photos on the file server (and offline photos where the stamp keeps
+ * them on the phone with `_offline` and `_localURL`), so a screen can send it as it is. A photo
+ * still uploading, or whose upload failed, is shown with its progress or a retry but stays out
+ * of the value until the server has it; the handle tells whether any is pending.
  */
 export function PhotoPicker({
   value,
@@ -70,6 +81,7 @@ export function PhotoPicker({
   limit,
   multiple,
   className,
+  ref,
 }: PhotoPickerProps) {
   const [inner, setInner] = useState<PhotoRecord[]>(value ?? []);
   const list = value ?? inner;
@@ -78,15 +90,39 @@ export function PhotoPicker({
   useLayoutEffect(() => {
     current.current = list;
   }, [list]);
+  // photos not on the server yet, by local address, in the order they were taken
+  const [pending, setPendingState] = useState<PhotoRecord[]>([]);
+  const pendingRef = useRef(pending);
+  const setPending = (next: PhotoRecord[]) => {
+    pendingRef.current = next;
+    setPendingState(next);
+  };
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const [progress, setProgress] = useState<Record<string, number>>({});
   const [menuOpen, setMenuOpen] = useState(false);
   const [preview, setPreview] = useState<number | null>(null);
   const busy = useRef(false);
-  const srcs = useRecordSrcs(list);
+  const shown = [...list, ...pending];
+  const srcs = useRecordSrcs(shown);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      hasPending: () => pendingRef.current.length > 0,
+      pendingError: () => photoListError(pendingRef.current),
+    }),
+    [],
+  );
 
   const sources = photoTypes?.length ? photoTypes : defaultPhotoSources;
   const max = limit && limit > 0 ? limit : Infinity;
-  const full = list.length >= max;
+  const full = shown.length >= max;
 
   const emit = (next: PhotoRecord[]) => {
     current.current = next;
@@ -94,12 +130,10 @@ export function PhotoPicker({
     onChange?.(next);
   };
 
-  /** Replaces the pending photo at a local address; a photo removed meanwhile stays removed. */
-  const replace = (localURL: string, next: PhotoRecord) => {
-    const now = current.current;
-    if (!now.some((r) => r._localURL === localURL)) return;
-    emit(now.map((r) => (r._localURL === localURL ? next : r)));
-  };
+  const isPending = (localURL: string) => pendingRef.current.some((r) => r._localURL === localURL);
+  const putPending = (localURL: string, next: PhotoRecord) =>
+    setPending(pendingRef.current.map((r) => (r._localURL === localURL ? next : r)));
+  const dropPending = (localURL: string) => setPending(pendingRef.current.filter((r) => r._localURL !== localURL));
 
   const setPercent = (localURL: string, percent: number | null) =>
     setProgress((p) => {
@@ -115,22 +149,26 @@ export function PhotoPicker({
         onUploadProgress: (event) => setPercent(localURL, percentOf(event)),
       });
       if (answer?.code !== SUCCESS_CODE || !answer.data) throw new Error(answer?.message || '上传失败');
+      // a photo removed meanwhile, or a picker gone, takes nothing into the value
+      if (!mounted.current || !isPending(localURL)) return;
       // the server's record; the phone-only fields stay behind
       const { _offline: _o, _localURL: _l, ...uploaded } = answer.data as PhotoRecord;
-      replace(localURL, { ...uploaded, fileType: FileTypeEnum.Image });
+      dropPending(localURL);
+      emit([...current.current, { ...uploaded, fileType: FileTypeEnum.Image }]);
     } catch (error) {
+      if (!mounted.current || !isPending(localURL)) return;
       const message = messageOf(error, '上传失败');
-      replace(localURL, { ...withoutState(record), _uploadFailed: true, _uploadError: message });
+      putPending(localURL, { ...withoutState(record), _uploadFailed: true, _uploadError: message });
       Toast.show({ icon: 'fail', content: `照片上传失败：${message}` });
     } finally {
-      setPercent(localURL, null);
+      if (mounted.current) setPercent(localURL, null);
     }
   };
 
   const retry = (record: PhotoRecord) => {
-    const pending: PhotoRecord = { ...withoutState(record), _uploading: true };
-    replace(record._localURL!, pending);
-    void upload(pending);
+    const again: PhotoRecord = { ...withoutState(record), _uploading: true };
+    putPending(record._localURL!, again);
+    void upload(again);
   };
 
   const take = async (source: PhotoSourceEnum) => {
@@ -139,12 +177,13 @@ export function PhotoPicker({
     try {
       let addresses: string[];
       try {
-        addresses = source === PhotoSourceEnum.Camera ? [await cameraService.getCamera()] : await cameraService.getPhoto();
+        addresses =
+          source === PhotoSourceEnum.Camera ? [await cameraService.getCamera()] : await cameraService.getPhoto({ multiple: !!multiple });
       } catch (error) {
         if (!isCancel(error)) Toast.show({ icon: 'fail', content: messageOf(error, source === PhotoSourceEnum.Camera ? '无法打开相机' : '无法打开相册') });
         return;
       }
-      const room = max - current.current.length;
+      const room = max - current.current.length - pendingRef.current.length;
       addresses = addresses.filter(Boolean).slice(0, Math.max(0, Math.min(room, multiple ? Infinity : 1)));
       for (const address of addresses) {
         let localURL = address;
@@ -169,9 +208,9 @@ export function PhotoPicker({
           emit([...current.current, { ...base, _offline: true }]);
           continue;
         }
-        const pending: PhotoRecord = { ...base, _uploading: true };
-        emit([...current.current, pending]);
-        void upload(pending);
+        const waiting: PhotoRecord = { ...base, _uploading: true };
+        setPending([...pendingRef.current, waiting]);
+        void upload(waiting);
       }
     } finally {
       busy.current = false;
@@ -184,14 +223,17 @@ export function PhotoPicker({
     else setMenuOpen(true);
   };
 
-  const remove = (index: number) => emit(current.current.filter((_, i) => i !== index));
+  const remove = (record: PhotoRecord) => {
+    if (pendingRef.current.includes(record)) dropPending(record._localURL!);
+    else emit(current.current.filter((r) => r !== record));
+  };
 
   const grid = { gridTemplateColumns: `repeat(${Math.max(1, columnNum)}, minmax(0, 1fr))` } as CSSProperties;
   const viewable = srcs.filter(Boolean);
 
   return (
-    <div className={`${styles.grid} ${className ?? ''}`} style={grid}>
-      {list.map((record, index) => {
+    <div className={cx(styles.grid, className)} style={grid}>
+      {shown.map((record, index) => {
         const key = record._localURL || String(record.id || record.url || index);
         const percent = record._localURL ? progress[record._localURL] : undefined;
         const src = srcs[index];
@@ -211,26 +253,26 @@ export function PhotoPicker({
               </div>
             )}
             {record._uploadFailed && (
-              <button type="button" className={`${styles.overlay} ${styles.failed}`} onClick={() => retry(record)} title={record._uploadError} aria-label="重试上传">
+              <button type="button" className={cx(styles.overlay, styles.failed)} onClick={() => retry(record)} title={record._uploadError} aria-label="重试上传">
                 <span>上传失败</span>
                 <span className={styles.retry}>
-                  <RetryIcon /> 重试
+                  <SvgIcon type="retry" size="inline" /> 重试
                 </span>
               </button>
             )}
             {record._offline && <span className={styles.badge}>待上传</span>}
-            <button type="button" className={styles.remove} aria-label="删除照片" onClick={() => remove(index)}>
-              <CloseIcon />
+            <button type="button" className={styles.remove} aria-label="删除照片" onClick={() => remove(record)}>
+              <SvgIcon type="close" size="inline" />
             </button>
           </div>
         );
       })}
       {!full && (
-        <button type="button" className={`${styles.tile} ${styles.add}`} aria-label="添加照片" onClick={add}>
-          <CameraIcon className={styles.addIcon} />
+        <button type="button" className={cx(styles.tile, styles.add)} aria-label="添加照片" onClick={add}>
+          <SvgIcon type="camera" size="inline" className={styles.addIcon} />
           {Number.isFinite(max) && (
             <span className={styles.count}>
-              {list.length}/{max}
+              {shown.length}/{max}
             </span>
           )}
         </button>
@@ -241,7 +283,7 @@ export function PhotoPicker({
         onClose={() => setMenuOpen(false)}
         onChange={(source) => {
           setMenuOpen(false);
-          void take(source);
+          if (source !== undefined) void take(source);
         }}
       />
       <ImageViewer.Multi

@@ -24,9 +24,9 @@ export interface WatermarkOptions {
 }
 
 /**
- * A photo of the picker's list. Besides the server's fields, a photo that is not on the file
- * server yet carries its local address and why: still uploading, upload failed (kept for a
- * retry), or kept on the phone on purpose (`_offline`).
+ * A photo of the picker. Besides the server's fields, a photo that is not on the file server yet
+ * carries its local address and why: kept on the phone on purpose (`_offline`, part of the
+ * value), or, shown by the picker only, still uploading or failed (kept for a retry).
  */
 export interface PhotoRecord extends FileRecord {
   _uploading?: boolean;
@@ -37,18 +37,12 @@ export interface PhotoRecord extends FileRecord {
 export const PHOTO_UPLOADING_MESSAGE = '照片正在上传，请稍候';
 export const PHOTO_FAILED_MESSAGE = '有照片上传失败，请重试或删除后再提交';
 
-/** Why a photo list cannot be saved as it is, or null. Offline photos are saved by their own route. */
+/** Why photos in this list are not attached yet (one still uploading, or failed), or null. */
 export function photoListError(list: readonly PhotoRecord[] | null | undefined): string | null {
   if (!list?.length) return null;
   if (list.some((r) => r._uploading)) return PHOTO_UPLOADING_MESSAGE;
   if (list.some((r) => r._uploadFailed)) return PHOTO_FAILED_MESSAGE;
   return null;
-}
-
-/** A form rule for photo fields: rejects while a photo is uploading or its upload failed. */
-export async function validatePhotoList(_rule: unknown, list: readonly PhotoRecord[] | null | undefined): Promise<void> {
-  const error = photoListError(list);
-  if (error) throw new Error(error);
 }
 
 const IMAGE_EXT = /\.(jpe?g|png|gif|webp|bmp|heic|heif)$/i;

@@ -1,8 +1,9 @@
 import { Checkbox, SearchBar } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { getEmployeePage, type EmployeeOption } from '@/shared/api/lookup';
+import { cx } from '@/shared/kit/classNames';
 import { PopupPanel } from '@/shared/kit/dialog/PopupPanel';
-import { CloseIcon } from '@/shared/kit/dialog/icons';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import { LookupFooter } from './LookupFooter';
 import { usePagedLookup } from './usePagedLookup';
 import styles from './picker.module.css';
@@ -65,13 +66,13 @@ export function EmployeePicker({
     );
 
   return (
-    <div className={`${styles.employees} ${className ?? ''}`}>
+    <div className={cx(styles.employees, className)}>
       {chosen.map((c) => (
         <span key={c.key} className={styles.chip}>
           {c.value}
           {!disabled && (
             <button type="button" className={styles.chipRemove} aria-label={`移除${c.value}`} onClick={() => commit(chosen.filter((x) => x.key !== c.key))}>
-              <CloseIcon />
+              <SvgIcon type="close" size="inline" />
             </button>
           )}
         </span>
@@ -85,6 +86,7 @@ export function EmployeePicker({
         visible={open}
         title={title}
         onCancel={() => setOpen(false)}
+        confirmVisible
         confirmText={draft.length ? `确定(${draft.length})` : '确定'}
         onConfirm={() => {
           commit(draft);

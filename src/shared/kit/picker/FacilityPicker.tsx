@@ -1,9 +1,11 @@
 import { Checkbox, DotLoading, SearchBar, Toast } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { getFacility, getFacilityByQrCode, getFacilityPage, type Facility } from '@/shared/api/lookup';
+import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
+import { cx } from '@/shared/kit/classNames';
 import { PopupPanel } from '@/shared/kit/dialog/PopupPanel';
-import { ArrowRightIcon, CloseIcon, ScanIcon } from '@/shared/kit/dialog/icons';
 import { RequiredMark } from '@/shared/kit/lines';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import { checkResponse } from '@/shared/model';
 import { scanner } from '@/shared/scan';
 import { sessionEvents } from '@/shared/session/sessionEvents';
@@ -23,17 +25,20 @@ interface FacilityPickerCommon {
   className?: string;
 }
 
+/** A facility id as screens hold it: the server sends text, older records a number. */
+type FacilityId = string | number;
+
 export interface SingleFacilityPickerProps extends FacilityPickerCommon {
   multiple?: false;
   /** the chosen facility's id */
-  value?: string | null;
+  value?: FacilityId | null;
   onChange?: (id: string | null, facility: Facility | null) => void;
 }
 
 export interface MultipleFacilityPickerProps extends FacilityPickerCommon {
   /** several facilities: value and onChange carry lists of ids */
   multiple: true;
-  value?: string[];
+  value?: FacilityId[];
   onChange?: (ids: string[], facilities: Facility[]) => void;
 }
 
@@ -41,75 +46,82 @@ export type FacilityPickerProps = SingleFacilityPickerProps | MultipleFacilityPi
 
 export const FACILITY_NOT_FOUND = '未找到该二维码对应的设备';
 
-/** Facilities by id, shared by every picker of the run so a shown id is looked up once. */
+/** Facilities by id (as text), shared by every picker of the run so a shown id is looked up once. */
 const known = new Map<string, Facility>();
 sessionEvents.onSignOut(() => known.clear());
 
-function useFacilities(ids: string[]): Map<string, Facility> {
-  const [, setVersion] = useState(0);
-  const missing = ids.filter((id) => id && !known.has(id)).join(',');
+/** The facilities behind the ids, and the ids whose look-up found nothing (shown as they are). */
+function useFacilities(ids: string[]): { facilities: Map<string, Facility>; lost: Set<string> } {
+  const [lost, setLost] = useState<Set<string>>(() => new Set());
+  const missing = ids.filter((id) => id && !known.has(id) && !lost.has(id)).join('\n');
   useEffect(() => {
     if (!missing) return undefined;
     let alive = true;
+    const failed: string[] = [];
     Promise.all(
-      missing.split(',').map((id) =>
+      missing.split('\n').map((id) =>
         getFacility(id)
           .then(checkResponse)
           .then((f) => {
             if (f) known.set(id, f);
+            else failed.push(id);
           })
-          .catch(() => undefined),
+          .catch(() => {
+            failed.push(id);
+          }),
       ),
     ).then(() => {
-      if (alive) setVersion((v) => v + 1);
+      if (alive) setLost((prev) => new Set([...prev, ...failed]));
     });
     return () => {
       alive = false;
     };
   }, [missing]);
-  return known;
+  return { facilities: known, lost };
 }
 
 /** A facility chooser: search the project's facilities or scan one's QR code. */
 export function FacilityPicker(props: FacilityPickerProps) {
   const { label, required, showScan, isShowAddr = true, placeholder = '请选择设备', disabled, className } = props;
-  const ids = props.multiple ? (props.value ?? []) : props.value ? [props.value] : [];
-  const facilities = useFacilities(ids);
+  // compared and looked up as text: a numeric id names the same facility as its text
+  const ids = (props.multiple ? (props.value ?? []) : props.value != null && props.value !== '' ? [props.value] : []).map(String);
+  const { facilities, lost } = useFacilities(ids);
   const [open, setOpen] = useState(false);
   const [keyword, setKeyword] = useState('');
   const [draft, setDraft] = useState<string[]>([]);
   const lookup = usePagedLookup<Facility>(open, keyword, getFacilityPage);
 
   const report = (nextIds: string[]) => {
-    const records = nextIds.map((id) => facilities.get(id)).filter((f): f is Facility => !!f);
+    const records = nextIds.map((id) => facilities.get(String(id))).filter((f): f is Facility => !!f);
     if (props.multiple) props.onChange?.(nextIds, records);
     else props.onChange?.(nextIds[0] ?? null, records[0] ?? null);
   };
 
   const choose = (f: Facility) => {
-    known.set(f.id, f);
+    const id = String(f.id);
+    known.set(id, f);
     if (!props.multiple) {
-      report([f.id]);
+      report([id]);
       return;
     }
-    if (ids.includes(f.id)) {
+    if (ids.includes(id)) {
       Toast.show({ content: '该设备已添加' });
       return;
     }
-    report([...ids, f.id]);
+    report([...ids, id]);
   };
 
   const scan = async () => {
     const code = await scanner.scanQrCode();
     if (!code) return;
-    Toast.show({ icon: 'loading', content: '数据加载中...', duration: 0 });
+    showLoading('数据加载中...');
     try {
       const found = await checkResponse(await getFacilityByQrCode(code));
       if (!found) {
         Toast.show({ icon: 'fail', content: FACILITY_NOT_FOUND });
         return;
       }
-      Toast.clear();
+      hideLoading();
       choose(found);
     } catch (error) {
       Toast.show({ icon: 'fail', content: (error as Error)?.message || '查询设备失败' });
@@ -123,7 +135,7 @@ export function FacilityPicker(props: FacilityPickerProps) {
     setOpen(true);
   };
 
-  const nameOf = (id: string) => facilities.get(id)?.facilityName ?? '';
+  const nameOf = (id: string) => facilities.get(id)?.facilityName ?? (lost.has(id) ? `设备 ${id}` : '');
   /** the code, and the place unless the caller hides it */
   const detailOf = (id: string) => {
     const f = facilities.get(id);
@@ -132,7 +144,7 @@ export function FacilityPicker(props: FacilityPickerProps) {
 
   const scanButton = showScan && !disabled && (
     <button type="button" className={styles.scanButton} aria-label="扫码选择设备" onClick={() => void scan()}>
-      <ScanIcon />
+      <SvgIcon type="scan" size="inline" />
     </button>
   );
 
@@ -144,7 +156,7 @@ export function FacilityPicker(props: FacilityPickerProps) {
   );
 
   return (
-    <div className={`${styles.facility} ${className ?? ''}`}>
+    <div className={cx(styles.facility, className)}>
       {props.multiple ? (
         <>
           <div className={styles.fieldRow}>
@@ -158,7 +170,7 @@ export function FacilityPicker(props: FacilityPickerProps) {
               )}
             </div>
           </div>
-          {ids.length === 0 && <div className={`${styles.facilityEmpty} ${styles.placeholder}`}>{placeholder}</div>}
+          {ids.length === 0 && <div className={cx(styles.facilityEmpty, styles.placeholder)}>{placeholder}</div>}
           {ids.map((id) => (
             <div key={id} className={styles.facilityItem}>
               <div className={styles.facilityText}>
@@ -167,7 +179,7 @@ export function FacilityPicker(props: FacilityPickerProps) {
               </div>
               {!disabled && (
                 <button type="button" className={styles.chipRemove} aria-label={`移除${nameOf(id)}`} onClick={() => report(ids.filter((x) => x !== id))}>
-                  <CloseIcon />
+                  <SvgIcon type="close" size="inline" />
                 </button>
               )}
             </div>
@@ -189,7 +201,7 @@ export function FacilityPicker(props: FacilityPickerProps) {
           {scanButton}
           {!disabled && (
             <span className={styles.arrow} onClick={openList}>
-              <ArrowRightIcon />
+              <SvgIcon type="arrow-right" size="inline" />
             </span>
           )}
         </div>
@@ -210,10 +222,11 @@ export function FacilityPicker(props: FacilityPickerProps) {
         </div>
         <div className={styles.list}>
           {lookup.rows.map((f) => {
-            const checked = props.multiple ? draft.includes(f.id) : ids[0] === f.id;
+            const id = String(f.id);
+            const checked = props.multiple ? draft.includes(id) : ids[0] === id;
             const pick = () => {
-              known.set(f.id, f);
-              if (props.multiple) setDraft((prev) => (prev.includes(f.id) ? prev.filter((x) => x !== f.id) : [...prev, f.id]));
+              known.set(id, f);
+              if (props.multiple) setDraft((prev) => (prev.includes(id) ? prev.filter((x) => x !== id) : [...prev, id]));
               else {
                 choose(f);
                 setOpen(false);
@@ -221,8 +234,8 @@ export function FacilityPicker(props: FacilityPickerProps) {
             };
             return (
               <div
-                key={f.id}
-                className={`${styles.facilityOption} ${!props.multiple && checked ? styles.optionActive : ''}`}
+                key={id}
+                className={cx(styles.facilityOption, !props.multiple && checked && styles.optionActive)}
                 role={props.multiple ? 'checkbox' : 'option'}
                 aria-checked={props.multiple ? checked : undefined}
                 aria-selected={props.multiple ? undefined : checked}

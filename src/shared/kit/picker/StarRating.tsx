@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { cx } from '@/shared/kit/classNames';
 import styles from './picker.module.css';
 
 export interface StarRatingProps {
@@ -20,7 +21,7 @@ const STAR = 'M12 2.8l2.8 5.9 6.4.8-4.7 4.4 1.2 6.4L12 17.2l-5.7 3.1 1.2-6.4-4.7
 export function StarRating({ title, totalCount = 5, value = 0, description, onChange, disabled, className }: StarRatingProps) {
   const count = Math.max(0, Math.floor(totalCount));
   return (
-    <div className={`${styles.starRow} ${className ?? ''}`}>
+    <div className={cx(styles.starRow, className)}>
       {title != null && <div className={styles.starTitle}>{title}</div>}
       <div className={styles.stars} role="radiogroup" aria-disabled={disabled || undefined}>
         {Array.from({ length: count }, (_, i) => i + 1).map((n) => (
@@ -31,7 +32,7 @@ export function StarRating({ title, totalCount = 5, value = 0, description, onCh
             aria-checked={n === value}
             aria-label={`${n}星`}
             disabled={disabled}
-            className={`${styles.star} ${n <= value ? styles.starOn : ''}`}
+            className={cx(styles.star, n <= value ? styles.starOn : '')}
             onClick={() => {
               if (!disabled) onChange?.(n);
             }}

@@ -1,21 +1,26 @@
-import { CascadePicker, List, Popup, SearchBar, Toast, type CascadePickerOption } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
+import { CascadePicker, Toast, type CascadePickerOption } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { UserTypeEnum } from '@/shared/api/enums';
-import { getEmployeePage, type EmployeeOption } from '@/shared/api/lookup';
+import { getEmployeePage, getFeeItemPage, type EmployeeOption, type FeeItem } from '@/shared/api/lookup';
 import { offlineBaseDataReader } from '@/shared/db';
 import { buildTree, type TreeNode } from '@/shared/helpers';
+import { LookupRow, LookupPanel } from '@/shared/kit/picker/LookupPanel';
+import { usePagedLookup } from '@/shared/kit/picker/usePagedLookup';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { DemandTypeRow, DepartmentRow, SpaceRow } from '@/shared/types';
-import { LookupFooter } from '../../picker/LookupFooter';
-import { usePagedLookup } from '../../picker/usePagedLookup';
 import { itemFieldOptions } from '../fieldOptions';
 import { ChoiceText, ItemRow } from '../ItemRow';
 import type { ItemProps } from '../types';
 import styles from '../form.module.css';
 
-type Row = { id?: unknown; name?: string; deleted?: unknown };
+type Row = { id?: unknown; name?: string; deleted?: unknown; projectId?: unknown };
 const alive = <T extends Row>(rows: T[]) => rows.filter((r) => String(r.deleted ?? '0') !== '1');
+/** Rows of the current project, and rows that belong to none. */
+const ofProject = <T extends Row>(rows: T[]) => {
+  const project = appStorage.getCurrentProjectId();
+  return rows.filter((r) => r.projectId == null || project == null || String(r.projectId) === String(project));
+};
 
 function toOptions(nodes: TreeNode[] | null | undefined): CascadePickerOption[] {
   return (nodes ?? []).map((n) => ({
@@ -89,8 +94,7 @@ function PositionControl({ value, onChange, single, range, placeholder, disabled
   const [rows, reload] = useRows(offlineBaseDataReader.getSpaces);
   const [open, setOpen] = useState(false);
   const options = useMemo(() => {
-    const project = appStorage.getCurrentProjectId();
-    const here = alive(rows).filter((r) => r.projectId == null || project == null || String(r.projectId) === String(project));
+    const here = ofProject(alive(rows));
     const allowed = here.filter((r) => inRange(r, range));
     // keep the ancestors of every allowed place
     const keep = new Set<string>();
@@ -104,6 +108,16 @@ function PositionControl({ value, onChange, single, range, placeholder, disabled
     if (list.some((p) => placeKey(p) === placeKey(place))) return;
     onChange?.([...list, place]);
   };
+  const choose = () => void openWith(reload, () => setOpen(true));
+  // one place: shown once, in the choice itself; several: as removable chips above the choice
+  if (single) {
+    return (
+      <>
+        <ChoiceText text={list[0] ? placeText(list[0]) : undefined} placeholder={placeholder} disabled={disabled} onClick={choose} />
+        <CascadePicker title="选择位置" options={options} visible={open} onClose={() => setOpen(false)} onConfirm={(v) => add(v)} />
+      </>
+    );
+  }
   return (
     <>
       {list.length > 0 && (
@@ -111,14 +125,16 @@ function PositionControl({ value, onChange, single, range, placeholder, disabled
           {list.map((p) => (
             <span key={placeKey(p)} className={styles.chip}>
               {placeText(p)}
-              {!disabled && <CloseOutline aria-label="删除" onClick={() => onChange?.(list.filter((x) => placeKey(x) !== placeKey(p)))} />}
+              {!disabled && (
+                <button type="button" className={styles.chipRemove} aria-label={`删除${placeText(p)}`} onClick={() => onChange?.(list.filter((x) => placeKey(x) !== placeKey(p)))}>
+                  <SvgIcon type="close" size="inline" />
+                </button>
+              )}
             </span>
           ))}
         </div>
       )}
-      {(!single || list.length === 0 || !disabled) && (
-        <ChoiceText text={single && list[0] ? placeText(list[0]) : undefined} placeholder={placeholder} disabled={disabled} onClick={() => void openWith(reload, () => setOpen(true))} />
-      )}
+      {!disabled && <ChoiceText placeholder={placeholder} onClick={choose} />}
       <CascadePicker title="选择位置" options={options} visible={open} onClose={() => setOpen(false)} onConfirm={(v) => add(v)} />
     </>
   );
@@ -136,7 +152,7 @@ export function PositionItem({ item, form }: ItemProps) {
 
 // ---- department and demand type
 
-function TreeChoice<T extends Row>({ value, onChange, read, toValue, placeholder, disabled, title }: {
+function TreeChoice<T extends Row>({ value, onChange, read, toValue, placeholder, disabled, title, projectOnly }: {
   value?: { name?: string } | null;
   onChange?: (v: any) => void;
   read: () => Promise<T[]>;
@@ -144,10 +160,12 @@ function TreeChoice<T extends Row>({ value, onChange, read, toValue, placeholder
   placeholder?: string;
   disabled?: boolean;
   title: string;
+  /** only the rows of the current project (and those of none) are offered */
+  projectOnly?: boolean;
 }) {
   const [rows, reload] = useRows(read);
   const [open, setOpen] = useState(false);
-  const options = useMemo(() => treeOptions(rows), [rows]);
+  const options = useMemo(() => treeOptions(projectOnly ? ofProject(rows) : rows), [rows, projectOnly]);
   return (
     <>
       <ChoiceText text={value?.name} placeholder={placeholder} disabled={disabled} onClick={() => void openWith(reload, () => setOpen(true))} />
@@ -182,14 +200,43 @@ export function DepartmentItem({ item, form }: ItemProps) {
   );
 }
 
+/** The value of a demand type: `id` is the project's reference to the type, `demandTypeId` the type itself. */
+export interface DemandTypeChoice {
+  id: unknown;
+  demandTypeId: unknown;
+  name?: string;
+  /** the places a request of this type may name (empty: every place) */
+  spaces: Place[];
+  /** 1: the request must name its place */
+  isReqScope: number | string;
+}
+
+/** The places of a demand type: JSON text in the base data, a list where the server sends one. */
+function placesOf(spaces: unknown): Place[] {
+  let list = spaces;
+  if (typeof spaces === 'string') {
+    try {
+      list = JSON.parse(spaces || '[]');
+    } catch {
+      list = [];
+    }
+  }
+  return Array.isArray(list) ? list.filter((p): p is Place => !!p && typeof p === 'object') : [];
+}
+
+export function demandTypeChoiceOf(r: DemandTypeRow): DemandTypeChoice {
+  return { id: r.id, demandTypeId: r.demandTypeId ?? r.id, name: r.name, spaces: placesOf(r.spaces), isReqScope: r.isReqScope ?? 0 };
+}
+
 export function DemandItem({ item, form }: ItemProps) {
   return (
     <ItemRow item={item}>
       {form.getFieldDecorator(item.id!, itemFieldOptions(item))(
-        <TreeChoice<DemandTypeRow & { spaces?: unknown; isReqScope?: unknown }>
+        <TreeChoice<DemandTypeRow>
           title="选择需求类型"
           read={offlineBaseDataReader.getDemandTypes}
-          toValue={(r) => ({ id: r.id, demandTypeId: r.id, name: r.name, spaces: r.spaces, isReqScope: r.isReqScope })}
+          toValue={demandTypeChoiceOf}
+          projectOnly
           placeholder={item.placeholder ?? '请选择需求类型'}
           {...item.componentProps}
         />,
@@ -200,10 +247,17 @@ export function DemandItem({ item, form }: ItemProps) {
 
 // ---- contact: an employee, or (unless onlyUser) another person by name
 
+/** The contact value; an employee's also carries the lookup's fields (company, department, phone…). */
 export interface Contact {
   userName: string;
   userType: string;
   userId?: string;
+  company?: string;
+  /** the department's name (its path from the top) */
+  department?: string;
+  departmentId?: string;
+  phone?: string;
+  telephone?: string;
   [field: string]: unknown;
 }
 
@@ -219,28 +273,24 @@ function ContactControl({ value, onChange, onlyUser, title, placeholder, disable
     onChange?.(c);
     setOpen(false);
   };
+  const typed = keyword.trim();
   return (
     <>
-      <ChoiceText text={value?.userName} placeholder={placeholder} disabled={disabled} onClick={() => setOpen(true)} />
-      <Popup visible={open} onMaskClick={() => setOpen(false)} bodyStyle={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
-        <div className={styles.popupTitle}>{title ?? '选择联系人'}</div>
-        <SearchBar placeholder="请输入姓名或工号" value={keyword} onChange={setKeyword} style={{ margin: '0 12px 8px' }} />
-        <div className={styles.popupBody}>
-          <List>
-            {!onlyUser && keyword.trim() && (
-              <List.Item onClick={() => pick({ userName: keyword.trim(), userType: UserTypeEnum.Other })} description="其他人员">
-                {keyword.trim()}
-              </List.Item>
-            )}
-            {lookup.rows.map((e) => (
-              <List.Item key={e.employeeId} description={[e.departmentName, e.employeeNo].filter(Boolean).join(' · ')} onClick={() => pick(contactOf(e))}>
-                {e.employeeName}
-              </List.Item>
-            ))}
-          </List>
-          <LookupFooter lookup={lookup} />
-        </div>
-      </Popup>
+      <ChoiceText text={value?.userName} placeholder={placeholder} disabled={disabled} onClick={() => (setKeyword(''), setOpen(true))} />
+      <LookupPanel
+        visible={open}
+        title={title ?? '选择联系人'}
+        placeholder="请输入姓名或工号"
+        keyword={keyword}
+        onKeyword={setKeyword}
+        lookup={lookup}
+        rowKey={(e) => e.employeeId}
+        rowText={(e) => ({ title: e.employeeName, detail: [e.departmentName, e.employeeNo].filter(Boolean).join(' · ') })}
+        chosenKey={value?.userType === UserTypeEnum.Employee ? (value.userId ?? null) : null}
+        onPick={(e) => pick(contactOf(e))}
+        onCancel={() => setOpen(false)}
+        before={!onlyUser && typed ? <LookupRow title={typed} detail="其他人员" onPick={() => pick({ userName: typed, userType: UserTypeEnum.Other })} /> : null}
+      />
     </>
   );
 }
@@ -255,37 +305,38 @@ export function ContactItem({ item, form }: ItemProps) {
   );
 }
 
-// ---- fee item of a paid service request
+// ---- fee item of a paid service request, searched on the server
 
-export interface FeeItem {
-  id?: unknown;
-  name?: string;
-  price?: unknown;
-  [field: string]: unknown;
-}
+export type { FeeItem };
 
-function FeeControl({ value, onChange, dataSource = [], placeholder, disabled }: { value?: FeeItem | null; onChange?: (v: FeeItem) => void; dataSource?: FeeItem[]; placeholder?: string; disabled?: boolean }) {
+export const feeItemText = (f: Pick<FeeItem, 'name' | 'price' | 'unit'>) => {
+  const price = f.price != null && String(f.price) !== '' ? `（${f.price}元${f.unit ? `/${f.unit}` : ''}）` : '';
+  return `${f.name ?? ''}${price}`;
+};
+
+function FeeControl({ value, onChange, placeholder, disabled }: { value?: FeeItem | null; onChange?: (v: FeeItem) => void; placeholder?: string; disabled?: boolean }) {
   const [open, setOpen] = useState(false);
-  const text = (f: FeeItem) => (f.price != null && f.price !== '' ? `${f.name}（${f.price}元）` : String(f.name ?? ''));
+  const [keyword, setKeyword] = useState('');
+  const lookup = usePagedLookup<FeeItem>(open, keyword, getFeeItemPage);
   return (
     <>
-      <ChoiceText text={value ? text(value) : undefined} placeholder={placeholder} disabled={disabled} onClick={() => (dataSource.length ? setOpen(true) : Toast.show({ content: '暂无可选费项' }))} />
-      <Popup visible={open} onMaskClick={() => setOpen(false)}>
-        <div className={styles.popupTitle}>选择费项</div>
-        <List>
-          {dataSource.map((f) => (
-            <List.Item
-              key={String(f.id)}
-              onClick={() => {
-                onChange?.(f);
-                setOpen(false);
-              }}
-            >
-              {text(f)}
-            </List.Item>
-          ))}
-        </List>
-      </Popup>
+      <ChoiceText text={value ? feeItemText(value) : undefined} placeholder={placeholder} disabled={disabled} onClick={() => (setKeyword(''), setOpen(true))} />
+      <LookupPanel
+        visible={open}
+        title="选择费项"
+        placeholder="请输入费项名称或编码"
+        keyword={keyword}
+        onKeyword={setKeyword}
+        lookup={lookup}
+        rowKey={(f) => String(f.id)}
+        rowText={(f) => ({ title: feeItemText(f), detail: f.code })}
+        chosenKey={value?.id != null ? String(value.id) : null}
+        onPick={(f) => {
+          onChange?.(f);
+          setOpen(false);
+        }}
+        onCancel={() => setOpen(false)}
+      />
     </>
   );
 }

@@ -1,12 +1,11 @@
 import { Button, Toast } from 'antd-mobile';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { captureMedia, type MediaKind } from '@/platform';
 import { FileTypeEnum } from '@/shared/api/file';
 import { fileTransfer } from '@/shared/files';
 import type { FileRecord } from '@/shared/types/files';
 import { FileViewer } from '../../photo/FileViewer';
-import { PhotoPicker } from '../../photo/PhotoPicker';
-import { validatePhotoList, type PhotoRecord } from '../../photo/photoTypes';
+import { PhotoPicker, type PhotoPickerHandle } from '../../photo/PhotoPicker';
 import { itemFieldOptions } from '../fieldOptions';
 import { ItemRow } from '../ItemRow';
 import type { ItemProps } from '../types';
@@ -14,11 +13,21 @@ import styles from '../form.module.css';
 
 /** Photos: a save must not pass while one is still uploading or failed. */
 export function PictureCaptureItem({ item, form }: ItemProps) {
+  const picker = useRef<PhotoPickerHandle>(null);
   const options = itemFieldOptions(item);
-  options.rules = [...(options.rules ?? []), { validator: (rule, value) => validatePhotoList(rule, value as PhotoRecord[] | undefined) }];
+  // a pending photo says so before "required" would
+  options.rules = [
+    {
+      validator: () => {
+        const error = picker.current?.pendingError();
+        return error ? Promise.reject(new Error(error)) : Promise.resolve();
+      },
+    },
+    ...(options.rules ?? []),
+  ];
   return (
     <ItemRow item={item} block>
-      {form.getFieldDecorator(item.id!, options)(<PhotoPicker {...item.componentProps} />)}
+      {form.getFieldDecorator(item.id!, options)(<PhotoPicker {...item.componentProps} ref={picker} />)}
     </ItemRow>
   );
 }
