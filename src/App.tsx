@@ -3,7 +3,8 @@ import { RouteView } from '@/layouts/RouteView';
 import { appRuntime } from '@/shared/model/appRuntime';
 import { ModelProvider } from '@/shared/model';
 import { appHistory } from '@/shared/navigation/appHistory';
-import { startGlobalNfcListener } from '@/shared/scan';
+// by path: the folder's index would bring every scanning routine a screen uses into the first chunk
+import { startGlobalNfcListener } from '@/shared/scan/nfcService';
 import { rootRoute } from './routes';
 
 export function App() {

@@ -1,7 +1,7 @@
 import { Button, List, TextArea, Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { isIOS, type NfcTagEvent } from '@/platform';
-import { requestCameraPermission } from '@/shared/files';
+import { requestCameraPermission } from '@/shared/files/cameraPermission';
 import { EmptyView, NfcReader, PageFrame, QrScanner } from '@/shared/kit';
 import { appHistory } from '@/shared/navigation';
 import { nfcService, type NfcTagInfo } from '@/shared/scan';
