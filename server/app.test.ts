@@ -325,7 +325,7 @@ describe('store', () => {
       expect(readFileSync(new URL(name, FIXTURES), 'utf8'), name).not.toContain(DEMO_PASSWORD);
     }
     const { store } = (await server()).orvo;
-    expect(store.data.accounts.map((a) => a.loginName).sort()).toEqual(['demo', 'newcomer', 'viewer']);
+    expect(store.data.accounts.map((a) => a.loginName).sort()).toEqual(['demo', 'newcomer', 'tech2', 'viewer']);
     for (const account of store.data.accounts) {
       expect(account).not.toHaveProperty('password');
       expect(account.passwordHash).toMatch(/^scrypt\$/);

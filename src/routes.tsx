@@ -21,12 +21,15 @@ const children: RouteEntry[] = [
   { path: '/home/setting', title: TITLE, screen: lazy(() => import('@/pages/home/setting')) },
   { path: '/home/setting/about-us', title: TITLE, screen: lazy(() => import('@/pages/home/setting/about-us')) },
   { path: '/home/setting/about-us/privacy', title: TITLE, screen: lazy(() => import('@/pages/home/setting/about-us/privacy')) },
+  { path: '/home/setting/clear', title: TITLE, screen: lazy(() => import('@/pages/home/setting/clear')) },
   { path: '/home/setting/feedback', title: TITLE, screen: lazy(() => import('@/pages/home/setting/feedback')) },
   { path: '/home/setting/feedback/my', title: TITLE, screen: lazy(() => import('@/pages/home/setting/feedback/my')) },
+  { path: '/home/setting/help', title: TITLE, screen: lazy(() => import('@/pages/home/setting/help')) },
   { path: '/home/setting/nfc', title: TITLE, screen: lazy(() => import('@/pages/home/setting/nfc')) },
   { path: '/home/setting/photo', title: TITLE, screen: lazy(() => import('@/pages/home/setting/photo')) },
   { path: '/home/setting/push', title: TITLE, screen: lazy(() => import('@/pages/home/setting/push')) },
   { path: '/home/setting/qr', title: TITLE, screen: lazy(() => import('@/pages/home/setting/qr')) },
+  { path: '/home/setting/system', title: TITLE, screen: lazy(() => import('@/pages/home/setting/system')) },
   { path: '/home/update/password', title: TITLE, screen: lazy(() => import('@/pages/home/update/password')) },
   { path: '/home/update/user', title: TITLE, screen: lazy(() => import('@/pages/home/update/user')) },
   { path: '/workbench', title: TITLE, screen: lazy(() => import('@/pages/workbench')) },
@@ -42,6 +45,7 @@ const children: RouteEntry[] = [
   { path: '/workbench/comment', title: TITLE, screen: lazy(() => import('@/pages/workbench/comment')) },
   { path: '/workbench/delivery', title: TITLE, screen: lazy(() => import('@/pages/workbench/delivery')) },
   { path: '/workbench/signature', title: TITLE, screen: lazy(() => import('@/pages/workbench/signature')) },
+  { path: '/new-order/list/:id', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]')) },
 ];
 
 // The browser-test build adds its own small screens; the shipped build drops this branch.
@@ -53,6 +57,7 @@ if (import.meta.env.MODE === 'e2e') {
 // Route folder → page models; each area enters its folders as its screens arrive.
 const modelFolders: ModelFolder[] = [
   { folder: '/workbench', load: () => import('@/pages/workbench/model').then((m) => [m.default]) },
+  { folder: '/new-order/list/:id', load: () => import('@/pages/new-order/list/[id]/model').then((m) => [m.default]) },
 ];
 
 export const rootRoute: RootRoute = { path: '/', children, modelFolders };

@@ -3,6 +3,7 @@ import type { ServerContext } from '../app.ts';
 import { enterpriseRoutes } from './enterprise.ts';
 import { fileRoutes } from './files.ts';
 import { lookupRoutes } from './lookup.ts';
+import { pollingRoutes } from './polling.ts';
 import { testRoutes } from './test.ts';
 import { appUpdateRoutes } from './appUpdate.ts';
 import { kitDemoRoutes } from './kitDemo.ts';
@@ -13,6 +14,7 @@ import { sessionRoutes } from './session.ts';
 import { settingRoutes } from './setting.ts';
 import { systemRoutes } from './system.ts';
 import { workbenchRoutes } from './workbench.ts';
+import { workorderRoutes } from './workorder.ts';
 
 /** Prefix of the back-end API (the app's apiBaseUrl). */
 export const API_PREFIX = '/api';
@@ -43,5 +45,7 @@ export const routeAreas: RouteArea[] = [
   { name: 'lookup', prefix: API_PREFIX, register: lookupRoutes },
   { name: 'files', prefix: FS_PREFIX, register: fileRoutes },
   { name: 'appUpdate', prefix: API_PREFIX, register: appUpdateRoutes },
+  { name: 'polling', prefix: API_PREFIX, register: pollingRoutes },
   { name: 'workbench', prefix: API_PREFIX, register: workbenchRoutes },
+  { name: 'workorder', prefix: API_PREFIX, register: workorderRoutes },
 ];

@@ -198,7 +198,8 @@ describe('kept screens', () => {
     expect(screen.getByLabelText('kept-input')).toHaveValue('巡检');
     expect(screen.getByLabelText('kept-input')).toBeVisible();
     expect(screen.queryByText('plain')).toBeNull();
-    expect(pop).toHaveBeenCalledTimes(1);
+    // the return is reported once the screen is drawn on top, which can take a tick under load
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
 
     await act(async () => sessionEvents.emitSignOut());
     await act(async () => appHistory.push('/plain'));

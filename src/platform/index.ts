@@ -75,3 +75,5 @@ export { captureMedia } from './mediaCapture';
 export type { MediaKind } from './mediaCapture';
 export { getSystemSettingsPlugin, openNotificationSettings } from './systemSettings';
 export type { SystemSettingsPlugin, SystemSettingsSimulator } from './systemSettings';
+export { copyText } from './clipboard';
+export type { ClipboardSimulator } from './clipboard';

@@ -4,6 +4,7 @@ import type { HotUpdateSimulator } from './hotUpdate';
 import type { InAppBrowserSimulator } from './inAppBrowser';
 import type { PushSimulator } from './push';
 import type { CameraSimulator } from './camera';
+import type { ClipboardSimulator } from './clipboard';
 import type { FileOpenerSimulator } from './fileOpener';
 import type { NfcSimulator } from './nfc';
 import type { QrScannerSimulator } from './qrScanner';
@@ -27,6 +28,7 @@ export interface DeviceSimulator {
   hotUpdate: HotUpdateSimulator;
   inAppBrowser: InAppBrowserSimulator;
   systemSettings: SystemSettingsSimulator;
+  clipboard: ClipboardSimulator;
 }
 
 declare global {

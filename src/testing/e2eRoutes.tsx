@@ -47,4 +47,5 @@ export const e2eRoutes: RouteEntry[] = [
     screen: lazy(() => import('./screens/KitModule').then((m) => ({ default: m.KitLegacyModule }))),
   },
   { path: '/__e2e/kit-icons', title: TITLE, screen: lazy(() => import('./screens/KitIcons')) },
+  { path: '/__e2e/patrol', title: TITLE, screen: lazy(() => import('./screens/PatrolLab')) },
 ];

@@ -34,3 +34,89 @@ export const AdditionalApproveStatusLabel: Record<AdditionalApproveStatusEnum, s
   [AdditionalApproveStatusEnum.Passed]: '审核通过',
   [AdditionalApproveStatusEnum.Rejected]: '审核不通过',
 };
+
+/* Patrol inspection. Values may arrive as numbers or texts; compare them with `isEnumValue`. */
+
+/** Status of a patrol position; 3 (in progress) has no member. */
+export const PositionStatusEnum = {
+  Undone: 1,
+  Done: 2,
+} as const;
+
+/** Field `submit` of a task submission: every worked position, or only the finished ones. */
+export const SubmitTypeEnum = {
+  All: 1,
+  Part: 2,
+} as const;
+export type SubmitTypeEnum = (typeof SubmitTypeEnum)[keyof typeof SubmitTypeEnum];
+
+export const TaskStateEnum = {
+  Unfinished: 1,
+  Complete: 2,
+} as const;
+
+/** Kind of a patrol object in the search screens. */
+export const JobTypeEnum = {
+  Complex: 1,
+  Device: 2,
+} as const;
+
+export const ContentStatusEnum = {
+  Unstart: 1,
+  Complete: 2,
+  Miss: 3,
+} as const;
+
+export const ContentStatusEnumLabel: Readonly<Record<number, string>> = {
+  [ContentStatusEnum.Unstart]: '未巡检',
+  [ContentStatusEnum.Complete]: '已巡检',
+  [ContentStatusEnum.Miss]: '漏检',
+};
+
+/** Task field isOperator. */
+export const OperatorEnum = {
+  Yes: 1,
+} as const;
+
+/** Field isHandle of the patrol search records. */
+export const DisposeStatusEnum = {
+  Disposed: 1,
+} as const;
+
+/** The facility run state a check item applies to. */
+export const RunStatusEnum = {
+  Online: 1,
+  Stop: 2,
+  Unlimit: 3,
+} as const;
+
+export const FacilityUseStatusEnum = {
+  Use: 1,
+} as const;
+
+export const FacilityStatusText: Readonly<Record<number, string>> = {
+  1: '在用',
+  2: '停用',
+  3: '报废',
+};
+
+/** The "任务状态" filter of the patrol search. */
+export const PollingTaskStatusOptions: readonly { label: string; value: string }[] = [
+  { label: '未开始', value: '1' },
+  { label: '进行中', value: '2' },
+  { label: '已完成', value: '3' },
+  { label: '未完成', value: '4' },
+];
+
+/** The "点位状态" filter: position status to label. */
+export const PollingSiteStatusLabel: Readonly<Record<number, string>> = {
+  1: '未巡检',
+  2: '已巡检',
+  3: '巡检中',
+};
+
+/** The "巡检顺序" filter: orderlyInspect to label. */
+export const PollingOrderLabel: Readonly<Record<number, string>> = {
+  1: '有序',
+  0: '无序',
+};

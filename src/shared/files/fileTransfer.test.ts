@@ -42,6 +42,8 @@ describe('reading local files', () => {
     expect(stand.file).toMatchObject({ name: 'errorFile.png', start: 0, type: 'image/png' });
     expect(stand.file.end).toBe(stand.file.size);
     expect(stand.blob.size).toBe(stand.file.size);
+    expect(stand.replaced).toBe(true);
+    expect((await fileTransfer.getFileBlobByUrl(await localFile('here.jpg', 'abc'), true)).replaced).toBeUndefined();
     await expect(fileTransfer.getFileBlobByUrl(missing)).rejects.toMatchObject({ message: expect.stringMatching(/^获取文件失败:\{.*NOT_FOUND/) });
   });
 });

@@ -113,7 +113,7 @@ export function dataUrlToBlob(dataUrl: string): Blob {
 
 function builtinReadFile(): ReadFile {
   const blob = dataUrlToBlob(ERROR_FILE_DATA_URL);
-  return { blob, file: { name: ERROR_FILE_NAME, start: 0, end: blob.size, size: blob.size, type: blob.type } };
+  return { blob, file: { name: ERROR_FILE_NAME, start: 0, end: blob.size, size: blob.size, type: blob.type }, replaced: true };
 }
 
 /** Reads a local file into memory; a missing file becomes the built-in picture when `useDefault` is set. */

@@ -32,4 +32,6 @@ export interface ReadFile {
   /** the bytes, typed as the file or "image/jpeg" */
   blob: Blob;
   file: { name: string; size: number; type: string; start?: number; end?: number };
+  /** set when the file was not found and the built-in picture stands in for it */
+  replaced?: true;
 }

@@ -1,6 +1,8 @@
-import { Button, Toast } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { getOfflineTableStatus, setOfflineUpdateTime } from '@/shared/db';
+import { hideLoading, showLoading } from '@/shared/helpers';
+import { useSingleFlight } from '@/shared/hooks';
 import { PageFrame } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
 import type { BaseDataTable, BaseDataUpdateCheck } from '@/shared/types';
@@ -38,7 +40,7 @@ export function OfflineDownloadScreen({ action }: Props) {
   const [disabled, setDisabled] = useState(true);
   // answers that arrive after the user left are dropped
   const shown = useRef(true);
-  const downloading = useRef(false);
+  const { run } = useSingleFlight();
 
   const checkUpdate = () => {
     action.checkDataUpdate([]).then(
@@ -71,9 +73,7 @@ export function OfflineDownloadScreen({ action }: Props) {
   }, []);
 
   const download = async () => {
-    if (downloading.current) return;
-    downloading.current = true;
-    Toast.show({ icon: 'loading', content: '正在下载中', duration: 0, maskClickable: false });
+    showLoading('正在下载中');
     const flagged = DOWNLOAD_ORDER.map((key) => TABLE_BY_KEY.get(key as BaseDataTable)!).filter((t) => updateStatus[t.flag] === true);
     try {
       await Promise.all(
@@ -84,13 +84,11 @@ export function OfflineDownloadScreen({ action }: Props) {
       // only a complete download moves the phone's time stamp
       await setOfflineUpdateTime(wholeNumber(updateStatus.timestamp));
     } catch (error) {
-      Toast.clear();
+      hideLoading();
       console.error('离线数据下载失败', error);
       return;
-    } finally {
-      downloading.current = false;
     }
-    Toast.clear();
+    hideLoading();
     checkUpdate();
   };
 
@@ -112,7 +110,7 @@ export function OfflineDownloadScreen({ action }: Props) {
         })}
       </div>
       <div className={styles.action}>
-        <Button block color="primary" disabled={disabled} onClick={() => void download()}>
+        <Button block color="primary" disabled={disabled} onClick={() => void run(download)}>
           下载全部
         </Button>
       </div>

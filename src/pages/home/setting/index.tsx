@@ -1,6 +1,8 @@
-import { Button, Dialog, List, Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { Button, Dialog, List } from 'antd-mobile';
+import { useEffect, useState } from 'react';
 import { openNotificationSettings } from '@/platform';
+import { hideLoading, showLoading } from '@/shared/helpers';
+import { useSingleFlight } from '@/shared/hooks';
 import { PageFrame, SvgIcon } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
 import { navigateTo } from '@/shared/navigation';
@@ -14,15 +16,15 @@ interface Props {
 }
 
 async function checkUpdate() {
-  Toast.show({ icon: 'loading', duration: 0, maskClickable: false });
+  showLoading();
   try {
     const result = await appUpdate.checkAppUpdate();
-    Toast.clear();
+    hideLoading();
     if (result === UpdateResultEnum.NO_UPDATE) {
       await Dialog.alert({ title: '更新提示', content: '当前已经是最新版本，无需更新。', confirmText: '确定' });
     }
   } catch (error) {
-    Toast.clear();
+    hideLoading();
     console.error('手动检查更新失败', error);
     await Dialog.alert({ title: '更新失败', content: '当前网络不稳定，请稍后再试', confirmText: '确定' });
   }
@@ -30,7 +32,8 @@ async function checkUpdate() {
 
 export function SettingsPage({ action }: Props) {
   const [version, setVersion] = useState('');
-  const busy = useRef(false);
+  // an update check or a sign-out runs once however often it is tapped
+  const { run } = useSingleFlight();
 
   useEffect(() => {
     let shown = true;
@@ -42,32 +45,22 @@ export function SettingsPage({ action }: Props) {
     };
   }, []);
 
-  const once = (work: () => Promise<unknown>) => async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
-
   const tap = (row: SettingRow) => {
     if (row.path) navigateTo(row.path);
     else if (row.run === 'openNotificationSettings') openNotificationSettings();
-    else if (row.run === 'checkUpdate') void once(checkUpdate)();
+    else if (row.run === 'checkUpdate') void run(checkUpdate);
   };
 
-  const signOut = once(async () => {
-    Toast.show({ icon: 'loading', content: '正在退出登录', duration: 0, maskClickable: false });
+  const signOut = async () => {
+    showLoading('正在退出登录');
     try {
       await action.signout();
     } catch (error) {
       console.error('退出登录失败', error);
     } finally {
-      Toast.clear();
+      hideLoading();
     }
-  });
+  };
 
   return (
     <PageFrame title="设置">
@@ -87,7 +80,7 @@ export function SettingsPage({ action }: Props) {
         </List>
       ))}
       <div className={styles.signOut}>
-        <Button block color="primary" onClick={() => void signOut()}>
+        <Button block color="primary" onClick={() => void run(signOut)}>
           退出登录
         </Button>
       </div>

@@ -1,6 +1,6 @@
 import { Button, Toast } from 'antd-mobile';
-import { useRef } from 'react';
-import { FormBuilder, PageFrame, type FormHandle, type FormItem } from '@/shared/kit';
+import { useSingleFlight } from '@/shared/hooks';
+import { FormBuilder, PageFrame, type FormErrors, type FormHandle, type FormItem } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
 import styles from './index.module.css';
@@ -32,28 +32,27 @@ interface Props {
 }
 
 export function FeedbackPage({ form, action }: Props) {
-  const sending = useRef(false);
+  // one feedback per tap, however fast the taps come
+  const { run } = useSingleFlight();
 
-  const submit = () => {
-    if (sending.current) return;
-    void form!.validateFields(async (errors, values) => {
-      if (errors) {
-        FormBuilder.showError(errors, { icon: 'info', duration: 1000 });
-        return;
-      }
-      sending.current = true;
-      try {
-        await action.pushFeedback({ feedback: String(values.feedback ?? '') });
-      } catch (error) {
-        // the screen stays with the text typed
-        console.error('意见反馈提交失败', error);
-        return;
-      } finally {
-        sending.current = false;
-      }
-      Toast.show({ icon: 'success', content: '反馈成功，感谢您的反馈' });
-      goBack();
+  const submit = async () => {
+    let errors: FormErrors | null = null;
+    const values = await form!.validateFields((reported) => {
+      errors = reported;
     });
+    if (errors) {
+      FormBuilder.showError(errors, { icon: 'info', duration: 1000 });
+      return;
+    }
+    try {
+      await action.pushFeedback({ feedback: String(values.feedback ?? '') });
+    } catch (error) {
+      // the screen stays with the text typed
+      console.error('意见反馈提交失败', error);
+      return;
+    }
+    Toast.show({ icon: 'success', content: '反馈成功，感谢您的反馈' });
+    goBack();
   };
 
   return (
@@ -62,7 +61,7 @@ export function FeedbackPage({ form, action }: Props) {
         <FormBuilder items={ITEMS} />
       </div>
       <div className={styles.submit}>
-        <Button block color="primary" onClick={submit}>
+        <Button block color="primary" onClick={() => void run(submit)}>
           提交
         </Button>
       </div>

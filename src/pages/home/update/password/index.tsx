@@ -1,5 +1,7 @@
 import { Button, Input, List, Toast } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { hideLoading, showLoading } from '@/shared/helpers';
+import { useSingleFlight } from '@/shared/hooks';
 import { PageFrame } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
@@ -24,7 +26,7 @@ export function PasswordPage({ action }: Props) {
   const [oldPassword, setOld] = useState('');
   const [newPassword, setNew] = useState('');
   const [confirm, setConfirm] = useState('');
-  const sending = useRef(false);
+  const { run } = useSingleFlight();
 
   const submit = async () => {
     const problem = passwordProblem(oldPassword, newPassword, confirm);
@@ -32,19 +34,15 @@ export function PasswordPage({ action }: Props) {
       Toast.show({ content: problem });
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    Toast.show({ icon: 'loading', duration: 0, maskClickable: false });
+    showLoading();
     try {
       await action.updatePassword({ newPassword, oldPassword });
     } catch (error) {
-      Toast.clear();
+      hideLoading();
       Toast.show({ icon: 'fail', content: errorMessage(error) });
       return;
-    } finally {
-      sending.current = false;
     }
-    Toast.clear();
+    hideLoading();
     Toast.show({ icon: 'success', content: '密码修改成功' });
     goBack();
   };
@@ -63,7 +61,7 @@ export function PasswordPage({ action }: Props) {
         {field('确认新密码', confirm, setConfirm)}
       </List>
       <div className={styles.confirm}>
-        <Button block color="primary" disabled={!oldPassword || !newPassword || !confirm} onClick={() => void submit()}>
+        <Button block color="primary" disabled={!oldPassword || !newPassword || !confirm} onClick={() => void run(submit)}>
           确定
         </Button>
       </div>

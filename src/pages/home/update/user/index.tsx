@@ -1,5 +1,7 @@
 import { Button, Input, Toast } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useSingleFlight } from '@/shared/hooks';
+import { hideLoading } from '@/shared/helpers';
 import { EmptyView, PageFrame, PhoneInput } from '@/shared/kit';
 import { connectModel, type RootState } from '@/shared/model';
 import { goBack, type RouteLocation } from '@/shared/navigation';
@@ -32,7 +34,7 @@ function FieldInput({ config, value, onChange }: { config: UserFieldConfig; valu
 
 function FieldEditor({ config, currentUser, update }: { config: UserFieldConfig; currentUser: CurrentUser | null; update: Update }) {
   const [text, setText] = useState('');
-  const sending = useRef(false);
+  const { run } = useSingleFlight();
   const message = config.check(text);
 
   const confirm = async () => {
@@ -40,20 +42,17 @@ function FieldEditor({ config, currentUser, update }: { config: UserFieldConfig;
       Toast.show({ icon: 'fail', content: message });
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
+    // no text, and the toast facility's own duration
     Toast.show({ icon: 'loading', maskClickable: false });
     try {
       await update({ [config.key]: config.sent(text) });
     } catch (error) {
       // the typed value stays for another try
-      Toast.clear();
+      hideLoading();
       console.error(`修改${config.label}失败`, error);
       return;
-    } finally {
-      sending.current = false;
     }
-    Toast.clear();
+    hideLoading();
     Toast.show({ icon: 'success', content: `修改${config.label}成功` });
     goBack();
   };
@@ -67,7 +66,7 @@ function FieldEditor({ config, currentUser, update }: { config: UserFieldConfig;
       <div className={styles.field}>
         <FieldInput config={config} value={text} onChange={setText} />
       </div>
-      <Button className={styles.confirm} block color="primary" disabled={!!message} onClick={() => void confirm()}>
+      <Button className={styles.confirm} block color="primary" disabled={!!message} onClick={() => void run(confirm)}>
         确认
       </Button>
     </div>

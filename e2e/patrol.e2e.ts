@@ -1,0 +1,209 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, setUpDemo } from './support';
+
+const SEPARATOR = '-----------------------';
+const env = setUpDemo();
+
+beforeEach(async () => {
+  await env.demo.reset();
+});
+
+async function openSignedIn(path: string): Promise<Page> {
+  const { page } = await openPhone(env.browser, { storage: await env.demo.session() });
+  await page.goto(`${env.demo.url}${path}`);
+  return page;
+}
+
+async function openLab(): Promise<Page> {
+  const page = await openSignedIn('/__e2e/patrol');
+  await page.getByText('patrol lab ready').waitFor();
+  return page;
+}
+
+async function syncInLab(page: Page, expected: RegExp) {
+  await page.getByRole('button', { name: '同步巡检任务' }).click();
+  await page.getByRole('status').getByText(expected).waitFor();
+}
+
+/** Record counts of the three stores, read straight from IndexedDB (works on every screen). */
+const storeCounts = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number[]>((resolve, reject) => {
+        const open = indexedDB.open('orvo-polling');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(['TaskStore', 'PositionStore', 'ObjectStore']);
+          const counts = ['TaskStore', 'PositionStore', 'ObjectStore'].map((name) => tx.objectStore(name).count());
+          tx.oncomplete = () => {
+            db.close();
+            resolve(counts.map((r) => r.result));
+          };
+        };
+      }),
+  );
+
+const dialogWith = (page: Page, text: string) => page.locator('.adm-dialog').filter({ hasText: text }).last();
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+const demoCall = (method: string, path: string, body?: unknown) =>
+  fetch(`${env.demo.url}/api${path}`, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  }).then((r) => r.json());
+
+/** Opens the help screen, uploads the dump and answers the link shown. */
+async function uploadDump(page: Page): Promise<string> {
+  await page.getByText('上传巡检数据').click();
+  const dialog = dialogWith(page, '上传成功');
+  await dialog.getByText('文件链接请复制粘贴给相关人员').waitFor();
+  return (await dialog.locator('p').nth(1).textContent()) ?? '';
+}
+
+describe('patrol database', () => {
+  it("the demo's sync fills the stores, and the system screen lists stores and index", async () => {
+    const page = await openLab();
+    await syncInLab(page, /同步完成 任务3 点位9 对象12/);
+
+    await page.goto(`${env.demo.url}/home/setting/system`);
+    await page.getByText('获取巡检数据库信息').click();
+    const dialog = dialogWith(page, '数据库信息');
+    await dialog.getByText('name: orvo-polling').waitFor();
+    for (const line of ['version: 1', 'objectStoreNames: ObjectStore,PositionStore,TaskStore', 'storeName: PositionStore', 'index: taskId']) {
+      await dialog.getByText(line, { exact: true }).waitFor();
+    }
+    await page.screenshot({ path: 'test-results/patrol-system.png' });
+    await page.context().close();
+  });
+
+  it('a result survives its task changing and another task going; the dump carries it and its link copies', async () => {
+    const page = await openLab();
+    await syncInLab(page, /任务3/);
+    await page.getByRole('button', { name: '记录结果' }).click();
+    await page.getByRole('status').getByText(/已记录/).waitFor();
+
+    await demoCall('PATCH', '/__test/polling/tasks/pt110101', { name: '1号楼配电巡检（调整）' });
+    await demoCall('DELETE', '/__test/polling/tasks/pt110102');
+    await syncInLab(page, /同步完成 任务2 点位6 对象8/);
+    const kept = await page.evaluate(async () => {
+      const { pollingDb } = window.__patrolLab!;
+      const object = await pollingDb.getRecord('ObjectStore', 'pt110101-j1-o1');
+      const tasks = await pollingDb.getAllRecords('TaskStore');
+      return { results: object?.contents?.map((c) => c.result), tasks: tasks.map((t) => t.name) };
+    });
+    expect(kept).toEqual({ results: ['油温正常', '油温正常', '油温正常'], tasks: ['1号楼配电巡检（调整）', '地下车库夜间巡检'] });
+
+    await page.goto(`${env.demo.url}/home/setting/help`);
+    const link = await uploadDump(page);
+    expect(link).toMatch(/^\/fs\/files\/.+\/polling\.txt$/);
+    await page.screenshot({ path: 'test-results/patrol-help-link.png' });
+    await dialogWith(page, '上传成功').getByText('复制链接').click();
+    await expect.poll(() => page.locator('.adm-dialog').count()).toBe(0);
+    expect(await page.evaluate(() => window.__orvoDevice!.clipboard.copied())).toEqual([link]);
+
+    const dump = await (await fetch(env.demo.url + link)).text();
+    expect(dump.split(SEPARATOR)).toHaveLength(5);
+    const [, time, tasks, positions, objects] = dump.split(SEPARATOR);
+    expect(time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(JSON.parse(tasks)).toHaveLength(2);
+    expect(JSON.parse(positions).find((p: { id: string }) => p.id === 'pt110101-j1')).toMatchObject({ isLocal: true });
+    expect(objects).toContain('油温正常');
+    await page.context().close();
+  });
+
+  it('sends offline photos as parts of their own; a refused submission deletes nothing, an accepted one what was sent', async () => {
+    const page = await openLab();
+    await syncInLab(page, /任务3/);
+    const online = { id: 'A', url: '/fs/files/A/a.jpg', fileName: 'a.jpg', fileType: '1' };
+    await page.evaluate(async (a) => {
+      const lab = window.__patrolLab!;
+      const b = await lab.makeFile('B.jpg', 'bytes of photo B');
+      const offline = (name: string, address: string) => ({ id: name, url: '', fileName: name, _offline: true, _localURL: address });
+      await lab.recordResult('pt110102-j1-o1', [a, offline('B.jpg', b), offline('C.jpg', 'orvo-file:///temporary/gone.jpg')]);
+    }, online);
+
+    await env.demo.fault({ path: '/api/inspect-task/offline/pt110102/submit', code: 500, message: '服务异常' });
+    const refused = await page.evaluate(() => window.__patrolLab!.submitTask('pt110102'));
+    expect(refused).toMatchObject({ code: 500, message: '服务异常' });
+    expect(await storeCounts(page)).toEqual([3, 9, 12]);
+
+    await env.demo.clearFaults();
+    const sent = await page.evaluate(() => window.__patrolLab!.submitTask('pt110102'));
+    expect(sent).toMatchObject({ code: 200, replaced: ['C.jpg'] });
+    expect(sent.progressEvents).toBeGreaterThan(0);
+    const last = (await demoCall('GET', '/__test/polling/last-submission')).data;
+    const names = last.parts.map((p: { name: string }) => p.name);
+    expect(names.slice(0, 2).sort()).toEqual(['task_content_pt110102-j1-o1-c1_1', 'task_content_pt110102-j1-o1-c1_2']);
+    expect(names[2]).toBe('json');
+    expect(last.parts.slice(0, 2).map((p: { fileName: string }) => p.fileName).sort()).toEqual(['B.jpg', 'errorFile.png']);
+    expect(last.json.sites.map((s: { id: string }) => s.id)).toEqual(['pt110102-j1']);
+    expect(last.json.sites[0].objects[0].contents[0].files.fileTypes).toEqual([online]);
+    // the sent position and its object are gone; the task stays with its other positions
+    expect(await storeCounts(page)).toEqual([3, 8, 11]);
+
+    // the finished task's positions all go in a Part submission, and the task with them
+    const part = await page.evaluate(() => window.__patrolLab!.submitTask('pt110103', 2));
+    expect(part.code).toBe(200);
+    expect(await storeCounts(page)).toEqual([2, 6, 9]);
+    await page.context().close();
+  });
+});
+
+describe('settings tools', () => {
+  it('clearing asks before the patrol tasks go; cancelling clears nothing', async () => {
+    const page = await openLab();
+    await syncInLab(page, /任务3/);
+    await page.goto(`${env.demo.url}/home/setting/clear`);
+    const clear = page.getByRole('button', { name: '清除' });
+    const offline = page.getByRole('switch', { name: '基础离线数据' });
+    const patrol = page.getByRole('switch', { name: '巡检任务' });
+    expect(await offline.getAttribute('aria-checked')).toBe('true');
+    expect(await patrol.getAttribute('aria-checked')).toBe('false');
+
+    await offline.click();
+    expect(await clear.isDisabled()).toBe(true);
+    await patrol.click();
+    await clear.click();
+    const warning = dialogWith(page, '提示');
+    await warning.getByText('您将进行清除巡检任务操作，请确认已经完成的巡检任务已提交').waitFor();
+    await page.screenshot({ path: 'test-results/patrol-clear-warning.png' });
+    await warning.getByText('取消').click();
+    await expect.poll(() => page.locator('.adm-dialog').count()).toBe(0);
+    expect(await storeCounts(page)).toEqual([3, 9, 12]);
+
+    await clear.click();
+    await dialogWith(page, '提示').getByText('确定').click();
+    await toast(page, '清除成功').waitFor();
+    expect(await storeCounts(page)).toEqual([0, 0, 0]);
+
+    // the base data alone needs no warning
+    await patrol.click();
+    await offline.click();
+    await clear.click();
+    await toast(page, '清除成功').waitFor();
+    expect(await page.locator('.adm-dialog').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('the help screen reports a refused upload, and clears the update time from the dump', async () => {
+    const page = await openLab();
+    await syncInLab(page, /任务3/);
+    await page.goto(`${env.demo.url}/home/setting/help`);
+
+    await env.demo.fault({ path: '/fs/file/upload', code: 500, message: '存储已满' });
+    await page.getByText('上传巡检数据').click();
+    await toast(page, '上传失败，请重新尝试').waitFor();
+    expect(await page.locator('.adm-dialog').count()).toBe(0);
+    await env.demo.clearFaults();
+
+    await page.getByText('巡检更新时间清除').click();
+    await toast(page, '清除成功').waitFor();
+    const link = await uploadDump(page);
+    const dump = await (await fetch(env.demo.url + link)).text();
+    expect(dump.startsWith(SEPARATOR + SEPARATOR + '[')).toBe(true);
+    await page.context().close();
+  });
+});

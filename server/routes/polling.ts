@@ -1,0 +1,269 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ContentStatusEnum, PositionStatusEnum, SubmitTypeEnum, TaskStateEnum } from '../../src/shared/api/enums.ts';
+import { PHOTO_PART_PATTERN, POLLING_PATHS, POLLING_ROUTES, SUBMISSION_JSON_PART } from '../../src/shared/api/polling.ts';
+import type { PollingContent, PollingObject, PollingPositionDownload, PollingTaskDownload } from '../../src/shared/types/polling.ts';
+import type { ServerContext } from '../app.ts';
+import type { AuthedUser } from '../auth.ts';
+import { ApiError, fail, ok } from '../envelope.ts';
+import type { Store } from '../store.ts';
+import { perRun } from './runState.ts';
+
+/** A task as the demo keeps it: the wire record plus whose and where it is. */
+interface ServerTask extends PollingTaskDownload {
+  projectId: string;
+  /** user ids of the inspectors who get the task */
+  inspectors: string[];
+  sites: PollingPositionDownload[];
+}
+
+export interface ReceivedPart {
+  name: string;
+  fileName?: string;
+  size: number;
+  type?: string;
+}
+
+/** What the last accepted submission carried, for tests to read back. */
+export interface SubmissionRecord {
+  taskId: string;
+  userId: string;
+  /** every part in arrival order */
+  parts: ReceivedPart[];
+  json: Record<string, unknown>;
+}
+
+interface PatrolState {
+  tasks: ServerTask[];
+  lastSubmission: SubmissionRecord | null;
+}
+
+export const POLLING_TEST_PATHS = {
+  seed: '/__test/polling/seed',
+  task: '/__test/polling/tasks/:taskId',
+  lastSubmission: '/__test/polling/last-submission',
+} as const;
+
+const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), '../fixtures');
+const seedTasks = (JSON.parse(readFileSync(join(FIXTURES_DIR, 'polling.json'), 'utf8')) as { tasks: ServerTask[] }).tasks;
+
+const stateOf = perRun<PatrolState>(() => ({ tasks: structuredClone(seedTasks), lastSubmission: null }));
+
+const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
+const MAX_PARTS = 200;
+const MAX_JSON_BYTES = 20 * 1024 * 1024;
+
+const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+
+/** The projects whose data the caller sees: the chosen one, else every project of the account. */
+function projectsOf(user: AuthedUser): string[] {
+  return user.projectId ? [user.projectId] : user.account.projectIds;
+}
+
+function visibleTasks(store: Store, user: AuthedUser): ServerTask[] {
+  const projects = projectsOf(user);
+  return stateOf(store).tasks.filter((t) => projects.includes(t.projectId) && t.inspectors.includes(user.account.userId));
+}
+
+/** The task as the download sends it, with its counts worked out. */
+function toWire({ projectId: _p, inspectors: _i, ...task }: ServerTask): PollingTaskDownload {
+  const objects = task.sites.flatMap((s) => s.objects ?? []);
+  return {
+    ...structuredClone(task),
+    isOperator: 1,
+    siteNum: task.sites.length,
+    facilityNum: objects.filter((o) => o.facilityName).length,
+  };
+}
+
+/** Takes the results of one submitted position into the demo's copy of the task. */
+function applyPosition(target: PollingPositionDownload, sent: Record<string, any>): void {
+  for (const key of ['status', 'nonOrderedReason', 'isMiss', 'operatorUser', 'finishType', 'realityStartTime', 'realityEndTime'] as const) {
+    if (sent[key] !== undefined) (target as Record<string, unknown>)[key] = sent[key];
+  }
+  if (sent.status === undefined) target.status = PositionStatusEnum.Done;
+  for (const object of Array.isArray(sent.objects) ? (sent.objects as Record<string, any>[]) : []) {
+    const mine = target.objects?.find((o) => same(o.id, object.taskObjectId ?? object.id));
+    if (!mine) continue;
+    for (const key of ['finishDesc', 'finishFiles', 'finishType', 'realityStartTime', 'realityEndTime'] as const) {
+      if (object[key] !== undefined) (mine as Partial<PollingObject>)[key] = object[key];
+    }
+    for (const content of Array.isArray(object.contents) ? (object.contents as PollingContent[]) : []) {
+      const item = mine.contents?.find((c) => same(c.id, content.id));
+      if (!item) continue;
+      for (const key of ['result', 'mark', 'status', 'faultDescription', 'files', 'workorderNum', 'situationNum'] as const) {
+        if (content[key] !== undefined) (item as Record<string, unknown>)[key] = content[key];
+      }
+    }
+  }
+}
+
+async function readSubmission(req: FastifyRequest): Promise<{ parts: ReceivedPart[]; json: string | undefined }> {
+  if (!req.isMultipart()) throw new ApiError(400, 400, '请以 multipart/form-data 提交');
+  const parts: ReceivedPart[] = [];
+  let json: string | undefined;
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        if (!PHOTO_PART_PATTERN.test(part.fieldname)) {
+          part.file.resume();
+          continue;
+        }
+        const bytes = await part.toBuffer();
+        parts.push({ name: part.fieldname, fileName: part.filename, size: bytes.length, type: part.mimetype });
+      } else if (part.fieldname === SUBMISSION_JSON_PART) {
+        json = String(part.value);
+        parts.push({ name: part.fieldname, size: Buffer.byteLength(json) });
+      }
+    }
+  } catch (error) {
+    const code = (error as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT') throw new ApiError(413, 413, '提交数据过大');
+    throw error;
+  }
+  return { parts, json };
+}
+
+interface SeedBody {
+  tasks?: number;
+  positions?: number;
+  objects?: number;
+  contents?: number;
+  loginName?: string;
+  projectId?: string;
+}
+
+const count = (value: unknown, fallback: number, max: number) =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= max ? (value as number) : fallback;
+
+/** N generated tasks × M positions, each with its objects and contents, all unworked. */
+function generatedTasks(body: SeedBody, userId: string, projectId: string): ServerTask[] {
+  const n = count(body.tasks, 10, 1000);
+  const m = count(body.positions, 10, 100);
+  const k = count(body.objects, 1, 10);
+  const c = count(body.contents, 5, 20);
+  return Array.from({ length: n }, (_, i) => {
+    const taskId = `gen-${i + 1}`;
+    return {
+      projectId,
+      inspectors: [userId],
+      id: taskId,
+      name: `生成巡检任务${i + 1}`,
+      orderlyInspect: i % 2,
+      expectStartTime: '2027-03-15 08:00:00',
+      expectEndTime: '2027-03-15 18:00:00',
+      state: TaskStateEnum.Unfinished,
+      operatorUser: '',
+      noCompleteReason: '',
+      handleNum: 0,
+      sites: Array.from({ length: m }, (_, j) => {
+        const jobId = `${taskId}-j${j + 1}`;
+        return {
+          id: jobId,
+          siteId: `gen-site-${j + 1}`,
+          site: `巡检点${j + 1}`,
+          job: '日常巡检',
+          siteQrcode: `G-${String(j + 1).padStart(4, '0')}`,
+          mountSpace: `2号楼/${(j % 20) + 1}F/设备间`,
+          status: PositionStatusEnum.Undone,
+          isMiss: '0',
+          planOrder: j + 1,
+          isRefStandardJob: 0,
+          synthesizeNum: 1,
+          facilityNum: k - 1,
+          operatorUser: '',
+          handleNum: 0,
+          objects: Array.from({ length: k }, (_, o) => ({
+            id: `${jobId}-o${o + 1}`,
+            finishDesc: '',
+            finishFiles: { fileTypes: [] },
+            handleNum: 0,
+            ...(o > 0 ? { facilityName: `设备${o}`, facilityCode: `SB-GEN-${o}` } : {}),
+            contents: Array.from({ length: c }, (_, x) => ({
+              id: `${jobId}-o${o + 1}-c${x + 1}`,
+              content: `检查项${x + 1}：运行状态是否正常`,
+              result: '',
+              mark: null,
+              status: ContentStatusEnum.Unstart,
+              runStatus: 3,
+              faultDescription: '',
+              files: { fileTypes: [] },
+              handleNum: 0,
+              workorderNum: 0,
+              situationNum: 0,
+            })),
+          })),
+        };
+      }),
+    };
+  });
+}
+
+/** The offline patrol: the task download and the multipart submission; in test mode, ways to change the tasks. */
+export async function pollingRoutes(app: FastifyInstance, { store, auth, testMode }: ServerContext): Promise<void> {
+  await app.register(multipart, {
+    limits: { fileSize: MAX_PHOTO_BYTES, files: MAX_PARTS, parts: MAX_PARTS + 10, fields: 10, fieldSize: MAX_JSON_BYTES },
+  });
+
+  app.get(POLLING_PATHS.offlineTasks, async (req) => ok(visibleTasks(store, auth.requireUser(req)).map(toWire)));
+
+  app.post<{ Params: { taskId: string } }>(POLLING_ROUTES.submit, async (req) => {
+    const user = auth.requireUser(req);
+    const task = visibleTasks(store, user).find((t) => t.id === req.params.taskId);
+    if (!task) throw new ApiError(200, 404, '巡检任务不存在');
+    const { parts, json } = await readSubmission(req);
+    let sent: Record<string, any>;
+    try {
+      sent = JSON.parse(json ?? '');
+    } catch {
+      throw new ApiError(200, 400, '提交数据格式错误');
+    }
+    if (!sent || typeof sent !== 'object' || !same(sent.id, task.id)) throw new ApiError(200, 400, '提交数据与任务不符');
+    for (const site of Array.isArray(sent.sites) ? (sent.sites as Record<string, any>[]) : []) {
+      const target = task.sites.find((s) => same(s.id, site.taskJobId ?? site.id));
+      if (target) applyPosition(target, site);
+    }
+    const allDone = task.sites.every((s) => same(s.status, PositionStatusEnum.Done));
+    if (same(sent.submit, SubmitTypeEnum.All) || allDone) task.state = TaskStateEnum.Complete;
+    stateOf(store).lastSubmission = { taskId: task.id as string, userId: user.account.userId, parts, json: sent };
+    return ok(null);
+  });
+
+  if (!testMode) return;
+
+  // {tasks, positions, objects, contents, loginName, projectId}: that user's tasks in that project become generated ones
+  app.post(POLLING_TEST_PATHS.seed, async (req, reply) => {
+    const body = (req.body ?? {}) as SeedBody;
+    const account = store.findAccountByLoginName(body.loginName ?? 'demo');
+    if (!account) return reply.code(400).send(fail(400, '账号不存在'));
+    const projectId = body.projectId ?? account.projectIds[0];
+    const state = stateOf(store);
+    const generated = generatedTasks(body, account.userId, projectId);
+    state.tasks = [
+      ...state.tasks.filter((t) => !(t.projectId === projectId && t.inspectors.includes(account.userId))),
+      ...generated,
+    ];
+    return ok({ tasks: generated.length });
+  });
+
+  // a partial task record merged over the task: the server changed it
+  app.patch<{ Params: { taskId: string } }>(POLLING_TEST_PATHS.task, async (req, reply) => {
+    const task = stateOf(store).tasks.find((t) => t.id === req.params.taskId);
+    if (!task) return reply.code(404).send(fail(404, '巡检任务不存在'));
+    Object.assign(task, (req.body ?? {}) as Partial<ServerTask>);
+    return ok(toWire(task));
+  });
+
+  // the server dropped the task
+  app.delete<{ Params: { taskId: string } }>(POLLING_TEST_PATHS.task, async (req) => {
+    const state = stateOf(store);
+    const before = state.tasks.length;
+    state.tasks = state.tasks.filter((t) => t.id !== req.params.taskId);
+    return ok({ dropped: before - state.tasks.length });
+  });
+
+  app.get(POLLING_TEST_PATHS.lastSubmission, async () => ok(stateOf(store).lastSubmission));
+}

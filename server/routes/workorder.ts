@@ -1,0 +1,742 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import dayjs from 'dayjs';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { STATE_CHANGED_CODE } from '../../src/shared/api/types.ts';
+import {
+  OrderEventEnum,
+  OrderExecutorStatusEnum,
+  OrderStatusEnum,
+  WORKORDER_ROUTES,
+} from '../../src/shared/api/workorder.ts';
+import type { ServerContext } from '../app.ts';
+import type { AuthedUser } from '../auth.ts';
+import { ApiError, ok } from '../envelope.ts';
+import type { Account } from '../store.ts';
+import {
+  activeRows,
+  callerOf,
+  eventsFor,
+  mayEverDo,
+  newRowId,
+  ORDER_MENUS,
+  orderStoreOf,
+  ownRow,
+  syncToolCostLine,
+  toAmount,
+  toWorkOrder,
+  type Caller,
+  type OrderStore,
+  type StoredExecutor,
+  type StoredOrder,
+} from './workorderStore.ts';
+
+type AnyRecord = Record<string, any>;
+type Body = AnyRecord;
+
+const S = OrderStatusEnum;
+const X = OrderExecutorStatusEnum;
+const E = OrderEventEnum;
+
+/** Seeded report pictures, recordings and signatures. */
+export const WORKORDER_MEDIA_ROUTE = '/workorder-media/:name';
+const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), '../fixtures/workorder-media');
+const MEDIA_TYPES: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.wav': 'audio/wav',
+  '.txt': 'text/plain; charset=utf-8',
+};
+// only the names in the folder are served, so a name can never walk out of it
+const MEDIA_FILES = existsSync(MEDIA_DIR) ? new Set(readdirSync(MEDIA_DIR)) : new Set<string>();
+
+const STATE_CHANGED_MESSAGE = '工单状态已变更，请刷新后重试';
+const NO_RIGHT_MESSAGE = '无权进行该操作';
+const NOT_FOUND_MESSAGE = '工单不存在';
+const TEXT_LIMIT = 200;
+
+/** Answered as an envelope with HTTP 200, as the real server does for refusals. */
+const refuse = (code: number, message: string): never => {
+  throw new ApiError(200, code, message);
+};
+
+const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
+const text = (value: unknown, limit = TEXT_LIMIT) => (typeof value === 'string' ? value.trim().slice(0, limit) : '');
+const isFileSet = (value: unknown): value is { fileTypes: AnyRecord[] } =>
+  !!value && typeof value === 'object' && Array.isArray((value as AnyRecord).fileTypes);
+const fileSet = (value: unknown) => ({ fileTypes: isFileSet(value) ? value.fileTypes.filter((f) => f && typeof f === 'object') : [] });
+const idList = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v) => v != null && v !== '').map(String) : []);
+
+/** A new 待派单 order with a fresh id and number and nothing done on it yet. */
+function freshOrder(orders: OrderStore) {
+  const id = String(orders.nextId++);
+  return {
+    id,
+    code: `WX${dayjs().format('YYYYMMDD')}${id.slice(-4).padStart(4, '0')}`,
+    status: S.WaitOrder as string,
+    createTime: now(),
+    isTimeOut: 0,
+    executors: [] as StoredExecutor[],
+    approval: null,
+    approvalContent: null,
+    contents: [],
+    facilities: [],
+    costs: [],
+    tools: [],
+    isSyncToolCost: 0,
+    customerSign: null,
+    supervisorSign: null,
+    evaluateDto: null,
+    process: [],
+  };
+}
+
+const PROCESS_TYPE: Record<string, string> = {
+  create: '1',
+  dispatch: '2',
+  accept: '3',
+  refund: '4',
+  arrive: '5',
+  suspend: '6',
+  complete: '7',
+  check: '8',
+  approval: '9',
+  archive: '10',
+  applyApproval: '11',
+  other: '12',
+};
+
+interface Session {
+  user: AuthedUser;
+  caller: Caller;
+  orders: OrderStore;
+}
+
+export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const R = WORKORDER_ROUTES;
+
+  const session = (req: FastifyRequest): Session => {
+    const user = ctx.auth.requireUser(req);
+    return { user, caller: callerOf(ctx.store, user.account), orders: orderStoreOf(ctx.store) };
+  };
+  const projectsOf = (user: AuthedUser) => (user.projectId ? [user.projectId] : user.account.projectIds);
+
+  const findOrder = (s: Session, id: unknown): StoredOrder => {
+    const projects = projectsOf(s.user);
+    const order = s.orders.orders.find((o) => o.id === String(id ?? '') && projects.includes(o.projectId));
+    return order ?? refuse(404, NOT_FOUND_MESSAGE);
+  };
+
+  /** A write for this event: refused without the right; answered 60200, and nothing changed, when the state no longer allows it. */
+  const guard = (s: Session, order: StoredOrder, event: number) => {
+    if (eventsFor(order, s.caller).includes(event)) return;
+    if (!mayEverDo(order, s.caller, event)) refuse(403, NO_RIGHT_MESSAGE);
+    refuse(STATE_CHANGED_CODE, STATE_CHANGED_MESSAGE);
+  };
+  /** Records of the work (content, charges, tools, faulty equipment, arrival) belong to whoever works the order. */
+  const guardWork = (s: Session, order: StoredOrder) => guard(s, order, E.Complete);
+
+  /** A record write on the order of the route's id (or the body's `woWorkorderId`), by whoever works it. */
+  const workOn = (req: FastifyRequest) => {
+    const s = session(req);
+    const b = bodyOf(req);
+    const order = findOrder(s, idParam(req) ?? b.woWorkorderId);
+    guardWork(s, order);
+    return { s, order, b };
+  };
+
+  /** The order of the caller's projects that holds the record with this id in one of its lists. */
+  const orderHolding = (s: Session, list: 'facilities' | 'tools' | 'costs', id: string, missing: string): StoredOrder => {
+    const projects = projectsOf(s.user);
+    const order = s.orders.orders.find((o) => projects.includes(o.projectId) && o[list].some((r: AnyRecord) => r.id === id));
+    return order ?? refuse(404, missing);
+  };
+
+  const record = (s: Session, order: StoredOrder, kind: keyof typeof PROCESS_TYPE, desc: string, content = '', files?: unknown) => {
+    order.process.push({
+      id: newRowId(s.orders, 'p'),
+      processorName: s.user.account.userName,
+      processorAvatarUrl: s.user.account.avatarUrl ?? '',
+      isProcessed: 1,
+      processType: PROCESS_TYPE[kind],
+      processTypeDesc: desc,
+      content,
+      createTime: now(),
+      ...(isFileSet(files) && files.fileTypes.length ? { files: fileSet(files) } : {}),
+    });
+  };
+
+  const view = (s: Session, order: StoredOrder) => toWorkOrder(order, s.caller);
+  const answer = (s: Session, order: StoredOrder) => ok(view(s, order));
+
+  /** The person behind an id the client names: an account's user id, or an employee id (mapped to its account). */
+  const personOf = (id: string): { id: string; name: string } | null => {
+    const account = ctx.store.data.accounts.find((a: Account) => a.userId === id || a.employee.employeeId === id);
+    if (account) return { id: account.userId, name: account.userName };
+    const employee = ctx.store.data.employees.find((e) => e.employeeId === id);
+    return employee ? { id: employee.employeeId, name: employee.employeeName } : null;
+  };
+
+  const newExecutors = (s: Session, order: StoredOrder, ids: string[]): StoredExecutor[] => {
+    const people = ids.map(personOf);
+    if (!people.length || people.some((p) => !p)) refuse(400, '请选择有效的执行人');
+    return (people as { id: string; name: string }[]).map((p) => ({
+      id: newRowId(s.orders, 'ex'),
+      woWorkorderId: order.id,
+      execEmployeeId: p.id,
+      execEmployeeName: p.name,
+      status: X.NoOrder,
+    }));
+  };
+
+  /** The caller's own row, for the body of a self-action; it must be the row the body names. */
+  const ownRowFor = (s: Session, order: StoredOrder, body: Body) => {
+    const row = ownRow(order, s.caller);
+    if (!row) return refuse(403, NO_RIGHT_MESSAGE);
+    if (body.woExecEmployeeId != null && String(body.woExecEmployeeId) !== row.id) refuse(403, NO_RIGHT_MESSAGE);
+    return row;
+  };
+
+  const settleAccepted = (order: StoredOrder) => {
+    const active = activeRows(order);
+    if (!active.length) {
+      order.status = S.WaitOrder;
+      return;
+    }
+    if (order.status === S.PendingOrder && active.every((r) => r.status === X.Order)) order.status = S.WaitFinish;
+  };
+
+  const bodyOf = (req: FastifyRequest): Body => {
+    const body = req.body;
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+  };
+  const idParam = (req: FastifyRequest, name = 'id') => (req.params as Record<string, string>)[name];
+
+  // --- reading -------------------------------------------------------------
+
+  app.get(R.detail, async (req) => {
+    const s = session(req);
+    return answer(s, findOrder(s, idParam(req)));
+  });
+
+  app.get(R.process, async (req) => {
+    const s = session(req);
+    return ok(structuredClone([...findOrder(s, idParam(req)).process].reverse()));
+  });
+
+  app.get(R.workKind, async (req) => {
+    const s = session(req);
+    return ok(structuredClone(findOrder(s, idParam(req)).workKinds));
+  });
+
+  app.post(R.workKind, async (req) => {
+    const { order } = workOn(req);
+    const list = Array.isArray(req.body) ? (req.body as AnyRecord[]) : refuse(400, '工种列表格式错误');
+    order.workKinds = list.filter((k) => k && typeof k === 'object').map((k) => ({ ...k }));
+    return ok(null);
+  });
+
+  app.get(R.approvalOf, async (req) => {
+    const s = session(req);
+    const order = findOrder(s, idParam(req));
+    const approval = order.approval;
+    return ok(approval ? { id: approval.id, content: approval.content, decided: approval.decided ?? 0 } : null);
+  });
+
+  app.get(R.worker, async (req) => {
+    const s = session(req);
+    const order = findOrder(s, idParam(req));
+    const busy = (personId: string) =>
+      s.orders.orders.filter(
+        (o) => [S.PendingOrder, S.WaitFinish, S.Pause].includes(o.status as never) && activeRows(o).some((r) => r.execEmployeeId === personId),
+      ).length;
+    const members = ctx.store.data.employees
+      .filter((e) => e.projectIds.includes(order.projectId) && e.workTeams.some((t) => t.id === order.workteamId))
+      .map((e) => {
+        const person = personOf(e.employeeId)!;
+        return { id: e.employeeId, employeeId: person.id, employeeName: e.employeeName, orderCount: busy(person.id) };
+      });
+    return ok(members);
+  });
+
+  app.get(R.inspectSite, async (req) => {
+    const s = session(req);
+    const code = String((req.params as { code: string }).code ?? '').trim();
+    const projects = projectsOf(s.user);
+    const site = s.orders.sites.find((x) => x.code === code && projects.includes(x.projectId));
+    if (!site) return ok(null);
+    const { projectId: _p, ...rest } = site;
+    return ok(rest);
+  });
+
+  app.get(R.simpleTransfer, async (req) => {
+    const s = session(req);
+    const o = findOrder(s, idParam(req));
+    return ok({
+      department: o.orgDepartmentName,
+      departmentId: o.orgDepartmentId,
+      woType: o.woType,
+      files: o.files ?? { fileTypes: [] },
+      spaceDtos: structuredClone(o.initSpaceRspDtos ?? []),
+      username: o.username,
+      userId: o.userId,
+      userType: o.userType,
+      phone: o.phone,
+      description: o.description,
+    });
+  });
+
+  app.post(R.slaBatchMatch, async (req) => {
+    const s = session(req);
+    const projects = projectsOf(s.user);
+    const [match] = Array.isArray(req.body) ? (req.body as AnyRecord[]) : [];
+    if (!match) return ok([]);
+    const buildings = new Set(idList((match.spaceDtos ?? []).map((sp: AnyRecord) => sp?.spBuildingId)));
+    const sla = ctx.store.data.baseData.woSla.find(
+      (r) =>
+        projects.includes(String(r.projectId)) &&
+        String(r.woServiceTypeId) === String(match.woServiceTypeId) &&
+        String(r.woType) === String(match.woType) &&
+        buildings.has(String(r.spBuildingId)),
+    );
+    if (!sla) return ok([]);
+    let priorities: AnyRecord[] = [];
+    try {
+      priorities = JSON.parse(String(sla.priorities ?? '{}')).priorities ?? [];
+    } catch {
+      priorities = [];
+    }
+    return ok([{ id: sla.id, priorityDtos: priorities.map((p) => ({ woPriorityId: p.id, priorityName: p.name })) }]);
+  });
+
+  app.get(R.config, async (req) => {
+    session(req);
+    const { type } = req.query as { type?: string };
+    return ok(orderStoreOf(ctx.store).configs.filter((c) => c.type === type && !c.woServiceTypeRefId).map((c) => ({ ...c })));
+  });
+
+  app.get(R.configByType, async (req) => {
+    session(req);
+    const { type, woServiceTypeRefId } = req.query as { type?: string; woServiceTypeRefId?: string };
+    return ok(
+      orderStoreOf(ctx.store)
+        .configs.filter((c) => c.type === type && c.woServiceTypeRefId === woServiceTypeRefId)
+        .map((c) => ({ ...c })),
+    );
+  });
+
+  app.get(WORKORDER_MEDIA_ROUTE, async (req, reply) => {
+    const { name } = req.params as { name: string };
+    if (!MEDIA_FILES.has(name)) throw new ApiError(404, 404, '文件不存在');
+    return reply
+      .header('Content-Type', MEDIA_TYPES[extname(name)] ?? 'application/octet-stream')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(readFileSync(join(MEDIA_DIR, name)));
+  });
+
+  // --- the state machine -----------------------------------------------------
+
+  app.post(R.create, async (req) => {
+    const s = session(req);
+    if (!s.caller.menus.has(ORDER_MENUS.create)) refuse(403, NO_RIGHT_MESSAGE);
+    const b = bodyOf(req);
+    const projectId = s.user.projectId ?? refuse(400, '请先选择项目');
+    const description = text(b.description);
+    const spaces = Array.isArray(b.spaceDtos) ? b.spaceDtos.filter((x: unknown) => x && typeof x === 'object') : [];
+    if (!description && !spaces.length) refuse(400, '请填写报修描述或位置');
+    const order: StoredOrder = {
+      ...freshOrder(s.orders),
+      projectId,
+      woType: String(b.woType ?? '1'),
+      woPriorityName: text(b.woPriorityName, 20) || '中',
+      description,
+      username: text(b.username, 50) || s.user.account.userName,
+      userId: b.userId ?? s.user.account.userId,
+      userType: b.userType,
+      phone: text(b.phone, 30),
+      initSpaceRspDtos: spaces.map((sp: AnyRecord) => ({
+        ...sp,
+        wholeSpaceName: [sp.spBuildingName, sp.spFloorName, sp.spSpaceName].filter(Boolean).join('/'),
+      })),
+      orgDepartmentId: b.orgDepartmentId,
+      woServiceTypeId: b.woServiceTypeId,
+      woServiceTypeRefId: b.woServiceTypeRefId,
+      workteamId: text(b.workteamId, 40),
+      files: fileSet(b.files),
+      workKinds: Array.isArray(b.workKindTimeList) ? b.workKindTimeList : [],
+    };
+    s.orders.orders.push(order);
+    record(s, order, 'create', '创建工单', `报修：${description.slice(0, 18)}`);
+    return ok({ id: order.id, code: order.code, checkResults: [] });
+  });
+
+  const dispatchTo = (s: Session, order: StoredOrder, params: Body) => {
+    const rows = newExecutors(s, order, idList(params.employeeIds));
+    order.executors = [...order.executors.filter((r) => r.status === X.Chargeback), ...rows];
+    order.status = S.PendingOrder;
+    record(s, order, 'dispatch', '派单', `派给 ${rows.map((r) => r.execEmployeeName).join('、')}${text(params.desc) ? `：${text(params.desc)}` : ''}`);
+  };
+
+  /** A state change of the order of the route's id (or the body's `woWorkorderId`); answers the order as the caller now sees it. */
+  const transition = (
+    method: 'PUT' | 'POST',
+    url: string,
+    event: number,
+    change: (s: Session, order: StoredOrder, body: Body) => void,
+  ) =>
+    app.route({
+      method,
+      url,
+      handler: async (req) => {
+        const s = session(req);
+        const body = bodyOf(req);
+        const order = findOrder(s, idParam(req) ?? body.woWorkorderId);
+        guard(s, order, event);
+        change(s, order, body);
+        return answer(s, order);
+      },
+    });
+
+  transition('PUT', R.dispatch, E.Dispatch, (s, order, b) => dispatchTo(s, order, b));
+
+  app.put(R.batchDispatch, async (req) => {
+    const s = session(req);
+    const b = bodyOf(req);
+    const orders = idList(b.woWorkorderIds).map((id) => findOrder(s, id));
+    if (!orders.length) refuse(400, '请选择工单');
+    // all or nothing: one changed order refuses the batch
+    for (const order of orders) guard(s, order, E.Dispatch);
+    for (const order of orders) dispatchTo(s, order, b);
+    return ok(null);
+  });
+
+  transition('PUT', R.addExecutor, E.AddExecutor, (s, order, b) => {
+    const taken = new Set(activeRows(order).map((r) => r.execEmployeeId));
+    const rows = newExecutors(s, order, idList(b.employeeIds)).filter((r) => !taken.has(r.execEmployeeId));
+    if (!rows.length) refuse(400, '所选人员已是执行人');
+    order.executors.push(...rows);
+    order.status = S.PendingOrder;
+    record(s, order, 'dispatch', '增派', `增派 ${rows.map((r) => r.execEmployeeName).join('、')}`);
+  });
+
+  transition('PUT', R.accept, E.Accept, (s, order, b) => {
+    ownRowFor(s, order, b).status = X.Order;
+    settleAccepted(order);
+    record(s, order, 'accept', '接单');
+  });
+
+  transition('PUT', R.refund, E.Refund, (s, order, b) => {
+    ownRowFor(s, order, b).status = X.Chargeback;
+    settleAccepted(order);
+    record(s, order, 'refund', '退单', text(b.desc));
+  });
+
+  transition('PUT', R.scramble, E.Scramble, (s, order) => {
+    const { account } = s.user;
+    order.executors = [
+      ...order.executors.filter((r) => r.status === X.Chargeback),
+      { id: newRowId(s.orders, 'ex'), woWorkorderId: order.id, execEmployeeId: account.userId, execEmployeeName: account.userName, status: X.Order },
+    ];
+    order.status = S.WaitFinish;
+    record(s, order, 'accept', '抢单');
+  });
+
+  transition('PUT', R.suspend, E.Suspend, (s, order, b) => {
+    ownRowFor(s, order, b);
+    order.pausedFrom = order.status;
+    order.status = S.Pause;
+    record(s, order, 'suspend', '暂停', [text(b.reasonContent, 100), text(b.desc)].filter(Boolean).join('；'));
+  });
+
+  transition('PUT', R.continue, E.Continue, (s, order, b) => {
+    ownRowFor(s, order, b);
+    order.status = order.pausedFrom === S.PendingOrder ? S.PendingOrder : S.WaitFinish;
+    delete order.pausedFrom;
+    record(s, order, 'other', '继续工作');
+  });
+
+  transition('PUT', R.transfer, E.Transfer, (s, order, b) => {
+    for (const key of ['woServiceTypeId', 'woServiceTypeRefId', 'woType', 'woPriorityId', 'woSlaId', 'orgDepartmentId'] as const) {
+      if (b[key] != null && b[key] !== '') order[key] = b[key];
+    }
+    if (text(b.department, 60)) order.orgDepartmentName = text(b.department, 60);
+    if (Array.isArray(b.spaceDtos) && b.spaceDtos.length) order.initSpaceRspDtos = b.spaceDtos;
+    order.executors = order.executors.filter((r) => r.status === X.Chargeback);
+    order.status = S.WaitOrder;
+    record(s, order, 'other', '转单', text(b.description));
+  });
+
+  transition('PUT', R.termination, E.Termination, (s, order, b) => {
+    if (!order.executors.some((r) => r.status === X.Order)) refuse(STATE_CHANGED_CODE, STATE_CHANGED_MESSAGE);
+    order.status = S.Over;
+    record(s, order, 'other', '终止', [text(b.reasonContent, 100), text(b.desc)].filter(Boolean).join('；'));
+    if (Number(b.isTransfer) !== 1) return;
+    const { pausedFrom: _paused, ...report } = structuredClone(order);
+    const copy: StoredOrder = { ...report, ...freshOrder(s.orders) };
+    s.orders.orders.push(copy);
+    record(s, copy, 'create', '创建工单', `由工单 ${order.code} 终止转单生成`);
+  });
+
+  transition('POST', R.approval, E.ApplyApproval, (s, order, b) => {
+    const content = text(b.content);
+    const approvers = Array.isArray(b.approverDtos) ? b.approverDtos.filter((a: AnyRecord) => a?.employeeId != null) : [];
+    if (!content) refuse(400, '请填写审批内容');
+    if (!approvers.length) refuse(400, '请选择审批人');
+    order.approval = {
+      id: newRowId(s.orders, 'ap'),
+      content,
+      approverIds: approvers.map((a: AnyRecord) => String(a.employeeId)),
+      statusBefore: order.status,
+    };
+    order.approvalContent = content;
+    order.status = S.NoApproval;
+    record(s, order, 'applyApproval', '申请审批', content);
+  });
+
+  transition('PUT', R.approvalDecision, E.Verify, (s, order, b) => {
+    const approval = order.approval!;
+    if (b.approvalId != null && String(b.approvalId) !== approval.id) refuse(STATE_CHANGED_CODE, STATE_CHANGED_MESSAGE);
+    approval.decided = 1;
+    order.status = approval.statusBefore ?? S.WaitFinish;
+    record(s, order, 'approval', Number(b.isPass) === 1 ? '审批通过' : '审批驳回', text(b.content));
+  });
+
+  transition('PUT', R.complete, E.Complete, (s, order, b) => {
+    order.status = S.Finish;
+    for (const row of order.executors) if (row.status === X.NoOrder) row.status = X.Chargeback;
+    record(s, order, 'complete', '完成', [text(b.reasonContent, 50), text(b.maintainMode, 50), text(b.desc)].filter(Boolean).join('；'));
+  });
+
+  transition('PUT', R.check, E.Check, (s, order, b) => {
+    const pass = Number(b.isPass) === 1;
+    if (b.adjustHour != null && b.adjustHour !== '') {
+      const minutes = toAmount(b.adjustHour);
+      if (!minutes || minutes.isNegative()) refuse(400, '调整工时必须是数字');
+      order.adjustLaborHour = minutes!.toNumber();
+    }
+    order.status = pass ? S.Over : S.WaitFinish;
+    record(s, order, 'check', pass ? '验收通过' : '验收不通过', text(b.desc));
+  });
+
+  transition('PUT', R.archive, E.Archive, (s, order) => {
+    order.status = S.Archived;
+    record(s, order, 'archive', '归档');
+  });
+
+  transition('PUT', R.persistent, E.Persistent, (s, order, b) => {
+    const expect = text(b.persistentExpectTime, 19);
+    if (expect && !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(expect)) refuse(400, '预计处理时间格式错误');
+    order.isPersistent = 1;
+    order.persistentDesc = text(b.persistentDesc);
+    order.persistentExpectTime = expect || undefined;
+    record(s, order, 'other', '转成顽症', order.persistentDesc);
+  });
+
+  // --- records of the work -----------------------------------------------------
+
+  app.post(R.arrive, async (req) => {
+    const { s, order, b } = workOn(req);
+    const location = text(b.location, 100) || refuse(400, '请选择到场位置');
+    record(s, order, 'arrive', '到场确认', location, b.files);
+    return ok(null);
+  });
+
+  app.post(R.content, async (req) => {
+    const { s, order, b } = workOn(req);
+    const files = fileSet(b.files);
+    const content = text(b.content);
+    if (!content && !files.fileTypes.length) refuse(400, '请填写工作内容');
+    const row = { id: newRowId(s.orders, 'c'), content, files, createTime: now() };
+    order.contents.unshift(row);
+    record(s, order, 'other', '填写工作内容', content, files);
+    return ok(row);
+  });
+
+  const facilityOf = (order: StoredOrder, facId: string) => {
+    const row = ctx.store.data.baseData.facility.find((f) => String(f.id) === facId && String(f.projectId) === order.projectId);
+    return row ?? refuse(400, '设备不存在，请重新下载离线数据');
+  };
+
+  app.post(R.facilityBatch, async (req) => {
+    const { s, order, b } = workOn(req);
+    const ids = idList(Array.isArray(b.facFacilityIds) ? b.facFacilityIds : [b.facFacilityIds ?? b.facFacilityId]);
+    if (!ids.length) refuse(400, '请添加故障设备');
+    const created = ids.map((facId) => {
+      const f = facilityOf(order, facId);
+      return {
+        id: newRowId(s.orders, 'wf'),
+        facFacilityId: facId,
+        facilityName: f.facilityName,
+        facilityCode: f.facilityCode,
+        mountSpace: f.mountSpace,
+        siteDesc: text(b.siteDesc),
+        siteFiles: fileSet(b.siteFiles),
+        processDesc: text(b.processDesc),
+        processFiles: fileSet(b.processFiles),
+      };
+    });
+    order.facilities.push(...created);
+    return ok(structuredClone(created));
+  });
+
+  const withFacility = (s: Session, facId: string) => {
+    const order = orderHolding(s, 'facilities', facId, '故障设备不存在');
+    guardWork(s, order);
+    return { order, index: order.facilities.findIndex((f) => f.id === facId) };
+  };
+
+  app.put(R.facility, async (req) => {
+    const s = session(req);
+    const { order, index } = withFacility(s, idParam(req, 'facId'));
+    const b = bodyOf(req);
+    const row = order.facilities[index];
+    Object.assign(row, {
+      siteDesc: text(b.siteDesc),
+      siteFiles: fileSet(b.siteFiles),
+      processDesc: text(b.processDesc),
+      processFiles: fileSet(b.processFiles),
+    });
+    return ok(structuredClone(row));
+  });
+
+  app.delete(R.facility, async (req) => {
+    const s = session(req);
+    const { order, index } = withFacility(s, idParam(req, 'facId'));
+    order.facilities.splice(index, 1);
+    return ok(null);
+  });
+
+  const toolFields = (b: Body) => {
+    const name = text(b.name, 30) || refuse(400, '请输入工具名称');
+    const count = toAmount(b.count);
+    const cost = toAmount(b.cost);
+    if (!count || !cost || count.isNegative() || cost.isNegative()) refuse(400, '数量或花费必须是填写数字');
+    return { name, model: text(b.model, 30), unit: text(b.unit, 30), count: count!.toString(), cost: cost!.toString(), remark: text(b.remark) };
+  };
+
+  const withTool = (s: Session, toolId: string) => {
+    return orderHolding(s, 'tools', toolId, '工具不存在');
+  };
+
+  app.post(R.tool, async (req) => {
+    const { s, order, b } = workOn(req);
+    const row = { id: newRowId(s.orders, 't'), ...toolFields(b) };
+    order.tools.push(row);
+    syncToolCostLine(order, () => newRowId(s.orders, 'k'));
+    return ok(row);
+  });
+
+  app.get(R.toolItem, async (req) => {
+    const s = session(req);
+    const toolId = idParam(req, 'toolId');
+    return ok({ ...withTool(s, toolId).tools.find((t) => t.id === toolId) });
+  });
+
+  app.put(R.toolItem, async (req) => {
+    const s = session(req);
+    const toolId = idParam(req, 'toolId');
+    const order = withTool(s, toolId);
+    guardWork(s, order);
+    const row = order.tools.find((t) => t.id === toolId)!;
+    Object.assign(row, toolFields(bodyOf(req)));
+    syncToolCostLine(order, () => newRowId(s.orders, 'k'));
+    return ok({ ...row });
+  });
+
+  app.delete(R.toolItem, async (req) => {
+    const s = session(req);
+    const toolId = idParam(req, 'toolId');
+    const order = withTool(s, toolId);
+    guardWork(s, order);
+    order.tools = order.tools.filter((t) => t.id !== toolId);
+    syncToolCostLine(order, () => newRowId(s.orders, 'k'));
+    return ok(null);
+  });
+
+  const costFields = (b: Body) => {
+    const name = text(b.name, 30) || refuse(400, '请输入收费项');
+    const cost = toAmount(b.cost);
+    if (!cost || cost.isNegative()) refuse(400, '费用必须填写数字');
+    return { name, cost: cost!.toString(), description: text(b.description), isToolCost: 0 };
+  };
+
+  const withCost = (s: Session, costId: string) => {
+    const order = orderHolding(s, 'costs', costId, '收费项不存在');
+    guardWork(s, order);
+    const row = order.costs.find((c) => c.id === costId)!;
+    // the tools' line follows the tools and is never edited by hand
+    if (String(row.isToolCost) !== '0') refuse(400, '工具费用不能单独修改');
+    return { order, row };
+  };
+
+  app.post(R.costCreate, async (req) => {
+    const { s, order, b } = workOn(req);
+    const row = { id: newRowId(s.orders, 'k'), ...costFields(b) };
+    order.costs.push(row);
+    return ok(row);
+  });
+
+  app.put(R.costItem, async (req) => {
+    const s = session(req);
+    const { row } = withCost(s, idParam(req, 'costId'));
+    Object.assign(row, costFields(bodyOf(req)));
+    return ok({ ...row });
+  });
+
+  app.delete(R.costItem, async (req) => {
+    const s = session(req);
+    const { order, row } = withCost(s, idParam(req, 'costId'));
+    order.costs = order.costs.filter((c) => c !== row);
+    return ok(null);
+  });
+
+  app.put(R.costSync, async (req) => {
+    const { s, order, b } = workOn(req);
+    const flag = Number(b.isSyncToolCost);
+    if (flag !== 0 && flag !== 1) refuse(400, 'isSyncToolCost 须为 0 或 1');
+    order.isSyncToolCost = flag;
+    syncToolCostLine(order, () => newRowId(s.orders, 'k'));
+    return answer(s, order);
+  });
+
+  const sign = (field: 'customerSign' | 'supervisorSign') => async (req: FastifyRequest) => {
+    const s = session(req);
+    const order = findOrder(s, idParam(req));
+    if (field === 'customerSign') guardWork(s, order);
+    else if (!s.caller.menus.has(ORDER_MENUS.check)) refuse(403, NO_RIGHT_MESSAGE);
+    else if (order.status !== S.Finish && order.status !== S.Over) refuse(STATE_CHANGED_CODE, STATE_CHANGED_MESSAGE);
+    const files = fileSet(bodyOf(req));
+    // an empty picture is no signature
+    if (!files.fileTypes.some((f) => typeof f.url === 'string' && f.url)) refuse(400, '请先签名');
+    order[field] = files;
+    record(s, order, 'other', field === 'customerSign' ? '客户签字' : '主管签字');
+    return answer(s, order);
+  };
+  app.put(R.customerSign, sign('customerSign'));
+  app.put(R.supervisorSign, sign('supervisorSign'));
+
+  // --- PM rows ---------------------------------------------------------------------
+
+  const pmSubmit = (list: 'spaceRspDtos' | 'pmFacilityRows') => async (req: FastifyRequest) => {
+    const { s, order, b } = workOn(req);
+    const rows = order[list];
+    const row = Array.isArray(rows) ? rows.find((r: AnyRecord) => r.id === idParam(req, 'spaceId')) : undefined;
+    if (!row) return refuse(404, '维保对象不存在');
+    const results: AnyRecord[] = Array.isArray(b.standardContents) ? b.standardContents : [];
+    for (const item of row.pmMaintStandardContentRspDtos ?? []) {
+      const given = results.find((r) => r && String(r.id) === String(item.id));
+      if (!given) continue;
+      for (const field of ['result', 'mark', 'faultDescription', 'isComplete'] as const) if (field in given) item[field] = given[field];
+    }
+    row.finishDesc = text(b.finishDesc);
+    row.finishFiles = fileSet(b.finishFiles);
+    if (b.facilityStatus != null) row.facilityStatus = b.facilityStatus;
+    row.isComplete = 1;
+    record(s, order, 'other', '提交维保内容', row.wholeSpaceName ?? row.facilityName ?? '');
+    return answer(s, order);
+  };
+  app.post(R.pmSpaceStandard, pmSubmit('spaceRspDtos'));
+  app.post(R.pmFacilityStandard, pmSubmit('pmFacilityRows'));
+
+}

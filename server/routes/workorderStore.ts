@@ -1,0 +1,328 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Decimal from 'decimal.js';
+import {
+  OrderEventEnum,
+  OrderExecutorStatusEnum,
+  OrderStatusEnum,
+} from '../../src/shared/api/workorder.ts';
+import type { Account, Store } from '../store.ts';
+import { perRun } from './runState.ts';
+
+type AnyRecord = Record<string, any>;
+
+export interface StoredExecutor {
+  id: string;
+  woWorkorderId: string;
+  execEmployeeId: string;
+  execEmployeeName: string;
+  status: string;
+}
+
+export interface StoredApproval {
+  id: string;
+  content: string;
+  /** employee ids of the approvers */
+  approverIds: string[];
+  /** the status the decision returns to */
+  statusBefore?: string;
+  decided?: number;
+}
+
+export interface ProcessRecord {
+  id: string;
+  processorName: string;
+  processorAvatarUrl: string;
+  isProcessed: number;
+  processType: string;
+  processTypeDesc: string;
+  content: string;
+  createTime: string;
+  files?: { fileTypes: AnyRecord[] };
+}
+
+/** A work order as the demo keeps it; `toWorkOrder` draws the detail a caller sees. */
+export interface StoredOrder extends AnyRecord {
+  id: string;
+  code: string;
+  projectId: string;
+  status: string;
+  woType: string;
+  description: string;
+  workteamId: string;
+  isTimeOut: number;
+  executors: StoredExecutor[];
+  approval: StoredApproval | null;
+  approvalContent: string | null;
+  contents: AnyRecord[];
+  facilities: AnyRecord[];
+  costs: AnyRecord[];
+  tools: AnyRecord[];
+  isSyncToolCost: number;
+  workKinds: AnyRecord[];
+  /** oldest first */
+  process: ProcessRecord[];
+  /** PM orders: the facility rows (`facilityRspDtos` of the detail) */
+  pmFacilityRows?: AnyRecord[];
+  spaceRspDtos?: AnyRecord[];
+  /** the status a suspension returns to */
+  pausedFrom?: string;
+}
+
+export interface InspectSiteRow extends AnyRecord {
+  id: string;
+  code: string;
+  name: string;
+  projectId: string;
+}
+
+export interface OrderConfigRow extends AnyRecord {
+  id: string;
+  type: string;
+  content: string;
+  woServiceTypeRefId?: string;
+}
+
+interface OrderFixture {
+  orders: StoredOrder[];
+  sites: InspectSiteRow[];
+  configs: OrderConfigRow[];
+}
+
+export interface OrderStore extends OrderFixture {
+  nextId: number;
+  nextRow: number;
+}
+
+const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), '../fixtures');
+let fixture: OrderFixture | undefined;
+const loadFixture = (): OrderFixture =>
+  (fixture ??= JSON.parse(readFileSync(join(FIXTURES_DIR, 'workorders.json'), 'utf8')) as OrderFixture);
+
+/** The orders of one seeding of the store; a test reset starts again from the fixtures. */
+export const orderStoreOf = perRun<OrderStore>(() => {
+  const seeded = structuredClone(loadFixture());
+  const maxId = Math.max(0, ...seeded.orders.map((o) => Number(o.id) || 0));
+  return { ...seeded, nextId: maxId + 1, nextRow: 1 };
+});
+
+export const newRowId = (orders: OrderStore, prefix: string) => `${prefix}${Date.now().toString(36)}${(orders.nextRow++).toString(36)}`;
+
+// ---------------------------------------------------------------------------
+// Who may do what
+
+/** Menus behind the order rights. */
+export const ORDER_MENUS = {
+  grab: '/order/order-list?status=1',
+  dispatch: '/order/order-list?status=2',
+  handle: '/order/order-list?status=3',
+  approve: '/order/order-list?status=4',
+  check: '/order/order-list?status=5',
+  create: '/order/create-order',
+} as const;
+
+export interface Caller {
+  account: Account;
+  menus: Set<string>;
+}
+
+export function callerOf(store: Store, account: Account): Caller {
+  return { account, menus: new Set(store.menusOf(account).map((m) => m.key)) };
+}
+
+const S = OrderStatusEnum;
+const X = OrderExecutorStatusEnum;
+const E = OrderEventEnum;
+
+export const ownRow = (order: StoredOrder, caller: Caller) => order.executors.find((r) => r.execEmployeeId === caller.account.userId);
+const activeRows = (order: StoredOrder) => order.executors.filter((r) => r.status !== X.Chargeback);
+
+/** The caller holds an accepted share of an order that is being worked. */
+export function isWorking(order: StoredOrder, caller: Caller): boolean {
+  const row = ownRow(order, caller);
+  return !!row && row.status === X.Order && (order.status === S.PendingOrder || order.status === S.WaitFinish);
+}
+
+const isApprover = (order: StoredOrder, caller: Caller) =>
+  !!order.approval && !order.approval.decided && order.approval.approverIds.includes(caller.account.employee.employeeId);
+
+/** The events the caller may carry out on the order now. */
+export function eventsFor(order: StoredOrder, caller: Caller): number[] {
+  const events = new Set<number>();
+  const row = ownRow(order, caller);
+  const dispatcher = caller.menus.has(ORDER_MENUS.dispatch);
+  const working = isWorking(order, caller);
+  switch (order.status) {
+    case S.WaitWork:
+      if (caller.menus.has(ORDER_MENUS.grab)) events.add(E.Scramble);
+      if (dispatcher) [E.Dispatch, E.Transfer].forEach((e) => events.add(e));
+      break;
+    case S.WaitOrder:
+      if (dispatcher) [E.Dispatch, E.Transfer].forEach((e) => events.add(e));
+      break;
+    case S.PendingOrder:
+    case S.WaitFinish:
+      if (row?.status === X.NoOrder && order.status === S.PendingOrder) [E.Accept, E.Refund].forEach((e) => events.add(e));
+      if (working) [E.Complete, E.Suspend, E.ApplyApproval, E.Persistent, E.Transfer, E.Refund].forEach((e) => events.add(e));
+      if (dispatcher) [E.AddExecutor, E.Termination].forEach((e) => events.add(e));
+      break;
+    case S.Pause:
+      if (row?.status === X.Order) events.add(E.Continue);
+      if (dispatcher) events.add(E.Termination);
+      break;
+    case S.NoApproval:
+      if (isApprover(order, caller)) events.add(E.Verify);
+      break;
+    case S.Finish:
+      if (caller.menus.has(ORDER_MENUS.check)) events.add(E.Check);
+      break;
+    case S.Over:
+      if (caller.menus.has(ORDER_MENUS.check)) events.add(E.Archive);
+      break;
+    default:
+      break;
+  }
+  return [...events].sort((a, b) => a - b);
+}
+
+/** Whether the caller could ever do this on the order: a refusal beyond that is a changed state. */
+export function mayEverDo(order: StoredOrder, caller: Caller, event: number): boolean {
+  const hasRow = !!ownRow(order, caller);
+  switch (event) {
+    case E.Scramble:
+      return caller.menus.has(ORDER_MENUS.grab);
+    case E.Dispatch:
+    case E.AddExecutor:
+    case E.Termination:
+      return caller.menus.has(ORDER_MENUS.dispatch);
+    case E.Transfer:
+      return caller.menus.has(ORDER_MENUS.dispatch) || hasRow;
+    case E.Verify:
+      return caller.menus.has(ORDER_MENUS.approve) || !!order.approval?.approverIds.includes(caller.account.employee.employeeId);
+    case E.Check:
+    case E.Archive:
+      return caller.menus.has(ORDER_MENUS.check);
+    default:
+      return hasRow;
+  }
+}
+
+/** The status the caller's handling views work with: an accepted share of a half-accepted order is worked already. */
+export function newStatusFor(order: StoredOrder, caller: Caller): string {
+  return order.status === S.PendingOrder && isWorking(order, caller) ? S.WaitFinish : order.status;
+}
+
+// ---------------------------------------------------------------------------
+// Money, always in exact decimals
+
+/** A decimal amount as the client typed it, or null when it is no number. */
+export function toAmount(value: unknown): Decimal | null {
+  if (value == null || (typeof value === 'string' && value.trim() === '')) return null;
+  try {
+    const d = new Decimal(typeof value === 'string' ? value.trim() : (value as number));
+    return d.isFinite() ? d : null;
+  } catch {
+    return null;
+  }
+}
+
+const sum = (rows: AnyRecord[], field: string) => rows.reduce((acc, r) => acc.plus(toAmount(r[field]) ?? 0), new Decimal(0));
+
+export const totalToolCost = (order: StoredOrder) => sum(order.tools, 'cost');
+
+/** With the sync on, the tools' total is one charge line of its own. */
+export function syncToolCostLine(order: StoredOrder, rowId: () => string): void {
+  const line = order.costs.find((c) => String(c.isToolCost) === '1');
+  if (!order.isSyncToolCost) {
+    if (line) order.costs = order.costs.filter((c) => c !== line);
+    return;
+  }
+  const cost = totalToolCost(order).toString();
+  if (line) line.cost = cost;
+  else order.costs.push({ id: rowId(), name: '工具费用', cost, description: '工具费用计入收费', isToolCost: 1 });
+}
+
+// ---------------------------------------------------------------------------
+// The detail as one caller sees it. Field order matters: the detail draws a row per field in it.
+
+const present = <T>(list: T[] | undefined | null) => (Array.isArray(list) && list.length ? list : undefined);
+
+export function toWorkOrder(order: StoredOrder, caller: Caller): AnyRecord {
+  const latest = [...order.process].reverse();
+  const isPm = Array.isArray(order.spaceRspDtos) || Array.isArray(order.pmFacilityRows);
+  const detail: AnyRecord = {
+    id: order.id,
+    code: order.code,
+    status: order.status,
+    newStatus: newStatusFor(order, caller),
+    woType: order.woType,
+    woPriorityName: order.woPriorityName,
+    isTimeOut: order.isTimeOut,
+    permissionDto: { eventList: eventsFor(order, caller) },
+    username: order.username,
+    phone: order.phone,
+    createTime: order.createTime,
+    appointmentStartTime: order.appointmentStartTime,
+    appointmentEndTime: order.appointmentEndTime,
+    expectStartTime: order.expectStartTime,
+    expectEndTime: order.expectEndTime,
+    initSpaceRspDtos: order.initSpaceRspDtos,
+    description: order.description,
+    orgDepartmentId: order.orgDepartmentId,
+    orgDepartmentName: order.orgDepartmentName,
+    orgDepartmentPathName: order.orgDepartmentPathName,
+    woServiceTypeId: order.woServiceTypeId,
+    woServiceTypeRefId: order.woServiceTypeRefId,
+    woServiceTypePathName: order.woServiceTypePathName,
+    workteamId: order.workteamId,
+    adjustLaborHour: order.adjustLaborHour,
+    files: order.files,
+    approval: order.approval ? { id: order.approval.id, content: order.approval.content } : undefined,
+    approvalContent: order.approvalContent ?? undefined,
+    dispatchDto: order.executors.length ? { executorList: order.executors.map((r) => ({ ...r })) } : undefined,
+    contentRspDtos: present(order.contents),
+    facilityRspDtos: isPm ? order.pmFacilityRows : present(order.facilities),
+    spaceRspDtos: order.spaceRspDtos,
+    costRspDtos: order.costs,
+    totalCost: sum(order.costs, 'cost').toNumber(),
+    toolRspDtos: order.tools,
+    totalToolCost: totalToolCost(order).toNumber(),
+    isSyncToolCost: order.isSyncToolCost,
+    customerSign: order.customerSign ?? undefined,
+    supervisorSign: order.supervisorSign ?? undefined,
+    evaluateDto: order.evaluateDto ?? undefined,
+    ...('materials' in order ? { materials: order.materials, numberOfMaterials: order.numberOfMaterials ?? 0 } : {}),
+    currentAndNextProcess: isPm ? { content: latest.slice(0, 3) } : latest.slice(0, 3),
+    maintPlanName: order.maintPlanName,
+    isRefStandardJob: order.isRefStandardJob,
+    persistentDesc: order.persistentDesc,
+    persistentExpectTime: order.persistentExpectTime,
+    isPersistent: order.isPersistent,
+  };
+  for (const key of Object.keys(detail)) if (detail[key] === undefined) delete detail[key];
+  return structuredClone(detail);
+}
+
+// ---------------------------------------------------------------------------
+// For the home statistics
+
+export interface OrderCountQuery {
+  /** the projects counted; all of them when missing */
+  projectIds?: string[];
+  /** only orders on which this user holds a share that is not handed back */
+  executorId?: string;
+}
+
+/** Number of orders per status (`OrderStatusEnum` value → count). */
+export function countOrdersByStatus(store: Store, { projectIds, executorId }: OrderCountQuery = {}): Record<string, number> {
+  const counts: Record<string, number> = Object.fromEntries(Object.values(OrderStatusEnum).map((s) => [s, 0]));
+  for (const order of orderStoreOf(store).orders) {
+    if (projectIds && !projectIds.includes(order.projectId)) continue;
+    if (executorId && !activeRows(order).some((r) => r.execEmployeeId === executorId)) continue;
+    counts[order.status] = (counts[order.status] ?? 0) + 1;
+  }
+  return counts;
+}
+
+export { activeRows };

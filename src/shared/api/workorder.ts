@@ -1,0 +1,322 @@
+import { seg, serviceRequest } from '@/shared/services/requestClient';
+import type {
+  InspectSite,
+  OrderConfigRecord,
+  WorkKind,
+  WorkOrder,
+  WorkOrderFacility,
+  WorkOrderProcessRecord,
+  WorkOrderTool,
+  WorkTeamMember,
+} from '@/shared/types/workorder';
+import type { ApiResponse } from './types';
+
+export type * from '@/shared/types/workorder';
+
+type Id = string | number;
+
+// ---------------------------------------------------------------------------
+// Wire values of the order vocabulary. Statuses and executor states are texts;
+// the server may send numbers, so they are always compared as text.
+
+/** Where an order list or detail was opened from; each value is a key of `ORDER_LIST_FROM`. */
+export const OrderListFromEnum = {
+  Search: 'search',
+  MyReport: 'myReport',
+  Abnormal: 'abnormal',
+  Scramble: 'scramble',
+  Create: 'create',
+  // these five are also the list kinds of the PM order list's last path segment
+  Dispatch: 'dispatch',
+  Approval: 'approval',
+  CheckArchive: 'checkArchive',
+  Process: 'process',
+  Stop: 'stop',
+} as const;
+export type OrderListFromEnum = (typeof OrderListFromEnum)[keyof typeof OrderListFromEnum];
+
+/** Origin → the `from` query text of the list and detail routes ("/new-order/" + Create opens the creation). */
+export const ORDER_LIST_FROM: Readonly<Record<OrderListFromEnum, string>> = {
+  [OrderListFromEnum.Search]: 'search',
+  [OrderListFromEnum.MyReport]: 'myReport',
+  [OrderListFromEnum.Abnormal]: 'abnormal',
+  [OrderListFromEnum.Scramble]: 'scramble',
+  [OrderListFromEnum.Create]: 'create',
+  [OrderListFromEnum.Dispatch]: 'dispatch',
+  [OrderListFromEnum.Approval]: 'approval',
+  [OrderListFromEnum.CheckArchive]: 'checkArchive',
+  [OrderListFromEnum.Process]: 'process',
+  [OrderListFromEnum.Stop]: 'stop',
+};
+
+/** Event codes of `permissionDto.eventList`: what the current user may do on an order. */
+export const OrderEventEnum = {
+  AddExecutor: 1,
+  Scramble: 2,
+  Verify: 3,
+  Complete: 4,
+  Check: 5,
+  Archive: 6,
+  Termination: 7,
+  Refund: 8,
+  Accept: 9,
+  Dispatch: 10,
+  Suspend: 11,
+  Continue: 12,
+  Transfer: 13,
+  ApplyApproval: 14,
+  Persistent: 15,
+} as const;
+export type OrderEventEnum = (typeof OrderEventEnum)[keyof typeof OrderEventEnum];
+
+export const OrderStatusEnum = {
+  WaitWork: '1',
+  WaitOrder: '2',
+  PendingOrder: '3',
+  WaitFinish: '4',
+  Pause: '5',
+  Finish: '6',
+  Over: '7',
+  Archived: '8',
+  NoApproval: '9',
+} as const;
+export type OrderStatusEnum = (typeof OrderStatusEnum)[keyof typeof OrderStatusEnum];
+
+/** State of an executor row of `dispatchDto.executorList`. */
+export const OrderExecutorStatusEnum = {
+  NoOrder: '1',
+  Order: '2',
+  Chargeback: '5',
+} as const;
+export type OrderExecutorStatusEnum = (typeof OrderExecutorStatusEnum)[keyof typeof OrderExecutorStatusEnum];
+
+/** The same executor states as numbers are read by the suspend screen and the PM screens. */
+export const ExecutorStatusEnum = {
+  NoOrder: OrderExecutorStatusEnum.NoOrder,
+  Order: OrderExecutorStatusEnum.Order,
+  Pause: '3',
+} as const;
+export type ExecutorStatusEnum = (typeof ExecutorStatusEnum)[keyof typeof ExecutorStatusEnum];
+
+/** The type of each entry of an evaluation. */
+export const SatisfactionTypeEnum = {
+  Quality: '1',
+  Speed: '2',
+  Attitude: '3',
+} as const;
+export type SatisfactionTypeEnum = (typeof SatisfactionTypeEnum)[keyof typeof SatisfactionTypeEnum];
+
+/** `isRefFacility` of a transfer: whether the order refers to facilities. */
+export const RefFacilityEnum = {
+  Associated: 1,
+  NotAssociated: 0,
+} as const;
+export type RefFacilityEnum = (typeof RefFacilityEnum)[keyof typeof RefFacilityEnum];
+
+/** Kinds of configured order texts (`OrderConfigPicker.TypeMap`). */
+export const OrderConfigTypeEnum = {
+  /** fault types, complete screen */
+  errorType: 'errorType',
+  /** repair methods, complete screen */
+  methods: 'methods',
+  /** reasons of a suspension */
+  stop: 'stop',
+  /** reasons of a termination */
+  suspend: 'suspend',
+} as const;
+export type OrderConfigTypeEnum = (typeof OrderConfigTypeEnum)[keyof typeof OrderConfigTypeEnum];
+
+// ---------------------------------------------------------------------------
+// Paths. Every segment built from an id or a scanned code is encoded.
+
+export const WORKORDER_PATHS = {
+  detail: (id: Id) => `/workorder-detail/app/${seg(id)}`,
+  workKind: (id: Id) => `/workorder/work-kind/workorder/${seg(id)}`,
+  process: (id: Id) => `/workorder-process/app/${seg(id)}`,
+  approvalOf: (id: Id) => `/workorder-approval/app/${seg(id)}`,
+  approval: '/workorder-approval',
+  approvalDecision: (id: Id) => `/workorder-approval/approval/${seg(id)}`,
+  addExecutor: (id: Id) => `/workorder-app/${seg(id)}/addExecutor`,
+  accept: (id: Id) => `/workorder/${seg(id)}/accept`,
+  refund: (id: Id) => `/workorder/${seg(id)}/refund`,
+  dispatch: (id: Id) => `/workorder/${seg(id)}/dispatch`,
+  termination: (id: Id) => `/workorder/${seg(id)}/termination`,
+  suspend: (id: Id) => `/workorder/${seg(id)}/suspend`,
+  continue: (id: Id) => `/workorder/${seg(id)}/continue`,
+  check: (id: Id) => `/workorder/${seg(id)}/check`,
+  archive: (id: Id) => `/workorder/${seg(id)}/archive`,
+  complete: (id: Id) => `/workorder/${seg(id)}/complete`,
+  persistent: (id: Id) => `/workorder/${seg(id)}/persistent`,
+  transfer: (id: Id) => `/workorder/${seg(id)}/transfer`,
+  scramble: (id: Id) => `/workorder-app/${seg(id)}/scramble`,
+  customerSign: (id: Id) => `/workorder-app/${seg(id)}/customer-sign`,
+  supervisorSign: (id: Id) => `/workorder-app/${seg(id)}/supervisor-sign`,
+  worker: (id: Id) => `/workorder/${seg(id)}/worker`,
+  content: '/workorder-content',
+  facilityBatch: (id: Id) => `/workorder-facility/${seg(id)}/batch-create`,
+  facility: (facId: Id) => `/workorder-facility/${seg(facId)}`,
+  tool: '/workorder-tool',
+  toolItem: (toolId: Id) => `/workorder-tool/${seg(toolId)}`,
+  costCreate: (id: Id) => `/workorder-cost/${seg(id)}`,
+  costItem: (costId: Id) => `/workorder-cost/${seg(costId)}`,
+  costSync: (id: Id) => `/workorder-cost/${seg(id)}/sync-tool-cost`,
+  create: '/workorder-app',
+  batchDispatch: '/workorder/dispatch/batch',
+  inspectSite: (code: string) => `/inspect-site/qrcode/${seg(code)}`,
+  slaBatchMatch: '/workorder/sla/batch-match',
+  pmSpaceStandard: (id: Id, spaceId: Id) => `/workorder/pm/${seg(id)}/submit-space-content/${seg(spaceId)}`,
+  pmFacilityStandard: (id: Id, spaceId: Id) => `/workorder/pm/${seg(id)}/submit-facility-content/${seg(spaceId)}`,
+  simpleTransfer: (id: Id) => `/workorder/simple-transfer/${seg(id)}`,
+  // the repair detail's own requests
+  /** GET with {type}: the configured reasons of one kind */
+  config: '/workorder-config/list',
+  /** GET with {type, woServiceTypeRefId}: the configured texts of one kind for a service type */
+  configByType: '/workorder-config/service-type',
+  /** POST {woWorkorderId, location, files?}: arrival on site */
+  arrive: '/workorder-process/arrive',
+} as const;
+
+/** Route templates of the same paths, for the demo back end. */
+export const WORKORDER_ROUTES = {
+  detail: '/workorder-detail/app/:id',
+  workKind: '/workorder/work-kind/workorder/:id',
+  process: '/workorder-process/app/:id',
+  approvalOf: '/workorder-approval/app/:id',
+  approval: WORKORDER_PATHS.approval,
+  approvalDecision: '/workorder-approval/approval/:id',
+  addExecutor: '/workorder-app/:id/addExecutor',
+  accept: '/workorder/:id/accept',
+  refund: '/workorder/:id/refund',
+  dispatch: '/workorder/:id/dispatch',
+  termination: '/workorder/:id/termination',
+  suspend: '/workorder/:id/suspend',
+  continue: '/workorder/:id/continue',
+  check: '/workorder/:id/check',
+  archive: '/workorder/:id/archive',
+  complete: '/workorder/:id/complete',
+  persistent: '/workorder/:id/persistent',
+  transfer: '/workorder/:id/transfer',
+  scramble: '/workorder-app/:id/scramble',
+  customerSign: '/workorder-app/:id/customer-sign',
+  supervisorSign: '/workorder-app/:id/supervisor-sign',
+  worker: '/workorder/:id/worker',
+  content: WORKORDER_PATHS.content,
+  facilityBatch: '/workorder-facility/:id/batch-create',
+  facility: '/workorder-facility/:facId',
+  tool: WORKORDER_PATHS.tool,
+  toolItem: '/workorder-tool/:toolId',
+  costCreate: '/workorder-cost/:id',
+  costItem: '/workorder-cost/:costId',
+  costSync: '/workorder-cost/:id/sync-tool-cost',
+  create: WORKORDER_PATHS.create,
+  batchDispatch: WORKORDER_PATHS.batchDispatch,
+  inspectSite: '/inspect-site/qrcode/:code',
+  slaBatchMatch: WORKORDER_PATHS.slaBatchMatch,
+  pmSpaceStandard: '/workorder/pm/:id/submit-space-content/:spaceId',
+  pmFacilityStandard: '/workorder/pm/:id/submit-facility-content/:spaceId',
+  simpleTransfer: '/workorder/simple-transfer/:id',
+  config: WORKORDER_PATHS.config,
+  configByType: WORKORDER_PATHS.configByType,
+  arrive: WORKORDER_PATHS.arrive,
+} as const;
+
+// ---------------------------------------------------------------------------
+// Request bodies
+
+type Body = Record<string, any>;
+
+/** A payload naming its order by `woWorkorderId` (the path value); the whole payload is the body. */
+export interface OrderPayload extends Body {
+  woWorkorderId: Id;
+}
+
+export interface DispatchPayload {
+  id: Id;
+  /** the body: whom the order is dispatched to */
+  params: Body;
+}
+
+export interface AddExecutorPayload extends Body {
+  id: Id;
+  employeeIds: Id[];
+}
+
+export interface PmStandardPayload extends Body {
+  woWorkorderId: Id;
+  workorderSpaceId: Id;
+}
+
+export interface ArrivalPayload {
+  woWorkorderId: Id;
+  location: string;
+  files?: { fileTypes: unknown[] };
+}
+
+// ---------------------------------------------------------------------------
+// The service: one operation per request, each named after the `order` effect that calls it.
+
+const put = <T = unknown>(url: string, body?: unknown) => serviceRequest.put<T>(url, body);
+
+export const workorderService = {
+  getOrderDetail: (id: Id): Promise<ApiResponse<WorkOrder>> => serviceRequest.get(WORKORDER_PATHS.detail(id)),
+  getOrderWorkDetail: (id: Id): Promise<ApiResponse<WorkKind[]>> => serviceRequest.get(WORKORDER_PATHS.workKind(id)),
+  getOrderProcess: (id: Id): Promise<ApiResponse<WorkOrderProcessRecord[] | null>> =>
+    serviceRequest.get(WORKORDER_PATHS.process(id)),
+  // the payload is the caller's request options, never a query
+  getOrderApproval: (payload: OrderPayload) => serviceRequest.get(WORKORDER_PATHS.approvalOf(payload.woWorkorderId)),
+  postOrderApproval: (payload: OrderPayload) => serviceRequest.post(WORKORDER_PATHS.approval, payload),
+  putWorkOrderApproval: (payload: OrderPayload) => put(WORKORDER_PATHS.approvalDecision(payload.woWorkorderId), payload),
+  putOrderApproval: (payload: OrderPayload) => put(WORKORDER_PATHS.approvalDecision(payload.woWorkorderId), payload),
+  putAddExecutor: (payload: AddExecutorPayload) => put(WORKORDER_PATHS.addExecutor(payload.id), payload),
+  putAcceptExecutor: (payload: OrderPayload) => put<WorkOrder>(WORKORDER_PATHS.accept(payload.woWorkorderId), payload),
+  putRefundExecutor: (payload: OrderPayload) => put<WorkOrder>(WORKORDER_PATHS.refund(payload.woWorkorderId), payload),
+  putWorkerDispatch: (payload: DispatchPayload) => put(WORKORDER_PATHS.dispatch(payload.id), payload.params),
+  putOrderTermination: (payload: OrderPayload) => put(WORKORDER_PATHS.termination(payload.woWorkorderId), payload),
+  putOrderSuspend: (payload: OrderPayload) => put(WORKORDER_PATHS.suspend(payload.woWorkorderId), payload),
+  putOrderContinue: (payload: OrderPayload) => put(WORKORDER_PATHS.continue(payload.woWorkorderId), payload),
+  putOrderCheck: (payload: OrderPayload) => put(WORKORDER_PATHS.check(payload.woWorkorderId), payload),
+  putOrderArchive: (payload: OrderPayload) => put(WORKORDER_PATHS.archive(payload.woWorkorderId)),
+  putOrderComplete: (payload: OrderPayload) => put(WORKORDER_PATHS.complete(payload.woWorkorderId), payload),
+  putPersistent: (payload: OrderPayload) => put(WORKORDER_PATHS.persistent(payload.woWorkorderId), payload),
+  putOrderTransfer: (payload: OrderPayload) => put(WORKORDER_PATHS.transfer(payload.woWorkorderId), payload),
+  putOrderScramble: (payload: OrderPayload) => put(WORKORDER_PATHS.scramble(payload.woWorkorderId)),
+  putOrderCostomerSign: (payload: OrderPayload) => put(WORKORDER_PATHS.customerSign(payload.woWorkorderId), payload),
+  putOrderSupervisorSign: (payload: OrderPayload) => put(WORKORDER_PATHS.supervisorSign(payload.woWorkorderId), payload),
+  getWorkOrderTeam: (payload: { id: Id }): Promise<ApiResponse<WorkTeamMember[]>> =>
+    serviceRequest.get(WORKORDER_PATHS.worker(payload.id)),
+  postWorkContent: (payload: OrderPayload) => serviceRequest.post(WORKORDER_PATHS.content, payload),
+  postFacility: (payload: OrderPayload): Promise<ApiResponse<WorkOrderFacility[]>> =>
+    serviceRequest.post(WORKORDER_PATHS.facilityBatch(payload.woWorkorderId), payload),
+  putFacility: (payload: Body & { workorderFacId: Id }): Promise<ApiResponse<WorkOrderFacility>> =>
+    put(WORKORDER_PATHS.facility(payload.workorderFacId), payload),
+  delFacility: (payload: { workorderFacId: Id }) => serviceRequest.delete(WORKORDER_PATHS.facility(payload.workorderFacId)),
+  postToolCreate: (payload: OrderPayload) => serviceRequest.post(WORKORDER_PATHS.tool, payload),
+  getTool: (payload: { woWorkToolId: Id }): Promise<ApiResponse<WorkOrderTool>> =>
+    serviceRequest.get(WORKORDER_PATHS.toolItem(payload.woWorkToolId)),
+  putToolUpdate: (payload: Body & { woWorkToolId: Id }) => put(WORKORDER_PATHS.toolItem(payload.woWorkToolId), payload),
+  deleteToolItem: (payload: { woWorkToolId: Id }) => serviceRequest.delete(WORKORDER_PATHS.toolItem(payload.woWorkToolId)),
+  postCostCreate: (payload: OrderPayload) => serviceRequest.post(WORKORDER_PATHS.costCreate(payload.woWorkorderId), payload),
+  putCostUpdate: (payload: Body & { workorderCostId: Id }) => put(WORKORDER_PATHS.costItem(payload.workorderCostId), payload),
+  deleteCostItem: (payload: { workorderCostId: Id }) => serviceRequest.delete(WORKORDER_PATHS.costItem(payload.workorderCostId)),
+  putCostSync: (payload: { workorderId: Id; isSyncToolCost: 0 | 1 }) => put(WORKORDER_PATHS.costSync(payload.workorderId), payload),
+  postCreateOrder: (payload: Body) => serviceRequest.post(WORKORDER_PATHS.create, payload),
+  putBatchDispatch: (payload: Body) => put(WORKORDER_PATHS.batchDispatch, payload),
+  getInspectDetail: (code: string): Promise<ApiResponse<InspectSite | null>> =>
+    serviceRequest.get(WORKORDER_PATHS.inspectSite(code)),
+  postSlaBatchMatch: (payload: Body[]) => serviceRequest.post(WORKORDER_PATHS.slaBatchMatch, payload),
+  postMaintSpaceStandard: ({ woWorkorderId, workorderSpaceId, ...body }: PmStandardPayload): Promise<ApiResponse<WorkOrder>> =>
+    serviceRequest.post(WORKORDER_PATHS.pmSpaceStandard(woWorkorderId, workorderSpaceId), body),
+  postMaintFacilityStandard: ({ woWorkorderId, workorderSpaceId, ...body }: PmStandardPayload): Promise<ApiResponse<WorkOrder>> =>
+    serviceRequest.post(WORKORDER_PATHS.pmFacilityStandard(woWorkorderId, workorderSpaceId), body),
+  /** Only builds the path; the transfer screen sends the GET itself. */
+  simpleTransferUrl: (id: Id): string => WORKORDER_PATHS.simpleTransfer(id),
+};
+
+/** Requests of the repair detail's page model. */
+export const orderDetailService = {
+  getOrderConfig: (params: { type: OrderConfigTypeEnum | string }): Promise<ApiResponse<OrderConfigRecord[]>> =>
+    serviceRequest.get(WORKORDER_PATHS.config, { params }),
+  getOrderConfigByType: (params: { type: OrderConfigTypeEnum | string; woServiceTypeRefId?: Id }): Promise<ApiResponse<OrderConfigRecord[]>> =>
+    serviceRequest.get(WORKORDER_PATHS.configByType, { params }),
+  postProcessArrive: (payload: ArrivalPayload) => serviceRequest.post(WORKORDER_PATHS.arrive, payload),
+};

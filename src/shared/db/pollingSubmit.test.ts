@@ -1,0 +1,113 @@
+import { getTemporaryDirectory, putFile } from '@/platform';
+import { SubmitTypeEnum } from '@/shared/api/enums';
+import type { FileRecord } from '@/shared/types';
+import { buildPollingSubmission, cleanUpSubmittedTask, clearPollingTasks, pollingDb, saveOfflineObjectResult, storePollingTasks } from './polling';
+import { position, task } from './pollingFixture';
+
+const online: FileRecord = { id: 'A', url: '/fs/files/A/a.jpg', fileName: 'a.jpg', fileType: '1' };
+const offline = (name: string, address: string): FileRecord => ({ id: name, url: '', fileName: name, _offline: true, _localURL: address });
+
+/** The parts of a body in order: [name, file name or the text]. */
+const partsOf = (body: FormData) => [...body.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : (value as File).name]);
+
+/** Marks a position as worked on the phone, with the given photos on its first check item. */
+async function work(positionId: string, photos: (FileRecord | null)[] = []) {
+  const object = (await pollingDb.getRecord('ObjectStore', `${positionId}-o`))!;
+  const [first, ...rest] = object.contents!;
+  await saveOfflineObjectResult({ ...object, contents: [{ ...first, result: '正常', status: 2, files: { fileTypes: photos as FileRecord[] } }, ...rest] });
+}
+
+let photoB: string;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  photoB = (await putFile(await getTemporaryDirectory(), 'b.jpg', 'bytes of B', 'image/jpeg')).nativeURL;
+  await storePollingTasks([
+    task(12, [position('a'), position('b', { status: '2' }), position('c', { status: 2 }), position('d')]),
+    task('t2', [position('e')]),
+  ]);
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await clearPollingTasks();
+});
+
+describe('building a task submission', () => {
+  it('sends the offline photos as parts of their own, keeps only the uploaded ones in the record, and the record last', async () => {
+    await work('a', [online, offline('B.jpg', photoB), offline('C.jpg', 'orvo-file:///tmp/gone.jpg')]);
+    await work('d');
+    // a route query brings the task id as text
+    const built = await buildPollingSubmission({ taskId: '12', submitType: SubmitTypeEnum.All });
+
+    const parts = partsOf(built.formData);
+    expect(parts.slice(0, 2).sort()).toEqual([
+      ['task_content_a-c1_1', 'b.jpg'],
+      ['task_content_a-c1_2', 'errorFile.png'],
+    ]);
+    expect(parts).toHaveLength(3);
+    expect(parts[2][0]).toBe('json');
+    const json = JSON.parse(parts[2][1]);
+    expect(json).toMatchObject({ id: 12, submit: SubmitTypeEnum.All });
+    // All: the worked positions only, with their whole objects
+    expect(json.sites.map((s: { id: string; taskJobId: string }) => [s.id, s.taskJobId])).toEqual([
+      ['a', 'a'],
+      ['d', 'd'],
+    ]);
+    const [object] = json.sites[0].objects;
+    expect(object.taskObjectId).toBe('a-o');
+    expect(object.contents[0].files.fileTypes).toEqual([online]);
+    expect(object.contents[1]).toMatchObject({ id: 'a-c2' });
+
+    expect(built.isAll).toBe(true);
+    expect(built.photos.map((p) => [p.contentId, p.index, p.photo.id])).toEqual([
+      ['a-c1', 1, 'B.jpg'],
+      ['a-c1', 2, 'C.jpg'],
+    ]);
+    // the gone photo is named so the submission can say which one travelled as the stand-in
+    expect(built.replacedPhotos.map((p) => p.photo.fileName)).toEqual(['C.jpg']);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('离线照片'), [expect.stringContaining('task_content_a-c1_2 C.jpg')]);
+    // the stored object still holds every photo until the server took them
+    expect((await pollingDb.getRecord('ObjectStore', 'a-o'))!.contents![0].files!.fileTypes).toHaveLength(3);
+  });
+
+  it('counts photo places before taking any out, empty entries included', async () => {
+    await work('a', [null, offline('B.jpg', photoB)]);
+    const built = await buildPollingSubmission({ taskId: 12, submitType: SubmitTypeEnum.All });
+    expect(partsOf(built.formData)[0][0]).toBe('task_content_a-c1_1');
+    expect(built.objects[0].contents![0].files!.fileTypes).toEqual([null]);
+  });
+
+  it('Part sends the finished positions, also when their status came as text', async () => {
+    await work('a');
+    const built = await buildPollingSubmission({ taskId: 12, submitType: SubmitTypeEnum.Part });
+    expect(built.positions.map((p) => p.id)).toEqual(['b', 'c']);
+    expect(built.task.submit).toBe(SubmitTypeEnum.Part);
+    expect(built.isAll).toBe(false);
+  });
+
+  it.each([
+    [undefined, '获取任务ID失败'],
+    ['', '获取任务ID失败'],
+    ['nope', '获取任务数据失败'],
+  ])('task id %j fails with "%s"', async (taskId, message) => {
+    await expect(buildPollingSubmission({ taskId, submitType: SubmitTypeEnum.All })).rejects.toThrow(message);
+  });
+});
+
+describe('after the server accepted a submission', () => {
+  it('removes what was sent; the task stays with what is left, and goes once nothing is', async () => {
+    await work('a');
+    await cleanUpSubmittedTask(await buildPollingSubmission({ taskId: '12', submitType: SubmitTypeEnum.All }));
+    expect((await pollingDb.getAllRecords('PositionStore')).map((p) => p.id)).toEqual(['b', 'c', 'd', 'e']);
+    expect((await pollingDb.getAllRecords('ObjectStore')).map((o) => o.id)).toEqual(['b-o', 'c-o', 'd-o', 'e-o']);
+    expect((await pollingDb.getRecord('TaskStore', 12))!.sites!.map((s) => s.id)).toEqual(['b', 'c', 'd']);
+
+    await work('e');
+    await cleanUpSubmittedTask(await buildPollingSubmission({ taskId: 't2', submitType: SubmitTypeEnum.All }));
+    expect(await pollingDb.getRecord('TaskStore', 't2')).toBeUndefined();
+    expect(await pollingDb.getRecord('TaskStore', 12)).toBeDefined();
+  });
+});
+

@@ -1,0 +1,196 @@
+import dayjs from 'dayjs';
+import { getPollingTasks } from '@/shared/api/polling';
+import { SUCCESS_CODE } from '@/shared/api/types';
+import { DATE_TIME_FORMAT } from '@/shared/constants';
+import { appStorage } from '@/shared/storage/appStorage';
+import type {
+  PollingObject,
+  PollingObjectSummary,
+  PollingPosition,
+  PollingSiteSummary,
+  PollingTask,
+  PollingTaskDownload,
+} from '@/shared/types/polling';
+import { ALL_POLLING_STORES, hasIndexedDb, inTransaction, NO_INDEXED_DB_MESSAGE, type PollingTx } from './pollingDb';
+
+type Key = string | number;
+
+/** A refused download carries the server's code and message; anything else rejects with a text. */
+export interface PollingSyncRefusal {
+  code: number;
+  message: string;
+}
+
+export const SYNC_NETWORK_MESSAGE = '网络异常，巡检任务未更新';
+export const SYNC_FORMAT_MESSAGE = '巡检任务数据格式错误';
+export const SYNC_STORE_MESSAGE = '巡检任务保存失败';
+
+function hasId<T extends { id?: unknown }>(record: T | null | undefined): record is T & { id: Key } {
+  return record != null && (typeof record.id === 'number' || (typeof record.id === 'string' && record.id !== ''));
+}
+
+/** What a position keeps of an object: everything but its check items. */
+export function objectSummary({ contents: _contents, ...summary }: PollingObject): PollingObjectSummary {
+  return summary;
+}
+
+/** What a task keeps of a position: enough for its order gate and the counts. */
+export function siteSummary(position: PollingPosition): PollingSiteSummary {
+  const { id, taskId, site, job, siteQrcode, status, planOrder, isLocal } = position;
+  return { id, taskId, site, job, siteQrcode, status, planOrder, isLocal };
+}
+
+/** The three record lists one answer is stored as (the download's nesting taken apart). */
+export interface PollingRecords {
+  tasks: PollingTask[];
+  positions: PollingPosition[];
+  objects: PollingObject[];
+}
+
+/** Takes the download apart into the records of the three stores, without merging anything. */
+export function recordsOf(answer: readonly PollingTaskDownload[]): PollingRecords {
+  const out: PollingRecords = { tasks: [], positions: [], objects: [] };
+  for (const task of answer) {
+    if (!hasId(task)) continue;
+    const { sites, ...taskFields } = task;
+    const positions: PollingPosition[] = [];
+    for (const site of Array.isArray(sites) ? sites : []) {
+      if (!hasId(site)) continue;
+      const { objects, ...positionFields } = site;
+      const list = (Array.isArray(objects) ? objects : []).filter(hasId).map((o) => ({ ...o, taskJobId: site.id }) as PollingObject);
+      positions.push({ ...positionFields, taskId: task.id, objects: list.map(objectSummary) });
+      out.objects.push(...list);
+    }
+    out.positions.push(...positions);
+    out.tasks.push({ ...taskFields, sites: positions.map(siteSummary) } as PollingTask);
+  }
+  return out;
+}
+
+const text = (key: unknown) => String(key);
+
+/**
+ * Stores a downloaded answer in one transaction over the three stores. Positions with results not
+ * yet submitted (`isLocal`) keep the phone's copy with their objects, whatever the answer says
+ * about their task: changed, dropped, or belonging to another project or user. A task that is
+ * gone from the answer goes too, unless it still holds such positions. Nothing is written when
+ * the transaction fails, so an interrupted sync leaves the old data whole.
+ */
+export async function storePollingTasks(answer: readonly PollingTaskDownload[]): Promise<void> {
+  const incoming = recordsOf(answer);
+  await inTransaction(ALL_POLLING_STORES, (tx) => mergeInto(tx, incoming));
+}
+
+async function mergeInto(tx: PollingTx, incoming: PollingRecords): Promise<void> {
+  const taskStore = tx.objectStore('TaskStore');
+  const positionStore = tx.objectStore('PositionStore');
+  const objectStore = tx.objectStore('ObjectStore');
+  const [storedTasks, storedPositions, storedObjectKeys] = await Promise.all([
+    taskStore.getAll(),
+    positionStore.getAll(),
+    objectStore.getAllKeys(),
+  ]);
+
+  const local = storedPositions.filter((p) => p.isLocal);
+  const localById = new Map(local.map((p) => [text(p.id), p]));
+  // objects of local positions are never overwritten or removed; only read when there are any
+  const protectedObjects = new Set<string>();
+  if (local.length > 0) {
+    for (const object of await objectStore.getAll()) {
+      if (localById.has(text(object.taskJobId))) protectedObjects.add(text(object.id));
+    }
+  }
+
+  const positions = new Map<string, PollingPosition>();
+  const sitesOf = new Map<string, PollingSiteSummary[]>();
+  const addSite = (position: PollingPosition) => {
+    const key = text(position.taskId);
+    const list = sitesOf.get(key) ?? [];
+    list.push(siteSummary(position));
+    sitesOf.set(key, list);
+  };
+  const placed = new Set<string>();
+  for (const position of incoming.positions) {
+    const id = text(position.id);
+    const kept = localById.get(id);
+    if (!kept) {
+      positions.set(id, position);
+      addSite(position);
+    } else if (text(kept.taskId) === text(position.taskId)) {
+      // the phone's copy wins, in the place the server gives it
+      addSite(kept);
+      placed.add(id);
+    }
+  }
+  // the rest stay with the task they were worked for, even one the server no longer sends
+  for (const kept of local) if (!placed.has(text(kept.id))) addSite(kept);
+
+  const objects = new Map<string, PollingObject>();
+  for (const object of incoming.objects) {
+    const id = text(object.id);
+    if (!protectedObjects.has(id) && positions.has(text(object.taskJobId))) objects.set(id, object);
+  }
+
+  const tasks = new Map<string, PollingTask>();
+  for (const task of incoming.tasks) tasks.set(text(task.id), { ...task, sites: sitesOf.get(text(task.id)) ?? [] });
+  for (const stored of storedTasks) {
+    const id = text(stored.id);
+    if (!tasks.has(id) && sitesOf.has(id)) tasks.set(id, { ...stored, sites: sitesOf.get(id)! });
+  }
+
+  // a stored key goes when nothing replaces it under the same key (7 and "7" are different keys)
+  const stale = (key: Key, kept: Map<string, { id: Key }>) => kept.get(text(key))?.id !== key;
+  const deletes: Promise<unknown>[] = [];
+  for (const stored of storedTasks) if (stale(stored.id, tasks)) deletes.push(taskStore.delete(stored.id));
+  for (const stored of storedPositions) {
+    if (!stored.isLocal && stale(stored.id, positions)) deletes.push(positionStore.delete(stored.id));
+  }
+  for (const key of storedObjectKeys) {
+    if (!protectedObjects.has(text(key)) && stale(key, objects)) deletes.push(objectStore.delete(key));
+  }
+  // async, so that a record refused on the spot (not clonable) rejects like the others instead of
+  // throwing past the requests already made
+  const puts = [
+    ...[...tasks.values()].map(async (t) => taskStore.put(t)),
+    ...[...positions.values()].map(async (p) => positionStore.put(p)),
+    ...[...objects.values()].map(async (o) => objectStore.put(o)),
+  ];
+  await Promise.all([...deletes, ...puts]);
+}
+
+let running: Promise<void> | null = null;
+
+/**
+ * Brings the patrol database up to date with the user's current tasks and keeps the time of the
+ * update. Rejects with {code, message} when the server refuses, with a text otherwise. A call
+ * while a sync runs joins that sync.
+ */
+export function syncPollingTasks(): Promise<void> {
+  if (!running) {
+    running = runSync().finally(() => {
+      running = null;
+    });
+  }
+  return running;
+}
+
+async function runSync(): Promise<void> {
+  if (!hasIndexedDb()) throw NO_INDEXED_DB_MESSAGE;
+  let answer;
+  try {
+    answer = await getPollingTasks();
+  } catch (error) {
+    console.error('巡检任务下载失败', error);
+    throw SYNC_NETWORK_MESSAGE;
+  }
+  if (answer.code !== SUCCESS_CODE) throw { code: answer.code, message: answer.message ?? '' } satisfies PollingSyncRefusal;
+  if (!Array.isArray(answer.data)) throw SYNC_FORMAT_MESSAGE;
+  try {
+    await storePollingTasks(answer.data);
+  } catch (error) {
+    console.error('巡检任务保存失败', error);
+    const message = (error as Error)?.message;
+    throw message ? `${SYNC_STORE_MESSAGE}：${message}` : SYNC_STORE_MESSAGE;
+  }
+  appStorage.setPollingUpdateTime(dayjs().format(DATE_TIME_FORMAT));
+}
