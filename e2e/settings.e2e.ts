@@ -1,25 +1,15 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SimulatedTag } from '../src/platform/nfc';
 import { BASE_DATA_PATHS } from '../src/shared/api/baseData';
 import { APP_UPDATE_PATHS } from '../src/shared/api/appUpdate';
-import { openPhone, setUpDemo } from './support';
+import { freshSessionEachTest, openPhone, setUpDemo } from './support';
 
 const env = setUpDemo();
-let storage: Record<string, string>;
-
-beforeEach(async () => {
-  await env.demo.reset();
-  storage = await env.demo.session();
-});
-
-afterEach(async () => {
-  await env.demo.clearFaults();
-  for (const context of env.browser.contexts()) await context.close();
-});
+const fresh = freshSessionEachTest(env);
 
 /** A signed-in phone on `path`; counts the API requests it sends by method and path. */
-async function open(path: string, ready: string, who: Record<string, string> = storage) {
+async function open(path: string, ready: string, who: Record<string, string> = fresh.session()) {
   const { page } = await openPhone(env.browser, { storage: who });
   const sent: string[] = [];
   page.on('request', (req) => {
@@ -109,7 +99,7 @@ describe('settings', () => {
     const failed = dialog(page, '当前网络不稳定，请稍后再试');
     await failed.getByText('更新失败').waitFor();
 
-    const installed = await open('/home/setting', '设置', { ...storage, 'orvo.hotUpdate.installed': 'r7' });
+    const installed = await open('/home/setting', '设置', { ...fresh.session(), 'orvo.hotUpdate.installed': 'r7' });
     await installed.page.getByText('1.0.0(r7)').waitFor();
   });
 

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { USER_PATHS } from '../src/shared/api/user';
 import { buildServer } from '../server/app';
 
@@ -148,4 +148,21 @@ export function setUpDemo(appConfig?: Record<string, unknown>): DemoEnv {
     await env.demo?.close();
   });
   return env;
+}
+
+/**
+ * Every test starts from the seed with a new session of the demo user, whose storage `session()`
+ * answers; its faults and phones go when it ends.
+ */
+export function freshSessionEachTest(env: DemoEnv): { session: () => Record<string, string> } {
+  let storage: Record<string, string> = {};
+  beforeEach(async () => {
+    await env.demo.reset();
+    storage = await env.demo.session();
+  });
+  afterEach(async () => {
+    await env.demo.clearFaults();
+    for (const context of env.browser.contexts()) await context.close();
+  });
+  return { session: () => storage };
 }

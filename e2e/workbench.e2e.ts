@@ -1,20 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, setUpDemo } from './support';
+import { describe, expect, it } from 'vitest';
+import { freshSessionEachTest, openPhone, setUpDemo } from './support';
 
 const env = setUpDemo();
-let storage: Record<string, string>;
-
-beforeEach(async () => {
-  // operations change flows: every test starts from the seed
-  await env.demo.reset();
-  storage = await env.demo.session();
-});
-
-afterEach(async () => {
-  await env.demo.clearFaults();
-  for (const context of env.browser.contexts()) await context.close();
-});
+// operations change flows: every test starts from the seed
+const fresh = freshSessionEachTest(env);
 
 interface Sent {
   method: string;
@@ -23,7 +13,7 @@ interface Sent {
 }
 
 /** A signed-in phone on `path`; records the API requests it sends. */
-async function open(path: string, ready: string, who = storage): Promise<{ page: Page; sent: Sent[] }> {
+async function open(path: string, ready: string, who = fresh.session()): Promise<{ page: Page; sent: Sent[] }> {
   const { page } = await openPhone(env.browser, { storage: who });
   const sent: Sent[] = [];
   page.on('request', (req) => {
@@ -196,7 +186,7 @@ describe('operations', () => {
 
     // nothing was decided meanwhile
     await env.demo.clearFaults();
-    const headers = { authorization: `Bearer ${storage['orvo.token']}` };
+    const headers = { authorization: `Bearer ${fresh.session()['orvo.token']}` };
     const flow = await (await fetch(`${env.demo.url}/api/flow/inst/F1002`, { headers })).json();
     expect(flow.data.status).toBe('1');
   });
