@@ -17,6 +17,7 @@ const children: RouteEntry[] = [
   { path: '/o/self-password', title: TITLE, screen: lazy(() => import('@/pages/o/self-password')) },
   { path: '/o/test/nfc', title: TITLE, screen: lazy(() => import('@/pages/o/test/nfc')) },
   { path: '/o/test/watermark', title: TITLE, screen: lazy(() => import('@/pages/o/test/watermark')) },
+  { path: '/home', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/home')) },
   { path: '/home/offline', title: TITLE, screen: lazy(() => import('@/pages/home/offline')) },
   { path: '/home/setting', title: TITLE, screen: lazy(() => import('@/pages/home/setting')) },
   { path: '/home/setting/about-us', title: TITLE, screen: lazy(() => import('@/pages/home/setting/about-us')) },
@@ -56,6 +57,7 @@ if (import.meta.env.MODE === 'e2e') {
 
 // Route folder → page models; each area enters its folders as its screens arrive.
 const modelFolders: ModelFolder[] = [
+  { folder: '/home', load: () => import('@/pages/home/model').then((m) => [m.homeUserModel]) },
   { folder: '/workbench', load: () => import('@/pages/workbench/model').then((m) => [m.default]) },
   { folder: '/new-order/list/:id', load: () => import('@/pages/new-order/list/[id]/model').then((m) => [m.default]) },
 ];

@@ -9,6 +9,7 @@ import { appUpdateRoutes } from './appUpdate.ts';
 import { kitDemoRoutes } from './kitDemo.ts';
 import { baseDataRoutes } from './baseData.ts';
 import { deviceRoutes } from './device.ts';
+import { homeRoutes } from './home.ts';
 import { projectRoutes } from './project.ts';
 import { sessionRoutes } from './session.ts';
 import { settingRoutes } from './setting.ts';
@@ -45,6 +46,7 @@ export const routeAreas: RouteArea[] = [
   { name: 'lookup', prefix: API_PREFIX, register: lookupRoutes },
   { name: 'files', prefix: FS_PREFIX, register: fileRoutes },
   { name: 'appUpdate', prefix: API_PREFIX, register: appUpdateRoutes },
+  { name: 'home', prefix: API_PREFIX, register: homeRoutes },
   { name: 'polling', prefix: API_PREFIX, register: pollingRoutes },
   { name: 'workbench', prefix: API_PREFIX, register: workbenchRoutes },
   { name: 'workorder', prefix: API_PREFIX, register: workorderRoutes },

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { ok } from '../envelope.ts';
+import type { ServerContext } from '../app.ts';
+import { fail, ok } from '../envelope.ts';
 
-/** Echo routes for the request-client tests: they show what the client actually sent. */
-export function testRoutes(app: FastifyInstance): void {
+/** Echo routes for the request-client tests: they show what the client actually sent; account set-up for screen tests. */
+export function testRoutes(app: FastifyInstance, { store }: ServerContext): void {
   app.get('/__test/echo', async (req) =>
     ok({
       query: req.query,
@@ -20,4 +21,16 @@ export function testRoutes(app: FastifyInstance): void {
     payload.on('error', (err) => done(err));
   });
   app.post('/__test/echo', async (req) => ok({ body: req.body ?? null, query: req.query, headers: req.headers }));
+
+  // gives the account exactly these menus (its next permission load sees them), until the next reset
+  app.put<{ Params: { loginName: string } }>('/__test/accounts/:loginName/menus', async (req) => {
+    const account = store.findAccountByLoginName(req.params.loginName);
+    const menus = (req.body as { menus?: unknown } | undefined)?.menus;
+    if (!account) return fail(404, '账号不存在');
+    if (!Array.isArray(menus) || !menus.every((m) => typeof m === 'string')) return fail(400, 'menus must be a list of texts');
+    const roleId = `r-test-${account.userId}`;
+    store.data.roles = [...store.data.roles.filter((r) => r.roleId !== roleId), { roleId, roleName: '测试角色', menus, functions: {} }];
+    account.roleIds = [roleId];
+    return ok(null);
+  });
 }

@@ -283,3 +283,20 @@ describe('a screen that fails to load', () => {
     vi.mocked(console.error).mockRestore();
   });
 });
+
+describe('a kept screen first entered from an "/o/" screen', () => {
+  afterEach(() => act(() => sessionEvents.emitSignOut()));
+
+  it('mounts only once the gate has loaded, so it never draws before the session is there', async () => {
+    mount('/plain');
+    await screen.findByText('plain');
+    await act(async () => appHistory.push('/o/login'));
+    let finish!: () => void;
+    init.mockReturnValueOnce(new Promise<null>((r) => (finish = () => r(null))));
+    await act(async () => appHistory.push('/kept'));
+    expect(screen.queryByLabelText('kept-input')).toBeNull();
+    await act(async () => finish());
+    expect(await screen.findByLabelText('kept-input')).toBeVisible();
+    expect(keptMounts).toHaveBeenCalledTimes(1);
+  });
+});

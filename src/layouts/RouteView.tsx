@@ -80,11 +80,16 @@ export function RouteView({ root, onRootMount }: { root: RootRoute; onRootMount?
   // mounts a fresh gate, so it counts as loading from that very render on.
   const [gateLoading, setGateLoading] = useState(true);
   const [prevDecision, setPrevDecision] = useState(decision);
+  let loading = gateLoading;
   if (prevDecision !== decision) {
     setPrevDecision(decision);
-    if (decision === 'gated') setGateLoading(true);
+    if (decision === 'gated') {
+      setGateLoading(true);
+      // this very render already counts as loading: a kept screen must not mount before the gate's load
+      loading = true;
+    }
   }
-  const ready = decision === 'open' || (decision === 'gated' && !gateLoading);
+  const ready = decision === 'open' || (decision === 'gated' && !loading);
 
   const [kept, setKept] = useState<KeptEntry[]>([]);
   const visible = keptRoute && ready ? keptRoute : null;

@@ -73,7 +73,5 @@ export { getInAppBrowser } from './inAppBrowser';
 export type { InAppBrowser, InAppBrowserSimulator, OpenedAddress } from './inAppBrowser';
 export { captureMedia } from './mediaCapture';
 export type { MediaKind } from './mediaCapture';
-export { getSystemSettingsPlugin, openNotificationSettings } from './systemSettings';
-export type { SystemSettingsPlugin, SystemSettingsSimulator } from './systemSettings';
 export { copyText } from './clipboard';
 export type { ClipboardSimulator } from './clipboard';

@@ -22,6 +22,8 @@ export interface PushPlugin {
   getConnectionState(): Promise<number>;
   resumePush(): void;
   setBadge(count: number): void;
+  /** The number on the app's icon. */
+  setApplicationIconBadgeNumber(count: number): void;
   /** The user tapped a notification. Returns the unsubscribe. */
   onNotificationOpened(listener: NotificationOpenedListener): () => void;
 }
@@ -41,6 +43,7 @@ export interface PushSimulator {
   /** Taps a notification; one tapped before anyone listens is handed to the first listener, as at a cold start. */
   tapNotification(notification: PushNotification): void;
   badge(): number;
+  applicationBadge(): number;
   isInitialized(): boolean;
   debugMode(): boolean;
   reset(): void;
@@ -58,6 +61,7 @@ interface SimState {
   resumeEffective: boolean;
   resumes: number;
   badge: number;
+  applicationBadge: number;
   pendingTaps: PushNotification[];
 }
 
@@ -73,6 +77,7 @@ const initialState = (): SimState => ({
   resumeEffective: true,
   resumes: 0,
   badge: 0,
+  applicationBadge: 0,
   pendingTaps: [],
 });
 
@@ -106,6 +111,9 @@ const simulatedPlugin: PushPlugin = {
   },
   setBadge(count) {
     sim.badge = count;
+  },
+  setApplicationIconBadgeNumber(count) {
+    sim.applicationBadge = count;
   },
   onNotificationOpened(listener) {
     listeners.add(listener);
@@ -155,6 +163,7 @@ registerSimulator('push', {
     for (const listener of [...listeners]) listener(clone(notification));
   },
   badge: () => sim.badge,
+  applicationBadge: () => sim.applicationBadge,
   isInitialized: () => sim.initialized,
   debugMode: () => sim.debug,
   reset() {

@@ -1,3 +1,4 @@
+import type { AnalyticsSimulator } from './analytics';
 import type { AppVersionSimulator } from './appVersion';
 import type { BackButtonSimulator } from './backButton';
 import type { HotUpdateSimulator } from './hotUpdate';
@@ -5,9 +6,11 @@ import type { InAppBrowserSimulator } from './inAppBrowser';
 import type { PushSimulator } from './push';
 import type { CameraSimulator } from './camera';
 import type { ClipboardSimulator } from './clipboard';
+import type { DeviceInfoSimulator } from './deviceInfo';
 import type { FileOpenerSimulator } from './fileOpener';
 import type { NfcSimulator } from './nfc';
 import type { QrScannerSimulator } from './qrScanner';
+import type { StatusBarSimulator } from './statusBar';
 import type { SystemSettingsSimulator } from './systemSettings';
 import type { NetworkSimulator, PlatformSimulator } from './types';
 
@@ -27,8 +30,13 @@ export interface DeviceSimulator {
   appVersion: AppVersionSimulator;
   hotUpdate: HotUpdateSimulator;
   inAppBrowser: InAppBrowserSimulator;
-  systemSettings: SystemSettingsSimulator;
   clipboard: ClipboardSimulator;
+  // Facilities that only one lazily loaded screen uses load with that screen's code (they stay out
+  // of the entry chunk); their hooks are there from then on.
+  statusBar: StatusBarSimulator;
+  analytics: AnalyticsSimulator;
+  device: DeviceInfoSimulator;
+  systemSettings: SystemSettingsSimulator;
 }
 
 declare global {
@@ -41,7 +49,7 @@ const registry: Partial<DeviceSimulator> = {};
 
 /**
  * Complete once every facility module has loaded; importing anything from
- * "@/platform" loads them all.
+ * "@/platform" loads them all, but for the screen-only facilities named above.
  */
 export const deviceSimulator = registry as DeviceSimulator;
 

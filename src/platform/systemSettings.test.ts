@@ -1,4 +1,5 @@
-import { deviceSimulator, getSystemSettingsPlugin, installDeviceSimulator, openNotificationSettings } from './index';
+import { deviceSimulator, installDeviceSimulator } from './index';
+import { getSystemSettingsPlugin, openNotificationSettings } from './systemSettings';
 
 it('is missing in a plain browser, where opening does nothing; the simulator counts the openings', () => {
   delete window.__orvoDevice;

@@ -1,7 +1,8 @@
 import { getPlatform } from '@/platform';
 import { postDeviceBind } from '@/shared/api/device';
 import { createModel } from '@/shared/model';
-import { DEVICE_ID_KEY } from '@/shared/push';
+// the keys alone: the push service itself loads with the home screen, not at start-up
+import { DEVICE_ID_KEY } from '@/shared/push/keys';
 import { appStorage } from '@/shared/storage/appStorage';
 
 export function readDeviceId(): string {

@@ -1,10 +1,8 @@
 import { getPushPlugin, type PushNotification, type PushPlugin } from '@/platform';
 import { navigateTo } from '@/shared/navigation';
+import { DEVICE_ID_KEY, PUSH_DETAIL_KEY, PUSH_LANDING_PATH } from './keys';
 
-/** Fixed keys, read by the device binding and the push landing screen. */
-export const DEVICE_ID_KEY = 'device_id';
-export const PUSH_DETAIL_KEY = 'pushDetail';
-export const PUSH_LANDING_PATH = '/process';
+export { DEVICE_ID_KEY, PUSH_DETAIL_KEY, PUSH_LANDING_PATH };
 
 const REGISTRATION_POLL_MS = 2000;
 const KEEP_ALIVE_RETRY_MS = 3000;

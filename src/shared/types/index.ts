@@ -1,6 +1,7 @@
 export type * from './baseData';
 export type * from './files';
 export type * from './flow';
+export type * from './home';
 export type * from './polling';
 export type * from './project';
 export type * from './systemSetting';

@@ -1,6 +1,7 @@
 import { Button, Dialog, List } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { openNotificationSettings } from '@/platform';
+// only this screen opens the phone's settings: the facility loads with it
+import { openNotificationSettings } from '@/platform/systemSettings';
 import { hideLoading, showLoading } from '@/shared/helpers';
 import { useSingleFlight } from '@/shared/hooks';
 import { PageFrame, SvgIcon } from '@/shared/kit';

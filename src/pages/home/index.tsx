@@ -1,0 +1,118 @@
+import { Badge, TabBar } from 'antd-mobile';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { syncPollingTasks } from '@/shared/db/polling';
+import { usePagePop, usePollingSetting } from '@/shared/hooks';
+import { SvgIcon } from '@/shared/kit';
+import { connectModel } from '@/shared/model';
+import { goToLogin } from '@/shared/navigation';
+import { isOnline } from '@/shared/services/networkGuard';
+import { appStorage } from '@/shared/storage/appStorage';
+import { HOME_TABS, type HomeTabKey } from './constants';
+import { HomeTab } from './HomeTab';
+import { MessageTab } from './MessageTab';
+import { MyTab } from './MyTab';
+import { applyTabStatusBar, checkUpdateQuietly, refreshOnReturn, runSessionJobs, type HomeJobActions } from './startup';
+import styles from './index.module.css';
+
+interface Props {
+  count: number;
+  isNeedUpdateDownload: boolean;
+  isHomePage: boolean;
+  action: HomeJobActions;
+}
+
+const TAB_BAR_STYLE = {
+  '--adm-color-primary': '#407aff',
+  '--adm-color-text-secondary': '#b3b3b3',
+  background: 'white',
+} as CSSProperties;
+
+function HomeScreen({ count, isNeedUpdateDownload, isHomePage, action }: Props) {
+  const token = appStorage.getToken();
+  const [selected, setSelected] = useState<HomeTabKey>('home');
+  // a tab is created when first selected and then kept with its contents
+  const [created, setCreated] = useState<ReadonlySet<HomeTabKey>>(() => new Set(['home']));
+
+  // offline, a request for the patrol setting could only fail
+  usePollingSetting({ manual: !isOnline() });
+
+  const updateCheck = useRef<Promise<unknown> | null>(null);
+  useEffect(() => {
+    updateCheck.current ??= checkUpdateQuietly();
+  }, []);
+
+  useEffect(() => {
+    if (!token) goToLogin();
+  }, [token]);
+
+  const tab = HOME_TABS.find((t) => t.key === selected) ?? HOME_TABS[0];
+  useEffect(() => {
+    if (isHomePage) applyTabStatusBar(tab);
+  }, [isHomePage, tab]);
+
+  // once per token: a new login while this kept screen still exists runs them again
+  const jobsToken = useRef('');
+  useEffect(() => {
+    if (!token || token === jobsToken.current) return;
+    jobsToken.current = token;
+    runSessionJobs(action, syncPollingTasks, updateCheck.current ?? undefined);
+  }, [token, action]);
+
+  usePagePop({ pop: () => refreshOnReturn(action) });
+
+  const items = useMemo(
+    () =>
+      HOME_TABS.map((t) => ({
+        ...t,
+        badge: t.key === 'message' && count ? String(count) : t.key === 'my' && isNeedUpdateDownload ? Badge.dot : undefined,
+      })),
+    [count, isNeedUpdateDownload],
+  );
+
+  if (!token) return null;
+
+  const select = (key: string) => {
+    const next = key as HomeTabKey;
+    setSelected(next);
+    if (!created.has(next)) setCreated(new Set([...created, next]));
+  };
+
+  return (
+    <div className={styles.screen}>
+      <div className={styles.tabBody}>
+        {[...created].map((key) => (
+          <div key={key} className={styles.tabPane} style={key === selected ? undefined : { display: 'none' }} data-tab={key}>
+            {key === 'home' && <HomeTab />}
+            {key === 'message' && <MessageTab isActive={selected === 'message'} isHomePage={isHomePage} />}
+            {key === 'my' && <MyTab />}
+          </div>
+        ))}
+      </div>
+      <TabBar className={styles.tabBar} style={TAB_BAR_STYLE} activeKey={selected} onChange={select} safeArea>
+        {items.map((t) => (
+          <TabBar.Item
+            key={t.key}
+            title={t.title}
+            badge={t.badge}
+            className={styles.tabItem}
+            icon={(active: boolean) => <SvgIcon type={active ? t.activeIcon : t.icon} className={styles.tabIcon} />}
+          />
+        ))}
+      </TabBar>
+    </div>
+  );
+}
+
+export default connectModel(
+  (state) => ({
+    count: (state.home_user?.count as number | undefined) ?? 0,
+    isNeedUpdateDownload: !!state.data?.isNeedUpdateDownload,
+    isHomePage: !!state.app?.isHomePage,
+  }),
+  {
+    getUnreadCount: 'home_user/getUnreadCount',
+    bindDevice: 'push/bindDevice',
+    checkDataUpdate: 'data/checkDataUpdate',
+    getPollingSetting: 'polling/getPollingSetting',
+  },
+)(HomeScreen);
