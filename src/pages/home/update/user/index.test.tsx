@@ -68,8 +68,10 @@ describe('field edit screen', () => {
     expect(screen.getByText('修改手机号码')).toBeInTheDocument();
     expect(screen.getByText('您的当前手机号码是：138 5712 0312')).toBeInTheDocument();
     expect(confirmButton()).toBeDisabled();
+    expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.change(input(), { target: { value: '12812345678' } });
     expect(confirmButton()).toBeDisabled();
+    expect(screen.getByRole('alert')).toHaveTextContent('请输入正确的手机号码');
     fireEvent.change(input(), { target: { value: '13812345678' } });
     expect(input()).toHaveValue('138 1234 5678');
     fireEvent.click(confirmButton());

@@ -66,6 +66,12 @@ function FieldEditor({ config, currentUser, update }: { config: UserFieldConfig;
       <div className={styles.field}>
         <FieldInput config={config} value={text} onChange={setText} />
       </div>
+      {/* the button stays disabled: say why once something is typed */}
+      {message && text !== '' ? (
+        <div className={styles.problem} role="alert">
+          {message}
+        </div>
+      ) : null}
       <Button className={styles.confirm} block color="primary" disabled={!!message} onClick={() => void run(confirm)}>
         确认
       </Button>
