@@ -1,29 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { freshSessionEachTest, openPhone, setUpDemo } from './support';
+import { freshSessionEachTest, openRecorded, setUpDemo } from './support';
 
 const env = setUpDemo();
 // profile changes alter the seeded accounts: every test starts from the seed
 const fresh = freshSessionEachTest(env);
 
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
 /** A signed-in phone on `path`; records the API requests it sends. */
-async function open(path: string, ready: string) {
-  const { page } = await openPhone(env.browser, { storage: fresh.session() });
-  const sent: Sent[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname.startsWith('/api/')) sent.push({ method: req.method(), path: url.pathname, body: req.postDataJSON() });
-  });
-  await page.goto(`${env.demo.url}${path}`);
-  await page.getByText(ready, { exact: true }).first().waitFor();
-  return { page, sent };
-}
+const open = (path: string, ready: string) => openRecorded(env, fresh.session(), path, ready, { exact: true });
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const path = (page: Page) => new URL(page.url()).pathname;

@@ -3,23 +3,14 @@ import { describe, expect, it } from 'vitest';
 import type { SimulatedTag } from '../src/platform/nfc';
 import { BASE_DATA_PATHS } from '../src/shared/api/baseData';
 import { APP_UPDATE_PATHS } from '../src/shared/api/appUpdate';
-import { freshSessionEachTest, openPhone, setUpDemo } from './support';
+import { freshSessionEachTest, openRecorded, setUpDemo, type SentRequest } from './support';
 
 const env = setUpDemo();
 const fresh = freshSessionEachTest(env);
 
-/** A signed-in phone on `path`; counts the API requests it sends by method and path. */
-async function open(path: string, ready: string, who: Record<string, string> = fresh.session()) {
-  const { page } = await openPhone(env.browser, { storage: who });
-  const sent: string[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname.startsWith('/api/')) sent.push(`${req.method()} ${url.pathname}`);
-  });
-  await page.goto(`${env.demo.url}${path}`);
-  await page.getByText(ready, { exact: true }).first().waitFor();
-  return { page, sent };
-}
+/** A signed-in phone on `path`; records the API requests it sends. */
+const open = (path: string, ready: string, who: Record<string, string> = fresh.session()) =>
+  openRecorded(env, who, path, ready, { exact: true });
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const dialog = (page: Page, text: string) => page.locator('.adm-dialog').filter({ hasText: text }).last();
@@ -27,7 +18,7 @@ const dialog = (page: Page, text: string) => page.locator('.adm-dialog').filter(
 describe('offline download', () => {
   const TITLES = ['设备信息', '位置信息', '部门信息', '优先级信息', '工作流程信息', '服务类型信息', '需求类型信息'];
   const statuses = (page: Page) => page.locator('[data-table]').evaluateAll((rows) => rows.map((r) => r.children[1]?.textContent ?? ''));
-  const checks = (sent: string[]) => sent.filter((s) => s === `POST /api${BASE_DATA_PATHS.check}`).length;
+  const checks = (sent: SentRequest[]) => sent.filter((s) => s.method === 'POST' && s.path === `/api${BASE_DATA_PATHS.check}`).length;
   const touch = (tables: string[]) =>
     fetch(`${env.demo.url}/api/__test/base-data/touch`, {
       method: 'POST',
@@ -77,7 +68,7 @@ describe('offline download', () => {
     await page.getByRole('button', { name: '下载全部' }).click();
     await toast(page, '正在下载中').waitFor();
     await toast(page, '正在下载中').waitFor({ state: 'detached' });
-    expect(sent).toEqual(expect.arrayContaining([`GET /api${BASE_DATA_PATHS.rows.department}`, `GET /api${BASE_DATA_PATHS.rows.woPriority}`]));
+    expect(sent.map((s) => s.path)).toEqual(expect.arrayContaining([`/api${BASE_DATA_PATHS.rows.department}`, `/api${BASE_DATA_PATHS.rows.woPriority}`]));
     await page.waitForTimeout(300);
     expect(checks(sent)).toBe(1);
     expect(await stamps(page)).toEqual(before);

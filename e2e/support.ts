@@ -166,3 +166,29 @@ export function freshSessionEachTest(env: DemoEnv): { session: () => Record<stri
   });
   return { session: () => storage };
 }
+
+/** An API request a page sent. */
+export interface SentRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/** A phone with `storage` on `path`, once `ready` shows; records the API requests it sends. */
+export async function openRecorded(
+  env: DemoEnv,
+  storage: Record<string, string>,
+  path: string,
+  ready: string,
+  { exact = false }: { exact?: boolean } = {},
+): Promise<{ page: Page; sent: SentRequest[] }> {
+  const { page } = await openPhone(env.browser, { storage });
+  const sent: SentRequest[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.startsWith('/api/')) sent.push({ method: req.method(), path: url.pathname, body: req.postDataJSON() });
+  });
+  await page.goto(`${env.demo.url}${path}`);
+  await page.getByText(ready, { exact }).first().waitFor();
+  return { page, sent };
+}

@@ -1,31 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { freshSessionEachTest, openPhone, setUpDemo } from './support';
+import { freshSessionEachTest, openRecorded, setUpDemo, type SentRequest } from './support';
 
 const env = setUpDemo();
 // operations change flows: every test starts from the seed
 const fresh = freshSessionEachTest(env);
 
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
 /** A signed-in phone on `path`; records the API requests it sends. */
-async function open(path: string, ready: string, who = fresh.session()): Promise<{ page: Page; sent: Sent[] }> {
-  const { page } = await openPhone(env.browser, { storage: who });
-  const sent: Sent[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname.startsWith('/api/')) sent.push({ method: req.method(), path: url.pathname, body: req.postDataJSON() });
-  });
-  await page.goto(`${env.demo.url}${path}`);
-  await page.getByText(ready).first().waitFor();
-  return { page, sent };
-}
+const open = (path: string, ready: string, who = fresh.session()) => openRecorded(env, who, path, ready);
 
-const puts = (sent: Sent[]) => sent.filter((s) => s.method === 'PUT');
+const puts = (sent: SentRequest[]) => sent.filter((s) => s.method === 'PUT');
 const badgeOf = (page: Page, key: string) => page.locator(`[data-menu="${key}"] .adm-badge`);
 
 async function chooseEmployee(page: Page, name: string) {
