@@ -63,8 +63,9 @@ describe('password change', () => {
 describe('head portrait', () => {
   const choose = async (page: Page, option: string) => {
     await page.getByLabel('更换头像').click();
-    await page.getByText('更换你的个人头像').waitFor();
-    await page.locator('.adm-action-sheet-button-item').filter({ hasText: option }).click();
+    // an earlier sheet may still be closing: the newest is the one just opened
+    await page.getByText('更换你的个人头像').last().waitFor();
+    await page.locator('.adm-action-sheet-button-item').filter({ hasText: option }).last().click();
   };
 
   it('uploads a new photo that the my tab then shows; offline it says why', async () => {
