@@ -92,7 +92,8 @@ describe('home screen', () => {
     await page.getByText('您好 | 陈志强').waitFor();
     await expect.poll(() => grid(page).count()).toBe(18);
     await expect.poll(() => tabItem(page, '消息').locator('.adm-badge').textContent()).toBe('9');
-    await expect.poll(() => grid(page).filter({ hasText: '服务台' }).locator('.adm-badge').textContent()).toBe('12');
+    // the desk's four lists and its additional-process review in 滨江中心: 4 + 4 + 3 + 3 + 3
+    await expect.poll(() => grid(page).filter({ hasText: '服务台' }).locator('.adm-badge').textContent()).toBe('17');
 
     // the session ends on the server: the phone signs out and opens the login
     await env.demo.fault({ path: API.statistics, httpStatus: 401, times: 1 });
@@ -113,7 +114,8 @@ describe('home screen', () => {
   it('counts only the lists a user may open; quick buttons ask for their menus, but for "我的报单"', async () => {
     await setMenus('viewer', ['/home', '/service-center', '/service-center/demands?status=1', '/service-center/demands?status=3']);
     const { context, page } = await openHome('viewer');
-    await expect.poll(() => grid(page).filter({ hasText: '服务台' }).locator('.adm-badge').textContent()).toBe('5');
+    // only the waiting-for-review (4) and following (3) lists of 滨江中心
+    await expect.poll(() => grid(page).filter({ hasText: '服务台' }).locator('.adm-badge').textContent()).toBe('7');
 
     await page.getByText('抢单', { exact: true }).click();
     await page.getByText('当前暂无权限').waitFor();

@@ -11,6 +11,7 @@ import { appHistory } from '@/shared/navigation';
 import { serviceRequest } from '@/shared/services/requestClient';
 import { appStorage } from '@/shared/storage/appStorage';
 import { buildServer } from '../server/app';
+import { countAwaitingAdditionalApproval, countDemandsByStatus } from '../server/routes/demandStore';
 import { countOrdersByStatus } from '../server/routes/workorderStore';
 
 const PORT = 18819;
@@ -61,9 +62,15 @@ describe('home statistics', () => {
     appStorage.setSigninMarker('');
     appHistory.push('/home');
     expect(appStorage.getSigninMarker()).toBe('1');
-    await vi.waitFor(() => expect(home().stats.demand).toEqual({ '1': 4, '2': 7, '3': 1, total: 12 }));
+    // the service requests are counted from the demo demand store: the four lists and the review ("5")
+    const projectIds = app.orvo.store.findAccount('u1001')!.projectIds;
+    const byStatus = Object.fromEntries(countDemandsByStatus(app.orvo.store, { projectIds }).map((c) => [c.status, Number(c.num)]));
+    const demand = { '1': byStatus['1'], '2': byStatus['2'], '3': byStatus['3'], '4': byStatus['4'], '5': countAwaitingAdditionalApproval(app.orvo.store, { projectIds }) };
+    const demandTotal = Object.values(demand).reduce((a, b) => a + b, 0);
+    await vi.waitFor(() => expect(home().stats.demand).toEqual({ ...demand, total: demandTotal }));
+    expect(demandTotal).toBeGreaterThan(0);
     // the repair orders are counted from the demo order store, per status
-    const orders = countOrdersByStatus(app.orvo.store, { projectIds: app.orvo.store.findAccount('u1001')!.projectIds });
+    const orders = countOrdersByStatus(app.orvo.store, { projectIds });
     expect(home().stats.workorder).toEqual({ ...orders, total: Object.values(orders).reduce((a, b) => a + b, 0) });
     expect(home().stats.workorder.total).toBeGreaterThan(0);
     expect(home().stats).not.toHaveProperty('notice');
@@ -71,7 +78,7 @@ describe('home statistics', () => {
     appRuntime.dispatch({ type: 'home_user/updateState', payload: { stats: {} } });
     appHistory.push('/home/setting');
     appHistory.push('/home?tab=1');
-    await vi.waitFor(() => expect(home().stats.demand.total).toBe(12));
+    await vi.waitFor(() => expect(home().stats.demand.total).toBe(demandTotal));
   });
 
   it('without a token nothing is sent and nothing returned', async () => {

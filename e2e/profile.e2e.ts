@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { freshSessionEachTest, openRecorded, setUpDemo } from './support';
+import { openRecorded, seedEachTest, setUpDemo } from './support';
 
 const env = setUpDemo();
 // profile changes alter the seeded accounts: every test starts from the seed
-const fresh = freshSessionEachTest(env);
+const session = seedEachTest(env);
 
 /** A signed-in phone on `path`; records the API requests it sends. */
-const open = (path: string, ready: string) => openRecorded(env, fresh.session(), path, ready, { exact: true });
+const open = (path: string, ready: string) => openRecorded(env, session(), path, ready, { exact: true });
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const path = (page: Page) => new URL(page.url()).pathname;

@@ -56,7 +56,12 @@ describe('request clients against the demo back end', () => {
 
   it('rejects when the answer takes longer than the time-out', async () => {
     await fault({ path: '/api/__test/echo', latencyMs: 600 });
-    await expect(serviceRequest.get('/__test/echo', { timeout: 150 })).rejects.toThrow();
+    await expect(serviceRequest.get('/__test/echo', { timeout: 150 })).rejects.toThrow('请求超时，请稍后重试');
+  });
+
+  it('words a dropped connection for the user', async () => {
+    await fault({ path: '/api/__test/echo', drop: true });
+    await expect(serviceRequest.get('/__test/echo')).rejects.toThrow('网络异常，请检查网络后重试');
   });
 
   it('reports a lost session once and rejects', async () => {

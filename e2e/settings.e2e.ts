@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import type { SimulatedTag } from '../src/platform/nfc';
 import { BASE_DATA_PATHS } from '../src/shared/api/baseData';
 import { APP_UPDATE_PATHS } from '../src/shared/api/appUpdate';
-import { freshSessionEachTest, openRecorded, setUpDemo, type SentRequest } from './support';
+import { openRecorded, seedEachTest, setUpDemo, type SentRequest } from './support';
 
 const env = setUpDemo();
-const fresh = freshSessionEachTest(env);
+const session = seedEachTest(env);
 
 /** A signed-in phone on `path`; records the API requests it sends. */
-const open = (path: string, ready: string, who: Record<string, string> = fresh.session()) =>
+const open = (path: string, ready: string, who: Record<string, string> = session()) =>
   openRecorded(env, who, path, ready, { exact: true });
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
@@ -18,7 +18,7 @@ const dialog = (page: Page, text: string) => page.locator('.adm-dialog').filter(
 describe('offline download', () => {
   const TITLES = ['设备信息', '位置信息', '部门信息', '优先级信息', '工作流程信息', '服务类型信息', '需求类型信息'];
   const statuses = (page: Page) => page.locator('[data-table]').evaluateAll((rows) => rows.map((r) => r.children[1]?.textContent ?? ''));
-  const checks = (sent: SentRequest[]) => sent.filter((s) => s.method === 'POST' && s.path === `/api${BASE_DATA_PATHS.check}`).length;
+  const checks = (sent: SentRequest[]) => sent.filter((s) => s.method === 'POST' && s.path === BASE_DATA_PATHS.check).length;
   const touch = (tables: string[]) =>
     fetch(`${env.demo.url}/api/__test/base-data/touch`, {
       method: 'POST',
@@ -68,7 +68,7 @@ describe('offline download', () => {
     await page.getByRole('button', { name: '下载全部' }).click();
     await toast(page, '正在下载中').waitFor();
     await toast(page, '正在下载中').waitFor({ state: 'detached' });
-    expect(sent.map((s) => s.path)).toEqual(expect.arrayContaining([`/api${BASE_DATA_PATHS.rows.department}`, `/api${BASE_DATA_PATHS.rows.woPriority}`]));
+    expect(sent.map((s) => s.path)).toEqual(expect.arrayContaining([BASE_DATA_PATHS.rows.department, BASE_DATA_PATHS.rows.woPriority]));
     await page.waitForTimeout(300);
     expect(checks(sent)).toBe(1);
     expect(await stamps(page)).toEqual(before);
@@ -90,7 +90,7 @@ describe('settings', () => {
     const failed = dialog(page, '当前网络不稳定，请稍后再试');
     await failed.getByText('更新失败').waitFor();
 
-    const installed = await open('/home/setting', '设置', { ...fresh.session(), 'orvo.hotUpdate.installed': 'r7' });
+    const installed = await open('/home/setting', '设置', { ...session(), 'orvo.hotUpdate.installed': 'r7' });
     await installed.page.getByText('1.0.0(r7)').waitFor();
   });
 

@@ -150,28 +150,46 @@ export function setUpDemo(appConfig?: Record<string, unknown>): DemoEnv {
   return env;
 }
 
+/** One API request a page sent: its method, its path below "/api", its query and its JSON body. */
+export interface SentRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: any;
+}
+
+/** Records the API requests the page sends from now on. */
+export function recordApi(page: Page): SentRequest[] {
+  const sent: SentRequest[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    let body: unknown = null;
+    try {
+      body = req.postDataJSON();
+    } catch {
+      body = req.postData();
+    }
+    sent.push({ method: req.method(), path: url.pathname.slice(4), query: Object.fromEntries(url.searchParams), body });
+  });
+  return sent;
+}
+
 /**
- * Every test starts from the seed with a new session of the demo user, whose storage `session()`
- * answers; its faults and phones go when it ends.
+ * Every test of the file starts from the seeded data with a fresh session (writes change the
+ * store); its faults are cleared and its pages closed after it. Answers the session's storage.
  */
-export function freshSessionEachTest(env: DemoEnv): { session: () => Record<string, string> } {
+export function seedEachTest(env: DemoEnv, loginName?: string): () => Record<string, string> {
   let storage: Record<string, string> = {};
   beforeEach(async () => {
     await env.demo.reset();
-    storage = await env.demo.session();
+    storage = await env.demo.session(loginName);
   });
   afterEach(async () => {
     await env.demo.clearFaults();
     for (const context of env.browser.contexts()) await context.close();
   });
-  return { session: () => storage };
-}
-
-/** An API request a page sent. */
-export interface SentRequest {
-  method: string;
-  path: string;
-  body: unknown;
+  return () => storage;
 }
 
 /** A phone with `storage` on `path`, once `ready` shows; records the API requests it sends. */
@@ -183,11 +201,7 @@ export async function openRecorded(
   { exact = false }: { exact?: boolean } = {},
 ): Promise<{ page: Page; sent: SentRequest[] }> {
   const { page } = await openPhone(env.browser, { storage });
-  const sent: SentRequest[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname.startsWith('/api/')) sent.push({ method: req.method(), path: url.pathname, body: req.postDataJSON() });
-  });
+  const sent = recordApi(page);
   await page.goto(`${env.demo.url}${path}`);
   await page.getByText(ready, { exact }).first().waitFor();
   return { page, sent };

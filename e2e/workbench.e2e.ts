@@ -1,15 +1,41 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { freshSessionEachTest, openRecorded, setUpDemo, type SentRequest } from './support';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, setUpDemo } from './support';
 
 const env = setUpDemo();
-// operations change flows: every test starts from the seed
-const fresh = freshSessionEachTest(env);
+let storage: Record<string, string>;
+
+beforeEach(async () => {
+  // operations change flows: every test starts from the seed
+  await env.demo.reset();
+  storage = await env.demo.session();
+});
+
+afterEach(async () => {
+  await env.demo.clearFaults();
+  for (const context of env.browser.contexts()) await context.close();
+});
+
+interface Sent {
+  method: string;
+  path: string;
+  body: unknown;
+}
 
 /** A signed-in phone on `path`; records the API requests it sends. */
-const open = (path: string, ready: string, who = fresh.session()) => openRecorded(env, who, path, ready);
+async function open(path: string, ready: string, who = storage): Promise<{ page: Page; sent: Sent[] }> {
+  const { page } = await openPhone(env.browser, { storage: who });
+  const sent: Sent[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.startsWith('/api/')) sent.push({ method: req.method(), path: url.pathname, body: req.postDataJSON() });
+  });
+  await page.goto(`${env.demo.url}${path}`);
+  await page.getByText(ready).first().waitFor();
+  return { page, sent };
+}
 
-const puts = (sent: SentRequest[]) => sent.filter((s) => s.method === 'PUT');
+const puts = (sent: Sent[]) => sent.filter((s) => s.method === 'PUT');
 const badgeOf = (page: Page, key: string) => page.locator(`[data-menu="${key}"] .adm-badge`);
 
 async function chooseEmployee(page: Page, name: string) {
@@ -170,7 +196,7 @@ describe('operations', () => {
 
     // nothing was decided meanwhile
     await env.demo.clearFaults();
-    const headers = { authorization: `Bearer ${fresh.session()['orvo.token']}` };
+    const headers = { authorization: `Bearer ${storage['orvo.token']}` };
     const flow = await (await fetch(`${env.demo.url}/api/flow/inst/F1002`, { headers })).json();
     expect(flow.data.status).toBe('1');
   });

@@ -49,6 +49,9 @@ const children: RouteEntry[] = [
   { path: '/workbench/delivery', title: TITLE, screen: lazy(() => import('@/pages/workbench/delivery')) },
   { path: '/workbench/signature', title: TITLE, screen: lazy(() => import('@/pages/workbench/signature')) },
   { path: '/new-order/list/:id', title: TITLE, screen: lazy(() => import('@/pages/new-order/list/[id]')) },
+  { path: '/service-center', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/service-center')) },
+  { path: '/service-center/new-demand', title: TITLE, screen: lazy(() => import('@/pages/service-center/new-demand')) },
+  { path: '/service-center/demands', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/service-center/demands')) },
 ];
 
 // The browser-test build adds its own small screens; the shipped build drops this branch.
@@ -62,6 +65,9 @@ const modelFolders: ModelFolder[] = [
   { folder: '/home', load: () => import('@/pages/home/model').then((m) => [m.homeUserModel]) },
   { folder: '/workbench', load: () => import('@/pages/workbench/model').then((m) => [m.default]) },
   { folder: '/new-order/list/:id', load: () => import('@/pages/new-order/list/[id]/model').then((m) => [m.default]) },
+  { folder: '/service-center', load: () => import('@/pages/service-center/model').then((m) => [m.default]) },
+  { folder: '/service-center/demands', load: () => import('@/pages/service-center/demands/model').then((m) => [m.default]) },
+  { folder: '/service-center/new-demand', load: () => import('@/pages/service-center/new-demand/model').then((m) => [m.default]) },
 ];
 
 export const rootRoute: RootRoute = { path: '/', children, modelFolders };

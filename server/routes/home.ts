@@ -11,6 +11,8 @@ import type { Account, Store } from '../store.ts';
 import { perRun } from './runState.ts';
 import { WEAK_PASSWORD_MESSAGE } from './session.ts';
 import { countOrdersByStatus } from './workorderStore.ts';
+import { DemandStatusEnum, MenuSourceEnum } from '../../src/shared/api/demand.ts';
+import { countAwaitingAdditionalApproval, countDemandsByStatus } from './demandStore.ts';
 import { isStrongPassword } from './sessionUser.ts';
 
 interface SeedMessage {
@@ -58,6 +60,24 @@ export function workorderStatistics(store: Store, { account, projectId }: Authed
   return Object.entries(counts).map(([type, n]) => ({ num: String(n), type }));
 }
 
+/** The statuses of the service desk's lists, and the key of its additional-process review ("7,9"). */
+const DEMAND_LIST_STATUSES: readonly string[] = [
+  DemandStatusEnum.PendingCheck,
+  DemandStatusEnum.PendingDispose,
+  DemandStatusEnum.Following,
+  DemandStatusEnum.OrderCreated,
+];
+export const DEMAND_REVIEW_KEY = '5';
+
+/** The service-request counts of the statistics (types demand, serviceDemand, maintainDemand), from the demand store. */
+export function demandStatistics(store: Store, { account, projectId }: AuthedUser, menuSource?: string): HomeStatItem[] {
+  const scope = { projectIds: projectId ? [projectId] : account.projectIds, menuSource };
+  const lists = countDemandsByStatus(store, scope)
+    .filter((c) => DEMAND_LIST_STATUSES.includes(c.status))
+    .map(({ status, num }) => ({ num, type: status }));
+  return [...lists, { num: String(countAwaitingAdditionalApproval(store, scope)), type: DEMAND_REVIEW_KEY }];
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "YYYY-MM-DD" of the day `daysAgo` before today, in the server's time zone. */
@@ -101,7 +121,13 @@ export function homeRoutes(app: FastifyInstance, { store, auth }: ServerContext)
 
   app.get(HOME_PATHS.statistics, async (req) => {
     const user = auth.requireUser(req);
-    return ok({ ...structuredClone(loadSeed().statistics), workorder: workorderStatistics(store, user) });
+    return ok({
+      ...structuredClone(loadSeed().statistics),
+      workorder: workorderStatistics(store, user),
+      demand: demandStatistics(store, user),
+      serviceDemand: demandStatistics(store, user, MenuSourceEnum.customer),
+      maintainDemand: demandStatistics(store, user, MenuSourceEnum.repair),
+    });
   });
 
   app.get(HOME_PATHS.mailbox, async (req) => {

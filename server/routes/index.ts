@@ -16,6 +16,7 @@ import { settingRoutes } from './setting.ts';
 import { systemRoutes } from './system.ts';
 import { workbenchRoutes } from './workbench.ts';
 import { workorderRoutes } from './workorder.ts';
+import { demandRoutes } from './demand.ts';
 
 /** Prefix of the back-end API (the app's apiBaseUrl). */
 export const API_PREFIX = '/api';
@@ -50,4 +51,5 @@ export const routeAreas: RouteArea[] = [
   { name: 'polling', prefix: API_PREFIX, register: pollingRoutes },
   { name: 'workbench', prefix: API_PREFIX, register: workbenchRoutes },
   { name: 'workorder', prefix: API_PREFIX, register: workorderRoutes },
+  { name: 'demand', prefix: API_PREFIX, register: demandRoutes },
 ];

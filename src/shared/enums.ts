@@ -22,3 +22,10 @@ export function isEnumValue(a: string | number | null | undefined, b: string | n
   if (a == null || b == null) return false;
   return String(a) === String(b);
 }
+
+/** The entry of a map keyed by wire values for a value that may come as a number; undefined for no own entry. */
+export function enumEntry<V>(map: Readonly<Record<string, V>>, value: unknown): V | undefined {
+  if (value == null) return undefined;
+  const key = String(value);
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}

@@ -118,6 +118,12 @@ export function prepareRequest(config: InternalAxiosRequestConfig) {
   return config;
 }
 
+const TRANSPORT_TEXT: Record<string, string> = {
+  [AxiosError.ERR_NETWORK]: '网络异常，请检查网络后重试',
+  [AxiosError.ETIMEDOUT]: '请求超时，请稍后重试',
+  [AxiosError.ECONNABORTED]: '请求超时，请稍后重试',
+};
+
 function createClient(): RequestClient {
   const instance: AxiosInstance = axios.create({
     timeout: DEFAULT_TIMEOUT,
@@ -135,6 +141,9 @@ function createClient(): RequestClient {
     } catch (err) {
       if (err instanceof AxiosError) {
         console.error('请求失败', err.code, err.config?.url);
+        // screens show a failed request's message: give the user ours, not the transport's English
+        const text = TRANSPORT_TEXT[err.code ?? ''];
+        if (text) err.message = text;
       }
       throw err;
     }

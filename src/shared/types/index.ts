@@ -1,4 +1,5 @@
 export type * from './baseData';
+export type * from './demand';
 export type * from './files';
 export type * from './flow';
 export type * from './home';
