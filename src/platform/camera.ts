@@ -24,15 +24,12 @@ export interface CameraSimulator {
   setMode(mode: 'fixture' | 'cancel' | null): void;
   /** How many pictures the album hands back in fixture mode (default 1). */
   setAlbumCount(count: number): void;
-  /** What asking for the camera answers; null asks the browser. */
-  setPermission(answer: 'granted' | 'denied' | null): void;
 }
 
 const PHOTO_QUALITY = 0.92;
 
 let simulated: 'fixture' | 'cancel' | null = null;
 let albumCount = 1;
-let permissionAnswer: 'granted' | 'denied' | null = null;
 let sequence = 0;
 
 const EXTENSIONS: Record<string, string> = {
@@ -181,42 +178,11 @@ export async function pickPictures({ multiple = true }: PickPicturesOptions = {}
   return out;
 }
 
-async function browserCameraState(): Promise<PermissionState | 'unknown'> {
-  try {
-    return (await navigator.permissions.query({ name: 'camera' as PermissionName })).state;
-  } catch {
-    // not every browser can tell before it asks
-    return 'unknown';
-  }
-}
-
-/**
- * Whether the camera may be used; asks the user when the system has not been told yet.
- * A browser asks by opening the camera once, and closes it again at once.
- */
-export async function requestCameraAccess(): Promise<boolean> {
-  if (permissionAnswer) return permissionAnswer === 'granted';
-  if (typeof navigator === 'undefined' || typeof navigator.mediaDevices?.getUserMedia !== 'function') return false;
-  const state = await browserCameraState();
-  if (state === 'granted') return true;
-  if (state === 'denied') return false;
-  try {
-    const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
-    for (const track of stream.getTracks()) track.stop();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 registerSimulator('camera', {
   setMode(next) {
     simulated = next;
   },
   setAlbumCount(count) {
     albumCount = Math.max(1, Math.floor(count));
-  },
-  setPermission(answer) {
-    permissionAnswer = answer;
   },
 });

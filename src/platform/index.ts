@@ -50,7 +50,7 @@ export { downloadFile, FileTransferError, FileTransferErrorCode } from './fileTr
 export type { DownloadOptions, TransferProgress } from './fileTransfer';
 export { openLocalFile, openLocalFileWithChooser, FileOpenerError } from './fileOpener';
 export type { FileOpenerSimulator, OpenedFile } from './fileOpener';
-export { takePicture, pickPictures, requestCameraAccess, CameraCancelledError } from './camera';
+export { takePicture, pickPictures, CameraCancelledError } from './camera';
 export type { CameraSimulator, PickPicturesOptions } from './camera';
 export { convertFileSrc } from './webview';
 export { getPushPlugin } from './push';

@@ -5,6 +5,7 @@ import type { HotUpdateSimulator } from './hotUpdate';
 import type { InAppBrowserSimulator } from './inAppBrowser';
 import type { PushSimulator } from './push';
 import type { CameraSimulator } from './camera';
+import type { CameraPermissionSimulator } from './cameraPermission';
 import type { ClipboardSimulator } from './clipboard';
 import type { DeviceInfoSimulator } from './deviceInfo';
 import type { FileOpenerSimulator } from './fileOpener';
@@ -37,6 +38,7 @@ export interface DeviceSimulator {
   analytics: AnalyticsSimulator;
   device: DeviceInfoSimulator;
   systemSettings: SystemSettingsSimulator;
+  cameraPermission: CameraPermissionSimulator;
 }
 
 declare global {

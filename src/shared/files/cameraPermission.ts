@@ -1,6 +1,6 @@
 // Imported by path, not through the folder's index: only the screens that open the camera load it.
 import { Dialog } from 'antd-mobile';
-import { requestCameraAccess } from '@/platform';
+import { requestCameraAccess } from '@/platform/cameraPermission';
 
 /**
  * Resolves once the camera may be used, asking the user when needed. When it may not, the user is

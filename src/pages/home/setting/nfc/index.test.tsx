@@ -47,7 +47,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   deviceSimulator.platform.setPlatform(null);
-  deviceSimulator.camera.setPermission(null);
+  deviceSimulator.cameraPermission.setAnswer(null);
   deviceSimulator.qrScanner.cancel();
   clearPermissionData();
   appStorage.clearLoginData();
@@ -181,7 +181,7 @@ describe('writing on iOS', () => {
 
 describe('the QR code', () => {
   it('replaces the typed text with the scanned code once the camera may be used', async () => {
-    deviceSimulator.camera.setPermission('granted');
+    deviceSimulator.cameraPermission.setAnswer('granted');
     render(<NfcToolPage />);
     typeWriteText('typed');
     tap('扫描二维码');
@@ -191,7 +191,7 @@ describe('the QR code', () => {
   });
 
   it('opens no scanner when the camera is refused, and tells why', async () => {
-    deviceSimulator.camera.setPermission('denied');
+    deviceSimulator.cameraPermission.setAnswer('denied');
     render(<NfcToolPage />);
     tap('扫描二维码');
     await waitFor(() => expect(Dialog.alert).toHaveBeenCalledTimes(1));
