@@ -3,32 +3,13 @@
 // against raw IndexedDB puts of the same records; median ratio of 5 runs, goal ≤ 1.5.
 //   npm run bench:patrol            (builds the browser-test build first)
 //   BENCH_NO_BUILD=1 npm run bench:patrol
-import { execFileSync, execSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { buildServer } from '../server/app.ts';
+import { startBenchDemo } from './benchSupport.ts';
 
 const RUNS = Number(process.env.RUNS || 5);
 const GOAL = 1.5;
-const root = fileURLToPath(new URL('..', import.meta.url));
-const distDir = `${root}dist-e2e`;
-
-if (!process.env.BENCH_NO_BUILD) {
-  execSync('npx vite build --mode e2e --outDir dist-e2e --logLevel warn', { cwd: root, stdio: 'inherit' });
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const app = await buildServer({ testMode: true, distDir, logger: false });
-await app.listen({ port: 0, host: '127.0.0.1' });
-const address = app.server.address();
-const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+const { app, url, browser, close } = await startBenchDemo();
 
 let failed = false;
 try {
@@ -90,7 +71,6 @@ try {
   console.log(`goal: both ratios <= ${GOAL}`);
   failed = emptyRatio > GOAL || fullRatio > GOAL;
 } finally {
-  await browser.close();
-  await app.close();
+  await close();
 }
 process.exit(failed ? 1 : 0);

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import multipart, { type MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FILE_BATCH_UPLOAD_PATH, FILE_DOWNLOAD_PATH, FILE_PART_NAME, FILE_UPLOAD_PATH } from '../../src/shared/api/file.ts';
 import type { UploadedFile } from '../../src/shared/types/files.ts';
 import type { ServerContext } from '../app.ts';
@@ -102,16 +102,20 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
   app.get<{ Params: { id: string; name: string } }>(`${FILE_DOWNLOAD_PATH}/:id/:name`, async (req, reply) => {
     const stored = uploads.get(req.params.id);
     if (!stored) throw new ApiError(404, 404, '文件不存在');
-    const { record, bytes } = stored;
-    const type = record.contentType ?? 'application/octet-stream';
-    const shown = PASSIVE_TYPE.test(type);
-    reply
-      .header('Content-Type', type)
-      .header('Content-Length', bytes.length)
-      .header('Content-Disposition', `${shown ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(record.fileName)}`)
-      .header('Cache-Control', 'private, max-age=3600');
-    // an uploaded page or script must never run as the app's own
-    if (!shown) reply.header('Content-Security-Policy', "default-src 'none'; sandbox");
-    return reply.send(bytes);
+    return sendStoredFile(reply, stored.record, stored.bytes);
   });
+}
+
+/** Answers a stored file's bytes; only types a browser shows passively are shown in place. */
+export function sendStoredFile(reply: FastifyReply, record: { contentType?: string; fileName: string }, bytes: Buffer) {
+  const type = record.contentType || 'application/octet-stream';
+  const shown = PASSIVE_TYPE.test(type);
+  reply
+    .header('Content-Type', type)
+    .header('Content-Length', bytes.length)
+    .header('Content-Disposition', `${shown ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(record.fileName)}`)
+    .header('Cache-Control', 'private, max-age=3600');
+  // an uploaded page or script must never run as the app's own
+  if (!shown) reply.header('Content-Security-Policy', "default-src 'none'; sandbox");
+  return reply.send(bytes);
 }

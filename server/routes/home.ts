@@ -45,8 +45,37 @@ interface HomeState {
   feedback: { userId: string; feedback: string; createdAt: number }[];
 }
 
+const LONG_SOURCE = 5;
+const LONG_SOURCE_SIZE = 1000;
+const BUILDINGS = ['1号楼', '2号楼', '3号楼', '5号楼', '地下车库', '裙楼商业'];
+const AREAS = ['公共区域', '机电设备', '消防设施', '给排水', '电梯', '外立面'];
+
+/** The demo user's handover-check messages fill up to a long, read history: a list of a thousand rows. */
+function longHistory(messages: SeedMessage[]): SeedMessage[] {
+  const have = messages.filter((m) => m.userId === 'u1001' && m.source === LONG_SOURCE).length;
+  return Array.from({ length: Math.max(0, LONG_SOURCE_SIZE - have) }, (_, i) => {
+    const building = BUILDINGS[i % BUILDINGS.length];
+    const area = AREAS[Math.floor(i / BUILDINGS.length) % AREAS.length];
+    return {
+      id: `m9${String(i).padStart(4, '0')}`,
+      userId: 'u1001',
+      source: LONG_SOURCE,
+      title: `查验记录归档：${building}${area}（第 ${LONG_SOURCE_SIZE - i} 次）`,
+      content: `${building}${area}查验已完成并归档，共检查 ${8 + (i % 17)} 项，整改项已闭环。`,
+      daysAgo: 1 + Math.floor(i / 8),
+      time: `${String(17 - (i % 8)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`,
+      isRead: 1,
+      projectId: '1101',
+      bizId: `CK-H${String(i).padStart(4, '0')}`,
+    };
+  });
+}
+
 /** Messages and feedback of one seeding; a test reset starts them afresh. */
-const homeStateOf = perRun<HomeState>(() => ({ messages: structuredClone(loadSeed().messages), feedback: [] }));
+const homeStateOf = perRun<HomeState>(() => {
+  const messages = structuredClone(loadSeed().messages);
+  return { messages: [...messages, ...longHistory(messages)], feedback: [] };
+});
 
 const MAX_FEEDBACK = 1000;
 const NAME_MAX = 20;

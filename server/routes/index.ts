@@ -3,6 +3,7 @@ import type { ServerContext } from '../app.ts';
 import { enterpriseRoutes } from './enterprise.ts';
 import { fileRoutes } from './files.ts';
 import { lookupRoutes } from './lookup.ts';
+import { orderReceiveRoutes } from './orderReceive.ts';
 import { pollingRoutes } from './polling.ts';
 import { testRoutes } from './test.ts';
 import { appUpdateRoutes } from './appUpdate.ts';
@@ -15,6 +16,8 @@ import { sessionRoutes } from './session.ts';
 import { settingRoutes } from './setting.ts';
 import { systemRoutes } from './system.ts';
 import { workbenchRoutes } from './workbench.ts';
+import { noticeRoutes } from './notice.ts';
+import { knowledgeFileRoutes, knowledgeRoutes } from './knowledge.ts';
 import { workorderRoutes } from './workorder.ts';
 import { demandRoutes } from './demand.ts';
 
@@ -50,6 +53,10 @@ export const routeAreas: RouteArea[] = [
   { name: 'home', prefix: API_PREFIX, register: homeRoutes },
   { name: 'polling', prefix: API_PREFIX, register: pollingRoutes },
   { name: 'workbench', prefix: API_PREFIX, register: workbenchRoutes },
+  { name: 'notice', prefix: API_PREFIX, register: noticeRoutes },
+  { name: 'knowledge', prefix: API_PREFIX, register: knowledgeRoutes },
+  { name: 'knowledgeFiles', prefix: FS_PREFIX, register: knowledgeFileRoutes },
   { name: 'workorder', prefix: API_PREFIX, register: workorderRoutes },
+  { name: 'orderReceive', prefix: API_PREFIX, register: orderReceiveRoutes },
   { name: 'demand', prefix: API_PREFIX, register: demandRoutes },
 ];

@@ -1,27 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { routeServer } from '../routeTesting.ts';
 import { FLOW_NOT_FOUND, OPERATE_REFUSED, TASK_GONE } from './workbench.ts';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' });
-});
-
-beforeEach(() => {
-  app.orvo.store.reset();
-  for (const a of app.orvo.store.data.accounts) tokens[a.loginName] = app.orvo.auth.issue(a.userId).token;
-});
-
-afterAll(() => app.close());
-
-const headers = (who: string) => ({ authorization: `Bearer ${tokens[who]}`, 'x-project-id': '1101' });
-const get = async (url: string, who = 'demo') => (await app.inject({ method: 'GET', url: `/api${url}`, headers: headers(who) })).json();
-const put = async (id: string, body: unknown, who = 'demo') =>
-  (await app.inject({ method: 'PUT', url: `/api/flow/inst/${id}`, headers: headers(who), payload: body as object })).json();
+const server = routeServer();
+const get = (url: string, who = 'demo') => server.get(url, who);
+const put = (id: string, body: unknown, who = 'demo') => server.request('PUT', `/flow/inst/${id}`, { who, body: body as object });
 
 const listOf = async (type: string, who = 'demo') => (await get(`/flow/inst/page?type=${type}&pageNumber=1&pageSize=99`, who)).data.content;
 
@@ -50,7 +34,7 @@ describe('approval lists and counts', () => {
 
   it('refuse an unknown list type and a caller without a session', async () => {
     expect((await get('/flow/inst/page?type=9')).code).toBe(400);
-    const res = await app.inject({ method: 'GET', url: '/api/flow/inst/count' });
+    const res = await server.app.inject({ method: 'GET', url: '/api/flow/inst/count' });
     expect(res.statusCode).toBe(401);
   });
 });
@@ -147,7 +131,7 @@ describe('flow operations', () => {
 
   it('a reset brings the seeded flows back', async () => {
     await put('F1001', { id: 'F1001', operate: 'PASS', nodeEmployeeId: 'T1001-1' });
-    app.orvo.store.reset();
+    server.app.orvo.store.reset();
     expect((await get('/flow/inst/F1001')).data.status).toBe('1');
   });
 });

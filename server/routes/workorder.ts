@@ -6,13 +6,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { STATE_CHANGED_CODE } from '../../src/shared/api/types.ts';
 import {
   OrderEventEnum,
+  DifficultOrderStatus,
   OrderExecutorStatusEnum,
   OrderStatusEnum,
+  SatisfactionTypeEnum,
   WORKORDER_ROUTES,
 } from '../../src/shared/api/workorder.ts';
 import type { ServerContext } from '../app.ts';
 import type { AuthedUser } from '../auth.ts';
-import { ApiError, ok } from '../envelope.ts';
+import { ApiError, ok, page } from '../envelope.ts';
 import type { Account } from '../store.ts';
 import {
   activeRows,
@@ -31,6 +33,17 @@ import {
   type StoredExecutor,
   type StoredOrder,
 } from './workorderStore.ts';
+import {
+  createProblem,
+  problemMatches,
+  problemOf,
+  problemQueryError,
+  problemRow,
+  problemView,
+  recordsStoreOf,
+  type ProblemQuery,
+  type StoredProblem,
+} from './workorderRecords.ts';
 
 type AnyRecord = Record<string, any>;
 type Body = AnyRecord;
@@ -215,19 +228,32 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
 
   // --- reading -------------------------------------------------------------
 
+  /** The problem order of this id with the repair order it came from, when the id names one of the caller's. */
+  const findProblem = (s: Session, id: unknown): { problem: StoredProblem; order: StoredOrder } | null => {
+    const problem = problemOf(ctx.store, id);
+    if (!problem) return null;
+    return { problem, order: findOrder(s, problem.oriWorkorderId) };
+  };
+
+  // a problem order is read through the order requests with its own id
   app.get(R.detail, async (req) => {
     const s = session(req);
+    const problem = findProblem(s, idParam(req));
+    if (problem) return ok(problemView(problem.problem, problem.order, s.caller));
     return answer(s, findOrder(s, idParam(req)));
   });
 
   app.get(R.process, async (req) => {
     const s = session(req);
-    return ok(structuredClone([...findOrder(s, idParam(req)).process].reverse()));
+    const problem = findProblem(s, idParam(req));
+    const records = problem ? problem.problem.process : findOrder(s, idParam(req)).process;
+    return ok(structuredClone([...records].reverse()));
   });
 
   app.get(R.workKind, async (req) => {
     const s = session(req);
-    return ok(structuredClone(findOrder(s, idParam(req)).workKinds));
+    const problem = findProblem(s, idParam(req));
+    return ok(structuredClone(problem ? problem.problem.workKinds : findOrder(s, idParam(req)).workKinds));
   });
 
   app.post(R.workKind, async (req) => {
@@ -527,10 +553,15 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
   transition('PUT', R.persistent, E.Persistent, (s, order, b) => {
     const expect = text(b.persistentExpectTime, 19);
     if (expect && !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(expect)) refuse(400, '预计处理时间格式错误');
+    const open = recordsStoreOf(ctx.store).problemOrders.some(
+      (p) => p.oriWorkorderId === order.id && p.status === DifficultOrderStatus.Deal,
+    );
+    if (open) refuse(400, '该工单已是待处理的顽症工单');
     order.isPersistent = 1;
     order.persistentDesc = text(b.persistentDesc);
     order.persistentExpectTime = expect || undefined;
     record(s, order, 'other', '转成顽症', order.persistentDesc);
+    createProblem(ctx.store, order, order.process[order.process.length - 1]);
   });
 
   // --- records of the work -----------------------------------------------------
@@ -715,6 +746,94 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
   };
   app.put(R.customerSign, sign('customerSign'));
   app.put(R.supervisorSign, sign('supervisorSign'));
+
+  // --- satisfaction -----------------------------------------------------------------
+
+  app.get(R.satisfactionConfig, async (req) => {
+    session(req);
+    return ok({ satisfactionSet: structuredClone(recordsStoreOf(ctx.store).satisfactionSet) });
+  });
+
+  const SATISFACTION_TYPES: string[] = Object.values(SatisfactionTypeEnum);
+
+  app.post(R.satisfaction, async (req) => {
+    const s = session(req);
+    const b = bodyOf(req);
+    // repair screens name the order `woWorkorderId`, PM screens `workorderId`
+    const order = findOrder(s, b.woWorkorderId ?? b.workorderId);
+    guardWork(s, order);
+    const entries: AnyRecord[] = Array.isArray(b.satisfactions) ? b.satisfactions.filter((e: unknown) => e && typeof e === 'object') : [];
+    const types = entries.map((e) => String(e.type));
+    const complete = SATISFACTION_TYPES.every((t) => types.filter((x) => x === t).length === 1) && entries.length === SATISFACTION_TYPES.length;
+    if (!complete || entries.some((e) => !Number.isFinite(Number(e.score)) || !(Number(e.star) >= 1) || Number(e.star) > Number(e.maxStar))) {
+      refuse(400, '请完成服务质量、服务速度和服务态度的评价');
+    }
+    order.evaluateDto = {
+      feedback: text(b.feedback),
+      satisfactions: entries.map((e) => ({
+        type: String(e.type),
+        score: Number(e.score),
+        grade: text(e.grade, 20),
+        star: Number(e.star),
+        maxStar: Number(e.maxStar),
+      })),
+    };
+    record(s, order, 'other', '客户评价', order.evaluateDto.feedback);
+    return ok(null);
+  });
+
+  // --- problem orders -----------------------------------------------------------------
+
+  /** The service types of the filter: the chosen one and every type below it. */
+  const typesUnder = (id: string | undefined): Set<string> | null => {
+    if (!id) return null;
+    const out = new Set([id]);
+    for (const t of ctx.store.data.baseData.serviceType) {
+      const own = String(t.id).replace(/-[^-]*$/, '');
+      if (out.has(String(t.parentId))) out.add(own);
+    }
+    return out;
+  };
+
+  app.get(R.difficultPage, async (req) => {
+    const s = session(req);
+    const q = req.query as ProblemQuery & { pageNumber?: string; pageSize?: string };
+    const error = problemQueryError(q);
+    if (error) refuse(400, error);
+    const projects = projectsOf(s.user);
+    const types = typesUnder(q.woServiceTypeId);
+    const rows = recordsStoreOf(ctx.store)
+      .problemOrders.map((problem) => ({ problem, order: s.orders.orders.find((o) => o.id === problem.oriWorkorderId) }))
+      .filter((r): r is { problem: StoredProblem; order: StoredOrder } => !!r.order && projects.includes(r.order.projectId))
+      .filter((r) => problemMatches(r.problem, r.order, q, types))
+      .sort((a, b) => b.problem.createTime.localeCompare(a.problem.createTime))
+      .map((r) => problemRow(r.problem, r.order));
+    return ok(page(rows, q.pageNumber, q.pageSize));
+  });
+
+  app.put(R.difficultHandle, async (req) => {
+    const s = session(req);
+    const found = findProblem(s, idParam(req)) ?? refuse(404, '顽症工单不存在');
+    if (!s.caller.menus.has(ORDER_MENUS.handle)) refuse(403, NO_RIGHT_MESSAGE);
+    const { problem } = found;
+    // handled meanwhile by someone else: nothing changes
+    if (problem.status !== DifficultOrderStatus.Deal) refuse(STATE_CHANGED_CODE, '该顽症工单已处理');
+    const b = bodyOf(req);
+    const files = fileSet(b.files);
+    problem.status = DifficultOrderStatus.Processed;
+    problem.process.push({
+      id: newRowId(s.orders, 'p'),
+      processorName: s.user.account.userName,
+      processorAvatarUrl: s.user.account.avatarUrl ?? '',
+      isProcessed: 1,
+      processType: PROCESS_TYPE.other,
+      processTypeDesc: '顽症处理',
+      content: text(b.content),
+      createTime: now(),
+      ...(files.fileTypes.length ? { files } : {}),
+    });
+    return ok(null);
+  });
 
   // --- PM rows ---------------------------------------------------------------------
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { MessageSourceEnum, MessageTemplateEnum } from '@/shared/api/home';
 import { formatMessageTime } from '@/shared/helpers/messageTime';
+import { isUnreadMessage, processQueryOf, staysOnRead } from '@/shared/helpers/messages';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { DataList, SvgIcon } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
@@ -17,14 +17,6 @@ const TODAY = dayjs().format('YYYY-MM-DD');
 const MESSAGE_LIST_PATH = '/home/demand-message';
 const PUSH_LANDING_PATH = '/process';
 const MAILBOX_QUERY = { pageSize: 2, pageNumber: 1, isRead: 0 } as const;
-const STAY_TEMPLATES: readonly string[] = [MessageTemplateEnum.InventoryCheckRemind, MessageTemplateEnum.InventoryExpiredRemind];
-
-const isUnread = (m: MessageRecord) => m.isRead === false || m.isRead === 0;
-
-/** Messages that only get marked read: they have no screen of their own to open. */
-export const staysOnRead = (m: MessageRecord) =>
-  STAY_TEMPLATES.includes(String(m.templateCode ?? '')) || String(m.source ?? '') === MessageSourceEnum.Approval;
-
 interface Props {
   isActive: boolean;
   isHomePage: boolean;
@@ -42,7 +34,7 @@ function MessageBrief({ messages, onOpen }: { messages: MessageRecord[]; onOpen:
       {messages.map((m, i) => (
         <div key={m.id ?? `row-${i}`} className={styles.message} onClick={() => onOpen(m)} role="button">
           <div className={styles.messageTitle}>
-            {isUnread(m) && <span className={styles.unreadDot} aria-label="未读" />}
+            {isUnreadMessage(m) && <span className={styles.unreadDot} aria-label="未读" />}
             <span className={styles.ellipsis}>{m.title}</span>
           </div>
           <div className={`${styles.messageContent} ${styles.ellipsis}`}>{m.content}</div>
@@ -107,8 +99,7 @@ function MessageTabView({ isActive, isHomePage, currentUser, action }: Props) {
         void load();
         return;
       }
-      const { source, bizId, bizDateTime, templateCode, assemblyId } = m;
-      router.push({ pathname: PUSH_LANDING_PATH, query: { source, bizId, bizDateTime, templateCode, assemblyId } });
+      router.push({ pathname: PUSH_LANDING_PATH, query: processQueryOf(m) });
     });
 
   return (

@@ -2,6 +2,8 @@ import { seg, serviceRequest } from '@/shared/services/requestClient';
 import type {
   InspectSite,
   OrderConfigRecord,
+  ProblemOrderRow,
+  SatisfactionConfig,
   WorkKind,
   WorkOrder,
   WorkOrderFacility,
@@ -9,7 +11,7 @@ import type {
   WorkOrderTool,
   WorkTeamMember,
 } from '@/shared/types/workorder';
-import type { ApiResponse } from './types';
+import type { ApiResponse, PageResult } from './types';
 
 export type * from '@/shared/types/workorder';
 
@@ -126,6 +128,14 @@ export const OrderConfigTypeEnum = {
 } as const;
 export type OrderConfigTypeEnum = (typeof OrderConfigTypeEnum)[keyof typeof OrderConfigTypeEnum];
 
+/** Status of a problem order (顽症工单); Deal waits for handling. */
+export const DifficultOrderStatus = {
+  Deal: '1',
+  Processed: '2',
+  Closed: '3',
+} as const;
+export type DifficultOrderStatus = (typeof DifficultOrderStatus)[keyof typeof DifficultOrderStatus];
+
 // ---------------------------------------------------------------------------
 // Paths. Every segment built from an id or a scanned code is encoded.
 
@@ -174,6 +184,15 @@ export const WORKORDER_PATHS = {
   configByType: '/workorder-config/service-type',
   /** POST {woWorkorderId, location, files?}: arrival on site */
   arrive: '/workorder-process/arrive',
+  // records of the order whose paths the app chooses
+  /** GET: the configured satisfaction levels */
+  satisfactionConfig: '/workorder-satisfaction/config',
+  /** POST the customer's evaluation of an order */
+  satisfaction: '/workorder-satisfaction',
+  /** GET with the filter and page fields: problem orders */
+  difficultPage: '/workorder-persistent/page',
+  /** PUT {id, content, files}: a problem order handled */
+  difficultHandle: (id: Id) => `/workorder-persistent/${seg(id)}/handle`,
 } as const;
 
 /** Route templates of the same paths, for the demo back end. */
@@ -218,6 +237,10 @@ export const WORKORDER_ROUTES = {
   config: WORKORDER_PATHS.config,
   configByType: WORKORDER_PATHS.configByType,
   arrive: WORKORDER_PATHS.arrive,
+  satisfactionConfig: WORKORDER_PATHS.satisfactionConfig,
+  satisfaction: WORKORDER_PATHS.satisfaction,
+  difficultPage: WORKORDER_PATHS.difficultPage,
+  difficultHandle: '/workorder-persistent/:id/handle',
 } as const;
 
 // ---------------------------------------------------------------------------
@@ -319,4 +342,19 @@ export const orderDetailService = {
   getOrderConfigByType: (params: { type: OrderConfigTypeEnum | string; woServiceTypeRefId?: Id }): Promise<ApiResponse<OrderConfigRecord[]>> =>
     serviceRequest.get(WORKORDER_PATHS.configByType, { params }),
   postProcessArrive: (payload: ArrivalPayload) => serviceRequest.post(WORKORDER_PATHS.arrive, payload),
+};
+
+/** The customer's evaluation of an order: the configured levels and the post. */
+export const orderSatisfactionService = {
+  getSatisfactionConfig: (): Promise<ApiResponse<SatisfactionConfig>> => serviceRequest.get(WORKORDER_PATHS.satisfactionConfig),
+  /** the evaluation with its order under `woWorkorderId` (repair) or `workorderId` (PM) */
+  postOrderSatisfaction: (payload: Body) => serviceRequest.post(WORKORDER_PATHS.satisfaction, payload),
+};
+
+/** Problem orders: the list with its filter, and the handling. */
+export const difficultOrderService = {
+  getWorkorderList: (params: Body): Promise<ApiResponse<PageResult<ProblemOrderRow>>> =>
+    serviceRequest.get(WORKORDER_PATHS.difficultPage, { params }),
+  putWorkorderHandle: (payload: { id: Id; content?: string; files?: { fileTypes: unknown[] } }) =>
+    put(WORKORDER_PATHS.difficultHandle(payload.id), payload),
 };

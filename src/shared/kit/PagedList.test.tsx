@@ -222,18 +222,25 @@ describe('PagedList check mode and data handle', () => {
       />,
     );
     await screen.findByText('丙');
-    const boxes = screen.getAllByRole('checkbox');
-    expect(boxes).toHaveLength(3);
-    expect(boxes[2]).toBeDisabled();
-    fireEvent.click(boxes[0]);
-    expect(onCheckebox).toHaveBeenLastCalledWith(
-      { target: { checked: true, value: 'a' } },
-      { keys: ['a'], data: [rows[0]], checkAll: false },
+    // the windowed rows may be redrawn once measured: take each box afresh
+    const box = (i: number) => screen.getAllByRole('checkbox')[i];
+    expect(screen.getAllByRole('checkbox')).toHaveLength(3);
+    expect(box(2)).toBeDisabled();
+    fireEvent.click(box(0));
+    await waitFor(() =>
+      expect(onCheckebox).toHaveBeenLastCalledWith(
+        { target: { checked: true, value: 'a' } },
+        { keys: ['a'], data: [rows[0]], checkAll: false },
+      ),
     );
-    fireEvent.click(boxes[1]);
-    expect(onCheckebox).toHaveBeenLastCalledWith(expect.anything(), { keys: ['a', 'b'], data: [rows[0], rows[1]], checkAll: true });
-    fireEvent.click(boxes[0]);
-    expect(onCheckebox).toHaveBeenLastCalledWith({ target: { checked: false, value: 'a' } }, { keys: ['b'], data: [rows[1]], checkAll: false });
+    fireEvent.click(box(1));
+    await waitFor(() =>
+      expect(onCheckebox).toHaveBeenLastCalledWith(expect.anything(), { keys: ['a', 'b'], data: [rows[0], rows[1]], checkAll: true }),
+    );
+    fireEvent.click(box(0));
+    await waitFor(() =>
+      expect(onCheckebox).toHaveBeenLastCalledWith({ target: { checked: false, value: 'a' } }, { keys: ['b'], data: [rows[1]], checkAll: false }),
+    );
   });
 
   it('follows new checkedKeys from the caller', async () => {

@@ -218,3 +218,43 @@ export interface OrderConfigRecord {
   type?: string;
   [field: string]: unknown;
 }
+
+/** One level of the configured satisfaction set. */
+export interface SatisfactionLevel {
+  score: number;
+  /** the level's text */
+  grade: string;
+  /** 1 for the default level */
+  isDefault?: Id;
+}
+
+/** The answer of the satisfaction configuration. */
+export interface SatisfactionConfig {
+  satisfactionSet?: { satisfactions?: SatisfactionLevel[] | null } | null;
+}
+
+/** A row of the problem-order list. */
+export interface ProblemOrderRow {
+  id: Id;
+  /** the problem number */
+  code: string;
+  /** a `DifficultOrderStatus` value */
+  status: Id;
+  woPriorityName?: string;
+  description?: string;
+  createTime?: string;
+}
+
+/** A problem order as the detail request answers it for its id. */
+export interface ProblemOrder {
+  id: Id;
+  code: string;
+  /** a `DifficultOrderStatus` value */
+  newStatus?: Id;
+  persistentDesc?: string;
+  persistentFiles?: FileSet | null;
+  initSpaceRspDtos?: OrderSpace[] | null;
+  /** the repair order the problem came from */
+  oriWorkorderDetail?: WorkOrder | null;
+  [field: string]: unknown;
+}

@@ -1,7 +1,14 @@
+import { PhoneCall } from '@/shared/kit/picker/PhoneCall';
 import { SelectField } from '@/shared/kit/lines';
+import { SvgIcon } from '@/shared/kit/SvgIcon';
 import type { DetailItem } from '@/shared/kit/types';
 import { navigateTo } from '@/shared/navigation';
+import type { WorkKind, WorkOrder } from '@/shared/types/workorder';
 import type { DetailModeEnum } from './detailHelpers';
+import { totalMinutes } from './workKinds';
+import styles from './components/order.module.css';
+
+type Order = Partial<WorkOrder> & Record<string, any>;
 
 export interface OrderRowOptions {
   /** the order's detail path ("/new-order/list/7", "/maintenance/new-order/list/7") */
@@ -12,14 +19,17 @@ export interface OrderRowOptions {
 
 const amount = (value: unknown) => `¥${value == null || value === '' ? 0 : value}`;
 
+/** A select-like cell at the right with an arrow; the tap opens a screen. */
+export const arrowCell = (value: unknown, onClick: () => void) => (
+  <SelectField value={value as string} icon justify="end" onClick={onClick} />
+);
+
 function amountRow(key: string, title: string, screen: string, { basePath, mode }: OrderRowOptions): DetailItem {
   return {
     key,
     title,
     hasSeperator: true,
-    renderContent: (cell) => (
-      <SelectField value={amount(cell.content)} icon justify="end" onClick={() => navigateTo(`${basePath}/${screen}`, { type: mode })} />
-    ),
+    renderContent: (cell) => arrowCell(amount(cell.content), () => navigateTo(`${basePath}/${screen}`, { type: mode })),
   };
 }
 
@@ -28,3 +38,45 @@ export const toolCostRow = (options: OrderRowOptions) => amountRow('totalToolCos
 
 /** "收费明细": the charges' total; a tap opens the order's charge list. */
 export const chargeDetailRow = (options: OrderRowOptions) => amountRow('totalCost', '收费明细', 'cost', options);
+
+/** "报修人": the reporter's name, then a phone picture that dials the reporter. */
+export const reporterRow = (): DetailItem<Order> => ({
+  key: 'username',
+  title: '报修人',
+  renderContent: (cell, order) => (
+    <span className={styles.reporter}>
+      {cell.content}
+      {order.phone ? (
+        <PhoneCall call={order.phone}>
+          <SvgIcon type="phone" size="sm" />
+        </PhoneCall>
+      ) : null}
+    </span>
+  ),
+});
+
+/** "部门": the department's path, else its name. */
+export const departmentRow = (isShow?: (order: Order) => boolean): DetailItem<Order> => ({
+  key: 'orgDepartmentName',
+  title: '部门',
+  isShow,
+  renderContent: (_c, o) => o.orgDepartmentPathName || o.orgDepartmentName || '',
+});
+
+/** The yelt edition's rows of the work kinds: names, standard minutes (opening the hours view) and adjusted minutes. */
+export function workKindRows(
+  kinds: readonly WorkKind[] | null | undefined,
+  hoursPath: (order: Order) => string,
+  isShow: () => boolean,
+): DetailItem<Order>[] {
+  return [
+    { key: 'workKind', title: '服务工种', isShow, renderContent: () => (kinds ?? []).map((k) => k.kindComposeStandard).join(',') },
+    {
+      key: 'standardWorkTime',
+      title: '标准工时(分钟)',
+      isShow,
+      renderContent: (_c, o) => arrowCell(totalMinutes(kinds), () => navigateTo(hoursPath(o))),
+    },
+    { key: 'totalLaborHour', title: '调整工时(分钟)', isShow, renderContent: (_c, o) => o.adjustLaborHour },
+  ];
+}

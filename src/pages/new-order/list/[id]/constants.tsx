@@ -1,21 +1,24 @@
-import Decimal from 'decimal.js';
 import type { ReactNode } from 'react';
 import { FileTypeEnum } from '@/shared/api/file';
 import { OrderStatusEnum } from '@/shared/api/workorder';
 import { isEmpty } from '@/shared/helpers/values';
 import { toProcessTimelineItem } from '@/shared/helpers/timeline';
-import { FileViewer, PhoneCall, ProcessTimeline, SelectField, SvgIcon, type DetailItem } from '@/shared/kit';
+import { FileViewer, ProcessTimeline, type DetailItem } from '@/shared/kit';
 import { navigateTo } from '@/shared/navigation';
 import { hasFunctionPermission, PermissionKeyEnum } from '@/shared/services/permissions';
 import type { FileRecord, WorkKind, WorkOrder, WorkOrderProcessRecord } from '@/shared/types';
 import {
+  arrowCell,
   chargeDetailRow,
+  departmentRow,
   DetailModeEnum,
   ExecutorView,
   filterDetailRows,
   ORDER_HANDLING_MENU,
+  reporterRow,
   toolCostRow,
   WorkContentCard,
+  workKindRows,
 } from '@/shared/workorder';
 import styles from './index.module.css';
 
@@ -52,21 +55,7 @@ const timeSpan = (start: unknown, end: unknown) => (
   </div>
 );
 
-const arrowRow = (value: ReactNode, onClick: () => void) => <SelectField value={value as string} icon justify="end" onClick={onClick} />;
-
-/** Total standard minutes of the work kinds, in exact decimals; nothing without a list. */
-export function standardWorkTime(kinds: WorkKind[] | null | undefined): string | undefined {
-  if (!Array.isArray(kinds)) return undefined;
-  let total = new Decimal(0);
-  for (const kind of kinds) {
-    try {
-      total = total.plus(new Decimal(kind?.requiredNum ?? 0).times(kind?.standardLaborHour ?? 0));
-    } catch {
-      // a kind without numbers adds nothing
-    }
-  }
-  return total.toString();
-}
+const arrowRow = (value: ReactNode, onClick: () => void) => arrowCell(value, onClick);
 
 export interface InfoContext {
   base: string;
@@ -80,39 +69,14 @@ export function infoItems({ base, expanded, yelt, workKindList }: InfoContext): 
   const whenExpanded = () => expanded;
   const whenYelt = () => expanded && yelt;
   return [
-    {
-      key: 'username',
-      title: '报修人',
-      renderContent: (cell, order) => (
-        <span className={styles.reporter}>
-          {cell.content}
-          {order.phone ? (
-            <PhoneCall call={order.phone}>
-              <SvgIcon type="phone" size="sm" />
-            </PhoneCall>
-          ) : null}
-        </span>
-      ),
-    },
+    reporterRow(),
     { key: 'code', title: '编号' },
     { key: 'appointmentStartTime', title: '预约时间', renderContent: (_c, o) => timeSpan(o.appointmentStartTime, o.appointmentEndTime) },
     { key: 'initSpaceRspDtos', title: '位置', type: 'space' },
     { key: 'description', title: '描述', isShow: whenExpanded, renderContent: (c) => <span className={styles.wrap}>{c.content}</span> },
-    { key: 'orgDepartmentName', title: '部门', isShow: whenExpanded, renderContent: (_c, o) => o.orgDepartmentPathName || o.orgDepartmentName || '' },
+    departmentRow(whenExpanded),
     { key: 'woServiceTypePathName', title: '服务类型', isShow: whenExpanded },
-    {
-      key: 'workKind',
-      title: '服务工种',
-      isShow: whenYelt,
-      renderContent: () => workKindList.map((k) => k.kindComposeStandard).join(','),
-    },
-    {
-      key: 'standardWorkTime',
-      title: '标准工时(分钟)',
-      isShow: whenYelt,
-      renderContent: () => arrowRow(standardWorkTime(workKindList), () => navigateTo(`${base}/hours`)),
-    },
-    { key: 'totalLaborHour', title: '调整工时(分钟)', isShow: whenYelt, renderContent: (_c, o) => o.adjustLaborHour },
+    ...workKindRows(workKindList, () => `${base}/hours`, whenYelt),
     { key: 'expectStartTime', title: '预估时间', isShow: whenExpanded, renderContent: (_c, o) => timeSpan(o.expectStartTime, o.expectEndTime) },
   ];
 }

@@ -34,6 +34,7 @@ import {
   statusItems,
   type PresenceAction,
 } from './constants';
+import { wholeSpaceNames } from '@/shared/workorder/records/stamp';
 import styles from './index.module.css';
 
 type Effect = (payload?: any) => Promise<any>;
@@ -212,10 +213,7 @@ function OrderDetail({ location, match, detail, workKindList, action }: Props) {
     } else if (isApprovalStatus(status) && hasEvent(eventList, OrderEventEnum.Verify)) {
       footer = <FooterButton title="审批" onClick={() => runner.choose(OrderActionEnum.Approval)} />;
     } else if (hasEvent(eventList, OrderEventEnum.Complete)) {
-      const address = (Array.isArray(order.initSpaceRspDtos) ? order.initSpaceRspDtos : [])
-        .map((p) => p?.wholeSpaceName)
-        .filter(Boolean)
-        .join('、');
+      const address = wholeSpaceNames(order.initSpaceRspDtos);
       footer = (
         <FooterButton>
           <FooterButton type="ghost" title="填写工作内容" onClick={() => navigateTo(`${base}/content/edit`, { address })} />

@@ -28,7 +28,7 @@ function TextInput({ value, onChange, kind, min, max, ...rest }: Record<string, 
     <Input
       {...rest}
       value={value ?? ''}
-      inputMode={kind === 'number' ? 'numeric' : numeric ? 'decimal' : undefined}
+      inputMode={kind === 'number' ? 'numeric' : numeric ? 'decimal' : rest.inputMode}
       onChange={(text) => onChange?.(numeric ? sanitizeNumberText(text, kind) : text)}
       onBlur={(e) => {
         if (kind === 'money' && value !== '' && value != null) {

@@ -1,0 +1,27 @@
+import { Toast } from 'antd-mobile';
+import { fileTransfer } from '@/shared/files';
+import type { FileRecord } from '@/shared/types';
+
+export const OPEN_FAILED = '附件打开失败';
+
+let opening = false;
+
+/**
+ * Opens a document's attachment on the phone. The copy is kept by address and reused only when it
+ * was downloaded whole, so two attachments of the same name never share one, and a broken download
+ * is fetched again next time.
+ */
+export async function openAttachment(file: Pick<FileRecord, 'url' | 'fileName' | 'contentType' | 'fileSize'>): Promise<void> {
+  if (opening) return;
+  opening = true;
+  Toast.show({ icon: 'loading', duration: 0, maskClickable: false });
+  try {
+    await fileTransfer.openAttachment(file);
+    Toast.clear();
+  } catch (error) {
+    console.error('附件打开失败：', error);
+    Toast.show({ icon: 'fail', content: OPEN_FAILED });
+  } finally {
+    opening = false;
+  }
+}

@@ -1,0 +1,147 @@
+import { Dialog, TextArea } from 'antd-mobile';
+import { useMemo, useRef, useState } from 'react';
+import type { ApiResponse } from '@/shared/api/types';
+import { useSingleFlight } from '@/shared/hooks';
+import { FacilityPicker, FooterButton, PageFrame, PhotoPicker, TextButton, type PhotoPickerHandle, type PhotoRecord } from '@/shared/kit';
+import { connectModel, type BoundActionMap } from '@/shared/model';
+import { goBack } from '@/shared/navigation';
+import { isActionBlocked } from '@/shared/services/networkGuard';
+import type { WorkOrder, WorkOrderFacility } from '@/shared/types';
+import { SubPageModeEnum } from '@/shared/workorder';
+import { acceptAnswer, failToast, listOf, orderOf, repairRecordFamily, sendRecord, type RecordRouteProps } from '@/shared/workorder/records/family';
+import { wholeSpaceNames, workPhotoStamp } from '@/shared/workorder/records/stamp';
+import styles from '@/shared/workorder/records/records.module.css';
+
+const ACTIONS = {
+  postFacility: 'order/postFacility',
+  putFacility: 'order/putFacility',
+  delFacility: 'order/delFacility',
+  updateState: 'order/updateState',
+} as const;
+
+/** A 60200 answer goes back past the list and the detail. */
+const BACK_PAST_DETAIL = repairRecordFamily.backFromItem;
+
+interface Props extends RecordRouteProps {
+  detail: Partial<WorkOrder>;
+  action: BoundActionMap<typeof ACTIONS>;
+}
+
+interface Described {
+  desc: string;
+  files: PhotoRecord[];
+}
+
+function DescribedPhotos({
+  title,
+  value,
+  onChange,
+  stamp,
+  pickerRef,
+}: {
+  title: string;
+  value: Described;
+  onChange: (next: Described) => void;
+  stamp: ReturnType<typeof workPhotoStamp>;
+  pickerRef: React.Ref<PhotoPickerHandle>;
+}) {
+  return (
+    <div className={styles.section} data-section={title}>
+      <div className={styles.sectionTitle}>{title}</div>
+      <TextArea rows={4} placeholder="请输入内容" showCount maxLength={200} value={value.desc} onChange={(desc) => onChange({ ...value, desc })} />
+      <div className={styles.files}>
+        <PhotoPicker ref={pickerRef} columnNum={4} multiple watermark={stamp} value={value.files} onChange={(files) => onChange({ ...value, files })} />
+      </div>
+    </div>
+  );
+}
+
+function EquipmentEntry({ match, location, detail, action }: Props) {
+  const id = match.params.id;
+  const order = orderOf(detail, id);
+  const facId = location.query.workorder;
+  const records = listOf(order.facilityRspDtos as WorkOrderFacility[] | undefined);
+  const editing = match.params.from === SubPageModeEnum.EDIT && !!facId;
+  const record = editing ? records.find((r) => String(r.id) === facId) : undefined;
+
+  const [facilityIds, setFacilityIds] = useState<string[]>([]);
+  const [site, setSite] = useState<Described>(() => ({ desc: record?.siteDesc ?? '', files: listOf(record?.siteFiles?.fileTypes) }));
+  const [handling, setHandling] = useState<Described>(() => ({
+    desc: record?.processDesc ?? '',
+    files: listOf(record?.processFiles?.fileTypes),
+  }));
+  const sitePicker = useRef<PhotoPickerHandle>(null);
+  const handlingPicker = useRef<PhotoPickerHandle>(null);
+  const flight = useSingleFlight();
+  const places = wholeSpaceNames(order.initSpaceRspDtos);
+  const stamp = useMemo(() => workPhotoStamp(() => places), [places]);
+
+  /** Puts the change into the order held by the model, so the list and the detail show it without a reload. */
+  const patch = (next: WorkOrderFacility[]) => {
+    action.updateState({ newOrderDetail: { ...order, facilityRspDtos: next } });
+    goBack();
+  };
+
+  const save = () =>
+    flight.run(async () => {
+      if (isActionBlocked()) return;
+      const chosen = editing ? record?.facFacilityId : facilityIds.length ? facilityIds : undefined;
+      if (chosen == null) {
+        failToast('请添加故障设备');
+        return;
+      }
+      const pending = sitePicker.current?.pendingError() ?? handlingPicker.current?.pendingError();
+      if (pending) {
+        failToast(pending);
+        return;
+      }
+      const body = {
+        woWorkorderId: order.id ?? id,
+        facFacilityIds: chosen,
+        facFacilityId: chosen,
+        siteDesc: site.desc,
+        siteFiles: { fileTypes: site.files },
+        processDesc: handling.desc,
+        processFiles: { fileTypes: handling.files },
+      };
+      if (editing) {
+        const resp: ApiResponse<WorkOrderFacility> | undefined = await sendRecord(() => action.putFacility({ ...body, workorderFacId: facId }));
+        if (resp && acceptAnswer(resp, BACK_PAST_DETAIL)) patch(records.map((r) => (String(r.id) === facId ? resp.data : r)));
+        return;
+      }
+      const resp: ApiResponse<WorkOrderFacility[]> | undefined = await sendRecord(() => action.postFacility(body));
+      if (resp && acceptAnswer(resp, BACK_PAST_DETAIL)) patch([...records, ...listOf(resp.data)]);
+    });
+
+  const remove = () =>
+    flight.run(async () => {
+      const confirmed = await Dialog.confirm({ title: '提示', content: '是否确认删除该设备?', cancelText: '取消', confirmText: '确定' });
+      if (!confirmed) return;
+      const resp = await sendRecord(() => action.delFacility({ workorderFacId: facId }));
+      if (resp && acceptAnswer(resp, BACK_PAST_DETAIL)) patch(records.filter((r) => String(r.id) !== facId));
+    });
+
+  return (
+    <PageFrame
+      title="故障设备"
+      right={editing ? <TextButton onClick={() => void remove()}>删除</TextButton> : null}
+      footer={<FooterButton title="保存" loading={flight.busy} onClick={() => void save()} />}
+      footerHeight={50}
+    >
+      {editing ? (
+        <div className={styles.section}>
+          <div className={styles.sectionTitle}>故障设备</div>
+          <div className={styles.fixedName}>{record?.facilityName}</div>
+        </div>
+      ) : (
+        <div className={styles.bare}>
+          <FacilityPicker multiple label="故障设备" required showScan isShowAddr={false} value={facilityIds} onChange={(ids) => setFacilityIds(ids)} />
+        </div>
+      )}
+      <DescribedPhotos title="现场描述" value={site} onChange={setSite} stamp={stamp} pickerRef={sitePicker} />
+      <DescribedPhotos title="处理方式" value={handling} onChange={setHandling} stamp={stamp} pickerRef={handlingPicker} />
+    </PageFrame>
+  );
+}
+
+export default connectModel((state) => ({ detail: state.order?.newOrderDetail ?? {} }), ACTIONS)(EquipmentEntry);

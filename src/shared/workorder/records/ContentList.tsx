@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { EmptyView } from '@/shared/kit/EmptyView';
+import { PageFrame } from '@/shared/kit/PageFrame';
+import { connectModel, type ActionMap, type BoundActionMap } from '@/shared/model';
+import type { WorkOrder, WorkOrderContent } from '@/shared/types/workorder';
+import { listOf, orderOf, type RecordScreenProps } from './family';
+import styles from './records.module.css';
+
+interface Props extends RecordScreenProps {
+  detail: Partial<WorkOrder>;
+  action: BoundActionMap<ActionMap>;
+}
+
+function ContentListView({ family, match, detail }: Props) {
+  // the records as they were when the screen opened
+  const [records] = useState<WorkOrderContent[]>(() => listOf(orderOf(detail, match.params.id).contentRspDtos));
+  const Card = family.ContentCard;
+  return (
+    <PageFrame title="工作内容">
+      {records.length ? (
+        <div className={styles.boxes}>
+          {records.map((record, i) => (
+            <div key={String(record.id ?? i)} className={styles.box}>
+              <Card data={record} />
+            </div>
+          ))}
+        </div>
+      ) : (
+        <EmptyView />
+      )}
+    </PageFrame>
+  );
+}
+
+/** Every work-content record of the order. */
+export const ContentList = connectModel((state) => ({ detail: (state.order?.newOrderDetail ?? {}) as Partial<WorkOrder> }))(ContentListView);

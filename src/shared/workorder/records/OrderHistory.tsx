@@ -1,0 +1,22 @@
+import { toProcessTimelineItem } from '@/shared/helpers/timeline';
+import { PageFrame } from '@/shared/kit/PageFrame';
+import { ProcessTimeline } from '@/shared/kit/ProcessTimeline';
+import { connectModel, type ActionMap, type BoundActionMap } from '@/shared/model';
+import type { WorkOrderProcessRecord } from '@/shared/types/workorder';
+import { listOf, type RecordScreenProps } from './family';
+
+interface Props extends RecordScreenProps {
+  process: WorkOrderProcessRecord[];
+  action: BoundActionMap<ActionMap>;
+}
+
+function OrderHistoryView({ process }: Props) {
+  return (
+    <PageFrame title="工单记录">
+      <ProcessTimeline value={listOf(process).map(toProcessTimelineItem)} />
+    </PageFrame>
+  );
+}
+
+/** The whole history of the order, as the detail last loaded it. */
+export const OrderHistory = connectModel((state) => ({ process: (state.order?.process ?? []) as WorkOrderProcessRecord[] }))(OrderHistoryView);

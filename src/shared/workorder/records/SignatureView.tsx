@@ -1,0 +1,30 @@
+import { useState } from 'react';
+import { PageFrame } from '@/shared/kit/PageFrame';
+import { connectModel, type ActionMap, type BoundActionMap } from '@/shared/model';
+import type { WorkOrder } from '@/shared/types/workorder';
+import { orderOf, type RecordScreenProps } from './family';
+import { signatureKind, signatureTitle, storedSignatureUrl } from './signature';
+import styles from './records.module.css';
+
+interface Props extends RecordScreenProps {
+  detail: Partial<WorkOrder>;
+  action: BoundActionMap<ActionMap>;
+}
+
+function SignatureViewView({ match, location, detail }: Props) {
+  // the kind is read once, when the screen opens
+  const [kind] = useState(() => signatureKind(location.query.type));
+  const url = storedSignatureUrl(orderOf(detail, match.params.id), kind);
+  return (
+    <PageFrame title={signatureTitle(kind)}>
+      {url ? (
+        <div className={styles.signature}>
+          <img className={styles.signatureImage} src={url} alt={signatureTitle(kind)} />
+        </div>
+      ) : null}
+    </PageFrame>
+  );
+}
+
+/** A stored signature of the order, as a picture. */
+export const SignatureView = connectModel((state) => ({ detail: state.order?.newOrderDetail ?? {} }))(SignatureViewView);

@@ -1,0 +1,33 @@
+import { orderSatisfactionService } from '@/shared/api/workorder';
+import { checkResponse, createModel } from '@/shared/model';
+import type { SatisfactionLevel } from '@/shared/types/workorder';
+
+export interface SatisfactionState {
+  /** the configured levels, lowest score first; star n stands for the n-th */
+  config: SatisfactionLevel[];
+}
+
+/** The levels by score, lowest first; entries that are no level are left out. */
+export function sortLevels(levels: unknown): SatisfactionLevel[] {
+  const list = Array.isArray(levels) ? (levels as SatisfactionLevel[]) : [];
+  return list.filter((l) => l != null && Number.isFinite(Number(l.score))).sort((a, b) => Number(a.score) - Number(b.score));
+}
+
+/** The page model of one family's satisfaction screen. */
+export function createSatisfactionModel(namespace: string) {
+  return createModel<SatisfactionState>({
+    namespace,
+    state: { config: [] },
+    effects: {
+      async getOrderDetail(_action, { call, put }) {
+        const data = await checkResponse(await call(orderSatisfactionService.getSatisfactionConfig));
+        const config = sortLevels(data?.satisfactionSet?.satisfactions);
+        put({ type: 'updateState', payload: { config } });
+        return config;
+      },
+      async postOrderSatisfaction({ payload }, { call }) {
+        return call(orderSatisfactionService.postOrderSatisfaction, payload);
+      },
+    },
+  });
+}
