@@ -137,11 +137,15 @@ describe('camera and album', () => {
 describe('photo stamp', () => {
   it('writes a stamped copy of a fixture photo with the rows bottom-up and a long place cut with "..."', async () => {
     const page = await openLab();
-    const result = await page.evaluate(async (place) => {
+    const result = await page.evaluate(async (sample) => {
       window.__orvoDevice!.camera.setMode('fixture');
       const { cameraService, watermarkImageByUri, fileToBase64, fileInfo, asPng, stampLines } = window.__filesLab!;
       const photo = await cameraService.getCamera();
       const original = await fileToBase64(photo);
+      // long enough for three lines in whatever font this machine measures the stamp with
+      const { width } = await asPng(photo);
+      let place = sample;
+      while (stampLines('地点：', place, width, 99).length < 3) place += sample;
       const first = await watermarkImageByUri(photo, place);
       const second = await watermarkImageByUri(photo, place);
       const png = await asPng(first.nativeURL);
@@ -151,6 +155,7 @@ describe('photo stamp', () => {
         unchanged: (await fileToBase64(photo)) === original,
         info: await fileInfo(first.nativeURL),
         png,
+        place,
         placeLines: stampLines('地点：', place, png.width, 2),
       };
     }, LONG_PLACE);
@@ -161,7 +166,7 @@ describe('photo stamp', () => {
     expect(result.info.type).toBe('image/jpeg');
     expect(result.placeLines).toHaveLength(2);
     expect(result.placeLines[1].endsWith('...')).toBe(true);
-    expect(LONG_PLACE.startsWith(result.placeLines[0] + result.placeLines[1].slice(0, -3))).toBe(true);
+    expect(result.place.startsWith(result.placeLines[0] + result.placeLines[1].slice(0, -3))).toBe(true);
     writeFileSync('/tmp/orvo-stamped.png', Buffer.from(result.png.dataUrl.split(',')[1], 'base64'));
     await page.context().close();
   });

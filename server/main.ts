@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.ts';
+import { demoIntro } from './demoIntro.ts';
 
 const distDir = resolve(dirname(fileURLToPath(import.meta.url)), '../dist');
 const port = Number(process.env.PORT ?? 8080);
@@ -25,7 +26,7 @@ try {
   process.exit(1);
 }
 const address = app.server.address();
-console.log(`Orvo APP demo: http://localhost:${typeof address === 'object' && address ? address.port : port}/`);
+console.log(demoIntro(`http://localhost:${typeof address === 'object' && address ? address.port : port}/`));
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -3,8 +3,7 @@ import { RouteView } from '@/layouts/RouteView';
 import { appRuntime } from '@/shared/model/appRuntime';
 import { ModelProvider } from '@/shared/model';
 import { appHistory } from '@/shared/navigation/appHistory';
-// by path: the folder's index would bring every scanning routine a screen uses into the first chunk
-import { startGlobalNfcListener } from '@/shared/scan/nfcService';
+import { scheduleSessionServices } from '@/shared/startup';
 import { rootRoute } from './routes';
 
 export function App() {
@@ -12,7 +11,7 @@ export function App() {
     <ModelProvider runtime={appRuntime}>
       {/* our history fans out to many listeners; React Router's type wants its own */}
       <HistoryRouter history={appHistory as never} useTransitions={false}>
-        <RouteView root={rootRoute} onRootMount={startGlobalNfcListener} />
+        <RouteView root={rootRoute} onRootMount={scheduleSessionServices} />
       </HistoryRouter>
     </ModelProvider>
   );

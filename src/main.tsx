@@ -3,16 +3,14 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installDeviceSimulator } from '@/platform';
 import { loadServerConfig } from '@/shared/config/serverConfig';
 import { installGlobalHandles } from '@/shared/globals';
 import { appRuntime } from '@/shared/model/appRuntime';
-import { initBaseDataDb } from '@/shared/db';
 import { globalModels, installSessionHandlers } from '@/shared/models';
+import { labelAppVersion } from '@/shared/startup';
 import { initSecureStorage } from '@/shared/storage/secureStore';
-import { appStorage } from '@/shared/storage/appStorage';
-import { appUpdate } from '@/shared/update';
 import { App } from './App';
+import { preloadScreen } from './routes';
 import './global.css';
 
 // antd-mobile draws toasts and dialogs in their own roots; under React 19 it needs our render.
@@ -27,17 +25,18 @@ unstableSetRender((node, container) => {
 dayjs.locale('zh-cn');
 
 async function start() {
-  if (import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.MODE === 'e2e') installDeviceSimulator();
-  await loadServerConfig();
-  // the remembered password and the base-data handle must answer at once from the first screen on
-  await Promise.all([initSecureStorage(), initBaseDataDb()]);
+  // Independent waits run together; the first render waits only for the configuration, which
+  // picks the login variant and the API address. The remembered login is restored beside it and
+  // waited for by the screens that draw it; the session services start after the first screen.
+  void initSecureStorage();
+  void labelAppVersion();
+  const simulator = __DEVICE_SIMULATOR__ ? import('@/platform').then((m) => m.installDeviceSimulator()) : undefined;
+  await Promise.all([loadServerConfig(), simulator]);
   installGlobalHandles();
   installSessionHandlers();
   appRuntime.registerModels(globalModels);
-  appUpdate
-    .getAppVersion()
-    .then((v) => appStorage.setAppVersionLabel(v))
-    .catch(() => undefined);
+  // index.html has fetched the entry screen's code already; it runs now, not behind the route's spinner
+  await preloadScreen(window.location.pathname);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />

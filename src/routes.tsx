@@ -1,8 +1,15 @@
-import { lazy } from '@/layouts/lazyScreen';
+import { lazy, type LazyScreen } from '@/layouts/lazyScreen';
+import { findRoute } from '@/layouts/matchRoute';
 import type { ModelFolder } from '@/layouts/pageModels';
+import { decideRoot, getRoutePatterns } from '@/layouts/RootLayout';
 import type { RootRoute, RouteEntry } from '@/layouts/routeTypes';
+import { loadRouteModels } from '@/layouts/RouteView';
+import { initSecureStorage } from '@/shared/storage/secureStore';
 
 const TITLE = 'Orvo APP';
+
+/** The screens that draw the remembered login wait for its restore; no other screen does. */
+const withRememberedLogin = <T,>(code: Promise<T>) => Promise.all([code, initSecureStorage()]).then(([m]) => m);
 
 // Table order matters: the first matching route wins, so a folder's fixed
 // children stand before its parameter child.
@@ -12,9 +19,9 @@ const children: RouteEntry[] = [
   { path: '/o/500', title: TITLE, screen: lazy(() => import('@/pages/o/500')) },
   { path: '/o/privacy', title: TITLE, screen: lazy(() => import('@/pages/o/privacy')) },
   { path: '/o/privacy/reject', title: TITLE, screen: lazy(() => import('@/pages/o/privacy/reject')) },
-  { path: '/o/login', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/o/login')) },
+  { path: '/o/login', title: TITLE, keepAlive: true, screen: lazy(() => withRememberedLogin(import('@/pages/o/login').then((m) => m.ready.then(() => m)))) },
   { path: '/o/project-select', title: TITLE, screen: lazy(() => import('@/pages/o/project-select')) },
-  { path: '/o/self-password', title: TITLE, screen: lazy(() => import('@/pages/o/self-password')) },
+  { path: '/o/self-password', title: TITLE, screen: lazy(() => withRememberedLogin(import('@/pages/o/self-password'))) },
   { path: '/o/test/nfc', title: TITLE, screen: lazy(() => import('@/pages/o/test/nfc')) },
   { path: '/o/test/watermark', title: TITLE, screen: lazy(() => import('@/pages/o/test/watermark')) },
   { path: '/home', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/home')) },
@@ -105,3 +112,20 @@ const modelFolders: ModelFolder[] = [
 ];
 
 export const rootRoute: RootRoute = { path: '/', children, modelFolders };
+
+/**
+ * Starts loading the code of the first screen, the one at `pathname`. A screen outside the session
+ * draws at once, so the promise waits for its code: the first render then draws it in one pass,
+ * without the route's loading view. A session screen's code loads while the gate runs the start-up
+ * load, so nothing waits for it. A failure is left to the route's own load.
+ */
+export function preloadScreen(pathname: string): Promise<void> {
+  const found = findRoute(getRoutePatterns(rootRoute), pathname);
+  const { preload } = (found?.route.screen ?? {}) as Partial<LazyScreen<object>>;
+  if (!found || !preload) return Promise.resolve();
+  const code = Promise.all([preload(), loadRouteModels(found.route, rootRoute)]).then(
+    () => undefined,
+    () => undefined,
+  );
+  return decideRoot(pathname, rootRoute) === 'open' ? code : Promise.resolve();
+}

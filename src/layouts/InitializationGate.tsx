@@ -3,7 +3,7 @@ import { THEME_COLOR } from '@/shared/constants';
 import { connectModel } from '@/shared/model';
 import { closeSplash, goToPrivacyConsent } from '@/shared/navigation';
 import { appStorage } from '@/shared/storage/appStorage';
-import { initAfterConsent } from '@/shared/startup';
+import { initAfterConsent, startSessionServices } from '@/shared/startup';
 import styles from './layouts.module.css';
 
 interface GateProps {
@@ -42,12 +42,16 @@ function Gate({ children, action, onLoadingChange }: GateProps) {
       return;
     }
     initAfterConsent();
+    // the session's screens find the base-data handle and the web view's handles in place; both
+    // waits run together, and the services never fail
+    const services = startSessionServices();
     action.initialization().then(
-      () => alive && setLoading(false),
-      () => {
-        if (alive) setLoading(false);
-        closeSplash();
-      },
+      () => services.then(() => alive && setLoading(false)),
+      () =>
+        services.then(() => {
+          if (alive) setLoading(false);
+          closeSplash();
+        }),
     );
     return () => {
       alive = false;

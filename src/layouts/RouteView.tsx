@@ -5,6 +5,7 @@ import { RouteActiveContext, RoutePathContext } from '@/shared/hooks/routeActive
 import { appRuntime } from '@/shared/model/appRuntime';
 import { router, toRouteLocation } from '@/shared/navigation';
 import { sessionEvents } from '@/shared/session/sessionEvents';
+import { markFirstScreenDrawn } from '@/shared/startup';
 import { holdFailure } from './lazyScreen';
 import { findRoute } from './matchRoute';
 import { loadPageModels } from './pageModels';
@@ -22,6 +23,8 @@ export function loadRouteModels(route: RouteEntry, root: RootRoute): Promise<voi
   if (!p) {
     p = loadPageModels(route.path, root.modelFolders).then((models) => {
       appRuntime.registerModels(models);
+      // settled, `use` reads it at once: a preloaded or revisited route draws without suspending
+      Object.assign(p!, { status: 'fulfilled', value: undefined });
     });
     const attempt = p;
     // a failed chunk load may succeed on the next try
@@ -44,6 +47,8 @@ interface ScreenProps {
 
 function Screen({ route, root, location, params }: ScreenProps) {
   use(loadRouteModels(route, root));
+  // start-up work put off for the first screen may begin once it is drawn
+  useEffect(markFirstScreenDrawn, []);
   const routeLocation = useMemo(() => toRouteLocation(location), [location]);
   const match = useMemo(() => ({ params }), [params]);
   const Component = route.screen;

@@ -1,4 +1,4 @@
-import { createElement, use, type ComponentType } from 'react';
+import { createElement, use, type ComponentType, type FunctionComponent } from 'react';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -17,16 +17,20 @@ export function forgetFailedLoads() {
   failedLoads.clear();
 }
 
+export interface LazyScreen<P> extends FunctionComponent<P> {
+  /** Loads the code ahead of the first draw (the first screen at start-up), which then needs no wait. */
+  preload(): Promise<unknown>;
+}
+
 /**
  * A screen whose code loads on its first draw, like React's `lazy`, except that a failed load
  * is not kept for the run: after `forgetFailedLoads` ("重新加载", a new visit) it loads again.
  */
-export function lazy<P extends object>(load: Loader<P>): ComponentType<P> {
+export function lazy<P extends object>(load: Loader<P>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
-  function LazyScreen(props: P) {
-    if (loaded) return createElement(loaded, props);
+  const start = () => {
     if (!pending) {
       const attempt: Promise<ComponentType<P>> = load().then((m) => (loaded = m.default));
       attempt.catch(() =>
@@ -36,7 +40,12 @@ export function lazy<P extends object>(load: Loader<P>): ComponentType<P> {
       );
       pending = attempt;
     }
-    return createElement(use(pending), props);
+    return pending;
+  };
+
+  function LazyScreen(props: P) {
+    if (loaded) return createElement(loaded, props);
+    return createElement(use(start()), props);
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: start });
 }

@@ -136,6 +136,8 @@ async function captureFromStream(): Promise<Blob> {
 }
 
 async function fixturePicture(): Promise<Blob> {
+  // only development and test builds carry the fixture; the shipped app never enters fixture mode
+  if (!__DEVICE_SIMULATOR__) throw new Error('这个版本没有模拟照片');
   const { default: dataUrl } = await import('./fixtures/site-photo.jpg?inline');
   const text = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
   const bytes = new Uint8Array(text.length);

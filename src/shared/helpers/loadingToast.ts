@@ -1,4 +1,5 @@
-import { Toast } from 'antd-mobile';
+// the login shows it too: the toast code loads apart from the first screen
+import { Toast } from '@/shared/ui/feedback';
 
 /**
  * The loading toast of a running request. It covers the screen, so no tap reaches a button

@@ -1,4 +1,4 @@
-import { getPlatform } from '@/platform';
+import { getPlatform } from '@/platform/platform';
 import { postDeviceBind } from '@/shared/api/device';
 import { createModel } from '@/shared/model';
 // the keys alone: the push service itself loads with the home screen, not at start-up

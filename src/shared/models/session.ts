@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { Toast } from '@/shared/ui/feedback';
 import { appRuntime } from '@/shared/model/appRuntime';
 import { appHistory, redirectTo } from '@/shared/navigation';
 import { clearPermissionData } from '@/shared/services/permissions';

@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { Toast } from '@/shared/ui/feedback';
 import { postDeviceUnbind } from '@/shared/api/device';
 import { getCurrentProject, putCurrentProject } from '@/shared/api/project';
 import { SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';

@@ -1,5 +1,5 @@
-import qs from 'qs';
 import type { Location } from 'react-router';
+import { stringifyQuery } from '@/shared/utils/queryString';
 import { appHistory } from './appHistory';
 import { createPathText, parseTo } from './history';
 
@@ -19,12 +19,13 @@ export interface RouteLocation {
   state: any;
 }
 
+/** The query string as a record of texts; a name given more than once joins its values with ",". */
 export function parseQuery(search: string): Record<string, string> {
-  const parsed = qs.parse(search.startsWith('?') ? search.slice(1) : search);
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(parsed)) {
-    if (v == null) continue;
-    out[k] = Array.isArray(v) ? v.map(String).join(',') : typeof v === 'object' ? JSON.stringify(v) : String(v);
+  for (const [k, v] of new URLSearchParams(search)) {
+    // a name such as "__proto__" or "toString" must not reach the record's prototype
+    if (k in Object.prototype) continue;
+    out[k] = Object.hasOwn(out, k) ? `${out[k]},${v}` : v;
   }
   return out;
 }
@@ -35,7 +36,7 @@ export function toRouteLocation(loc: Pick<Location, 'pathname' | 'search' | 'sta
 
 function buildPath(pathname: string, query?: Query): string {
   const parsed = parseTo(pathname);
-  const extra = query ? qs.stringify(query, { skipNulls: true, arrayFormat: 'comma' }) : '';
+  const extra = query ? stringifyQuery(query) : '';
   const base = parsed.search ? parsed.search.slice(1) : '';
   const search = [base, extra].filter(Boolean).join('&');
   return createPathText({ pathname: parsed.pathname ?? '/', search, hash: parsed.hash });

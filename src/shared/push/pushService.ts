@@ -1,4 +1,4 @@
-import { getPushPlugin, type PushNotification, type PushPlugin } from '@/platform';
+import { getPushPlugin, type PushNotification, type PushPlugin } from '@/platform/push';
 import { navigateTo } from '@/shared/navigation';
 import { DEVICE_ID_KEY, PUSH_DETAIL_KEY, PUSH_LANDING_PATH } from './keys';
 

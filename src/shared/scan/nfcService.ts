@@ -13,7 +13,7 @@ import {
   type NfcTag,
   type NfcTagEvent,
   type NfcTagListener,
-} from '@/platform';
+} from '@/platform/nfc';
 import { HOME_PATH } from '@/shared/models/app';
 import { appHistory } from '@/shared/navigation/appHistory';
 import { isOutsideSessionPath } from '@/shared/navigation/navigation';

@@ -1,4 +1,4 @@
-import { scanQr } from '@/platform';
+import { scanQr } from '@/platform/qrScanner';
 
 export interface ScanQrCode {
   (): Promise<string>;

@@ -1,5 +1,5 @@
-import { Toast } from 'antd-mobile';
-import { isOnline as isDeviceOnline } from '@/platform';
+import { Toast } from '@/shared/ui/feedback';
+import { isOnline as isDeviceOnline } from '@/platform/network';
 
 const OFFLINE_NOTICE = '网络连接不可用，请检查网络后重试';
 // one tap can pass several guards; the user needs to read the notice once

@@ -1,8 +1,9 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
-import qs from 'qs';
+import type { AxiosInstance, AxiosProgressEvent, InternalAxiosRequestConfig } from 'axios';
 import type { ApiResponse } from '@/shared/api/types';
 import { getServerConfig } from '@/shared/config/serverConfig';
 import { appStorage } from '@/shared/storage/appStorage';
+import { whenIdle } from '@/shared/utils/idle';
+import { stringifyQuery } from '@/shared/utils/queryString';
 
 export interface RequestConfig {
   params?: Record<string, unknown>;
@@ -118,31 +119,63 @@ export function prepareRequest(config: InternalAxiosRequestConfig) {
   return config;
 }
 
-const TRANSPORT_TEXT: Record<string, string> = {
-  [AxiosError.ERR_NETWORK]: '网络异常，请检查网络后重试',
-  [AxiosError.ETIMEDOUT]: '请求超时，请稍后重试',
-  [AxiosError.ECONNABORTED]: '请求超时，请稍后重试',
-};
+interface Http {
+  axios: typeof import('axios');
+  /** What a screen shows for a transport failure, by axios's error code. */
+  transportText: Record<string, string>;
+}
+
+// axios loads with the first request, not with the first screen, and once the main thread is
+// idle: compiling it never holds back the paint of the screen that asked
+let http: Promise<Http> | null = null;
+function loadHttp(): Promise<Http> {
+  if (!http) {
+    http = whenIdle(200)
+      .then(() => import('axios'))
+      .then((axios) => ({
+        axios,
+        transportText: {
+          [axios.AxiosError.ERR_NETWORK]: '网络异常，请检查网络后重试',
+          [axios.AxiosError.ETIMEDOUT]: '请求超时，请稍后重试',
+          [axios.AxiosError.ECONNABORTED]: '请求超时，请稍后重试',
+        },
+      }));
+    // a chunk that failed to load may load on the next request
+    http.catch(() => (http = null));
+  }
+  return http;
+}
 
 function createClient(): RequestClient {
-  const instance: AxiosInstance = axios.create({
-    timeout: DEFAULT_TIMEOUT,
-    // every answer is inspected here, errors included
-    validateStatus: () => true,
-    paramsSerializer: { serialize: (p) => qs.stringify(p, { arrayFormat: 'repeat' }) },
-    transitional: { clarifyTimeoutError: true },
-  });
-  instance.interceptors.request.use(prepareRequest);
+  let created: Promise<AxiosInstance> | null = null;
+  const client = () =>
+    (created ??= loadHttp()
+      .then(({ axios: { default: axios } }) => {
+        const instance = axios.create({
+          timeout: DEFAULT_TIMEOUT,
+          // every answer is inspected here, errors included
+          validateStatus: () => true,
+          paramsSerializer: { serialize: (p) => stringifyQuery(p, 'repeat') },
+          transitional: { clarifyTimeoutError: true },
+        });
+        instance.interceptors.request.use(prepareRequest);
+        return instance;
+      })
+      .catch((error) => {
+        created = null;
+        throw error;
+      }));
 
-  const send = async <T>(run: () => Promise<{ status: number; data: unknown }>): Promise<ApiResponse<T>> => {
+  const send = async <T>(run: (instance: AxiosInstance) => Promise<{ status: number; data: unknown }>): Promise<ApiResponse<T>> => {
+    const [instance, { axios: { AxiosError }, transportText }] = await Promise.all([client(), loadHttp()]);
     let res: { status: number; data: unknown };
     try {
-      res = await run();
+      res = await run(instance);
     } catch (err) {
       if (err instanceof AxiosError) {
         console.error('请求失败', err.code, err.config?.url);
         // screens show a failed request's message: give the user ours, not the transport's English
-        const text = TRANSPORT_TEXT[err.code ?? ''];
+        const text = transportText[err.code ?? ''];
         if (text) err.message = text;
       }
       throw err;
@@ -176,10 +209,10 @@ function createClient(): RequestClient {
   });
 
   return {
-    get: (url, config) => send(() => instance.get(url, cfg(config))),
-    post: (url, body, config) => send(() => instance.post(url, body, cfg(config))),
-    put: (url, body, config) => send(() => instance.put(url, body, cfg(config))),
-    delete: (url, config) => send(() => instance.delete(url, cfg(config))),
+    get: (url, config) => send((instance) => instance.get(url, cfg(config))),
+    post: (url, body, config) => send((instance) => instance.post(url, body, cfg(config))),
+    put: (url, body, config) => send((instance) => instance.put(url, body, cfg(config))),
+    delete: (url, config) => send((instance) => instance.delete(url, cfg(config))),
   };
 }
 

@@ -133,14 +133,20 @@ function keepPassword(password: string): void {
 export async function attachRememberedPasswordStore(store: RememberedPasswordStore): Promise<void> {
   passwordStore = store;
   const version = passwordVersion;
-  const remembered = readRecord<{ remPassword?: unknown }>('local', KEY.rememberedLogin);
-  if (remembered?.remPassword !== true) {
-    // nothing remembered: nothing may stay at rest either
-    await store.save('');
-    return;
-  }
+  // nothing remembered, nothing to read back (`forgetStalePassword` clears what may be left)
+  if (!isPasswordRemembered()) return;
   const password = await store.load();
   if (version === passwordVersion) memoryPassword = password;
+}
+
+const isPasswordRemembered = () => readRecord<{ remPassword?: unknown }>('local', KEY.rememberedLogin)?.remPassword === true;
+
+/**
+ * With nothing remembered, nothing may stay at rest either: clears a password that an earlier run
+ * could not forget (it ended before the store did). Runs after start-up, when nothing waits on it.
+ */
+export async function forgetStalePassword(): Promise<void> {
+  if (!isPasswordRemembered()) await passwordStore.save('');
 }
 
 export const appStorage = {

@@ -8,7 +8,7 @@ async function restartedApp() {
   vi.resetModules();
   const storage = await import('./appStorage');
   const secure = await import('./secureStore');
-  return { appStorage: storage.appStorage, initSecureStorage: secure.initSecureStorage };
+  return { appStorage: storage.appStorage, forgetStalePassword: storage.forgetStalePassword, initSecureStorage: secure.initSecureStorage };
 }
 
 /** Everything kept at rest: IndexedDB entries and both web storages. */
@@ -64,6 +64,33 @@ describe('remembered password at rest', () => {
     const next = await restartedApp();
     await next.initSecureStorage();
     expect(next.appStorage.getRememberedLogin()?.password).toBe('');
+  });
+
+  it('is restored once per run, however many screens wait for it', async () => {
+    const next = await restartedApp();
+    expect(next.initSecureStorage()).toBe(next.initSecureStorage());
+  });
+
+  it('left at rest by a run that ended before forgetting it, is cleared after start-up, not during it', async () => {
+    appStorage.setRememberedLogin({ loginName: 'demo', password: PASSWORD, remPassword: true });
+    await settled();
+    localStorage.removeItem('orvo.rememberedLogin');
+    const next = await restartedApp();
+    await next.initSecureStorage();
+    expect(next.appStorage.getRememberedLogin()).toBeUndefined();
+    expect((await atRest()).entries.has('rememberedPassword')).toBe(true);
+    await next.forgetStalePassword();
+    expect((await atRest()).entries.has('rememberedPassword')).toBe(false);
+  });
+
+  it('is kept by the clean-up while the box is ticked', async () => {
+    appStorage.setRememberedLogin({ loginName: 'demo', password: PASSWORD, remPassword: true });
+    await settled();
+    const next = await restartedApp();
+    await next.initSecureStorage();
+    await next.forgetStalePassword();
+    expect((await atRest()).entries.has('rememberedPassword')).toBe(true);
+    expect(next.appStorage.getRememberedLogin()?.password).toBe(PASSWORD);
   });
 
   it('a sealed entry that was tampered with restores nothing and is dropped', async () => {

@@ -105,12 +105,20 @@ const rememberedPasswordAtRest: RememberedPasswordStore = {
   save: (password) => (password ? secureStore.set(PASSWORD_ENTRY, password) : secureStore.remove(PASSWORD_ENTRY)),
 };
 
+let restoring: Promise<void> | null = null;
+
 /**
- * At start-up, before the first render: attaches the encrypted store to `appStorage` and reads the
- * remembered password back into memory. Never rejects and never holds the start up for long; at
- * worst the login form shows the name without the password.
+ * Attaches the encrypted store to `appStorage` and reads the remembered password back into memory.
+ * Started once per run at start-up, beside everything else; the screens that draw the remembered
+ * login wait for it before they draw, nothing else does. Never rejects and never holds a screen for
+ * long; at worst the login form shows the name without the password.
  */
-export async function initSecureStorage(): Promise<void> {
+export function initSecureStorage(): Promise<void> {
+  restoring ??= restoreRememberedPassword();
+  return restoring;
+}
+
+async function restoreRememberedPassword(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(() => {

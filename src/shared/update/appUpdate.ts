@@ -1,7 +1,6 @@
 import { Toast } from 'antd-mobile';
 import {
   configureHotUpdate,
-  getAppVersionPlugin,
   getDataDirectory,
   getHotUpdatePlugin,
   getInAppBrowser,
@@ -16,6 +15,7 @@ import { showLoading } from '@/shared/helpers/loadingToast';
 import { DownloadModal } from '@/shared/kit/DownloadModal';
 import { appStorage } from '@/shared/storage/appStorage';
 import { showAlert } from './alert';
+import { getAppName, getAppVersion } from './appVersion';
 import { matchesSha256 } from './checksum';
 
 /** The result of an update check; the values are the texts shown for it. */
@@ -60,16 +60,6 @@ function withTimestamp(url: string, now = Date.now()): string {
   return `${base}${separator}t=${now}${hash}`;
 }
 
-async function getAppVersion(): Promise<string> {
-  const plugin = getAppVersionPlugin();
-  if (!plugin) throw new Error('无法获取版本号');
-  return plugin.getVersionNumber();
-}
-
-async function getAppName(): Promise<string> {
-  const plugin = getAppVersionPlugin();
-  return plugin ? plugin.getAppName() : 'appname';
-}
 
 function openInSystemBrowser(url: string, target = '_system', options?: string): void {
   if (!isWebAddress(url)) {

@@ -1,4 +1,5 @@
-import { Button, Input, Toast } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
+import { Toast } from '@/shared/ui/feedback';
 import { useState } from 'react';
 import { getEnterprise } from '@/shared/api/enterprise';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';

@@ -2,7 +2,7 @@ import { Button, Input } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '@/shared/api/types';
 import { SMS_COUNTDOWN } from '@/shared/api/user';
-import { devicePermissions } from '@/shared/files';
+import { devicePermissions } from '@/shared/files/fileAccess';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { PhoneInput } from '@/shared/kit/PhoneInput';
@@ -51,7 +51,7 @@ function GeneralLogin({ action }: Props) {
   const smsFlight = useSingleFlight();
 
   useEffect(() => {
-    void prepareLoginPage().then(() => setPrepared((n) => n + 1));
+    void prepareLoginPage().then((changed) => changed && setPrepared((n) => n + 1));
     void devicePermissions.ensureStartupAccess();
     if (edition) void captcha.refresh();
     return () => {

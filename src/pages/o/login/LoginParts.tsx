@@ -1,5 +1,5 @@
-import { Checkbox, Input, NoticeBar } from 'antd-mobile';
-import { CloseCircleOutline, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { Checkbox, Input } from 'antd-mobile';
+import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { useLoginState } from './useLoginState';
@@ -63,9 +63,16 @@ export function Field({ label, children, extra }: { label?: ReactNode; children:
   );
 }
 
+// no first draw shows an error: its code loads with the first one
+const ErrorBar = lazy(() => import('./ErrorBar'));
+
 export function ErrorNotice({ text }: { text: string }) {
   if (!text) return null;
-  return <NoticeBar className={styles.notice} color="error" icon={<CloseCircleOutline />} content={text} />;
+  return (
+    <Suspense fallback={null}>
+      <ErrorBar className={styles.notice} text={text} />
+    </Suspense>
+  );
 }
 
 export function PrivacyBox({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {

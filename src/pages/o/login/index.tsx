@@ -1,13 +1,22 @@
-import { lazy } from 'react';
+import { use, type ComponentType } from 'react';
 import { loginVariant } from './loginVariant';
 
 // Chosen once per run, when the login screen's code first loads.
-const Variant = loginVariant.isSimpleVariant()
-  ? lazy(() => import('./SimpleLogin'))
+const variant: Promise<{ default: ComponentType }> = loginVariant.isSimpleVariant()
+  ? import('./SimpleLogin')
   : loginVariant.isCaptchaVariant()
-    ? lazy(() => import('./CaptchaLogin'))
-    : lazy(() => import('./GeneralLogin'));
+    ? import('./CaptchaLogin')
+    : import('./GeneralLogin');
+
+let Variant: ComponentType | undefined;
+/** The variant's code; the route waits for it, so the login draws in one pass. */
+export const ready = variant.then((m) => {
+  Variant = m.default;
+  // settled, `use` reads it at once
+  Object.assign(ready, { status: 'fulfilled', value: undefined });
+});
 
 export default function LoginPage() {
-  return <Variant />;
+  use(ready);
+  return Variant ? <Variant /> : null;
 }

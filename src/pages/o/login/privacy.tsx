@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import { Dialog } from '@/shared/ui/feedback';
 import { navigateTo } from '@/shared/navigation';
 import styles from './index.module.css';
 

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { getPlatform } from '@/platform';
-import { appUpdate } from '@/shared/update';
+import { getPlatform } from '@/platform/platform';
 
 /** Outside the app shell the display setting is fetched here; the shell's start-up does it otherwise. */
 export function useSystemSetting(getSystemSetting: () => Promise<unknown>) {
@@ -11,7 +10,9 @@ export function useSystemSetting(getSystemSetting: () => Promise<unknown>) {
   }, []);
 }
 
-/** The login's update check; it shows its own dialogs, a failure is only logged. */
+/** The login's update check; it shows its own dialogs, a failure is only logged. Its code loads with the check. */
 export function runUpdateCheck() {
-  appUpdate.checkAppUpdate().catch((err) => console.warn('登录页检查APP更新失败', err));
+  import('@/shared/update')
+    .then(({ appUpdate }) => appUpdate.checkAppUpdate())
+    .catch((err) => console.warn('登录页检查APP更新失败', err));
 }

@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { Toast } from '@/shared/ui/feedback';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '@/shared/api/types';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';

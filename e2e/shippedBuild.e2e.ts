@@ -1,0 +1,78 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../server/app';
+import { distDir as testBuildDir, launchBrowser, openPhone } from './support';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const shippedDir = join(root, 'dist');
+
+function filesOf(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name));
+}
+
+const testScreens = readdirSync(join(root, 'src/testing/screens'))
+  .filter((f) => f.endsWith('.tsx'))
+  .map((f) => f.replace(/\.tsx$/, ''));
+const fixtures = readdirSync(join(root, 'src/platform/fixtures')).map((f) => readFileSync(join(root, 'src/platform/fixtures', f)));
+
+/** What of the test build a folder of built files carries. */
+function testPartsIn(dir: string) {
+  const files = filesOf(dir);
+  const contents = files.map((f) => readFileSync(f));
+  const texts = contents.map((c) => c.toString('latin1'));
+  return {
+    screenChunks: files.map((f) => f.slice(dir.length + 1)).filter((f) => testScreens.some((s) => f.startsWith(`assets/${s}-`))),
+    testRoutes: texts.some((t) => t.includes('/__e2e/')),
+    // a fixture copied as a file, or inlined as base64
+    fixtures: fixtures.filter((bytes) => {
+      const base64 = bytes.toString('base64').slice(0, 4096);
+      return contents.some((c) => c.includes(bytes.subarray(0, 4096))) || texts.some((t) => t.includes(base64));
+    }).length,
+  };
+}
+
+describe('the shipped build', () => {
+  it('holds no test screen, no test route and no fixture picture, where the test build has them', () => {
+    if (!existsSync(join(shippedDir, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
+    expect(testPartsIn(shippedDir)).toEqual({ screenChunks: [], testRoutes: false, fixtures: 0 });
+    // the same look finds them in the browser-test build, so it can see what it looks for
+    const inTestBuild = testPartsIn(testBuildDir);
+    expect(inTestBuild.screenChunks.length).toBeGreaterThan(0);
+    expect(inTestBuild.testRoutes).toBe(true);
+    expect(inTestBuild.fixtures).toBe(fixtures.length);
+  });
+
+  describe('in a browser', () => {
+    let server: Awaited<ReturnType<typeof buildServer>>;
+    let url = '';
+    let browser: Awaited<ReturnType<typeof launchBrowser>>;
+    beforeAll(async () => {
+      server = await buildServer({ testMode: false, distDir: shippedDir, logger: false });
+      await server.listen({ port: 0, host: '127.0.0.1' });
+      const address = server.server.address();
+      url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+      browser = await launchBrowser();
+    });
+    afterAll(async () => {
+      await browser?.close();
+      await server?.close();
+    });
+
+    it('exposes no device simulator, also once the services after the first screen are up', async () => {
+      const { context, page } = await openPhone(browser, { storage: { 'orvo.privacyAccepted': '1', 'orvo.releaseEnv': 'orvo' } });
+      await page.goto(`${url}/o/login`);
+      await page.getByRole('button', { name: /登\s*录/ }).waitFor();
+      // the file handles arrive with the services that start after the first screen
+      await page.waitForFunction(() => typeof window.OrvoFile === 'object', null, { timeout: 20_000 });
+      expect(await page.evaluate(() => typeof window.__orvoDevice)).toBe('undefined');
+      const shipped = await page.goto(`${url}/__e2e/ping`);
+      expect(shipped?.ok()).toBe(true);
+      await page.waitForURL(/\/o\/404\?from=%2F__e2e%2Fping$/);
+      await context.close();
+    });
+  });
+});

@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react';
+import { createModel, createModelRuntime, ModelProvider } from '@/shared/model';
+import { appStorage } from '@/shared/storage/appStorage';
+import { InitializationGate } from './InitializationGate';
+
+const services = vi.hoisted(() => ({ start: vi.fn<() => Promise<void>>() }));
+vi.mock('@/shared/startup', () => ({ initAfterConsent: () => undefined, startSessionServices: services.start }));
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((ok, fail) => ((resolve = ok), (reject = fail)));
+  return { promise, resolve, reject };
+}
+
+function mountGate(initialization: () => Promise<unknown>) {
+  const runtime = createModelRuntime({ history: { location: { pathname: '/home', search: '' }, listen: () => () => undefined } });
+  runtime.registerModels([createModel({ namespace: 'user', state: {}, effects: { initialization: () => initialization() } })]);
+  render(
+    <ModelProvider runtime={runtime}>
+      <InitializationGate>
+        <div>home</div>
+      </InitializationGate>
+    </ModelProvider>,
+  );
+}
+
+beforeEach(() => {
+  services.start.mockReset();
+  localStorage.clear();
+  appStorage.setPrivacyAccepted(true);
+});
+
+describe('the initialization gate', () => {
+  it.each([
+    ['the start-up load ends first', 'resolve'],
+    ['the start-up load fails first', 'reject'],
+  ] as const)('draws the screen once the start-up load and the session services are both done: %s', async (_name, outcome) => {
+    const load = deferred();
+    const up = deferred();
+    services.start.mockReturnValue(up.promise);
+    mountGate(() => load.promise);
+    await act(async () => (outcome === 'resolve' ? load.resolve() : load.reject(new Error('offline'))));
+    expect(screen.queryByText('home')).toBeNull();
+    expect(screen.getByTestId('gate-loading')).toBeInTheDocument();
+    await act(async () => up.resolve());
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
+
+  it('starts the session services beside the start-up load, not after it', async () => {
+    services.start.mockReturnValue(new Promise(() => undefined));
+    mountGate(() => new Promise(() => undefined));
+    await act(async () => undefined);
+    expect(services.start).toHaveBeenCalledTimes(1);
+  });
+});
