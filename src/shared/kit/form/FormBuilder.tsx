@@ -117,11 +117,19 @@ function FormBuilderView({ items, separator, extraTypeMap, form: given }: FormBu
   );
 }
 
-/** Shows the message of the first failed rule (in item order) in a failure toast. */
-function showError(errors: FormErrors | null | undefined) {
+export interface ShowErrorOptions {
+  /** "fail" unless told; "info" shows the text alone. */
+  icon?: 'fail' | 'info';
+  /** The toast facility's default unless told. */
+  duration?: number;
+}
+
+/** Shows the message of the first failed rule (in item order) in a toast, a failure toast unless told. */
+function showError(errors: FormErrors | null | undefined, { icon = 'fail', duration }: ShowErrorOptions = {}) {
   if (!errors) return;
   const first = Object.values(errors)[0]?.errors[0]?.message;
-  if (first) Toast.show({ icon: 'fail', content: first });
+  if (!first) return;
+  Toast.show({ ...(icon === 'fail' ? { icon } : {}), content: first, ...(duration != null ? { duration } : {}) });
 }
 
 /**

@@ -1,4 +1,4 @@
-export { FormBuilder, registerFormItemType, validValues } from './FormBuilder';
+export { FormBuilder, registerFormItemType, validValues, type ShowErrorOptions } from './FormBuilder';
 export { createForm, createFormHandle, FormContext, FormScope, useFormHandle } from './formHandle';
 export type { CreateFormOptions, FieldOptions, FieldRule, FormErrors, FormHandle, Values } from './formHandle';
 export { fieldOptions, isEmptyValue, itemFieldOptions } from './fieldOptions';
