@@ -252,7 +252,8 @@ describe('my tab', () => {
     await page.getByText('NFC读写工具').waitFor();
 
     await page.getByText('设置', { exact: true }).click();
-    await expect.poll(() => path(page)).toMatch(/^\/o\/404/);
+    await expect.poll(() => path(page)).toBe('/home/setting');
+    await page.getByText('检查更新').waitFor();
     await page.goBack();
     await page.getByText('138****0312').waitFor();
     await expect.poll(() => requests.count(API.unread)).toBe(2);

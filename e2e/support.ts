@@ -191,3 +191,18 @@ export function seedEachTest(env: DemoEnv, loginName?: string): () => Record<str
   });
   return () => storage;
 }
+
+/** A phone with `storage` on `path`, once `ready` shows; records the API requests it sends. */
+export async function openRecorded(
+  env: DemoEnv,
+  storage: Record<string, string>,
+  path: string,
+  ready: string,
+  { exact = false }: { exact?: boolean } = {},
+): Promise<{ page: Page; sent: SentRequest[] }> {
+  const { page } = await openPhone(env.browser, { storage });
+  const sent = recordApi(page);
+  await page.goto(`${env.demo.url}${path}`);
+  await page.getByText(ready, { exact }).first().waitFor();
+  return { page, sent };
+}

@@ -1,53 +1,23 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WORKORDER_PATHS as P } from '../src/shared/api/workorder';
-import { openPhone, setUpDemo } from './support';
+import { apiAs as apiOf, dialog, orderPhone, pathOf, toast, type OrderPhone } from './orders';
+import { seedEachTest, setUpDemo } from './support';
 
 const env = setUpDemo();
+const apiAs = (storage: Record<string, string>, method: string, url: string, body?: unknown) => apiOf(env, storage, method, url, body);
 
-beforeEach(async () => {
-  await env.demo.reset();
-});
-
-/** Calls the demo back end as another signed-in user would. */
-async function apiAs(storage: Record<string, string>, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${env.demo.url}/api${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${storage['orvo.token']}`,
-      'x-project-id': storage['orvo.currentProjectId'],
-      ...(body ? { 'content-type': 'application/json' } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return res.json();
-}
+seedEachTest(env);
 
 /** Opens the detail on top of another screen, so that "back" has somewhere to go. */
-async function openDetail(id: string, from: string, loginName = 'demo'): Promise<{ page: Page; writes: string[]; errors: string[] }> {
-  const storage = await env.demo.session(loginName);
-  const { page } = await openPhone(env.browser, { storage });
-  const writes: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('request', (r) => {
-    if (r.method() !== 'GET' && r.url().includes('/api/')) writes.push(`${r.method()} ${new URL(r.url()).pathname}`);
-  });
-  await page.goto(`${env.demo.url}/__e2e/ping`);
-  await page.getByText('e2e build').waitFor();
-  await page.evaluate((to) => window.g_history!.push(to), `/new-order/list/${id}?from=${from}`);
-  await page.getByText('工单信息').waitFor();
-  return { page, writes, errors };
+async function openDetail(id: string, from: string, loginName = 'demo'): Promise<OrderPhone> {
+  const phone = await orderPhone(env, { loginName });
+  await phone.open(`/new-order/list/${id}?from=${from}`);
+  await phone.page.getByText('工单信息').waitFor();
+  return phone;
 }
 
-const path = (page: Page) => page.evaluate(() => location.pathname);
-/** Where a navigation was headed: sub-screens still to come land on the not-found page with their path. */
-const headedTo = (page: Page) =>
-  page.evaluate(() => (location.pathname === '/o/404' ? new URLSearchParams(location.search).get('from') : location.pathname));
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
-const dialog = (page: Page) => page.locator('.adm-dialog-body');
+const path = pathOf;
 const chooseFromMenu = async (page: Page, entry: string) => {
   await page.getByText('菜单', { exact: true }).click();
   await page.locator('.adm-action-sheet').getByText(entry, { exact: true }).click();
@@ -80,8 +50,8 @@ describe('repair order detail', () => {
     await expect(page.locator('[data-frame-footer]').count()).resolves.toBe(0);
     await expect(page.getByText('菜单', { exact: true }).count()).resolves.toBe(0);
     await page.getByText('增派', { exact: true }).click();
-    await page.waitForURL(/404/);
-    expect(await headedTo(page)).toBe('/new-order/list/10012/newDispatch');
+    await page.getByText('选择执行人', { exact: true }).waitFor();
+    expect(await path(page)).toBe('/new-order/list/10012/newDispatch');
 
     const { page: closed } = await openDetail('10019', 'search');
     await closed.locator('[data-color]').getByText('已关闭', { exact: true }).waitFor();
@@ -95,7 +65,7 @@ describe('repair order detail', () => {
     const { page, writes } = await openDetail('10008', 'process');
     await chooseFromMenu(page, '终止');
     await toast(page, '一个执行人接单即可终止工单').waitFor();
-    expect(writes).toEqual([]);
+    expect(writes()).toEqual([]);
     expect(await path(page)).toBe('/new-order/list/10008');
 
     const { page: shared } = await openDetail('10007', 'process');
@@ -119,13 +89,13 @@ describe('repair order detail', () => {
     await toast(page, '该场所不在本工单的位置范围内').waitFor();
     await scan('SITE-9999');
     await toast(page, '未找到该二维码对应的场所').waitFor();
-    expect(writes).toEqual([]);
+    expect(writes()).toEqual([]);
 
     await scan('SITE-1101-B2-LD');
     const record = page.locator('[data-detail-key="currentAndNextProcess"] [data-step]').first();
     await record.getByText('到场确认').waitFor();
     await expect(record.getByText('1号楼/B2/冷冻机房').isVisible()).resolves.toBe(true);
-    expect(writes).toEqual([`POST /api${P.arrive}`]);
+    expect(writes()).toEqual([`POST ${P.arrive}`]);
   });
 
   it('reports failures: a dropped process load keeps the order quietly, a refusal shows its message, offline alerts', async () => {

@@ -82,6 +82,8 @@ export interface Department {
   name: string;
   code: string;
   projectId: string | null;
+  /** Server time of the last change, when it changed after the seed. */
+  updatedAt?: number;
 }
 
 export interface Employee {

@@ -12,7 +12,7 @@ const MAX_PAGE_SIZE = 1000;
 
 function tableRows(store: Store, table: BaseDataTable): Row[] {
   if (table === 'department') {
-    return store.data.departments.map((d) => ({ ...d, deleted: '0', updatedAt: DEPARTMENTS_UPDATED_AT }));
+    return store.data.departments.map((d) => ({ ...d, deleted: '0', updatedAt: d.updatedAt ?? DEPARTMENTS_UPDATED_AT }));
   }
   return store.data.baseData[table] as Row[];
 }
@@ -28,8 +28,32 @@ function stamp(value: unknown): number {
   return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : 0;
 }
 
+/** Test mode: POST {tables} marks the first row of each table as changed now, as an edit on the server would. */
+export const BASE_DATA_TOUCH_PATH = '/__test/base-data/touch';
+
+function touch(store: Store, table: BaseDataTable): void {
+  // one past now, so that a check answered in this very millisecond still counts it as newer
+  const now = Date.now() + 1;
+  if (table === 'department') {
+    const first = store.data.departments[0];
+    if (first) first.updatedAt = now;
+    return;
+  }
+  const first = store.data.baseData[table][0];
+  if (first) first.updatedAt = now;
+}
+
 /** The update check and the seven table downloads of the offline base data. */
-export function baseDataRoutes(app: FastifyInstance, { store, auth }: ServerContext): void {
+export function baseDataRoutes(app: FastifyInstance, { store, auth, testMode }: ServerContext): void {
+  if (testMode) {
+    app.post(BASE_DATA_TOUCH_PATH, async (req) => {
+      const tables = (req.body as { tables?: unknown } | undefined)?.tables;
+      const known = Array.isArray(tables) ? tables.filter((t): t is BaseDataTable => BASE_DATA_TABLES.includes(t as BaseDataTable)) : [];
+      for (const table of known) touch(store, table);
+      return ok(known);
+    });
+  }
+
   app.post(BASE_DATA_PATHS.check, async (req) => {
     const { account } = auth.requireUser(req);
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;

@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { STATE_CHANGED_CODE } from '../../src/shared/api/types.ts';
 import {
+  CheckResultTypeEnum,
   OrderEventEnum,
   DifficultOrderStatus,
   OrderExecutorStatusEnum,
@@ -19,7 +20,9 @@ import type { Account } from '../store.ts';
 import {
   activeRows,
   callerOf,
+  countOrdersByList,
   eventsFor,
+  listOrders,
   mayEverDo,
   newRowId,
   ORDER_MENUS,
@@ -27,6 +30,7 @@ import {
   ownRow,
   syncToolCostLine,
   toAmount,
+  toSummary,
   toWorkOrder,
   type Caller,
   type OrderStore,
@@ -63,6 +67,16 @@ const MEDIA_TYPES: Record<string, string> = {
 };
 // only the names in the folder are served, so a name can never walk out of it
 const MEDIA_FILES = existsSync(MEDIA_DIR) ? new Set(readdirSync(MEDIA_DIR)) : new Set<string>();
+
+/** The quota work kinds with their standard minutes per unit. */
+const QUOTA_WORK_KINDS: AnyRecord[] = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../fixtures/work-kinds.json'), 'utf8'));
+/** Test-mode set-up of the browser tests (under the API prefix). */
+export const WORKORDER_TEST_ROUTES = {
+  retireFacility: '/__test/facility/:id/retire',
+  bulkOrders: '/__test/workorders/bulk',
+} as const;
+/** The most orders one test call adds. */
+const BULK_LIMIT = 5000;
 
 const STATE_CHANGED_MESSAGE = '工单状态已变更，请刷新后重试';
 const NO_RIGHT_MESSAGE = '无权进行该操作';
@@ -270,20 +284,63 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
     return ok(approval ? { id: approval.id, content: approval.content, decided: approval.decided ?? 0 } : null);
   });
 
-  app.get(R.worker, async (req) => {
-    const s = session(req);
-    const order = findOrder(s, idParam(req));
+  /** The members of the project's work teams, with the orders each has in hand. */
+  const teamMembers = (s: Session, projectIds: string[], teamIds: string[]) => {
     const busy = (personId: string) =>
       s.orders.orders.filter(
         (o) => [S.PendingOrder, S.WaitFinish, S.Pause].includes(o.status as never) && activeRows(o).some((r) => r.execEmployeeId === personId),
       ).length;
-    const members = ctx.store.data.employees
-      .filter((e) => e.projectIds.includes(order.projectId) && e.workTeams.some((t) => t.id === order.workteamId))
+    return ctx.store.data.employees
+      .filter((e) => e.projectIds.some((p) => projectIds.includes(p)) && e.workTeams.some((t) => teamIds.includes(t.id)))
       .map((e) => {
         const person = personOf(e.employeeId)!;
         return { id: e.employeeId, employeeId: person.id, employeeName: e.employeeName, orderCount: busy(person.id) };
       });
-    return ok(members);
+  };
+
+  app.get(R.worker, async (req) => {
+    const s = session(req);
+    const order = findOrder(s, idParam(req));
+    return ok(teamMembers(s, [order.projectId], [order.workteamId]));
+  });
+
+  app.get(R.workTeamMembers, async (req) => {
+    const s = session(req);
+    const { workteamIds } = req.query as { workteamIds?: string };
+    return ok(teamMembers(s, projectsOf(s.user), idList(String(workteamIds ?? '').split(','))));
+  });
+
+  app.get(R.count, async (req) => {
+    const s = session(req);
+    return ok(countOrdersByList(s.orders.orders, s.caller, projectsOf(s.user)));
+  });
+
+  app.get(R.list, async (req) => {
+    const s = session(req);
+    const q = req.query as Record<string, string | undefined>;
+    const date = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) ? v : undefined);
+    const rows = listOrders(s.orders.orders, s.caller, projectsOf(s.user), {
+      from: q.from,
+      myself: String(q.myself) === '1',
+      isTimeOut: String(q.isTimeOut) === '1',
+      keyword: typeof q.keyword === 'string' ? q.keyword.slice(0, 50) : undefined,
+      startDate: date(q.startDate),
+      endDate: date(q.endDate),
+      statuses: idList(String(q.statuses ?? '').split(',')),
+    });
+    const result = page(rows, q.pageNumber, q.pageSize);
+    return ok({ ...result, content: result.content.map(toSummary) });
+  });
+
+  app.get(R.quotaWorkKinds, async (req) => {
+    session(req);
+    const { woServiceTypeId, keyword } = req.query as { woServiceTypeId?: string; keyword?: string };
+    const k = typeof keyword === 'string' ? keyword.trim() : '';
+    return ok(
+      QUOTA_WORK_KINDS.filter((w) => !woServiceTypeId || !w.woServiceTypeId || w.woServiceTypeId === woServiceTypeId)
+        .filter((w) => !k || String(w.kindComposeStandard).includes(k))
+        .map((w) => ({ ...w })),
+    );
   });
 
   app.get(R.inspectSite, async (req) => {
@@ -363,6 +420,86 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
 
   // --- the state machine -----------------------------------------------------
 
+  const live = (row: AnyRecord | undefined) => !!row && String(row.deleted ?? '0') === '0';
+  const sameId = (a: unknown, b: unknown) => a != null && a !== '' && String(a) === String(b);
+  const ofProject = (row: AnyRecord | undefined, projectId: string) => !!row && (row.projectId == null || String(row.projectId) === projectId);
+
+  /** The references of a creation that the server does not know (any more), in the order of their types. */
+  const checkReferences = (b: Body, projectId: string): { type: string }[] => {
+    const data = ctx.store.data;
+    const base = data.baseData;
+    const failed = new Set<string>();
+    const T = CheckResultTypeEnum;
+    if (b.orgDepartmentId != null && b.orgDepartmentId !== '') {
+      const dept = data.departments.find((d) => sameId(d.id, b.orgDepartmentId));
+      if (!dept || !ofProject(dept, projectId)) failed.add(T.DEPARTMENT);
+    }
+    const type = base.serviceType.find((r) => sameId(r.id, b.woServiceTypeRefId));
+    if (!live(type) || !ofProject(type, projectId) || !sameId(type!.woServiceTypeId, b.woServiceTypeId)) failed.add(T.SERVICE_TYPE);
+    const space = (id: unknown) => base.space.find((r) => sameId(r.id, id) && live(r) && ofProject(r, projectId));
+    for (const sp of (Array.isArray(b.spaceDtos) ? b.spaceDtos : []) as AnyRecord[]) {
+      const building = space(sp.spBuildingId);
+      const floor = sp.spFloorId ? space(sp.spFloorId) : undefined;
+      const room = sp.spSpaceId ? space(sp.spSpaceId) : undefined;
+      if (!building) failed.add(T.BUILDING);
+      if (sp.spFloorId && !floor) failed.add(T.FLOOR);
+      if (sp.spSpaceId && !room) failed.add(T.SPACE);
+      // the three must name one place: the floor in the building, the room on the floor
+      if ((floor && !sameId(floor.spBuildingId, sp.spBuildingId)) || (room && !sameId(room.spFloorId ?? room.parentId, sp.spFloorId))) {
+        failed.add(T.WHOLE_SPACE);
+      }
+    }
+    const priority = base.woPriority.find((r) => sameId(r.id, b.woPriorityId));
+    if (!live(priority)) failed.add(T.PRIORITY);
+    for (const id of idList(b.facilities)) {
+      const f = base.facility.find((r) => sameId(r.id, id));
+      if (!live(f) || !ofProject(f, projectId)) failed.add(T.FACILITY);
+    }
+    const sla = base.woSla.find((r) => sameId(r.id, b.woSlaId));
+    if (!live(sla) || !ofProject(sla, projectId) || !sameId(sla!.woServiceTypeId, b.woServiceTypeId)) failed.add(T.SLA);
+    else if (live(priority)) {
+      let allowed: AnyRecord[] = [];
+      try {
+        allowed = JSON.parse(String(sla!.priorities ?? '{}')).priorities ?? [];
+      } catch {
+        allowed = [];
+      }
+      if (!allowed.some((p) => sameId(p?.id, b.woPriorityId))) failed.add(T.PRIORITY);
+    }
+    return Object.values(T).filter((t) => failed.has(t)).map((t) => ({ type: t }));
+  };
+
+  /** "工程维修/强电维修": the service type under its parents. */
+  const serviceTypePath = (ref: AnyRecord, projectId: string) => {
+    const names: string[] = [];
+    const rows = ctx.store.data.baseData.serviceType.filter((r) => ofProject(r, projectId));
+    let node: AnyRecord | undefined = ref;
+    for (let depth = 0; node && depth < 10; depth += 1) {
+      names.unshift(String(node.name ?? ''));
+      const parent: unknown = node.parentId;
+      node = parent && parent !== 0 && parent !== '0' ? rows.find((r) => sameId(r.woServiceTypeId, parent)) : undefined;
+    }
+    return names.filter(Boolean).join('/');
+  };
+
+  const departmentPath = (id: unknown) => {
+    const names: string[] = [];
+    let dept = ctx.store.data.departments.find((d) => sameId(d.id, id));
+    const first = dept;
+    for (let depth = 0; dept && depth < 10; depth += 1) {
+      names.unshift(dept.name);
+      const parent = dept.parentId;
+      dept = parent ? ctx.store.data.departments.find((d) => d.id === parent) : undefined;
+    }
+    return { name: first?.name, pathName: names.join('/') };
+  };
+
+  /** The work team of a new order: the team that worked such orders before, else the reporter's first team. */
+  const teamFor = (s: Session, serviceTypeId: unknown) =>
+    s.orders.orders.find((o) => sameId(o.woServiceTypeId, serviceTypeId) && o.workteamId)?.workteamId ??
+    s.user.account.employee.workTeams[0]?.id ??
+    '';
+
   app.post(R.create, async (req) => {
     const s = session(req);
     if (!s.caller.menus.has(ORDER_MENUS.create)) refuse(403, NO_RIGHT_MESSAGE);
@@ -370,27 +507,53 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
     const projectId = s.user.projectId ?? refuse(400, '请先选择项目');
     const description = text(b.description);
     const spaces = Array.isArray(b.spaceDtos) ? b.spaceDtos.filter((x: unknown) => x && typeof x === 'object') : [];
-    if (!description && !spaces.length) refuse(400, '请填写报修描述或位置');
+    if (!description) refuse(400, '请填写报修描述');
+    if (!spaces.length) refuse(400, '请选择空间位置');
+    if (!b.woServiceTypeRefId) refuse(400, '请选择服务类型');
+    if (!b.woPriorityId) refuse(400, '请选择优先级');
+    const checkResults = checkReferences({ ...b, spaceDtos: spaces }, projectId);
+    // a reference the phone still offers but the server no longer knows: nothing is created
+    if (checkResults.length) return ok({ checkResults });
+    const base = ctx.store.data.baseData;
+    const typeRow = base.serviceType.find((r) => sameId(r.id, b.woServiceTypeRefId))!;
+    const priority = base.woPriority.find((r) => sameId(r.id, b.woPriorityId))!;
+    const dept = departmentPath(b.orgDepartmentId);
+    const facilityRows = idList(b.facilities).map((facId) => {
+      const f = base.facility.find((r) => sameId(r.id, facId))!;
+      return { id: newRowId(s.orders, 'wf'), facFacilityId: String(f.id), facilityName: f.facilityName, facilityCode: f.facilityCode, mountSpace: f.mountSpace };
+    });
     const order: StoredOrder = {
       ...freshOrder(s.orders),
       projectId,
+      creatorId: s.user.account.userId,
       woType: String(b.woType ?? '1'),
-      woPriorityName: text(b.woPriorityName, 20) || '中',
+      woPriorityId: String(priority.id),
+      woPriorityName: String(priority.name ?? ''),
+      woSlaId: String(b.woSlaId),
       description,
       username: text(b.username, 50) || s.user.account.userName,
       userId: b.userId ?? s.user.account.userId,
       userType: b.userType,
       phone: text(b.phone, 30),
       initSpaceRspDtos: spaces.map((sp: AnyRecord) => ({
-        ...sp,
+        spBuildingId: sp.spBuildingId,
+        spBuildingName: sp.spBuildingName,
+        spFloorId: sp.spFloorId,
+        spFloorName: sp.spFloorName,
+        spSpaceId: sp.spSpaceId,
+        spSpaceName: sp.spSpaceName,
         wholeSpaceName: [sp.spBuildingName, sp.spFloorName, sp.spSpaceName].filter(Boolean).join('/'),
       })),
       orgDepartmentId: b.orgDepartmentId,
+      orgDepartmentName: dept.name,
+      orgDepartmentPathName: dept.pathName || undefined,
       woServiceTypeId: b.woServiceTypeId,
       woServiceTypeRefId: b.woServiceTypeRefId,
-      workteamId: text(b.workteamId, 40),
+      woServiceTypePathName: serviceTypePath(typeRow, projectId),
+      workteamId: teamFor(s, b.woServiceTypeId),
       files: fileSet(b.files),
-      workKinds: Array.isArray(b.workKindTimeList) ? b.workKindTimeList : [],
+      facilities: facilityRows,
+      workKinds: Array.isArray(b.workKindTimeList) ? b.workKindTimeList.filter((k: unknown) => k && typeof k === 'object') : [],
     };
     s.orders.orders.push(order);
     record(s, order, 'create', '创建工单', `报修：${description.slice(0, 18)}`);
@@ -857,5 +1020,39 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
   };
   app.post(R.pmSpaceStandard, pmSubmit('spaceRspDtos'));
   app.post(R.pmFacilityStandard, pmSubmit('pmFacilityRows'));
+
+  // --- test mode: what browser tests set up ---------------------------------------
+
+  if (ctx.testMode) {
+    /** The facility leaves the server's base data, as when it is scrapped; phones keep offering it until they download again. */
+    app.post(WORKORDER_TEST_ROUTES.retireFacility, async (req) => {
+      const id = idParam(req);
+      const row = ctx.store.data.baseData.facility.find((f) => sameId(f.id, id)) ?? refuse(404, '设备不存在');
+      Object.assign(row, { deleted: '1', updatedAt: Date.now() });
+      return ok(null);
+    });
+
+    /** Adds orders to a project, for the lists' long-list tests. */
+    app.post(WORKORDER_TEST_ROUTES.bulkOrders, async (req) => {
+      const b = bodyOf(req);
+      const count = Math.min(Math.max(Number(b.count) || 0, 0), BULK_LIMIT);
+      const projectId = String(b.projectId ?? '1101');
+      const orders = orderStoreOf(ctx.store);
+      const template = orders.orders.find((o) => o.projectId === projectId) ?? orders.orders[0];
+      for (let i = 0; i < count; i += 1) {
+        const fresh = freshOrder(orders);
+        orders.orders.push({
+          ...structuredClone(template),
+          ...fresh,
+          projectId,
+          status: String(b.status ?? S.WaitOrder),
+          description: `批量测试工单 ${i + 1}`,
+          createTime: dayjs('2026-01-01').add(i, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+          process: [],
+        });
+      }
+      return ok({ count });
+    });
+  }
 
 }

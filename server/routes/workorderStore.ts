@@ -3,6 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Decimal from 'decimal.js';
 import {
+  ORDER_LIST_FROM,
+  OrderCountTypeEnum,
   OrderEventEnum,
   OrderExecutorStatusEnum,
   OrderStatusEnum,
@@ -68,6 +70,8 @@ export interface StoredOrder extends AnyRecord {
   spaceRspDtos?: AnyRecord[];
   /** the status a suspension returns to */
   pausedFrom?: string;
+  /** who created it on the phone (the "我的报单" list) */
+  creatorId?: string;
 }
 
 export interface InspectSiteRow extends AnyRecord {
@@ -326,3 +330,83 @@ export function countOrdersByStatus(store: Store, { projectIds, executorId }: Or
 }
 
 export { activeRows };
+
+// ---------------------------------------------------------------------------
+// The order lists of the entry screens, and the menu counts built from the same lists
+
+/** Which orders each list origin holds for the caller. */
+const LIST_RULES: Record<string, (order: StoredOrder, caller: Caller) => boolean> = {
+  [ORDER_LIST_FROM.search]: () => true,
+  [ORDER_LIST_FROM.myReport]: (o, c) => o.creatorId === c.account.userId,
+  [ORDER_LIST_FROM.abnormal]: (o) => !!Number(o.isTimeOut) && o.status !== S.Over && o.status !== S.Archived,
+  [ORDER_LIST_FROM.scramble]: (o) => o.status === S.WaitWork,
+  [ORDER_LIST_FROM.dispatch]: (o) => o.status === S.WaitOrder,
+  [ORDER_LIST_FROM.process]: (o, c) =>
+    (o.status === S.PendingOrder || o.status === S.WaitFinish) && activeRows(o).some((r) => r.execEmployeeId === c.account.userId),
+  [ORDER_LIST_FROM.approval]: (o, c) => o.status === S.NoApproval && isApprover(o, c),
+  [ORDER_LIST_FROM.checkArchive]: (o) => o.status === S.Finish || o.status === S.Over,
+  [ORDER_LIST_FROM.stop]: (o) => o.status === S.Pause,
+};
+
+/** The list behind each badge of the repair-order menu. */
+const COUNT_RULES: Record<string, (order: StoredOrder, caller: Caller) => boolean> = {
+  [OrderCountTypeEnum.Scramble]: LIST_RULES[ORDER_LIST_FROM.scramble],
+  [OrderCountTypeEnum.Dispatch]: LIST_RULES[ORDER_LIST_FROM.dispatch],
+  [OrderCountTypeEnum.Process]: LIST_RULES[ORDER_LIST_FROM.process],
+  [OrderCountTypeEnum.Stop]: LIST_RULES[ORDER_LIST_FROM.stop],
+  [OrderCountTypeEnum.CheckArchive]: LIST_RULES[ORDER_LIST_FROM.checkArchive],
+  [OrderCountTypeEnum.Approval]: LIST_RULES[ORDER_LIST_FROM.approval],
+  [OrderCountTypeEnum.TimeOut]: LIST_RULES[ORDER_LIST_FROM.abnormal],
+  [OrderCountTypeEnum.Difficult]: (o) => !!Number(o.isPersistent),
+};
+
+export interface OrderListFilter {
+  from?: string;
+  myself?: boolean;
+  isTimeOut?: boolean;
+  keyword?: string;
+  startDate?: string;
+  endDate?: string;
+  statuses?: string[];
+}
+
+const newestFirst = (a: StoredOrder, b: StoredOrder) =>
+  String(b.createTime ?? '').localeCompare(String(a.createTime ?? '')) || Number(b.id) - Number(a.id);
+
+/** The orders of a list origin with its filters, newest first. */
+export function listOrders(orders: StoredOrder[], caller: Caller, projectIds: string[], f: OrderListFilter): StoredOrder[] {
+  const rule = (f.from && LIST_RULES[f.from]) || LIST_RULES[ORDER_LIST_FROM.search];
+  const keyword = f.keyword?.trim().toLowerCase();
+  const statuses = f.statuses?.length ? new Set(f.statuses) : null;
+  return orders
+    .filter((o) => projectIds.includes(o.projectId) && rule(o, caller))
+    .filter((o) => !f.myself || o.creatorId === caller.account.userId)
+    .filter((o) => !f.isTimeOut || !!Number(o.isTimeOut))
+    .filter((o) => !statuses || statuses.has(o.status))
+    .filter((o) => !keyword || `${o.code} ${o.description ?? ''}`.toLowerCase().includes(keyword))
+    .filter((o) => !f.startDate || String(o.createTime ?? '').slice(0, 10) >= f.startDate)
+    .filter((o) => !f.endDate || String(o.createTime ?? '').slice(0, 10) <= f.endDate)
+    .sort(newestFirst);
+}
+
+/** A list row. */
+export function toSummary(o: StoredOrder): AnyRecord {
+  return {
+    id: o.id,
+    code: o.code,
+    status: o.status,
+    woType: o.woType,
+    woPriorityName: o.woPriorityName,
+    orderDesc: o.description,
+    createTime: o.createTime,
+    workteamId: o.workteamId,
+    isTimeOut: o.isTimeOut,
+    wholeSpaceName: (o.initSpaceRspDtos ?? []).map((p: AnyRecord) => p?.wholeSpaceName).filter(Boolean).join('、'),
+  };
+}
+
+/** The menu's badges: per count type, the orders of its list. */
+export function countOrdersByList(orders: StoredOrder[], caller: Caller, projectIds: string[]): { type: string; count: number }[] {
+  const mine = orders.filter((o) => projectIds.includes(o.projectId));
+  return Object.entries(COUNT_RULES).map(([type, rule]) => ({ type, count: mine.filter((o) => rule(o, caller)).length }));
+}

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { THEME_COLOR } from '@/shared/constants';
+import { THEME_COLOR } from '@/shared/theme';
 import { connectModel } from '@/shared/model';
 import { closeSplash, goToPrivacyConsent } from '@/shared/navigation';
 import { appStorage } from '@/shared/storage/appStorage';

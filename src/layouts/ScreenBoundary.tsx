@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { THEME_COLOR } from '@/shared/constants';
+import { THEME_COLOR } from '@/shared/theme';
 import { forgetFailedLoads } from './lazyScreen';
 import errorStyles from '@/shared/ui/errorPage.module.css';
 import styles from './layouts.module.css';

@@ -1,37 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
+import { renderAntdInOwnRoots } from '@/test/antdRoots';
 import { deviceSimulator } from './simulator';
 import { scanQr } from './qrScanner';
 
 const PLACEHOLDER = '请输入二维码内容';
 
-// dialogs still animating out when the file ends must not render into a torn-down window
-const roots = new Set<ReturnType<typeof createRoot>>();
+renderAntdInOwnRoots();
 
 beforeAll(() => {
-  unstableSetRender((node, container) => {
-    const root = createRoot(container);
-    roots.add(root);
-    root.render(node);
-    return async () => {
-      roots.delete(root);
-      root.unmount();
-    };
-  });
   const layer = document.createElement('div');
   layer.id = 'scanner';
   document.body.append(layer);
 });
 
 afterEach(() => deviceSimulator.qrScanner.cancel());
-
-afterAll(() => {
-  act(() => {
-    for (const root of roots) root.unmount();
-  });
-  roots.clear();
-});
 
 /** Opens a scan and returns it with its view (closed views may linger while they animate out). */
 async function openScan() {

@@ -5,12 +5,14 @@ import type { HotUpdateSimulator } from './hotUpdate';
 import type { InAppBrowserSimulator } from './inAppBrowser';
 import type { PushSimulator } from './push';
 import type { CameraSimulator } from './camera';
+import type { CameraPermissionSimulator } from './cameraPermission';
 import type { ClipboardSimulator } from './clipboard';
 import type { DeviceInfoSimulator } from './deviceInfo';
 import type { FileOpenerSimulator } from './fileOpener';
 import type { NfcSimulator } from './nfc';
 import type { QrScannerSimulator } from './qrScanner';
 import type { StatusBarSimulator } from './statusBar';
+import type { SystemSettingsSimulator } from './systemSettings';
 import type { NetworkSimulator, PlatformSimulator } from './types';
 
 /**
@@ -35,6 +37,8 @@ export interface DeviceSimulator {
   statusBar: StatusBarSimulator;
   analytics: AnalyticsSimulator;
   device: DeviceInfoSimulator;
+  systemSettings: SystemSettingsSimulator;
+  cameraPermission: CameraPermissionSimulator;
 }
 
 declare global {

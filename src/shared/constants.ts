@@ -1,3 +1,5 @@
+import { ORDER_LIST_FROM, OrderCountTypeEnum, OrderListFromEnum } from '@/shared/api/workorderOrigins';
+
 export interface ModuleMenuEntry {
   icon: string;
   title: string;
@@ -13,10 +15,39 @@ export interface OptionItem {
   value: string;
 }
 
-export const THEME_COLOR = '#1677ff';
-/** The form of date-times sent to the server. */
-export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
-export const REPAIR_ORDER_MENUS: readonly ModuleMenuEntry[] = [];
+import { DATE_TIME_FORMAT, THEME_COLOR } from './theme';
+
+export { DATE_TIME_FORMAT, THEME_COLOR };
+const orderList = (from: OrderListFromEnum) => `/new-order/list?from=${ORDER_LIST_FROM[from]}`;
+
+/**
+ * The entries of the repair-order menu, each behind its own menu permission. `key` is the count
+ * type of the entry's badge on the menu; `type` is its statistic key on the home grid.
+ */
+export const REPAIR_ORDER_MENUS: readonly ModuleMenuEntry[] = [
+  { title: '报单', icon: 'order/create', key: 'create', type: 'create', path: `/new-order/${ORDER_LIST_FROM[OrderListFromEnum.Create]}`, authPath: '/order/create-order' },
+  { title: '抢单', icon: 'order/grab', key: OrderCountTypeEnum.Scramble, type: OrderCountTypeEnum.Scramble, path: orderList(OrderListFromEnum.Scramble), authPath: '/order/order-list?status=1' },
+  { title: '待派单', icon: 'order/dispatch', key: OrderCountTypeEnum.Dispatch, type: OrderCountTypeEnum.Dispatch, path: orderList(OrderListFromEnum.Dispatch), authPath: '/order/order-list?status=2' },
+  { title: '待处理工单', icon: 'order/process', key: OrderCountTypeEnum.Process, type: OrderCountTypeEnum.Process, path: orderList(OrderListFromEnum.Process), authPath: '/order/order-list?status=3' },
+  { title: '待审批工单', icon: 'order/approval', key: OrderCountTypeEnum.Approval, type: OrderCountTypeEnum.Approval, path: orderList(OrderListFromEnum.Approval), authPath: '/order/order-list?status=4' },
+  { title: '待验收工单', icon: 'order/check', key: OrderCountTypeEnum.CheckArchive, type: OrderCountTypeEnum.CheckArchive, path: orderList(OrderListFromEnum.CheckArchive), authPath: '/order/order-list?status=5' },
+  { title: '暂停工单', icon: 'order/pause', key: OrderCountTypeEnum.Stop, type: OrderCountTypeEnum.Stop, path: orderList(OrderListFromEnum.Stop), authPath: '/order/order-list?status=6' },
+  { title: '超时工单', icon: 'order/timeout', key: OrderCountTypeEnum.TimeOut, type: OrderCountTypeEnum.TimeOut, path: orderList(OrderListFromEnum.Abnormal), authPath: '/order/order-list?status=7' },
+  { title: '顽症工单', icon: 'order/difficult', key: OrderCountTypeEnum.Difficult, type: OrderCountTypeEnum.Difficult, path: '/new-order/difficult', authPath: '/order/difficult-order' },
+  { title: '工单查询', icon: 'order/search', key: 'search', type: 'search', path: orderList(OrderListFromEnum.Search), authPath: '/order/order-search' },
+];
+
+/** The badges of the repair-order menu: the count types of its entries, in menu order. */
+export const REPAIR_ORDER_COUNT_TYPES: readonly string[] = [
+  OrderCountTypeEnum.Scramble,
+  OrderCountTypeEnum.Dispatch,
+  OrderCountTypeEnum.Process,
+  OrderCountTypeEnum.Approval,
+  OrderCountTypeEnum.CheckArchive,
+  OrderCountTypeEnum.Stop,
+  OrderCountTypeEnum.TimeOut,
+  OrderCountTypeEnum.Difficult,
+];
 export const PM_ORDER_MENUS: readonly ModuleMenuEntry[] = [];
 export const STORAGE_TYPE_OPTIONS: readonly OptionItem[] = [];
 export const ALL_OPTION: Readonly<OptionItem> = { label: '全部', value: '' };
@@ -25,6 +56,7 @@ export const appConstants = {
   THEME_COLOR,
   DATE_TIME_FORMAT,
   REPAIR_ORDER_MENUS,
+  REPAIR_ORDER_COUNT_TYPES,
   PM_ORDER_MENUS,
   STORAGE_TYPE_OPTIONS,
   ALL_OPTION,

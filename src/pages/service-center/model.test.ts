@@ -1,23 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createModelRuntime, type RouteLocation } from '@/shared/model';
+import { createModelRuntime } from '@/shared/model';
+import { fakeHistory } from '@/test/history';
 import service_center_page from './model';
 
 const api = vi.hoisted(() => ({ getDemandStatusCount: vi.fn(), getAdditionalProcessCount: vi.fn() }));
 vi.mock('@/shared/api/demand', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
 
 function setup(pathname: string, search = '') {
-  const listeners = new Set<(u: unknown) => void>();
-  const history = {
-    location: { pathname, search } as RouteLocation,
-    listen(cb: (u: unknown) => void) {
-      listeners.add(cb);
-      return () => listeners.delete(cb);
-    },
-    go(next: string, query = '') {
-      history.location = { pathname: next, search: query };
-      for (const cb of [...listeners]) cb({ location: history.location });
-    },
-  };
+  const history = fakeHistory(pathname, search);
   const runtime = createModelRuntime({ history });
   runtime.registerModel(service_center_page);
   const counts = () => runtime.getState().service_center_page.countData;

@@ -1,23 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createModelRuntime, type RouteLocation } from '@/shared/model';
+import { createModelRuntime } from '@/shared/model';
+import { fakeHistory } from '@/test/history';
 import workbench from './model';
 
 const api = vi.hoisted(() => ({ getFlowCount: vi.fn(), getFlowPage: vi.fn() }));
 vi.mock('@/shared/api/workbench', () => api);
 
 function setup(path: string) {
-  const listeners = new Set<(u: unknown) => void>();
-  const history = {
-    location: { pathname: path, search: '' } as RouteLocation,
-    listen(cb: (u: unknown) => void) {
-      listeners.add(cb);
-      return () => listeners.delete(cb);
-    },
-    go(pathname: string) {
-      history.location = { pathname, search: '' };
-      for (const cb of [...listeners]) cb({ location: history.location });
-    },
-  };
+  const history = fakeHistory(path);
   const runtime = createModelRuntime({ history });
   runtime.registerModel(workbench);
   return { runtime, history };

@@ -1,13 +1,16 @@
-import { seg, serviceRequest } from '@/shared/services/requestClient';
+import { pageRequest, seg, serviceRequest } from '@/shared/services/requestClient';
 import type {
+  CreateOrderAnswer,
   InspectSite,
   OrderConfigRecord,
+  OrderCountItem,
   ProblemOrderRow,
   SatisfactionConfig,
   WorkKind,
   WorkOrder,
   WorkOrderFacility,
   WorkOrderProcessRecord,
+  WorkOrderSummary,
   WorkOrderTool,
   WorkTeamMember,
 } from '@/shared/types/workorder';
@@ -21,35 +24,7 @@ type Id = string | number;
 // Wire values of the order vocabulary. Statuses and executor states are texts;
 // the server may send numbers, so they are always compared as text.
 
-/** Where an order list or detail was opened from; each value is a key of `ORDER_LIST_FROM`. */
-export const OrderListFromEnum = {
-  Search: 'search',
-  MyReport: 'myReport',
-  Abnormal: 'abnormal',
-  Scramble: 'scramble',
-  Create: 'create',
-  // these five are also the list kinds of the PM order list's last path segment
-  Dispatch: 'dispatch',
-  Approval: 'approval',
-  CheckArchive: 'checkArchive',
-  Process: 'process',
-  Stop: 'stop',
-} as const;
-export type OrderListFromEnum = (typeof OrderListFromEnum)[keyof typeof OrderListFromEnum];
-
-/** Origin → the `from` query text of the list and detail routes ("/new-order/" + Create opens the creation). */
-export const ORDER_LIST_FROM: Readonly<Record<OrderListFromEnum, string>> = {
-  [OrderListFromEnum.Search]: 'search',
-  [OrderListFromEnum.MyReport]: 'myReport',
-  [OrderListFromEnum.Abnormal]: 'abnormal',
-  [OrderListFromEnum.Scramble]: 'scramble',
-  [OrderListFromEnum.Create]: 'create',
-  [OrderListFromEnum.Dispatch]: 'dispatch',
-  [OrderListFromEnum.Approval]: 'approval',
-  [OrderListFromEnum.CheckArchive]: 'checkArchive',
-  [OrderListFromEnum.Process]: 'process',
-  [OrderListFromEnum.Stop]: 'stop',
-};
+export { ORDER_LIST_FROM, OrderCountTypeEnum, OrderListFromEnum } from './workorderOrigins';
 
 /** Event codes of `permissionDto.eventList`: what the current user may do on an order. */
 export const OrderEventEnum = {
@@ -128,6 +103,26 @@ export const OrderConfigTypeEnum = {
 } as const;
 export type OrderConfigTypeEnum = (typeof OrderConfigTypeEnum)[keyof typeof OrderConfigTypeEnum];
 
+/** `woType` of an order: a repair reported on site, or one that comes from a service request. */
+export const WoTypeEnum = {
+  Repair: '1',
+  Demand: '2',
+} as const;
+export type WoTypeEnum = (typeof WoTypeEnum)[keyof typeof WoTypeEnum];
+
+/** `checkResults[].type` of the creation answer: the reference the server no longer knows. */
+export const CheckResultTypeEnum = {
+  DEPARTMENT: '1',
+  SERVICE_TYPE: '2',
+  WHOLE_SPACE: '3',
+  BUILDING: '4',
+  FLOOR: '5',
+  SPACE: '6',
+  PRIORITY: '7',
+  FACILITY: '8',
+  SLA: '9',
+} as const;
+export type CheckResultTypeEnum = (typeof CheckResultTypeEnum)[keyof typeof CheckResultTypeEnum];
 /** Status of a problem order (顽症工单); Deal waits for handling. */
 export const DifficultOrderStatus = {
   Deal: '1',
@@ -184,6 +179,15 @@ export const WORKORDER_PATHS = {
   configByType: '/workorder-config/service-type',
   /** POST {woWorkorderId, location, files?}: arrival on site */
   arrive: '/workorder-process/arrive',
+  // the order entry's own requests
+  /** GET with {supportAdmin, ...}: [{type, count}] per `OrderCountTypeEnum` */
+  count: '/workorder-app/count',
+  /** GET with {from, myself?, isTimeOut?, filters, pageNumber, pageSize}: a page of `WorkOrderSummary` */
+  list: '/workorder-app/list',
+  /** GET with {woServiceTypeId?, keyword?}: the quota work kinds with their standard minutes */
+  quotaWorkKinds: '/workorder/work-kind/quota',
+  /** GET with {workteamIds}: the members of those work teams with the orders each has in hand */
+  workTeamMembers: '/workteam/members',
   // records of the order whose paths the app chooses
   /** GET: the configured satisfaction levels */
   satisfactionConfig: '/workorder-satisfaction/config',
@@ -237,6 +241,10 @@ export const WORKORDER_ROUTES = {
   config: WORKORDER_PATHS.config,
   configByType: WORKORDER_PATHS.configByType,
   arrive: WORKORDER_PATHS.arrive,
+  count: WORKORDER_PATHS.count,
+  list: WORKORDER_PATHS.list,
+  quotaWorkKinds: WORKORDER_PATHS.quotaWorkKinds,
+  workTeamMembers: WORKORDER_PATHS.workTeamMembers,
   satisfactionConfig: WORKORDER_PATHS.satisfactionConfig,
   satisfaction: WORKORDER_PATHS.satisfaction,
   difficultPage: WORKORDER_PATHS.difficultPage,
@@ -322,7 +330,7 @@ export const workorderService = {
   putCostUpdate: (payload: Body & { workorderCostId: Id }) => put(WORKORDER_PATHS.costItem(payload.workorderCostId), payload),
   deleteCostItem: (payload: { workorderCostId: Id }) => serviceRequest.delete(WORKORDER_PATHS.costItem(payload.workorderCostId)),
   putCostSync: (payload: { workorderId: Id; isSyncToolCost: 0 | 1 }) => put(WORKORDER_PATHS.costSync(payload.workorderId), payload),
-  postCreateOrder: (payload: Body) => serviceRequest.post(WORKORDER_PATHS.create, payload),
+  postCreateOrder: (payload: Body): Promise<ApiResponse<CreateOrderAnswer | null>> => serviceRequest.post(WORKORDER_PATHS.create, payload),
   putBatchDispatch: (payload: Body) => put(WORKORDER_PATHS.batchDispatch, payload),
   getInspectDetail: (code: string): Promise<ApiResponse<InspectSite | null>> =>
     serviceRequest.get(WORKORDER_PATHS.inspectSite(code)),
@@ -342,6 +350,38 @@ export const orderDetailService = {
   getOrderConfigByType: (params: { type: OrderConfigTypeEnum | string; woServiceTypeRefId?: Id }): Promise<ApiResponse<OrderConfigRecord[]>> =>
     serviceRequest.get(WORKORDER_PATHS.configByType, { params }),
   postProcessArrive: (payload: ArrivalPayload) => serviceRequest.post(WORKORDER_PATHS.arrive, payload),
+};
+
+/** The list of one origin: its filters and the paging. */
+export interface OrderListQuery {
+  from?: string;
+  /** 1: only the orders the user reported */
+  myself?: 1;
+  /** 1: only overdue orders */
+  isTimeOut?: 1;
+  keyword?: string;
+  /** "YYYY-MM-DD": created on or after */
+  startDate?: string;
+  /** "YYYY-MM-DD": created on or before */
+  endDate?: string;
+  /** statuses joined with "," */
+  statuses?: string;
+  pageNumber?: number;
+  pageSize?: number;
+  [field: string]: unknown;
+}
+
+/** Requests of the order entry: menu counts, the lists, quota work kinds and work-team members. */
+export const orderEntryService = {
+  getOrderCount: (params: Body): Promise<ApiResponse<OrderCountItem[]>> => serviceRequest.get(WORKORDER_PATHS.count, { params }),
+  getOrderList: (params: OrderListQuery): Promise<ApiResponse<PageResult<WorkOrderSummary>>> =>
+    serviceRequest.get(WORKORDER_PATHS.list, { params }),
+  getQuotaWorkKinds: (params: { woServiceTypeId?: Id; keyword?: string }): Promise<ApiResponse<WorkKind[]>> =>
+    serviceRequest.get(WORKORDER_PATHS.quotaWorkKinds, { params }),
+  getWorkTeamMembers: (workteamIds: readonly Id[]): Promise<ApiResponse<WorkTeamMember[]>> =>
+    serviceRequest.get(WORKORDER_PATHS.workTeamMembers, { params: { workteamIds: workteamIds.map(String).join(',') } }),
+  /** The order's work kinds as the completion leaves them (sent through the page client). */
+  postOrderWorkKinds: (id: Id, list: WorkKind[]): Promise<ApiResponse<unknown>> => pageRequest.post(WORKORDER_PATHS.workKind(id), list),
 };
 
 /** The customer's evaluation of an order: the configured levels and the post. */

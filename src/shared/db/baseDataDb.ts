@@ -6,6 +6,7 @@ import type {
   BaseDataTimestamps,
   DemandTypeRow,
   DepartmentRow,
+  FacilityRow,
   PriorityRow,
   ServiceTypeRow,
   SlaRow,
@@ -128,6 +129,7 @@ async function allRows<T extends BaseDataRow>(table: BaseDataTable): Promise<T[]
 
 /** All rows of a table, deleted rows included: readers test `deleted` themselves. */
 export const offlineBaseDataReader = {
+  getFacilities: () => allRows<FacilityRow>('facility'),
   getServiceTypes: () => allRows<ServiceTypeRow>('serviceType'),
   getSlaRecords: () => allRows<SlaRow>('woSla'),
   getPriorities: () => allRows<PriorityRow>('woPriority'),

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { getPollingTasks } from '@/shared/api/polling';
 import { SUCCESS_CODE } from '@/shared/api/types';
-import { DATE_TIME_FORMAT } from '@/shared/constants';
+import { DATE_TIME_FORMAT } from '@/shared/theme';
 import { appStorage } from '@/shared/storage/appStorage';
 import type {
   PollingObject,

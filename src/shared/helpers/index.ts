@@ -9,6 +9,7 @@ export {
   enumToOptions,
   formatDecimal,
   getFirstImageUrl,
+  getFirstOssUrl,
   isArray,
   isEmpty,
   isNonEmptyArray,

@@ -71,6 +71,12 @@ export function getFirstImageUrl(
   return list.find((f) => f != null && String(f.fileType) === FileTypeEnum.Image)?.url;
 }
 
+/** The `ossUrl` of a file set's first file; "" when there is none (pictures of the system setting). */
+export function getFirstOssUrl(files: { fileTypes?: (Partial<FileRecord> | null | undefined)[] | null } | null | undefined): string {
+  const first = Array.isArray(files?.fileTypes) ? files.fileTypes[0] : undefined;
+  return typeof first?.ossUrl === 'string' ? first.ossUrl : '';
+}
+
 export interface StandardContentOption {
   option?: string;
   /** A normal result; flags arrive as booleans, numbers or texts. */

@@ -40,6 +40,7 @@ export { SvgIcon, type SvgIconProps } from './SvgIcon';
 export { PhoneInput, groupPhone, type PhoneInputProps } from './PhoneInput';
 export { ICON_NAMES, isIconName } from './icons/sprite';
 export { Tag, type TagProps } from './Tag';
+export { NfcReader, QrScanner } from './scanViews';
 export type { DetailCell, DetailItem, ModuleMenu, SpaceRecord } from './types';
 export type { TimelineItem } from '@/shared/types';
 

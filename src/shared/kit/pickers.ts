@@ -34,7 +34,7 @@ export type { DateSwitcherProps } from './filter/DateSwitcher';
 export { EmployeePicker } from './picker/EmployeePicker';
 export type { EmployeeChoice, EmployeePickerProps } from './picker/EmployeePicker';
 export { FacilityPicker } from './picker/FacilityPicker';
-export type { FacilityPickerProps, MultipleFacilityPickerProps, SingleFacilityPickerProps } from './picker/FacilityPicker';
+export type { FacilityPickerProps, FacilitySource, MultipleFacilityPickerProps, SingleFacilityPickerProps } from './picker/FacilityPicker';
 export { ValuePicker } from './picker/ValuePicker';
 export type { ValueOption, ValuePickerProps } from './picker/ValuePicker';
 export { ActionMenu } from './picker/ActionMenu';

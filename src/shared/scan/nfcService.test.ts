@@ -118,6 +118,19 @@ describe('formatNFC', () => {
   });
 });
 
+describe('isAppTag', () => {
+  const record = (type: string | number[], tnf = 2) => ({ tnf, type: typeof type === 'string' ? textToBytes(type) : type, id: [], payload: [] });
+  it.each([
+    ['an app record first', [record('text/pg'), record('text/x')], true],
+    ['an app record second', [record('text/x'), record('text/pg')], false],
+    ['the type as a well-known record', [record('text/pg', 1)], false],
+    ['a type that is no text', [record([0xff])], false],
+    ['no message', undefined, false],
+  ])('%s: %s', (_, ndefMessage, own) => {
+    expect(nfcService.isAppTag({ ndefMessage })).toBe(own);
+  });
+});
+
 describe('listeners', () => {
   it('removes the NDEF listener that was added for the same callback', () => {
     const onTag = vi.fn();

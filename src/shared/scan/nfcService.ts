@@ -4,6 +4,7 @@ import {
   mimeMediaRecord,
   NfcStateReason,
   READER_MODE_NFC_A,
+  TNF_MIME_MEDIA,
   textToBytes,
   type NdefRecord,
   type NfcFailureCallback,
@@ -175,7 +176,8 @@ function scanAndFormat(options?: NfcSessionOptions): Promise<NfcTagInfo> {
   return scanNdef(options).then((tag) => formatNFC(tag));
 }
 
-function readInReaderMode(): Promise<NfcTagInfo> {
+/** Android reader mode: resolves with the first NFC-A tag as the plug-in delivers it. */
+function readTagInReaderMode(): Promise<NfcTag> {
   const plugin = getNfcPlugin();
   if (!plugin) return Promise.reject('没有NFC接口');
   return new Promise((resolve, reject) => {
@@ -183,11 +185,15 @@ function readInReaderMode(): Promise<NfcTagInfo> {
       READER_MODE_NFC_A,
       (tag) => {
         console.log('readerMode:', JSON.stringify(tag));
-        formatNFC(tag).then(resolve, reject);
+        resolve(tag);
       },
       reject,
     );
   });
+}
+
+function readInReaderMode(): Promise<NfcTagInfo> {
+  return readTagInReaderMode().then((tag) => formatNFC(tag));
 }
 
 function disableReaderMode(callback?: () => void) {
@@ -195,6 +201,20 @@ function disableReaderMode(callback?: () => void) {
     () => callback?.(),
     (error) => console.log('disableReaderMode error', error),
   );
+}
+
+/**
+ * Whether the tag's first record is of the app's MIME type: the tags the global listener takes,
+ * and hands to the route handler of the screen on top.
+ */
+function isAppTag(tag: NfcTag | null | undefined): boolean {
+  const first = Array.isArray(tag?.ndefMessage) ? tag.ndefMessage[0] : undefined;
+  if (!first || first.tnf !== TNF_MIME_MEDIA) return false;
+  try {
+    return decodeBytes(first.type) === NFC_MIME_TYPE;
+  } catch {
+    return false;
+  }
 }
 
 const pageHandlers = new Map<string, PageNfcHandler | undefined>();
@@ -265,8 +285,10 @@ export const nfcService = {
   cancelScan,
   scanAndFormat,
   readInReaderMode,
+  readTagInReaderMode,
   disableReaderMode,
   formatNFC,
+  isAppTag,
   setPageNfcHandler,
   clearPageNfcHandler,
   getPageNfcHandler,

@@ -1,8 +1,9 @@
 import { Dialog, Toast } from 'antd-mobile';
-import { isIOS } from '@/platform';
+import { isIOS, type NfcTag } from '@/platform';
 import { isSameCode, parseNfcText } from './codeText';
 import { nfcService } from './nfcService';
 import { scanQrCode } from './qrCode';
+import type { NfcTagInfo } from './types';
 
 /** The layer of the start page kept for the NFC reading view. */
 const NFC_LAYER_ID = 'nfcDomID';
@@ -13,26 +14,30 @@ function nfcLayer(): HTMLElement {
   return document.getElementById(NFC_LAYER_ID) ?? document.body;
 }
 
-const isUnreadable = (error: unknown) => typeof error === 'string' && error.startsWith('内容无法解析:');
+/** One tag as the plug-in delivered it, and formatted. */
+export interface ReadTag {
+  tag: NfcTag;
+  info: NfcTagInfo;
+}
 
-/** The caller's own QR routine owns whatever it scans; this read ends without a code. */
-async function runFallback(fallback: Fallback): Promise<string> {
+/** The caller's own QR routine owns whatever it scans; this read ends without a tag. */
+async function runFallback(fallback: Fallback): Promise<null> {
   try {
     await fallback();
   } catch (error) {
     console.error('扫码失败', error);
   }
-  return '';
+  return null;
 }
 
-async function unavailable(fallback: Fallback | undefined, message: string): Promise<string> {
+async function unavailable(fallback: Fallback | undefined, message: string): Promise<null> {
   if (fallback) return runFallback(fallback);
   Toast.show({ content: message });
-  return '';
+  return null;
 }
 
 /** NFC is off: offer the settings, and the caller's QR routine when it has one. */
-function askToEnable(fallback: Fallback | undefined): Promise<string> {
+function askToEnable(fallback: Fallback | undefined): Promise<null> {
   return new Promise((resolve) => {
     const actions = [
       { key: 'setting', text: '去设置', bold: true },
@@ -48,11 +53,11 @@ function askToEnable(fallback: Fallback | undefined): Promise<string> {
       onAction: (action) => {
         if (action.key === 'setting') {
           nfcService.openNFCSetting().catch(() => Toast.show({ content: '无法打开NFC设置' }));
-          resolve('');
+          resolve(null);
         } else if (action.key === 'qr' && fallback) {
           resolve(runFallback(fallback));
         } else {
-          resolve('');
+          resolve(null);
         }
       },
     });
@@ -60,57 +65,54 @@ function askToEnable(fallback: Fallback | undefined): Promise<string> {
 }
 
 /** Android and other shells: reader mode takes the next tag while a view asks for it. */
-function readWithReaderMode(fallback: Fallback | undefined): Promise<string> {
+function readWithReaderMode(fallback: Fallback | undefined): Promise<ReadTag | null> {
   return new Promise((resolve) => {
     let done = false;
-    const finish = (code: string) => {
+    const finish = (read: ReadTag | null | (() => Promise<null>)) => {
       if (done) return;
       done = true;
       view.close();
       nfcService.disableReaderMode();
-      resolve(code);
+      resolve(typeof read === 'function' ? read() : read);
     };
     const view = Dialog.show({
       title: '读取NFC',
       content: '请将手机背面靠近NFC标签',
       getContainer: nfcLayer,
       closeOnMaskClick: false,
-      actions: [{ key: 'cancel', text: '取消', onClick: () => finish('') }],
+      actions: [{ key: 'cancel', text: '取消', onClick: () => finish(null) }],
     });
-    nfcService.readInReaderMode().then(
-      (info) => finish(parseNfcText(info.formatContent)),
-      (error: unknown) => {
+    nfcService.readTagInReaderMode().then(
+      (tag) => {
         if (done) return;
-        if (isUnreadable(error)) {
-          finish('');
-          return;
-        }
-        // reader mode itself failed: no NFC read can be made
-        done = true;
-        view.close();
-        nfcService.disableReaderMode();
-        resolve(unavailable(fallback, '读取NFC失败'));
+        // an unreadable tag has had its alert; the read ends without a tag
+        nfcService.formatNFC(tag).then(
+          (info) => finish({ tag, info }),
+          () => finish(null),
+        );
       },
+      // reader mode itself failed: no NFC read can be made
+      () => finish(() => unavailable(fallback, '读取NFC失败')),
     );
   });
 }
 
-async function readWithSession(): Promise<string> {
+async function readWithSession(): Promise<ReadTag | null> {
   try {
-    const info = await nfcService.scanAndFormat({});
-    return parseNfcText(info.formatContent);
+    const tag = await nfcService.scanNdef({});
+    return { tag, info: await nfcService.formatNFC(tag) };
   } catch (error) {
     // the user closed the system sheet, or the tag was unreadable (already told)
     console.log('NFC会话结束', error);
-    return '';
+    return null;
   }
 }
 
 /**
- * Reads one tag and resolves with its code; "" when none was read. When no NFC read
- * can be made the fallback runs instead, and its result stays with the caller.
+ * Reads one tag behind the app's read view (Android) or the system sheet (iOS); null when none
+ * was read. When no NFC read can be made the fallback runs instead, and its result stays with the caller.
  */
-export async function readNfcCode(fallback?: Fallback): Promise<string> {
+export async function readNfcTag(fallback?: Fallback): Promise<ReadTag | null> {
   let state;
   try {
     state = await nfcService.checkNFC();
@@ -122,6 +124,12 @@ export async function readNfcCode(fallback?: Fallback): Promise<string> {
   return isIOS() ? readWithSession() : readWithReaderMode(fallback);
 }
 
+/** Reads one tag and resolves with its code; "" when none was read. */
+export async function readNfcCode(fallback?: Fallback): Promise<string> {
+  const read = await readNfcTag(fallback);
+  return read ? parseNfcText(read.info.formatContent) : '';
+}
+
 export { isSameCode, parseNfcText, scanQrCode };
 
-export const scanner = { scanQrCode, readNfcCode, isSameCode, parseNfcText };
+export const scanner = { scanQrCode, readNfcCode, readNfcTag, isSameCode, parseNfcText };

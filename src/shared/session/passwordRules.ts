@@ -32,6 +32,12 @@ export function isStrongPassword(password: string): boolean {
   return kinds >= 3;
 }
 
+/** The strength rule of every new password, with the message shown when it fails. */
+export const PASSWORD_STRENGTH_RULE = {
+  test: isStrongPassword,
+  message: '密码长度不少于8个字符，需含大写字母、小写字母、数字和特殊字符中的至少3种',
+} as const;
+
 /** A mainland mobile number; the grouping blanks of the phone field are allowed. */
 export function phoneReg(text: string): boolean {
   return /^1[3-9]\d{9}$/.test(text.replace(/\s/g, ''));

@@ -183,6 +183,8 @@ export interface WorkOrderSummary {
   woPriorityName?: string;
   orderDesc?: string;
   createTime?: string;
+  /** the work team the order belongs to (the batch dispatch offers its members) */
+  workteamId?: Id;
   [field: string]: unknown;
 }
 
@@ -217,6 +219,27 @@ export interface OrderConfigRecord {
   content: string;
   type?: string;
   [field: string]: unknown;
+}
+
+/** One entry of the order-count answer. */
+export interface OrderCountItem {
+  /** an `OrderCountTypeEnum` value, as a number or text */
+  type: Id;
+  count?: number | string | null;
+}
+
+/** A reference of a creation that the server no longer knows. */
+export interface OrderCheckResult {
+  /** a `CheckResultTypeEnum` value, as a number or text */
+  type: Id;
+  [field: string]: unknown;
+}
+
+/** The answer's data of a creation. */
+export interface CreateOrderAnswer {
+  id?: Id;
+  code?: string;
+  checkResults?: OrderCheckResult[] | null;
 }
 
 /** One level of the configured satisfaction set. */

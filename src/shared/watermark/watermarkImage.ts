@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { FileSystemError, getFile, removeEntry, writeFile, type FileEntry } from '@/platform';
-import { DATE_TIME_FORMAT } from '@/shared/constants';
+import { DATE_TIME_FORMAT } from '@/shared/theme';
 import { FileExistsError, toWebViewSrc } from '@/shared/files/fileTransfer';
 import { createUuid } from '@/shared/utils/createUuid';
 import { getDataSubdirectory } from '@/shared/utils/getDataSubdirectory';

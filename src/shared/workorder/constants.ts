@@ -1,12 +1,15 @@
 import {
+  CheckResultTypeEnum,
   OrderEventEnum,
   OrderStatusEnum,
+  WoTypeEnum,
   type OrderStatusEnum as OrderStatus,
 } from '@/shared/api/workorder';
 import { TagColorEnum } from '@/shared/enums';
 import { PermissionKeyEnum } from '@/shared/services/permissions';
 
 export {
+  CheckResultTypeEnum,
   ExecutorStatusEnum,
   ORDER_LIST_FROM,
   OrderEventEnum,
@@ -15,6 +18,7 @@ export {
   OrderStatusEnum,
   RefFacilityEnum,
   SatisfactionTypeEnum,
+  WoTypeEnum,
 } from '@/shared/api/workorder';
 
 /** What a user can do on an order; menus, action tables and payload builders are keyed by these. */
@@ -153,3 +157,32 @@ export function allowedActions(eventList: unknown): Set<OrderAction> {
 export function hasEvent(eventList: unknown, event: number): boolean {
   return Array.isArray(eventList) && eventList.some((e) => Number(e) === event);
 }
+
+/** The label of a reference the server no longer knows, as the creation reports it. */
+export const CHECK_RESULT_LABEL: Readonly<Record<CheckResultTypeEnum, string>> = {
+  [CheckResultTypeEnum.DEPARTMENT]: '部门',
+  [CheckResultTypeEnum.SERVICE_TYPE]: '服务类型',
+  [CheckResultTypeEnum.WHOLE_SPACE]: '空间位置',
+  [CheckResultTypeEnum.BUILDING]: '空间位置',
+  [CheckResultTypeEnum.FLOOR]: '空间位置',
+  [CheckResultTypeEnum.SPACE]: '空间位置',
+  [CheckResultTypeEnum.PRIORITY]: '优先级',
+  [CheckResultTypeEnum.FACILITY]: '故障设备',
+  [CheckResultTypeEnum.SLA]: '流程设置',
+};
+
+export const CHECK_RESULT_SUFFIX = '不存在，请重新下载离线数据';
+
+/** The message for the first check result, or null when it names no known reference (a success). */
+export function checkResultMessage(results: readonly { type?: unknown }[] | null | undefined): string | null {
+  const first = Array.isArray(results) ? results[0] : undefined;
+  if (!first || first.type == null) return null;
+  const label = (CHECK_RESULT_LABEL as Record<string, string>)[String(first.type)];
+  return label ? `${label}${CHECK_RESULT_SUFFIX}` : null;
+}
+
+/** The order types a form offers. */
+export const WO_TYPE_OPTIONS: readonly { label: string; value: WoTypeEnum }[] = [
+  { label: '维修工单', value: WoTypeEnum.Repair },
+  { label: '客服工单', value: WoTypeEnum.Demand },
+];

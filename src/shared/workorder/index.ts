@@ -6,7 +6,14 @@ export { arrowCell, chargeDetailRow, departmentRow, reporterRow, toolCostRow, wo
 export { OrderActionModal, type OrderActionModalProps } from './components/OrderActionModal';
 export { ExecutorView, type ExecutorViewProps } from './components/ExecutorView';
 export { WorkContentCard, type WorkContentCardProps } from './components/WorkContentCard';
-export { TreePicker, type TreePickerProps, type TreePickerValue } from './components/TreePicker';
 export { ApprovalDialog, type ApprovalDecision, type ApprovalDialogProps } from './components/ApprovalDialog';
+export { answerOrderWrite, failToast, messageOf, refusalText, writeWithLoading, type WriteAnswerOptions } from './orderAnswer';
+export { WorkOrderCard, type WorkOrderCardProps } from './components/WorkOrderCard';
+export { OrderConfigPicker, toConfigOptions, type OrderConfigOption, type OrderConfigPickerProps } from './components/OrderConfigPicker';
+// the larger parts (the order form, the list page, the dispatch panels, the work-kind editor and the
+// shared sub-screens) are imported from their own modules, so that a screen carries only what it draws
+export { filesByKind, mediaRow } from './media';
+export { useRouteOrder } from './useRouteOrder';
+export type { PriorityOption, ServiceTypeChoice, SlaMatch } from './baseData';
 export { COMPLETED_HOURS_FROM, kindMinutes, kindMinutesText, totalMinutes, type LaborHourField } from './workKinds';
 export { FieldRow, type FieldRowProps } from './components/FieldRow';

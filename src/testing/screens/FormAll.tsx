@@ -55,7 +55,10 @@ function FormAll({ form }: { form?: FormHandle }) {
   const [ready, setReady] = useState('');
   const [paid, setPaid] = useState(false);
   const download = async () => {
-    for (const effect of ['getBuildingList', 'getDepartmentList', 'getDemandTypeList']) await dispatch({ type: `data/${effect}` });
+    // every table, as the download page does: the order forms read them all
+    for (const effect of ['getFacilityList', 'getBuildingList', 'getDepartmentList', 'getPriorityList', 'getSlaData', 'getServiceList', 'getDemandTypeList']) {
+      await dispatch({ type: `data/${effect}` });
+    }
     setReady('离线数据已下载');
   };
   const submit = () =>

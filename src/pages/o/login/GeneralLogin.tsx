@@ -51,7 +51,7 @@ function GeneralLogin({ action }: Props) {
   const smsFlight = useSingleFlight();
 
   useEffect(() => {
-    void prepareLoginPage().then(() => setPrepared((n) => n + 1));
+    void prepareLoginPage().then((changed) => changed && setPrepared((n) => n + 1));
     void devicePermissions.ensureStartupAccess();
     if (edition) void captcha.refresh();
     return () => {

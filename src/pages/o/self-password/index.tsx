@@ -4,11 +4,9 @@ import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { connectModel } from '@/shared/model';
 import { redirectTo } from '@/shared/navigation';
-import { isStrongPassword } from '@/shared/session/passwordRules';
+import { PASSWORD_STRENGTH_RULE } from '@/shared/session/passwordRules';
 import { appStorage } from '@/shared/storage/appStorage';
 import styles from './index.module.css';
-
-export const STRENGTH_MESSAGE = '密码长度不少于8个字符，需含大写字母、小写字母、数字和特殊字符中的至少3种';
 
 interface Props {
   action: { updateSelfPassword: (p: { newPassword: string }) => Promise<unknown> };
@@ -23,7 +21,7 @@ function SelfPassword({ action }: Props) {
   const submit = () =>
     flight.run(async () => {
       if (!newPassword) return Toast.show({ content: '请输入新密码' });
-      if (!isStrongPassword(newPassword)) return Toast.show({ content: STRENGTH_MESSAGE });
+      if (!PASSWORD_STRENGTH_RULE.test(newPassword)) return Toast.show({ content: PASSWORD_STRENGTH_RULE.message });
       if (confirm !== newPassword) return Toast.show({ content: '两次填写的密码不一致，请重新填写' });
       showLoading('正在提交中...');
       try {

@@ -52,6 +52,14 @@ describe('FormBuilder', () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ icon: 'fail', content: '请输入标题' }));
   });
 
+  it("a required item with a required rule of its own reports that rule's message, once", async () => {
+    const { form } = mountForm([
+      { id: 'text', label: '描述：', type: 'textarea', required: true, options: { rules: [{ required: true, message: '请输入描述' }, { min: 5, message: '最少5个字' }] } },
+    ]);
+    const { errors } = await validate(form());
+    expect(errors!.text.errors.map((e) => e.message)).toEqual(['请输入描述']);
+  });
+
   it('gives new initial values only to the fields the user has not changed', async () => {
     const items = (a: string, b: string): FormItem[] => [
       { id: 'a', label: 'A', type: 'input', options: { initialValue: a } },

@@ -2,7 +2,7 @@ import { Toast } from 'antd-mobile';
 import { isEqual } from 'lodash-es';
 import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { cx } from '@/shared/kit/classNames';
-import { createForm, useFormHandle, type FormErrors, type FormHandle } from './formHandle';
+import { createForm, useFormHandle, type FormErrors, type FormHandle, type Values } from './formHandle';
 import { DatePickerItem, PickerItem } from './items/choices';
 import { CostItem, InputItem, SwitchItem, TextareaItem } from './items/inputs';
 import { ContactItem, DemandItem, DepartmentItem, FeeSelectItem, PositionItem } from './items/lookups';
@@ -117,11 +117,34 @@ function FormBuilderView({ items, separator, extraTypeMap, form: given }: FormBu
   );
 }
 
-/** Shows the message of the first failed rule (in item order) in a failure toast. */
-function showError(errors: FormErrors | null | undefined) {
+export interface ShowErrorOptions {
+  /** "fail" unless told; "info" shows the text alone. */
+  icon?: 'fail' | 'info';
+  /** The toast facility's default unless told. */
+  duration?: number;
+}
+
+/** Shows the message of the first failed rule (in item order) in a toast, a failure toast unless told. */
+function showError(errors: FormErrors | null | undefined, { icon = 'fail', duration }: ShowErrorOptions = {}) {
   if (!errors) return;
   const first = Object.values(errors)[0]?.errors[0]?.message;
-  if (first) Toast.show({ icon: 'fail', content: first });
+  if (!first) return;
+  Toast.show({ ...(icon === 'fail' ? { icon } : {}), content: first, ...(duration != null ? { duration } : {}) });
+}
+
+/**
+ * The form's values when every rule passes; otherwise the first failed rule is shown (as
+ * `showError` does) and the answer is null, so that a submit simply stops.
+ */
+export async function validValues(form: FormHandle): Promise<Values | null> {
+  try {
+    return await form.validateFields();
+  } catch (error) {
+    const errors = (error as { errors?: FormErrors } | null)?.errors;
+    if (errors) showError(errors);
+    else console.error('表单校验失败', error);
+    return null;
+  }
 }
 
 export const FormBuilder = Object.assign(FormBuilderView, { createForm, showError });

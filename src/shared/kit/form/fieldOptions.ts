@@ -29,7 +29,9 @@ const lengthOf = (v: unknown) => (v == null ? 0 : Array.isArray(v) ? v.length : 
 export function fieldOptions(item: FormItem): FieldOptions {
   const rules: FieldRule[] = [];
   const label = labelText(item);
-  if (item.required) {
+  // a required rule of the caller's own, with its message, stands in for the kit's
+  const ownRequired = (item.options?.rules ?? []).some((r) => r.required);
+  if (item.required && !ownRequired) {
     const message = requiredMessage(item);
     rules.push({
       validator: (_r, value) => (isEmptyValue(value) ? Promise.reject(new Error(message)) : Promise.resolve()),

@@ -35,8 +35,9 @@ export function useRows<T>(read: () => Promise<T[]>): [T[], () => Promise<T[]>] 
   return [rows, reload];
 }
 
-export function treeOptions<T extends Row>(rows: T[]) {
-  return toOptions(buildTree(alive(rows) as Record<string, any>[], { key: 'id', title: 'name' }));
+/** `parentTarget`: the field that parent ids point at, when not the row's id. */
+export function treeOptions<T extends Row>(rows: T[], parentTarget?: string) {
+  return toOptions(buildTree(alive(rows) as Record<string, any>[], { key: 'id', title: 'name', parentTarget }));
 }
 
 /** Opens a choice over base data, or says why there is nothing to choose. */
@@ -51,17 +52,19 @@ export interface BaseDataTreeProps<T> {
   title: string;
   /** only the rows of the current project (and those of none) are offered */
   projectOnly?: boolean;
-  /** the row of the chosen node */
-  onPick: (row: T) => void;
+  /** the field that the rows' parent ids point at, when not their id */
+  parentTarget?: string;
+  /** the row of the chosen node, with all rows read */
+  onPick: (row: T, rows: T[]) => void;
   /** the control that opens the choice */
   children: (open: () => void) => ReactNode;
 }
 
 /** A choice over a tree of base-data rows (read afresh at each opening) in a cascade popup. */
-export function BaseDataTree<T extends Row>({ read, title, projectOnly, onPick, children }: BaseDataTreeProps<T>) {
+export function BaseDataTree<T extends Row>({ read, title, projectOnly, parentTarget, onPick, children }: BaseDataTreeProps<T>) {
   const [rows, reload] = useRows(read);
   const [open, setOpen] = useState(false);
-  const options = useMemo(() => treeOptions(projectOnly ? ofProject(rows) : rows), [rows, projectOnly]);
+  const options = useMemo(() => treeOptions(projectOnly ? ofProject(rows) : rows, parentTarget), [rows, projectOnly, parentTarget]);
   return (
     <>
       {children(() => void openWith(reload, () => setOpen(true)))}
@@ -73,10 +76,9 @@ export function BaseDataTree<T extends Row>({ read, title, projectOnly, onPick, 
         onConfirm={(path) => {
           const last = [...path].reverse().find((v) => v != null);
           const row = rows.find((r) => String(r.id) === String(last));
-          if (row) onPick(row);
+          if (row) onPick(row, rows);
         }}
       />
     </>
   );
 }
-

@@ -1,6 +1,7 @@
 import { Checkbox, DotLoading, SearchBar, Toast } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { getFacility, getFacilityByQrCode, getFacilityPage, type Facility } from '@/shared/api/lookup';
+import { getFacility, getFacilityByQrCode, getFacilityPage, type Facility, type FacilityQuery } from '@/shared/api/lookup';
+import type { ApiResponse, PageResult } from '@/shared/api/types';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { cx } from '@/shared/kit/classNames';
 import { PopupPanel } from '@/shared/kit/dialog/PopupPanel';
@@ -13,8 +14,18 @@ import { LookupFooter } from './LookupFooter';
 import { usePagedLookup } from './usePagedLookup';
 import styles from './picker.module.css';
 
+/** Where the picker finds facilities: the server's facility search unless told otherwise (the phone's base data). */
+export interface FacilitySource {
+  page(params: FacilityQuery): Promise<ApiResponse<PageResult<Facility>>>;
+  byId(id: string): Promise<ApiResponse<Facility | null>>;
+  byQrCode(code: string): Promise<ApiResponse<Facility | null>>;
+}
+
+export const serverFacilitySource: FacilitySource = { page: getFacilityPage, byId: getFacility, byQrCode: getFacilityByQrCode };
+
 interface FacilityPickerCommon {
   label?: string;
+  source?: FacilitySource;
   required?: boolean;
   /** a scan control picks the facility by its QR code */
   showScan?: boolean;
@@ -51,7 +62,7 @@ const known = new Map<string, Facility>();
 sessionEvents.onSignOut(() => known.clear());
 
 /** The facilities behind the ids, and the ids whose look-up found nothing (shown as they are). */
-function useFacilities(ids: string[]): { facilities: Map<string, Facility>; lost: Set<string> } {
+function useFacilities(ids: string[], source: FacilitySource): { facilities: Map<string, Facility>; lost: Set<string> } {
   const [lost, setLost] = useState<Set<string>>(() => new Set());
   const missing = ids.filter((id) => id && !known.has(id) && !lost.has(id)).join('\n');
   useEffect(() => {
@@ -60,7 +71,8 @@ function useFacilities(ids: string[]): { facilities: Map<string, Facility>; lost
     const failed: string[] = [];
     Promise.all(
       missing.split('\n').map((id) =>
-        getFacility(id)
+        source
+          .byId(id)
           .then(checkResponse)
           .then((f) => {
             if (f) known.set(id, f);
@@ -76,20 +88,20 @@ function useFacilities(ids: string[]): { facilities: Map<string, Facility>; lost
     return () => {
       alive = false;
     };
-  }, [missing]);
+  }, [missing, source]);
   return { facilities: known, lost };
 }
 
 /** A facility chooser: search the project's facilities or scan one's QR code. */
 export function FacilityPicker(props: FacilityPickerProps) {
-  const { label, required, showScan, isShowAddr = true, placeholder = '请选择设备', disabled, className } = props;
+  const { label, required, showScan, isShowAddr = true, placeholder = '请选择设备', disabled, className, source = serverFacilitySource } = props;
   // compared and looked up as text: a numeric id names the same facility as its text
   const ids = (props.multiple ? (props.value ?? []) : props.value != null && props.value !== '' ? [props.value] : []).map(String);
-  const { facilities, lost } = useFacilities(ids);
+  const { facilities, lost } = useFacilities(ids, source);
   const [open, setOpen] = useState(false);
   const [keyword, setKeyword] = useState('');
   const [draft, setDraft] = useState<string[]>([]);
-  const lookup = usePagedLookup<Facility>(open, keyword, getFacilityPage);
+  const lookup = usePagedLookup<Facility>(open, keyword, source.page);
 
   const report = (nextIds: string[]) => {
     const records = nextIds.map((id) => facilities.get(String(id))).filter((f): f is Facility => !!f);
@@ -116,7 +128,7 @@ export function FacilityPicker(props: FacilityPickerProps) {
     if (!code) return;
     showLoading('数据加载中...');
     try {
-      const found = await checkResponse(await getFacilityByQrCode(code));
+      const found = await checkResponse(await source.byQrCode(code));
       if (!found) {
         Toast.show({ icon: 'fail', content: FACILITY_NOT_FOUND });
         return;

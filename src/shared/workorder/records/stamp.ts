@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { DATE_TIME_FORMAT } from '@/shared/constants';
+import { DATE_TIME_FORMAT } from '@/shared/theme';
 import type { WatermarkOptions } from '@/shared/kit/photo/photoTypes';
 
 /** The stamp of work photos: the time of taking and the place of the work, on at most two lines. */

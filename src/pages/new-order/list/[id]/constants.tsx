@@ -1,19 +1,20 @@
 import type { ReactNode } from 'react';
-import { FileTypeEnum } from '@/shared/api/file';
 import { OrderStatusEnum } from '@/shared/api/workorder';
 import { isEmpty } from '@/shared/helpers/values';
 import { toProcessTimelineItem } from '@/shared/helpers/timeline';
-import { FileViewer, ProcessTimeline, type DetailItem } from '@/shared/kit';
+import { ProcessTimeline, type DetailItem } from '@/shared/kit';
 import { navigateTo } from '@/shared/navigation';
 import { hasFunctionPermission, PermissionKeyEnum } from '@/shared/services/permissions';
-import type { FileRecord, WorkKind, WorkOrder, WorkOrderProcessRecord } from '@/shared/types';
+import type { WorkKind, WorkOrder, WorkOrderProcessRecord } from '@/shared/types';
 import {
   arrowCell,
   chargeDetailRow,
   departmentRow,
   DetailModeEnum,
   ExecutorView,
+  filesByKind,
   filterDetailRows,
+  mediaRow,
   ORDER_HANDLING_MENU,
   reporterRow,
   toolCostRow,
@@ -82,20 +83,11 @@ export function infoItems({ base, expanded, yelt, workKindList }: InfoContext): 
 }
 
 /** The report's files by kind (`fileType` compared as text). */
-export function mediaOf(order: Order) {
-  const files: FileRecord[] = Array.isArray(order?.files?.fileTypes) ? order.files.fileTypes.filter(Boolean) : [];
-  const of = (type: string) => files.filter((f) => String(f.fileType) === type);
-  return { images: of(FileTypeEnum.Image), audios: of(FileTypeEnum.Audio), videos: of(FileTypeEnum.Video), attachments: of(FileTypeEnum.Accessory) };
-}
+export const mediaOf = (order: Order) => filesByKind(order?.files);
 
 type Media = ReturnType<typeof mediaOf>;
 
-export const mediaItems: DetailItem<Media>[] = [
-  { key: 'images', title: '图片', isShow: (m) => m.images.length > 0, renderDetail: (c) => <FileViewer value={c.content} view /> },
-  { key: 'audios', title: '音频', type: 'audio', isShow: (m) => m.audios.length > 0 },
-  { key: 'videos', title: '视频', isShow: (m) => m.videos.length > 0, renderDetail: (c) => <FileViewer value={c.content} type="video" view /> },
-  { key: 'attachments', title: '附件', type: 'attachment', isShow: (m) => m.attachments.length > 0 },
-];
+export const mediaItems: DetailItem<Media>[] = [mediaRow.image('images'), mediaRow.audio('audios'), mediaRow.video('videos'), mediaRow.attachment('attachments')];
 
 const signed = (value: unknown) => Array.isArray((value as { fileTypes?: unknown[] } | null)?.fileTypes) && (value as { fileTypes: unknown[] }).fileTypes.length > 0;
 

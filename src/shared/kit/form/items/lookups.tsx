@@ -109,19 +109,25 @@ export function PositionItem({ item, form }: ItemProps) {
 
 // ---- department and demand type
 
-function TreeChoice<T extends Row>({ value, onChange, read, toValue, placeholder, disabled, title, projectOnly }: {
+/** A choice over a tree of base-data rows; the value is what `toValue` makes of the chosen row. */
+export function TreeChoice<T extends Row>({ value, onChange, read, toValue, textOf, placeholder, disabled, title, projectOnly, parentTarget }: {
   value?: { name?: string } | null;
   onChange?: (v: any) => void;
   read: () => Promise<T[]>;
-  toValue: (row: T) => unknown;
+  toValue: (row: T, rows: T[]) => unknown;
+  /** the shown text of the value; its name unless told */
+  textOf?: (value: any) => string | undefined;
   placeholder?: string;
   disabled?: boolean;
   title: string;
+  /** only the rows of the current project (and those of none) are offered */
   projectOnly?: boolean;
+  /** the field that the rows' parent ids point at, when not their id */
+  parentTarget?: string;
 }) {
   return (
-    <BaseDataTree<T> read={read} title={title} projectOnly={projectOnly} onPick={(row) => onChange?.(toValue(row))}>
-      {(open) => <ChoiceText text={value?.name} placeholder={placeholder} disabled={disabled} onClick={open} />}
+    <BaseDataTree<T> read={read} title={title} projectOnly={projectOnly} parentTarget={parentTarget} onPick={(row, rows) => onChange?.(toValue(row, rows))}>
+      {(open) => <ChoiceText text={value ? (textOf ? textOf(value) : value.name) : undefined} placeholder={placeholder} disabled={disabled} onClick={open} />}
     </BaseDataTree>
   );
 }

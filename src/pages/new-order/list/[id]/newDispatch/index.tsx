@@ -1,0 +1,1 @@
+export { AddExecutorScreen as default } from '@/shared/workorder/screens/AddExecutorScreen';

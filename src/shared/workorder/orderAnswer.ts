@@ -1,0 +1,57 @@
+import { Toast } from 'antd-mobile';
+import { STATE_CHANGED_CODE, SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
+import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
+import { ResponseError } from '@/shared/model/checkResponse';
+import { alertStateChanged } from './alertStateChanged';
+
+const TOAST_MS = 2000;
+
+export const failToast = (content: string) => Toast.show({ icon: 'fail', content, duration: TOAST_MS });
+
+/** The server's message of a refusal, or the caller's text when it sent none. */
+export const messageOf = (resp: { message?: unknown } | null | undefined, fallback: string) =>
+  typeof resp?.message === 'string' && resp.message ? resp.message : fallback;
+
+export interface WriteAnswerOptions {
+  /** 60200: the state-changed alert, which goes back this many screens; null shows the server's message instead */
+  stateChangedBack: number | null;
+  onSuccess: () => void;
+  /** shown when a refusal carries no message */
+  fallback?: string;
+}
+
+/** The answer of an order write on a sub-screen: 60200, another refusal (its message), or success. */
+export function answerOrderWrite(resp: ApiResponse | null | undefined, { stateChangedBack, onSuccess, fallback = '操作失败' }: WriteAnswerOptions): void {
+  const code = resp?.code;
+  if (code === STATE_CHANGED_CODE && stateChangedBack != null) {
+    void alertStateChanged(stateChangedBack);
+    return;
+  }
+  if (code !== SUCCESS_CODE) {
+    failToast(messageOf(resp, fallback));
+    return;
+  }
+  onSuccess();
+}
+
+/** A refusal's own message (a checked request), else the caller's text: a dropped request has no message worth showing. */
+export const refusalText = (error: unknown, fallback: string) =>
+  error instanceof ResponseError && error.message ? error.message : fallback;
+
+/**
+ * Runs a write under a covering loading toast, hidden when it ends. A write that fails without an
+ * answer shows `failText` and answers nothing; the screen keeps its input for another try.
+ */
+export async function writeWithLoading<T>(text: string, write: () => Promise<T>, failText: string): Promise<T | undefined> {
+  showLoading(text);
+  try {
+    const answer = await write();
+    hideLoading();
+    return answer;
+  } catch (error) {
+    console.error(failText, error);
+    hideLoading();
+    failToast(failText);
+    return undefined;
+  }
+}
