@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { confirmPicker, orderPhone } from './orders';
 import { openPhone, recordApi, seedEachTest, setUpDemo } from './support';
 
 const env = setUpDemo();
@@ -225,5 +226,79 @@ describe('finished requests', () => {
     expect(await page.locator('[data-detail-group="info"]').count()).toBe(0);
     expect(await footer(page).count()).toBe(0);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('conversion into a work order', () => {
+  /** The detail of the request opened from its list, on a phone with the offline base data. */
+  async function detailOf(id: string, status: string, storage: Record<string, string> = {}) {
+    const phone = await orderPhone(env, { baseData: true, storage });
+    await phone.open(`/service-center/demands?status=${status}`);
+    await listDone(phone.page);
+    await row(phone.page, id).click();
+    await detailShown(phone.page);
+    return phone;
+  }
+
+  async function chooseOrderFields(page: Page) {
+    await page.locator('[data-field="department"]').getByText('请选择部门').click();
+    await confirmPicker(page);
+    await page.locator('[data-field="woServiceType"]').getByText('请选择服务类型').click();
+    await confirmPicker(page);
+    await page.locator('[data-field="woPriorityId"]').getByText('请选择优先级').click();
+    await confirmPicker(page);
+  }
+
+  it('opens prefilled with the type locked; "创建成功" goes back to the list, and the detail links the new 待派单 order', async () => {
+    const { page, sent } = await detailOf('D1009', '3');
+    await footer(page).filter({ hasText: '生成工单' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('创建需求工单');
+    expect(await page.getByPlaceholder('请输入报修描述').inputValue()).toBe('冷冻机房外走廊地面渗水');
+    await page.locator('[data-field="spaceDtos"]').getByText('1号楼/B2/冷冻机房').waitFor();
+    await page.locator('[data-field="woType"]').getByText('客服工单').click();
+    await page.waitForTimeout(300);
+    expect(await page.locator('.adm-picker:visible').count()).toBe(0);
+
+    await chooseOrderFields(page);
+    await page.getByRole('button', { name: '提交' }).click();
+    await toast(page, '创建成功').waitFor();
+    await expect.poll(() => title(page).textContent()).toBe('跟进中需求');
+    const [record] = sent.find((s) => s.method === 'PUT' && s.path === '/demand/D1009/workorder')!.body;
+    expect(record).toMatchObject({ serviceTypeId: 'st11', workorderType: '2', description: '冷冻机房外走廊地面渗水', isRefFacility: '0', facilities: [] });
+    expect(sent.some((s) => s.path === '/demand/order/D1009')).toBe(false);
+
+    await page.goto(`${env.demo.url}/service-center/demands/D1009`);
+    await detailShown(page);
+    expect(await statusTag(page).textContent()).toBe('已建单');
+    const link = page.locator('[data-detail-key="workorders"] [data-workorder]');
+    await expect.poll(() => link.textContent()).toMatch(/^WX\d+ \(待派单\)$/);
+    const code = (await link.textContent())!.split(' ')[0];
+    await link.click();
+    await expect.poll(() => title(page).textContent()).toBe('工单详情');
+    await page.getByText(code).waitFor();
+  });
+
+  it('answered 60042 it goes back two screens without a message', async () => {
+    const { page } = await detailOf('D1009', '3');
+    await env.demo.fault({ path: '/api/demand/D1009/workorder', method: 'PUT', code: 60042, message: '需求已生成工单' });
+    await footer(page).filter({ hasText: '生成工单' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('创建需求工单');
+    await chooseOrderFields(page);
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('跟进中需求');
+    expect(await page.locator('.adm-toast-main').count()).toBe(0);
+    expect(await page.getByText('需求已生成工单').count()).toBe(0);
+  });
+
+  it('edition yelt refuses a second order of an existing order\'s type, after loading the existing orders afresh', async () => {
+    const { page, sent } = await detailOf('D1012', '4', { 'orvo.releaseEnv': 'yelt' });
+    await footer(page).filter({ hasText: '生成工单' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('创建需求工单');
+    await expect.poll(() => sent.filter((s) => s.path === '/demand/order/D1012').length).toBe(1);
+    await chooseOrderFields(page);
+    await page.getByRole('button', { name: '提交' }).click();
+    await toast(page, '已存在相同工单分类，无需重复下单').waitFor();
+    expect(sent.some((s) => s.method === 'PUT' && s.path.endsWith('/workorder'))).toBe(false);
+    await expect(title(page).textContent()).resolves.toBe('创建需求工单');
   });
 });

@@ -108,6 +108,7 @@ const children: RouteEntry[] = [
   { path: '/service-center/demands/:id/cancel', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/cancel')) },
   { path: '/service-center/demands/:id/follow', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/follow')) },
   { path: '/service-center/demands/:id/visit', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/visit')) },
+  { path: '/service-center/demands/:id/workorder', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/workorder')) },
 ];
 
 // The browser-test build adds its own small screens; the shipped build drops this branch.

@@ -43,6 +43,26 @@ const employeeBody = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+/** A conversion record as the request's work-order screen sends it. */
+const conversion = (over: Record<string, unknown> = {}) => ({
+  spaces: [{ spBuildingId: 'sp1101b01', spBuildingName: '1号楼', spFloorId: 'sp1101b01f01', spFloorName: 'B1', spSpaceId: 'sp1101b01f01s01', spSpaceName: '高压配电室' }],
+  isRefFacility: '0',
+  serviceTypeId: 'st11',
+  serviceTypeRefId: 'st11-1101',
+  priorityId: 'p2',
+  slaId: 'sla-1101-st11-sp1101b01',
+  workorderType: '2',
+  description: '更换顶灯',
+  files: { fileTypes: [] },
+  userType: '1',
+  userName: '李晓雯',
+  userId: 'u1002',
+  phone: '13957163308',
+  departmentId: 'd111',
+  facilities: [],
+  ...over,
+});
+
 describe('seeds of project 1101', () => {
   it('hold three or more requests in every status over several months', async () => {
     const all = await rows('');
@@ -87,7 +107,7 @@ describe('the status a write leaves', () => {
       id: 'D1005',
       method: 'PUT',
       path: 'workorder',
-      body: [{ serviceTypeId: 'st11', description: '更换顶灯' }],
+      body: [conversion()],
       after: 4,
     },
   ] as const)('$action → $after', async ({ id, method, path, body, after }) => {
@@ -120,8 +140,42 @@ describe('the status a write leaves', () => {
     expect(await statusOf(id)).toBe(before);
   });
 
+  it('converts into a real 待派单 repair order linked to the request', async () => {
+    const answer = await call('PUT', '/demand/D1009/workorder', [conversion()]);
+    expect(answer.code, answer.message).toBe(200);
+    const [created] = answer.data.workorders;
+    const link = (await get('/demand/D1009')).data.workorders.at(-1);
+    expect(link).toMatchObject({ workorderId: created.workorderId, workorderCode: created.workorderCode, status: '2' });
+    const order = (await get(`/workorder-detail/app/${created.workorderId}`)).data;
+    expect(order).toMatchObject({ code: created.workorderCode, status: '2', woType: '2', description: '更换顶灯', woServiceTypeId: 'st11', username: '李晓雯' });
+    expect((await get('/demand/order/D1009')).data.workorders.at(-1)).toEqual({ woServiceTypeId: 'st11', woServiceTypeName: '强电维修' });
+  });
+
+  it('a conversion naming a reference the server no longer knows answers its check and creates nothing', async () => {
+    const answer = await call('PUT', '/demand/D1009/workorder', [conversion({ serviceTypeRefId: 'gone' })]);
+    expect(answer.code).toBe(200);
+    expect(answer.data.checkResults.length).toBeGreaterThan(0);
+    expect((await get('/demand/D1009')).data).toMatchObject({ status: 3, workorders: [] });
+  });
+
+  it('a visit records each rating by its type\'s name', async () => {
+    const satisfactions = [
+      { type: '1', grade: '一般', score: 3, star: 3, maxStar: 5 },
+      { type: '2', grade: '满意', score: 4, star: 4, maxStar: 5 },
+      { type: '3', grade: '一般', score: 3, star: 3, maxStar: 5 },
+    ];
+    expect((await call('POST', '/demand/D1023/visit', { satisfactions, feedback: '及时' })).code).toBe(200);
+    const visit = (await get('/demand-process/all?demandId=D1023')).data.at(-1);
+    expect(visit.content).toBe('及时');
+    expect(JSON.parse(visit.otherData)).toEqual([
+      { type: '服务质量', grade: '一般' },
+      { type: '服务速度', grade: '满意' },
+      { type: '服务态度', grade: '一般' },
+    ]);
+  });
+
   it('answers a conversion the status no longer allows with the silent back code', async () => {
-    const answer = await call('PUT', '/demand/D1021/workorder', [{ serviceTypeId: 'st11', description: 'x' }]);
+    const answer = await call('PUT', '/demand/D1021/workorder', [conversion()]);
     expect(answer.code).toBe(60042);
     expect(await statusOf('D1021')).toBe(7);
   });

@@ -40,6 +40,7 @@ import {
   type StoredDemand,
 } from './demandStore.ts';
 import { projectsOf } from './lookup.ts';
+import { createRepairOrder, repairOrderProblems } from './workorder.ts';
 import { orderStoreOf } from './workorderStore.ts';
 
 export { countDemandsByStatus } from './demandStore.ts';
@@ -394,7 +395,27 @@ export function demandRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null);
   });
 
-  // A conversion the status no longer allows goes back silently, as when it was converted meanwhile.
+  /** A conversion record as the creation of a repair order reads it. */
+  const creationOf = (r: Row): Row => ({
+    spaceDtos: r.spaces,
+    woServiceTypeId: r.serviceTypeId,
+    woServiceTypeRefId: r.serviceTypeRefId,
+    woPriorityId: r.priorityId,
+    woSlaId: r.slaId,
+    woType: r.workorderType,
+    description: r.description,
+    files: r.files,
+    userType: r.userType,
+    username: r.userName,
+    userId: r.userId,
+    phone: r.phone,
+    orgDepartmentId: r.departmentId,
+    facilities: r.facilities,
+    workKindTimeList: r.workKindTimeList,
+  });
+
+  // A request converted into orders gets real 待派单 orders of the order store. One the status no
+  // longer allows (closed, or not yet reviewed) goes back silently, as when it changed meanwhile.
   app.put<{ Params: { id: string } }>(DEMAND_ROUTES.workorder, async (req) => {
     const user = authed(req);
     const d = find(user, req.params.id);
@@ -403,34 +424,29 @@ export function demandRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!trackable.includes(d.status)) return fail(DEMAND_CONVERTED_CODE, `需求当前状态为“${labelOf(d.status)}”，不能生成工单`);
     const records = req.body;
     if (!Array.isArray(records) || records.length === 0 || records.length > 5) return fail(400, '工单数据格式错误');
+    const bodies = records.map((r) => creationOf((r ?? {}) as Row));
     // every record is checked before any order is made
-    const checked = records.map((r) => {
-      const record = (r ?? {}) as Row;
-      const serviceTypeId = text(record.serviceTypeId);
-      const serviceType = (store.data.baseData.serviceType as Row[]).find(
-        (t) => t.woServiceTypeId === serviceTypeId && (t.projectId == null || t.projectId === d.projectId) && String(t.deleted ?? '0') !== '1',
-      );
-      if (!serviceType) throw bad('服务类型不存在，请重新下载离线数据');
-      limited(record.description, '工单描述', MAX_TEXT, true);
-      return { serviceTypeId, serviceType };
-    });
-    const created = checked.map(({ serviceTypeId, serviceType }) => {
-      const n = d.workorders.length + 1;
-      const code = `WO${dayjs().format('YYYYMMDD')}${d.id.replace(/\D/g, '').slice(-4).padStart(4, '0')}${n}`;
-      const workorderId = `W${d.id}-${n}`;
+    for (const body of bodies) {
+      const checkResults = repairOrderProblems(store, body, d.projectId);
+      if (checkResults.length) return ok({ checkResults });
+    }
+    const created = bodies.map((body) => {
+      const { order } = createRepairOrder(store, user, body, d.projectId);
+      order!.demandId = d.id;
+      const serviceType = (store.data.baseData.serviceType as Row[]).find((t) => String(t.id) === String(body.woServiceTypeRefId));
       d.workorders.push({
-        id: `${d.id}-W${n}`,
-        workorderId,
-        workorderCode: code,
-        status: 1,
-        woServiceTypeId: serviceTypeId,
-        woServiceTypeName: String(serviceType.name ?? ''),
+        id: `${d.id}-W${order!.id}`,
+        workorderId: order!.id,
+        workorderCode: order!.code,
+        status: order!.status,
+        woServiceTypeId: String(body.woServiceTypeId),
+        woServiceTypeName: String(serviceType?.name ?? ''),
       });
-      return { workorderId, workorderCode: code };
+      return { workorderId: order!.id, workorderCode: order!.code };
     });
     d.status = statusNumber(DemandStatusEnum.OrderCreated);
     step(user, d, StepType.Workorder, '生成工单', `已生成工单${created.map((c) => c.workorderCode).join('、')}`);
-    return ok(created);
+    return ok({ checkResults: [], workorders: created });
   });
 
   app.post<{ Params: { id: string } }>(DEMAND_ROUTES.visit, async (req) => {

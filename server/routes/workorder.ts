@@ -16,7 +16,7 @@ import {
 import type { ServerContext } from '../app.ts';
 import type { AuthedUser } from '../auth.ts';
 import { ApiError, ok, page } from '../envelope.ts';
-import type { Account } from '../store.ts';
+import type { Account, Store } from '../store.ts';
 import {
   activeRows,
   callerOf,
@@ -134,6 +134,168 @@ const PROCESS_TYPE: Record<string, string> = {
   other: '12',
 };
 
+/** A step of an order's history, done now by the account. */
+function processStep(orders: OrderStore, account: Account, kind: keyof typeof PROCESS_TYPE, desc: string, content = '', files?: unknown) {
+  return {
+    id: newRowId(orders, 'p'),
+    processorName: account.userName,
+    processorAvatarUrl: account.avatarUrl ?? '',
+    isProcessed: 1,
+    processType: PROCESS_TYPE[kind],
+    processTypeDesc: desc,
+    content,
+    createTime: now(),
+    ...(isFileSet(files) && files.fileTypes.length ? { files: fileSet(files) } : {}),
+  };
+}
+
+const live = (row: AnyRecord | undefined) => !!row && String(row.deleted ?? '0') === '0';
+const sameId = (a: unknown, b: unknown) => a != null && a !== '' && String(a) === String(b);
+const ofProject = (row: AnyRecord | undefined, projectId: string) => !!row && (row.projectId == null || String(row.projectId) === projectId);
+
+/** The references of a creation that the server does not know (any more), in the order of their types. */
+function checkReferences(store: Store, b: Body, projectId: string): { type: string }[] {
+  const data = store.data;
+  const base = data.baseData;
+  const failed = new Set<string>();
+  const T = CheckResultTypeEnum;
+  if (b.orgDepartmentId != null && b.orgDepartmentId !== '') {
+    const dept = data.departments.find((d) => sameId(d.id, b.orgDepartmentId));
+    if (!dept || !ofProject(dept, projectId)) failed.add(T.DEPARTMENT);
+  }
+  const type = base.serviceType.find((r) => sameId(r.id, b.woServiceTypeRefId));
+  if (!live(type) || !ofProject(type, projectId) || !sameId(type!.woServiceTypeId, b.woServiceTypeId)) failed.add(T.SERVICE_TYPE);
+  const space = (id: unknown) => base.space.find((r) => sameId(r.id, id) && live(r) && ofProject(r, projectId));
+  for (const sp of (Array.isArray(b.spaceDtos) ? b.spaceDtos : []) as AnyRecord[]) {
+    const building = space(sp.spBuildingId);
+    const floor = sp.spFloorId ? space(sp.spFloorId) : undefined;
+    const room = sp.spSpaceId ? space(sp.spSpaceId) : undefined;
+    if (!building) failed.add(T.BUILDING);
+    if (sp.spFloorId && !floor) failed.add(T.FLOOR);
+    if (sp.spSpaceId && !room) failed.add(T.SPACE);
+    // the three must name one place: the floor in the building, the room on the floor
+    if ((floor && !sameId(floor.spBuildingId, sp.spBuildingId)) || (room && !sameId(room.spFloorId ?? room.parentId, sp.spFloorId))) {
+      failed.add(T.WHOLE_SPACE);
+    }
+  }
+  const priority = base.woPriority.find((r) => sameId(r.id, b.woPriorityId));
+  if (!live(priority)) failed.add(T.PRIORITY);
+  for (const id of idList(b.facilities)) {
+    const f = base.facility.find((r) => sameId(r.id, id));
+    if (!live(f) || !ofProject(f, projectId)) failed.add(T.FACILITY);
+  }
+  const sla = base.woSla.find((r) => sameId(r.id, b.woSlaId));
+  if (!live(sla) || !ofProject(sla, projectId) || !sameId(sla!.woServiceTypeId, b.woServiceTypeId)) failed.add(T.SLA);
+  else if (live(priority)) {
+    let allowed: AnyRecord[] = [];
+    try {
+      allowed = JSON.parse(String(sla!.priorities ?? '{}')).priorities ?? [];
+    } catch {
+      allowed = [];
+    }
+    if (!allowed.some((p) => sameId(p?.id, b.woPriorityId))) failed.add(T.PRIORITY);
+  }
+  return Object.values(T).filter((t) => failed.has(t)).map((t) => ({ type: t }));
+}
+
+/** "工程维修/强电维修": the service type under its parents. */
+function serviceTypePath(store: Store, ref: AnyRecord, projectId: string) {
+  const names: string[] = [];
+  const rows = store.data.baseData.serviceType.filter((r) => ofProject(r, projectId));
+  let node: AnyRecord | undefined = ref;
+  for (let depth = 0; node && depth < 10; depth += 1) {
+    names.unshift(String(node.name ?? ''));
+    const parent: unknown = node.parentId;
+    node = parent && parent !== 0 && parent !== '0' ? rows.find((r) => sameId(r.woServiceTypeId, parent)) : undefined;
+  }
+  return names.filter(Boolean).join('/');
+}
+
+function departmentPath(store: Store, id: unknown) {
+  const names: string[] = [];
+  let dept = store.data.departments.find((d) => sameId(d.id, id));
+  const first = dept;
+  for (let depth = 0; dept && depth < 10; depth += 1) {
+    names.unshift(dept.name);
+    const parent = dept.parentId;
+    dept = parent ? store.data.departments.find((d) => d.id === parent) : undefined;
+  }
+  return { name: first?.name, pathName: names.join('/') };
+}
+
+/** The work team of a new order: the team that worked such orders before, else the reporter's first team. */
+const teamFor = (orders: OrderStore, user: AuthedUser, serviceTypeId: unknown) =>
+  orders.orders.find((o) => sameId(o.woServiceTypeId, serviceTypeId) && o.workteamId)?.workteamId ??
+  user.account.employee.workTeams[0]?.id ??
+  '';
+
+const placesOf = (b: Body): AnyRecord[] => (Array.isArray(b.spaceDtos) ? b.spaceDtos.filter((x: unknown) => x && typeof x === 'object') : []);
+
+/**
+ * What stands in the way of a creation body: a missing field is refused; the references the server
+ * does not know (any more) are answered, in the order of their types.
+ */
+export function repairOrderProblems(store: Store, b: Body, projectId: string): { type: string }[] {
+  if (!text(b.description)) refuse(400, '请填写报修描述');
+  if (!placesOf(b).length) refuse(400, '请选择空间位置');
+  if (!b.woServiceTypeRefId) refuse(400, '请选择服务类型');
+  if (!b.woPriorityId) refuse(400, '请选择优先级');
+  return checkReferences(store, { ...b, spaceDtos: placesOf(b) }, projectId);
+}
+
+/** A new 待派单 repair order from a creation body, in the order store; with a problem (above) nothing is created. */
+export function createRepairOrder(store: Store, user: AuthedUser, b: Body, projectId: string): { order?: StoredOrder; checkResults: { type: string }[] } {
+  const checkResults = repairOrderProblems(store, b, projectId);
+  if (checkResults.length) return { checkResults };
+  const orders = orderStoreOf(store);
+  const description = text(b.description);
+  const spaces = placesOf(b);
+  const base = store.data.baseData;
+  const typeRow = base.serviceType.find((r) => sameId(r.id, b.woServiceTypeRefId))!;
+  const priority = base.woPriority.find((r) => sameId(r.id, b.woPriorityId))!;
+  const dept = departmentPath(store, b.orgDepartmentId);
+  const facilityRows = idList(b.facilities).map((facId) => {
+    const f = base.facility.find((r) => sameId(r.id, facId))!;
+    return { id: newRowId(orders, 'wf'), facFacilityId: String(f.id), facilityName: f.facilityName, facilityCode: f.facilityCode, mountSpace: f.mountSpace };
+  });
+  const order: StoredOrder = {
+    ...freshOrder(orders),
+    projectId,
+    creatorId: user.account.userId,
+    woType: String(b.woType ?? '1'),
+    woPriorityId: String(priority.id),
+    woPriorityName: String(priority.name ?? ''),
+    woSlaId: String(b.woSlaId),
+    description,
+    username: text(b.username, 50) || user.account.userName,
+    userId: b.userId ?? user.account.userId,
+    userType: b.userType,
+    phone: text(b.phone, 30),
+    initSpaceRspDtos: spaces.map((sp: AnyRecord) => ({
+      spBuildingId: sp.spBuildingId,
+      spBuildingName: sp.spBuildingName,
+      spFloorId: sp.spFloorId,
+      spFloorName: sp.spFloorName,
+      spSpaceId: sp.spSpaceId,
+      spSpaceName: sp.spSpaceName,
+      wholeSpaceName: [sp.spBuildingName, sp.spFloorName, sp.spSpaceName].filter(Boolean).join('/'),
+    })),
+    orgDepartmentId: b.orgDepartmentId,
+    orgDepartmentName: dept.name,
+    orgDepartmentPathName: dept.pathName || undefined,
+    woServiceTypeId: b.woServiceTypeId,
+    woServiceTypeRefId: b.woServiceTypeRefId,
+    woServiceTypePathName: serviceTypePath(store, typeRow, projectId),
+    workteamId: teamFor(orders, user, b.woServiceTypeId),
+    files: fileSet(b.files),
+    facilities: facilityRows,
+    workKinds: Array.isArray(b.workKindTimeList) ? b.workKindTimeList.filter((k: unknown) => k && typeof k === 'object') : [],
+  };
+  orders.orders.push(order);
+  order.process.push(processStep(orders, user.account, 'create', '创建工单', `报修：${description.slice(0, 18)}`));
+  return { order, checkResults: [] };
+}
+
 interface Session {
   user: AuthedUser;
   caller: Caller;
@@ -181,17 +343,7 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
   };
 
   const record = (s: Session, order: StoredOrder, kind: keyof typeof PROCESS_TYPE, desc: string, content = '', files?: unknown) => {
-    order.process.push({
-      id: newRowId(s.orders, 'p'),
-      processorName: s.user.account.userName,
-      processorAvatarUrl: s.user.account.avatarUrl ?? '',
-      isProcessed: 1,
-      processType: PROCESS_TYPE[kind],
-      processTypeDesc: desc,
-      content,
-      createTime: now(),
-      ...(isFileSet(files) && files.fileTypes.length ? { files: fileSet(files) } : {}),
-    });
+    order.process.push(processStep(s.orders, s.user.account, kind, desc, content, files));
   };
 
   const view = (s: Session, order: StoredOrder) => toWorkOrder(order, s.caller);
@@ -420,143 +572,13 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
 
   // --- the state machine -----------------------------------------------------
 
-  const live = (row: AnyRecord | undefined) => !!row && String(row.deleted ?? '0') === '0';
-  const sameId = (a: unknown, b: unknown) => a != null && a !== '' && String(a) === String(b);
-  const ofProject = (row: AnyRecord | undefined, projectId: string) => !!row && (row.projectId == null || String(row.projectId) === projectId);
-
-  /** The references of a creation that the server does not know (any more), in the order of their types. */
-  const checkReferences = (b: Body, projectId: string): { type: string }[] => {
-    const data = ctx.store.data;
-    const base = data.baseData;
-    const failed = new Set<string>();
-    const T = CheckResultTypeEnum;
-    if (b.orgDepartmentId != null && b.orgDepartmentId !== '') {
-      const dept = data.departments.find((d) => sameId(d.id, b.orgDepartmentId));
-      if (!dept || !ofProject(dept, projectId)) failed.add(T.DEPARTMENT);
-    }
-    const type = base.serviceType.find((r) => sameId(r.id, b.woServiceTypeRefId));
-    if (!live(type) || !ofProject(type, projectId) || !sameId(type!.woServiceTypeId, b.woServiceTypeId)) failed.add(T.SERVICE_TYPE);
-    const space = (id: unknown) => base.space.find((r) => sameId(r.id, id) && live(r) && ofProject(r, projectId));
-    for (const sp of (Array.isArray(b.spaceDtos) ? b.spaceDtos : []) as AnyRecord[]) {
-      const building = space(sp.spBuildingId);
-      const floor = sp.spFloorId ? space(sp.spFloorId) : undefined;
-      const room = sp.spSpaceId ? space(sp.spSpaceId) : undefined;
-      if (!building) failed.add(T.BUILDING);
-      if (sp.spFloorId && !floor) failed.add(T.FLOOR);
-      if (sp.spSpaceId && !room) failed.add(T.SPACE);
-      // the three must name one place: the floor in the building, the room on the floor
-      if ((floor && !sameId(floor.spBuildingId, sp.spBuildingId)) || (room && !sameId(room.spFloorId ?? room.parentId, sp.spFloorId))) {
-        failed.add(T.WHOLE_SPACE);
-      }
-    }
-    const priority = base.woPriority.find((r) => sameId(r.id, b.woPriorityId));
-    if (!live(priority)) failed.add(T.PRIORITY);
-    for (const id of idList(b.facilities)) {
-      const f = base.facility.find((r) => sameId(r.id, id));
-      if (!live(f) || !ofProject(f, projectId)) failed.add(T.FACILITY);
-    }
-    const sla = base.woSla.find((r) => sameId(r.id, b.woSlaId));
-    if (!live(sla) || !ofProject(sla, projectId) || !sameId(sla!.woServiceTypeId, b.woServiceTypeId)) failed.add(T.SLA);
-    else if (live(priority)) {
-      let allowed: AnyRecord[] = [];
-      try {
-        allowed = JSON.parse(String(sla!.priorities ?? '{}')).priorities ?? [];
-      } catch {
-        allowed = [];
-      }
-      if (!allowed.some((p) => sameId(p?.id, b.woPriorityId))) failed.add(T.PRIORITY);
-    }
-    return Object.values(T).filter((t) => failed.has(t)).map((t) => ({ type: t }));
-  };
-
-  /** "工程维修/强电维修": the service type under its parents. */
-  const serviceTypePath = (ref: AnyRecord, projectId: string) => {
-    const names: string[] = [];
-    const rows = ctx.store.data.baseData.serviceType.filter((r) => ofProject(r, projectId));
-    let node: AnyRecord | undefined = ref;
-    for (let depth = 0; node && depth < 10; depth += 1) {
-      names.unshift(String(node.name ?? ''));
-      const parent: unknown = node.parentId;
-      node = parent && parent !== 0 && parent !== '0' ? rows.find((r) => sameId(r.woServiceTypeId, parent)) : undefined;
-    }
-    return names.filter(Boolean).join('/');
-  };
-
-  const departmentPath = (id: unknown) => {
-    const names: string[] = [];
-    let dept = ctx.store.data.departments.find((d) => sameId(d.id, id));
-    const first = dept;
-    for (let depth = 0; dept && depth < 10; depth += 1) {
-      names.unshift(dept.name);
-      const parent = dept.parentId;
-      dept = parent ? ctx.store.data.departments.find((d) => d.id === parent) : undefined;
-    }
-    return { name: first?.name, pathName: names.join('/') };
-  };
-
-  /** The work team of a new order: the team that worked such orders before, else the reporter's first team. */
-  const teamFor = (s: Session, serviceTypeId: unknown) =>
-    s.orders.orders.find((o) => sameId(o.woServiceTypeId, serviceTypeId) && o.workteamId)?.workteamId ??
-    s.user.account.employee.workTeams[0]?.id ??
-    '';
-
   app.post(R.create, async (req) => {
     const s = session(req);
     if (!s.caller.menus.has(ORDER_MENUS.create)) refuse(403, NO_RIGHT_MESSAGE);
-    const b = bodyOf(req);
     const projectId = s.user.projectId ?? refuse(400, '请先选择项目');
-    const description = text(b.description);
-    const spaces = Array.isArray(b.spaceDtos) ? b.spaceDtos.filter((x: unknown) => x && typeof x === 'object') : [];
-    if (!description) refuse(400, '请填写报修描述');
-    if (!spaces.length) refuse(400, '请选择空间位置');
-    if (!b.woServiceTypeRefId) refuse(400, '请选择服务类型');
-    if (!b.woPriorityId) refuse(400, '请选择优先级');
-    const checkResults = checkReferences({ ...b, spaceDtos: spaces }, projectId);
+    const { order, checkResults } = createRepairOrder(ctx.store, s.user, bodyOf(req), projectId);
     // a reference the phone still offers but the server no longer knows: nothing is created
-    if (checkResults.length) return ok({ checkResults });
-    const base = ctx.store.data.baseData;
-    const typeRow = base.serviceType.find((r) => sameId(r.id, b.woServiceTypeRefId))!;
-    const priority = base.woPriority.find((r) => sameId(r.id, b.woPriorityId))!;
-    const dept = departmentPath(b.orgDepartmentId);
-    const facilityRows = idList(b.facilities).map((facId) => {
-      const f = base.facility.find((r) => sameId(r.id, facId))!;
-      return { id: newRowId(s.orders, 'wf'), facFacilityId: String(f.id), facilityName: f.facilityName, facilityCode: f.facilityCode, mountSpace: f.mountSpace };
-    });
-    const order: StoredOrder = {
-      ...freshOrder(s.orders),
-      projectId,
-      creatorId: s.user.account.userId,
-      woType: String(b.woType ?? '1'),
-      woPriorityId: String(priority.id),
-      woPriorityName: String(priority.name ?? ''),
-      woSlaId: String(b.woSlaId),
-      description,
-      username: text(b.username, 50) || s.user.account.userName,
-      userId: b.userId ?? s.user.account.userId,
-      userType: b.userType,
-      phone: text(b.phone, 30),
-      initSpaceRspDtos: spaces.map((sp: AnyRecord) => ({
-        spBuildingId: sp.spBuildingId,
-        spBuildingName: sp.spBuildingName,
-        spFloorId: sp.spFloorId,
-        spFloorName: sp.spFloorName,
-        spSpaceId: sp.spSpaceId,
-        spSpaceName: sp.spSpaceName,
-        wholeSpaceName: [sp.spBuildingName, sp.spFloorName, sp.spSpaceName].filter(Boolean).join('/'),
-      })),
-      orgDepartmentId: b.orgDepartmentId,
-      orgDepartmentName: dept.name,
-      orgDepartmentPathName: dept.pathName || undefined,
-      woServiceTypeId: b.woServiceTypeId,
-      woServiceTypeRefId: b.woServiceTypeRefId,
-      woServiceTypePathName: serviceTypePath(typeRow, projectId),
-      workteamId: teamFor(s, b.woServiceTypeId),
-      files: fileSet(b.files),
-      facilities: facilityRows,
-      workKinds: Array.isArray(b.workKindTimeList) ? b.workKindTimeList.filter((k: unknown) => k && typeof k === 'object') : [],
-    };
-    s.orders.orders.push(order);
-    record(s, order, 'create', '创建工单', `报修：${description.slice(0, 18)}`);
+    if (!order) return ok({ checkResults });
     return ok({ id: order.id, code: order.code, checkResults: [] });
   });
 
