@@ -80,6 +80,24 @@ describe('follow-up', () => {
     // a request waiting to be handled goes back to the list
     await waitFor(() => expect(goBack).toHaveBeenCalledWith(-2));
   });
+  it('after a failed load of its request a save loads it again, says why when that fails too, and sends nothing meanwhile', async () => {
+    api.getDemand
+      .mockResolvedValueOnce({ code: 500, message: '需求服务维护中', data: null })
+      .mockResolvedValueOnce({ code: 500, message: '需求服务维护中', data: null })
+      .mockResolvedValue(ok({ id: 'D7', status: 3 }));
+    api.postDemandTrack.mockResolvedValue(ok(null));
+    show(FollowScreen, 'D7');
+    fireEvent.change(screen.getByPlaceholderText('请填写跟进内容'), { target: { value: '已联系' } });
+    await settle();
+    expect(toasts).not.toContain('需求服务维护中');
+    tap('保存');
+    await waitFor(() => expect(toasts).toContain('需求服务维护中'));
+    expect(api.postDemandTrack).not.toHaveBeenCalled();
+    tap('保存');
+    await waitFor(() => expect(runtime.getState().demands.demand.id).toBe('D7'));
+    tap('保存');
+    await waitFor(() => expect(api.postDemandTrack).toHaveBeenCalledWith('D7', { content: '已联系', files: { fileTypes: [] } }));
+  });
 });
 
 describe('cancellation', () => {

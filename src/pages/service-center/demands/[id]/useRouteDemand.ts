@@ -22,22 +22,23 @@ export function useRouteDemand(id: string, demand: Partial<DemandDetail>, load: 
     let current = true;
     setError(null);
     showLoading(LOADING_TEXT);
-    load({ id })
-      .catch((e: unknown) => {
-        console.error('需求加载失败', e);
-        if (current) setError(failureText(e, '需求加载失败'));
-      })
-      .finally(hideLoading);
+    load({ id }).then(hideLoading, (e: unknown) => {
+      hideLoading();
+      console.error('需求加载失败', e);
+      if (!current) return;
+      setError(failureText(e, '需求加载失败'));
+      // a load the user asked for again by saving says why it failed
+      if (attempt > 0) showFailure(e, '需求加载失败');
+    });
     return () => {
       current = false;
     };
   }, [id, load, attempt]);
 
-  /** true when a write may go to this request; otherwise says why and loads it again after a failure. */
+  /** true when a write may go to this request; otherwise says why, or loads it again after a failure. */
   const guard = (): boolean => {
     if (ready) return true;
     if (error) {
-      showFailure(error, '需求加载失败');
       setAttempt((n) => n + 1);
     } else {
       Toast.show({ content: '需求加载中，请稍候' });
