@@ -1,17 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createModelRuntime, ModelProvider } from '@/shared/model';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { goBack } from '@/shared/navigation';
-import demands from '../model';
 import AdditionalScreen from './addtional-process';
 import CancelScreen from './cancel';
 import FollowScreen from './follow';
 import VisitScreen from './visit';
+import { demandScreens, ok } from './screenTesting';
 import { toSatisfactions } from './visit/ratings';
-
-type Screen = ComponentType<{ match: { params: { id: string } } }>;
 
 const api = vi.hoisted(() => ({
   getDemand: vi.fn(),
@@ -26,21 +21,11 @@ const api = vi.hoisted(() => ({
 vi.mock('@/shared/api/demand', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
 vi.mock('@/shared/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), goBack: vi.fn() }));
 
-const ok = (data: unknown) => ({ code: 200, message: '', data });
 const GRADES = [5, 4, 3, 2, 1].map((score) => ({ score, grade: `等级${score}`, isDefault: score === 3 ? 1 : 0 }));
 
-let toasts: string[];
-let runtime: ReturnType<typeof createModelRuntime>;
-
-function show(Component: unknown, id: string) {
-  const C = Component as Screen;
-  return render(
-    <ModelProvider runtime={runtime}>
-      <C match={{ params: { id } }} />
-    </ModelProvider>,
-  );
-}
-const openRequest = (demand: Record<string, unknown>) => act(() => void runtime.dispatch({ type: 'demands/updateState', payload: { demand } }));
+const screens = demandScreens();
+const show = (Component: unknown, id: string) => screens.show(Component, { match: { params: { id } } });
+const openRequest = (demand: Record<string, unknown>) => act(() => void screens.runtime.dispatch({ type: 'demands/updateState', payload: { demand } }));
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
@@ -49,17 +34,7 @@ beforeEach(() => {
   api.getDemandProcesses.mockResolvedValue(ok([]));
   api.getAdditionalProcessPage.mockResolvedValue(ok({ content: [] }));
   vi.mocked(goBack).mockReset();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    toasts.push(String(typeof p === 'string' ? p : (p.content ?? '')));
-    return { close: () => undefined };
-  });
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  runtime = createModelRuntime({ history: { location: { pathname: '/', search: '' }, listen: () => () => {} } });
-  runtime.registerModels([demands]);
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('follow-up', () => {
   it('asks for a text or a photo first, then writes to its own request after loading it in place of the open one', async () => {
@@ -69,12 +44,12 @@ describe('follow-up', () => {
     show(FollowScreen, 'D7');
     tap('保存');
     await settle();
-    expect(toasts).toContain('请先填写跟进内容');
+    expect(screens.toasts).toContain('请先填写跟进内容');
     expect(api.postDemandTrack).not.toHaveBeenCalled();
 
     await waitFor(() => expect(api.getDemand).toHaveBeenCalledWith('D7', {}));
     fireEvent.change(screen.getByPlaceholderText('请填写跟进内容'), { target: { value: '已联系业主' } });
-    await waitFor(() => expect(runtime.getState().demands.demand.id).toBe('D7'));
+    await waitFor(() => expect(screens.runtime.getState().demands.demand.id).toBe('D7'));
     tap('保存');
     await waitFor(() => expect(api.postDemandTrack).toHaveBeenCalledWith('D7', { content: '已联系业主', files: { fileTypes: [] } }));
     // a request waiting to be handled goes back to the list
@@ -89,12 +64,12 @@ describe('follow-up', () => {
     show(FollowScreen, 'D7');
     fireEvent.change(screen.getByPlaceholderText('请填写跟进内容'), { target: { value: '已联系' } });
     await settle();
-    expect(toasts).not.toContain('需求服务维护中');
+    expect(screens.toasts).not.toContain('需求服务维护中');
     tap('保存');
-    await waitFor(() => expect(toasts).toContain('需求服务维护中'));
+    await waitFor(() => expect(screens.toasts).toContain('需求服务维护中'));
     expect(api.postDemandTrack).not.toHaveBeenCalled();
     tap('保存');
-    await waitFor(() => expect(runtime.getState().demands.demand.id).toBe('D7'));
+    await waitFor(() => expect(screens.runtime.getState().demands.demand.id).toBe('D7'));
     tap('保存');
     await waitFor(() => expect(api.postDemandTrack).toHaveBeenCalledWith('D7', { content: '已联系', files: { fileTypes: [] } }));
   });
@@ -108,7 +83,7 @@ describe('cancellation', () => {
     show(CancelScreen, 'D7');
     tap('保存');
     await settle();
-    expect(toasts).toContain('请填写备注');
+    expect(screens.toasts).toContain('请填写备注');
     expect(api.putDemandObsolete).not.toHaveBeenCalled();
 
     fireEvent.change(screen.getByPlaceholderText('请填写备注'), { target: { value: '业主已自行处理' } });
@@ -131,7 +106,7 @@ describe('cancellation', () => {
     show(CancelScreen, 'D7');
     fireEvent.change(screen.getByPlaceholderText('请填写备注'), { target: { value: 'x' } });
     tap('保存');
-    await waitFor(() => expect(toasts).toContain('需求当前状态为“已完成”，不能取消'));
+    await waitFor(() => expect(screens.toasts).toContain('需求当前状态为“已完成”，不能取消'));
     expect(goBack).not.toHaveBeenCalled();
   });
 });
@@ -148,7 +123,7 @@ describe('return visit', () => {
 
     fireEvent.click(screen.getAllByRole('radio', { name: '4星' })[1]);
     tap('提交');
-    await waitFor(() => expect(toasts).toContain('创建回访失败'));
+    await waitFor(() => expect(screens.toasts).toContain('创建回访失败'));
     expect(goBack).not.toHaveBeenCalled();
     tap('提交');
     await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));

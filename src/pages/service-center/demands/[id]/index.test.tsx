@@ -1,14 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Dialog, Toast } from 'antd-mobile';
-import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createModelRuntime, ModelProvider } from '@/shared/model';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { goBack, type RouteLocation } from '@/shared/navigation';
 import { isActionBlocked } from '@/shared/services/networkGuard';
-import demands from '../model';
 import Connected from './index';
-
-const DetailScreen = Connected as ComponentType<{ location: RouteLocation; match: { params: { id: string } } }>;
+import { demandScreens, ok } from './screenTesting';
 
 const api = vi.hoisted(() => ({
   getDemand: vi.fn(),
@@ -22,7 +18,6 @@ vi.mock('@/shared/api/demand', async (importOriginal) => ({ ...(await importOrig
 vi.mock('@/shared/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), goBack: vi.fn() }));
 vi.mock('@/shared/services/networkGuard', async (importOriginal) => ({ ...(await importOriginal<object>()), isActionBlocked: vi.fn(() => false) }));
 
-const ok = (data: unknown) => ({ code: 200, message: '', data });
 
 const FINISHED = {
   id: 'D7',
@@ -47,16 +42,11 @@ const ADDITIONAL = [
   },
 ];
 
-let toasts: string[];
-let runtime: ReturnType<typeof createModelRuntime>;
+const screens = demandScreens();
 
 function open(id: string, query: Record<string, string> = {}) {
   const location: RouteLocation = { pathname: `/service-center/demands/${id}`, search: '', query, state: undefined };
-  return render(
-    <ModelProvider runtime={runtime}>
-      <DetailScreen location={location} match={{ params: { id } }} />
-    </ModelProvider>,
-  );
+  return screens.show(Connected, { location, match: { params: { id } } });
 }
 
 const sections = () => [...document.querySelectorAll('[data-detail-group], [data-detail-key]')].map((el) => el.getAttribute('data-detail-group') ?? el.getAttribute('data-detail-key'));
@@ -65,20 +55,8 @@ beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset();
   api.getDemandProcesses.mockResolvedValue(ok([{ processType: 3, content: '已联系', processorName: '李晓雯', createTime: '2026-12-15 10:00:00' }]));
   api.getAdditionalProcessPage.mockResolvedValue(ok({ content: ADDITIONAL }));
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    toasts.push(String(typeof p === 'string' ? p : (p.content ?? '')));
-    return { close: () => undefined };
-  });
   vi.mocked(goBack).mockReset();
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  runtime = createModelRuntime({ history: { location: { pathname: '/', search: '' }, listen: () => () => {} } });
-  runtime.registerModels([demands]);
-});
-
-afterEach(() => {
   vi.mocked(isActionBlocked).mockReturnValue(false);
-  vi.restoreAllMocks();
 });
 
 describe('a finished request opened to approve', () => {
@@ -126,7 +104,7 @@ describe('writes of the detail', () => {
     fireEvent.click(await screen.findByRole('button', { name: '审核' }));
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByText('不通过'));
-    await waitFor(() => expect(toasts).toContain('请填写审核意见'));
+    await waitFor(() => expect(screens.toasts).toContain('请填写审核意见'));
     expect(api.putDemandReview).toHaveBeenCalledWith('D7', { id: 'D7', content: '', isPass: false });
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(goBack).not.toHaveBeenCalled();

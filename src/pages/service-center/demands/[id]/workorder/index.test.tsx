@@ -1,14 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Dialog, Toast } from 'antd-mobile';
-import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createModelRuntime, ModelProvider } from '@/shared/model';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { goBack } from '@/shared/navigation';
 import { appStorage } from '@/shared/storage/appStorage';
-import demands from '../../model';
+import { demandScreens, ok } from '../screenTesting';
 import Connected from './index';
-
-const Screen = Connected as ComponentType<{ match: { params: { id: string } } }>;
 
 const api = vi.hoisted(() => ({ getDemand: vi.fn(), getDemandProcesses: vi.fn(), getDemandOrders: vi.fn(), putDemandWorkorder: vi.fn() }));
 vi.mock('@/shared/api/demand', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
@@ -22,17 +18,11 @@ vi.mock('@/shared/workorder/components/RepairOrderForm', () => ({
   ),
 }));
 
-const ok = (data: unknown) => ({ code: 200, message: '', data });
-let toasts: string[];
-let runtime: ReturnType<typeof createModelRuntime>;
+const screens = demandScreens();
 
 function open(status: number) {
   api.getDemand.mockResolvedValue(ok({ id: 'D9', status }));
-  render(
-    <ModelProvider runtime={runtime}>
-      <Screen match={{ params: { id: 'D9' } }} />
-    </ModelProvider>,
-  );
+  screens.show(Connected, { match: { params: { id: 'D9' } } });
   return screen.findByRole('button', { name: '提交' });
 }
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
@@ -41,18 +31,7 @@ beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset();
   api.getDemandProcesses.mockResolvedValue(ok([]));
   vi.mocked(goBack).mockReset();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    toasts.push(String(typeof p === 'string' ? p : (p.content ?? '')));
-    return { close: () => undefined };
-  });
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  runtime = createModelRuntime({ history: { location: { pathname: '/', search: '' }, listen: () => () => {} } });
-  runtime.registerModels([demands]);
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('conversion of a request', () => {
   it('outside yelt never asks for existing orders; an 已建单 request goes back to its detail, 60042 two screens', async () => {
@@ -60,10 +39,10 @@ describe('conversion of a request', () => {
     api.putDemandWorkorder.mockResolvedValueOnce({ code: 60042, message: '已转工单', data: null }).mockResolvedValue(ok({ checkResults: [] }));
     fireEvent.click(await open(4));
     await waitFor(() => expect(goBack).toHaveBeenCalledWith(-2));
-    expect(toasts).not.toContain('已转工单');
+    expect(screens.toasts).not.toContain('已转工单');
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(goBack).toHaveBeenLastCalledWith(-1));
-    expect(toasts).toContain('创建成功');
+    expect(screens.toasts).toContain('创建成功');
     expect(api.putDemandWorkorder.mock.calls[1]).toEqual(['D9', [expect.objectContaining({ serviceTypeId: 'st11', workorderType: '2', isRefFacility: '0' })]]);
     expect(api.getDemandOrders).not.toHaveBeenCalled();
   });
@@ -72,8 +51,8 @@ describe('conversion of a request', () => {
     vi.spyOn(appStorage, 'getReleaseEnv').mockReturnValue('');
     api.putDemandWorkorder.mockResolvedValue(ok({ checkResults: [{ type: '2' }] }));
     fireEvent.click(await open(3));
-    await waitFor(() => expect(toasts.some((t) => t.endsWith('不存在，请重新下载离线数据'))).toBe(true));
-    expect(toasts).not.toContain('创建成功');
+    await waitFor(() => expect(screens.toasts.some((t) => t.endsWith('不存在，请重新下载离线数据'))).toBe(true));
+    expect(screens.toasts).not.toContain('创建成功');
     expect(goBack).not.toHaveBeenCalled();
   });
 
@@ -86,7 +65,7 @@ describe('conversion of a request', () => {
     api.putDemandWorkorder.mockResolvedValue(ok({ checkResults: [] }));
     const submit = await open(3);
     fireEvent.click(submit);
-    await waitFor(() => expect(toasts).toContain('工单服务维护中'));
+    await waitFor(() => expect(screens.toasts).toContain('工单服务维护中'));
     expect(api.putDemandWorkorder).not.toHaveBeenCalled();
     expect(api.getDemandOrders).toHaveBeenCalledTimes(2);
 
