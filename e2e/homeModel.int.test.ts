@@ -12,7 +12,7 @@ import { serviceRequest } from '@/shared/services/requestClient';
 import { appStorage } from '@/shared/storage/appStorage';
 import { buildServer } from '../server/app';
 import { countAwaitingAdditionalApproval, countDemandsByStatus } from '../server/routes/demandStore';
-import { countOrdersByStatus } from '../server/routes/workorderStore';
+import { callerOf, countOrdersByList, orderStoreOf } from '../server/routes/workorderStore';
 
 const PORT = 18819;
 const PASSWORD = 'Orvo@2027';
@@ -69,8 +69,11 @@ describe('home statistics', () => {
     const demandTotal = Object.values(demand).reduce((a, b) => a + b, 0);
     await vi.waitFor(() => expect(home().stats.demand).toEqual({ ...demand, total: demandTotal }));
     expect(demandTotal).toBeGreaterThan(0);
-    // the repair orders are counted from the demo order store, per status
-    const orders = countOrdersByStatus(app.orvo.store, { projectIds });
+    // the repair orders are counted from the demo order store, per list of the repair-order menu
+    const account = app.orvo.store.findAccountByLoginName('demo')!;
+    const orders = Object.fromEntries(
+      countOrdersByList(orderStoreOf(app.orvo.store).orders, callerOf(app.orvo.store, account), projectIds).map((c) => [c.type, c.count]),
+    );
     expect(home().stats.workorder).toEqual({ ...orders, total: Object.values(orders).reduce((a, b) => a + b, 0) });
     expect(home().stats.workorder.total).toBeGreaterThan(0);
     expect(home().stats).not.toHaveProperty('notice');

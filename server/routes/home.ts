@@ -10,7 +10,7 @@ import { fail, ok, page } from '../envelope.ts';
 import type { Account, Store } from '../store.ts';
 import { perRun } from './runState.ts';
 import { WEAK_PASSWORD_MESSAGE } from './session.ts';
-import { countOrdersByStatus } from './workorderStore.ts';
+import { callerOf, countOrdersByList, orderStoreOf } from './workorderStore.ts';
 import { DemandStatusEnum, MenuSourceEnum } from '../../src/shared/api/demand.ts';
 import { countAwaitingAdditionalApproval, countDemandsByStatus } from './demandStore.ts';
 import { isStrongPassword } from './sessionUser.ts';
@@ -83,10 +83,13 @@ const FEEDBACK_MIN = 5;
 const FEEDBACK_MAX = 200;
 const BAD_REQUEST = '参数错误';
 
-/** The repair-order counts of the statistics (type workorder): the orders of the current project per status. */
+/**
+ * The repair-order counts of the statistics (type workorder): the caller's count of each list of
+ * the repair-order menu, so the home grid and the menu show the same numbers.
+ */
 export function workorderStatistics(store: Store, { account, projectId }: AuthedUser): HomeStatItem[] {
-  const counts = countOrdersByStatus(store, { projectIds: projectId ? [projectId] : account.projectIds });
-  return Object.entries(counts).map(([type, n]) => ({ num: String(n), type }));
+  const counts = countOrdersByList(orderStoreOf(store).orders, callerOf(store, account), projectId ? [projectId] : account.projectIds);
+  return counts.map(({ type, count }) => ({ num: String(count), type }));
 }
 
 /** The statuses of the service desk's lists, and the key of its additional-process review ("7,9"). */
