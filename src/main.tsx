@@ -10,7 +10,7 @@ import { globalModels, installSessionHandlers } from '@/shared/models';
 import { labelAppVersion } from '@/shared/startup';
 import { initSecureStorage } from '@/shared/storage/secureStore';
 import { App } from './App';
-import { preloadScreen } from './routes';
+import { preloadScreen, warmScreen } from './routes';
 import './global.css';
 
 // antd-mobile draws toasts and dialogs in their own roots; under React 19 it needs our render.
@@ -29,6 +29,7 @@ async function start() {
   // picks the login variant and the API address. The remembered login is restored beside it and
   // waited for by the screens that draw it; the session services start after the first screen.
   void initSecureStorage();
+  warmScreen(window.location.pathname);
   void labelAppVersion();
   const simulator = __DEVICE_SIMULATOR__ ? import('@/platform').then((m) => m.installDeviceSimulator()) : undefined;
   await Promise.all([loadServerConfig(), simulator]);

@@ -144,6 +144,16 @@ export const rootRoute: RootRoute = { path: '/', children, modelFolders };
  * without the route's loading view. A session screen's code loads while the gate runs the start-up
  * load, so nothing waits for it. A failure is left to the route's own load.
  */
+/**
+ * Starts fetching the code of the screen a start-up opens without the gate, before the
+ * configuration and the models are in place: it arrives while they are set up.
+ */
+export function warmScreen(pathname: string): void {
+  const found = findRoute(getRoutePatterns(rootRoute), pathname);
+  const { preload } = (found?.route.screen ?? {}) as Partial<LazyScreen<object>>;
+  if (found && preload && decideRoot(pathname, rootRoute) === 'open') void preload().catch(() => undefined);
+}
+
 export function preloadScreen(pathname: string): Promise<void> {
   const found = findRoute(getRoutePatterns(rootRoute), pathname);
   const { preload } = (found?.route.screen ?? {}) as Partial<LazyScreen<object>>;

@@ -18,6 +18,19 @@ describe('serverConfig', () => {
     warn.mockRestore();
   });
 
+  it('tells code that loads before the file when the file has been read', async () => {
+    vi.resetModules();
+    const fresh = await import('./serverConfig');
+    let ready = false;
+    void fresh.whenServerConfigLoaded().then(() => (ready = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ready).toBe(false);
+    await fresh.loadServerConfig(answering(JSON.stringify({ apiBaseUrl: '/a', share: '/f', loginVariant: 'simple' })));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ready).toBe(true);
+    expect(fresh.getServerConfig().loginVariant).toBe('simple');
+  });
+
   it('answers the defaults before loading', () => {
     expect(getServerConfig()).toEqual(DEFAULTS);
   });

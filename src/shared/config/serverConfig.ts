@@ -26,6 +26,17 @@ function parseConfig(value: unknown): ServerConfig {
   return config;
 }
 
+let markLoaded: () => void = () => undefined;
+const loaded = new Promise<void>((resolve) => (markLoaded = resolve));
+
+/**
+ * Resolves once the configuration has been read (or replaced): code that may load before it,
+ * such as the first screen's, waits here before it reads a setting.
+ */
+export function whenServerConfigLoaded(): Promise<void> {
+  return loaded;
+}
+
 /** Reads the configuration file; called once before the first render. Any failure keeps the defaults. */
 export async function loadServerConfig(fetchImpl: typeof fetch = fetch): Promise<ServerConfig> {
   try {
@@ -36,6 +47,7 @@ export async function loadServerConfig(fetchImpl: typeof fetch = fetch): Promise
     console.warn(`[serverConfig] ${CONFIG_URL} unusable, using the defaults`, error);
     current = { ...DEFAULT_CONFIG };
   }
+  markLoaded();
   return current;
 }
 
@@ -46,4 +58,5 @@ export function getServerConfig(): ServerConfig {
 /** Replaces the configuration (tests). */
 export function setServerConfig(config: ServerConfig): void {
   current = { ...config };
+  markLoaded();
 }

@@ -1,12 +1,16 @@
 import { use, type ComponentType } from 'react';
+import { whenServerConfigLoaded } from '@/shared/config/serverConfig';
 import { loginVariant } from './loginVariant';
 
-// Chosen once per run, when the login screen's code first loads.
-const variant: Promise<{ default: ComponentType }> = loginVariant.isSimpleVariant()
-  ? import('./SimpleLogin')
-  : loginVariant.isCaptchaVariant()
-    ? import('./CaptchaLogin')
-    : import('./GeneralLogin');
+// Chosen once per run, when the login screen's code first loads; that can be before the
+// deployment setting that names the variant has arrived, so the choice waits for it.
+const variant: Promise<{ default: ComponentType }> = whenServerConfigLoaded().then(() =>
+  loginVariant.isSimpleVariant()
+    ? import('./SimpleLogin')
+    : loginVariant.isCaptchaVariant()
+      ? import('./CaptchaLogin')
+      : import('./GeneralLogin'),
+);
 
 let Variant: ComponentType | undefined;
 /** The variant's code; the route waits for it, so the login draws in one pass. */
