@@ -130,12 +130,14 @@ describe('a source of a thousand messages', () => {
     const { page, sent } = await open('/home/demand-message?source=5', '查验消息');
     await tab(page, '全部').click();
     const body = page.locator('[data-frame-body]').first();
-    for (let i = 0; i < 200 && !(await page.getByText('没有更多了').isVisible()); i += 1) {
+    // fifty pages: a slow machine takes longer, so the loop runs on time, not on a count of scrolls
+    const deadline = Date.now() + 45_000;
+    while (Date.now() < deadline && !(await page.getByText('没有更多了').isVisible())) {
       await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await page.waitForTimeout(50);
     }
     await page.getByText('没有更多了').waitFor();
     expect(pages(sent).filter((s) => s.query.isRead === undefined)).toHaveLength(50);
     expect(await rows(page).count()).toBeLessThan(60);
-  });
+  }, 90_000);
 });

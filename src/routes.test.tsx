@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { setServerConfig } from '@/shared/config/serverConfig';
 import { appRuntime } from '@/shared/model/appRuntime';
 import { globalModels } from '@/shared/models';
 import { appHistory } from '@/shared/navigation/appHistory';
@@ -13,6 +14,8 @@ vi.mock('@/shared/storage/secureStore', async (original) => ({
 }));
 
 beforeAll(() => {
+  // as at start-up: the configuration has been read before the first screen draws
+  setServerConfig({ apiBaseUrl: '/api', share: '/fs' });
   appRuntime.registerModels(globalModels);
 });
 
