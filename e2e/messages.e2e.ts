@@ -129,6 +129,8 @@ describe('a source of a thousand messages', () => {
   it('pages to the end while drawing only the rows near the screen', async () => {
     const { page, sent } = await open('/home/demand-message?source=5', '查验消息');
     await tab(page, '全部').click();
+    // the unread tab's end of list may still show until the first page of "全部" is drawn
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
     const body = page.locator('[data-frame-body]').first();
     // fifty pages: a slow machine takes longer, so the loop runs on time, not on a count of scrolls
     const deadline = Date.now() + 45_000;
