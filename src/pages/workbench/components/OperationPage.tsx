@@ -6,7 +6,7 @@ import type { FlowOperateBody } from '@/shared/types';
 import { PAGE_PARAMS_ERROR } from '../constants';
 import { useService } from '../useService';
 import { OPERATION_SCREENS, type OperationKind, type OperationScreen } from './operations';
-import styles from './OperationPage.module.css';
+import styles from '@/shared/ui/formPage.module.css';
 
 const EMPLOYEE_QUERY = { queryList: 1, accountActivationStatus: 1 };
 const MAX_OPINION = 200;
