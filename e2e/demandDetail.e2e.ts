@@ -286,8 +286,9 @@ describe('conversion into a work order', () => {
     await chooseOrderFields(page);
     await page.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => title(page).textContent()).toBe('跟进中需求');
-    expect(await page.locator('.adm-toast-main').count()).toBe(0);
     expect(await page.getByText('需求已生成工单').count()).toBe(0);
+    // the covering loading toast may still be fading out; no toast with a message stays
+    await expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 1000 }).toBe(0);
   });
 
   it('edition yelt refuses a second order of an existing order\'s type, after loading the existing orders afresh', async () => {
