@@ -46,6 +46,25 @@ describe('the shipped build', () => {
     expect(inTestBuild.fixtures).toBe(fixtures.length);
   });
 
+  it("index.html fetches the login screen's code, all it imports, and its styles beside the entry", () => {
+    const indexHtml = readFileSync(join(shippedDir, 'index.html'), 'utf8');
+    const linked = new Set([...indexHtml.matchAll(/(?:href|src)="\/assets\/([^"]+)"/g)].map((m) => m[1]));
+    const assets = readdirSync(join(shippedDir, 'assets'));
+    // the login route's chunk is the one holding the variant choice
+    const login = assets.find((f) => /^login-.+\.js$/.test(f) && readFileSync(join(shippedDir, 'assets', f), 'utf8').includes('isCaptchaVariant'));
+    expect(login).toBeDefined();
+    const closure = new Set<string>();
+    const visit = (file: string) => {
+      if (closure.has(file)) return;
+      closure.add(file);
+      const code = readFileSync(join(shippedDir, 'assets', file), 'utf8');
+      for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) visit(m[1]);
+    };
+    visit(login!);
+    expect([...closure].filter((f) => !linked.has(f))).toEqual([]);
+    expect([...linked].some((f) => /^login-.+\.css$/.test(f))).toBe(true);
+  });
+
   describe('in a browser', () => {
     let server: Awaited<ReturnType<typeof buildServer>>;
     let url = '';

@@ -2,8 +2,8 @@ import { getServerConfig, loadServerConfig, setServerConfig } from './serverConf
 
 const DEFAULTS = { apiBaseUrl: '/api', share: '/fs' };
 
-function answering(body: string, status = 200) {
-  return vi.fn(async (_url: RequestInfo | URL, _init?: RequestInit) => new Response(body, { status }));
+function answering(text: string, status = 200) {
+  return vi.fn(async (_url: string) => ({ status, text }));
 }
 
 describe('serverConfig', () => {
@@ -35,10 +35,10 @@ describe('serverConfig', () => {
     expect(getServerConfig()).toEqual(DEFAULTS);
   });
 
-  it('loads the file without cache and strips trailing slashes', async () => {
-    const fetchImpl = answering(JSON.stringify({ apiBaseUrl: 'https://fm.example.cn/api/', share: 'https://files.example.cn//' }));
-    const config = await loadServerConfig(fetchImpl);
-    expect(fetchImpl).toHaveBeenCalledWith('/app-config.json', { cache: 'no-store' });
+  it('loads the file and strips trailing slashes', async () => {
+    const read = answering(JSON.stringify({ apiBaseUrl: 'https://fm.example.cn/api/', share: 'https://files.example.cn//' }));
+    const config = await loadServerConfig(read);
+    expect(read).toHaveBeenCalledWith('/app-config.json');
     expect(config).toEqual({ apiBaseUrl: 'https://fm.example.cn/api', share: 'https://files.example.cn' });
     expect(getServerConfig()).toEqual(config);
     expect(warn).not.toHaveBeenCalled();
@@ -50,10 +50,10 @@ describe('serverConfig', () => {
     ['a missing field', answering(JSON.stringify({ apiBaseUrl: '/api2' }))],
     ['a field that is not a text', answering(JSON.stringify({ apiBaseUrl: '/api2', share: 5 }))],
     ['JSON null', answering('null')],
-    ['a network failure', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')))],
-  ])('falls back to the defaults on %s', async (_name, fetchImpl) => {
+    ['a network failure', vi.fn(async () => Promise.reject(new Error('network failure')))],
+  ])('falls back to the defaults on %s', async (_name, read) => {
     setServerConfig({ apiBaseUrl: '/previous', share: '/previous' });
-    await expect(loadServerConfig(fetchImpl as typeof fetch)).resolves.toEqual(DEFAULTS);
+    await expect(loadServerConfig(read)).resolves.toEqual(DEFAULTS);
     expect(getServerConfig()).toEqual(DEFAULTS);
     expect(warn).toHaveBeenCalledTimes(1);
   });

@@ -37,12 +37,33 @@ export function whenServerConfigLoaded(): Promise<void> {
   return loaded;
 }
 
+/** The configuration file as read: its HTTP status and body. */
+export interface ConfigAnswer {
+  status: number;
+  text: string;
+}
+export type ConfigReader = (url: string) => Promise<ConfigAnswer>;
+
+/**
+ * Reads the file with one request event. index.html has fetched it beside the app's code, and
+ * the first render waits for it: `fetch` would take two more turns of a busy start-up thread
+ * (the response, then its body) to hand over what is already here.
+ */
+export const readConfigFile: ConfigReader = (url) =>
+  new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('GET', url);
+    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
+    xhr.onerror = () => reject(new Error('network failure'));
+    xhr.send();
+  });
+
 /** Reads the configuration file; called once before the first render. Any failure keeps the defaults. */
-export async function loadServerConfig(fetchImpl: typeof fetch = fetch): Promise<ServerConfig> {
+export async function loadServerConfig(read: ConfigReader = readConfigFile): Promise<ServerConfig> {
   try {
-    const response = await fetchImpl(CONFIG_URL, { cache: 'no-store' });
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    current = parseConfig(await response.json());
+    const { status, text } = await read(CONFIG_URL);
+    if (status < 200 || status >= 300) throw new Error(`HTTP ${status}`);
+    current = parseConfig(JSON.parse(text));
   } catch (error) {
     console.warn(`[serverConfig] ${CONFIG_URL} unusable, using the defaults`, error);
     current = { ...DEFAULT_CONFIG };

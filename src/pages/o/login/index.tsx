@@ -1,5 +1,6 @@
 import { use, type ComponentType } from 'react';
 import { whenServerConfigLoaded } from '@/shared/config/serverConfig';
+import GeneralLogin from './GeneralLogin';
 import { loginVariant } from './loginVariant';
 
 // Chosen once per run, when the login screen's code first loads; that can be before the
@@ -9,7 +10,7 @@ const variant: Promise<{ default: ComponentType }> = whenServerConfigLoaded().th
     ? import('./SimpleLogin')
     : loginVariant.isCaptchaVariant()
       ? import('./CaptchaLogin')
-      : import('./GeneralLogin'),
+      : { default: GeneralLogin },
 );
 
 let Variant: ComponentType | undefined;
