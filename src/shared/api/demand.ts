@@ -14,7 +14,7 @@ import type { ApiResponse, PageResult } from './types';
 
 import { WorkorderStatusEnumLabel } from './enums';
 
-export { AdditionalApproveStatusEnum, AdditionalApproveStatusLabel, UserTypeEnum } from './enums';
+export { AdditionalApproveStatusEnum, AdditionalApproveStatusLabel, SatisfactionTypeEnum, UserTypeEnum } from './enums';
 
 /** Status of a service request; records carry it as a number, compare with the member as a number. */
 export const DemandStatusEnum = {
@@ -56,14 +56,6 @@ export const VisitStatusEnum = {
   Visited: '1',
 } as const;
 export type VisitStatusEnum = (typeof VisitStatusEnum)[keyof typeof VisitStatusEnum];
-
-/** What a return-visit rating is about. */
-export const SatisfactionTypeEnum = {
-  Quality: '1',
-  Speed: '2',
-  Attitude: '3',
-} as const;
-export type SatisfactionTypeEnum = (typeof SatisfactionTypeEnum)[keyof typeof SatisfactionTypeEnum];
 
 /** Whether the requested service is paid for. */
 export const PaidTypeEnum = {

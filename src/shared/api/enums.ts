@@ -20,6 +20,14 @@ export const UserTypeEnum = {
   Other: '2',
 } as const;
 
+/** What a satisfaction rating is about (orders and service-request return visits alike). */
+export const SatisfactionTypeEnum = {
+  Quality: '1',
+  Speed: '2',
+  Attitude: '3',
+} as const;
+export type SatisfactionTypeEnum = (typeof SatisfactionTypeEnum)[keyof typeof SatisfactionTypeEnum];
+
 /** Review state of an additional-processing request on a service request. */
 export const AdditionalApproveStatusEnum = {
   Unchecked: '0',

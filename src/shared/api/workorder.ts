@@ -25,6 +25,7 @@ type Id = string | number;
 // the server may send numbers, so they are always compared as text.
 
 export { ORDER_LIST_FROM, OrderCountTypeEnum, OrderListFromEnum } from './workorderOrigins';
+export { SatisfactionTypeEnum } from './enums';
 
 /** Event codes of `permissionDto.eventList`: what the current user may do on an order. */
 export const OrderEventEnum = {
@@ -74,14 +75,6 @@ export const ExecutorStatusEnum = {
   Pause: '3',
 } as const;
 export type ExecutorStatusEnum = (typeof ExecutorStatusEnum)[keyof typeof ExecutorStatusEnum];
-
-/** The type of each entry of an evaluation. */
-export const SatisfactionTypeEnum = {
-  Quality: '1',
-  Speed: '2',
-  Attitude: '3',
-} as const;
-export type SatisfactionTypeEnum = (typeof SatisfactionTypeEnum)[keyof typeof SatisfactionTypeEnum];
 
 /** `isRefFacility` of a transfer: whether the order refers to facilities. */
 export const RefFacilityEnum = {

@@ -22,6 +22,11 @@ export function isNonEmptyArray(value: unknown): value is unknown[] {
   return Array.isArray(value) && value.length > 0;
 }
 
+/** The same id, whether it came as a number or a text; a missing id matches nothing. */
+export function isSameId(a: unknown, b: unknown): boolean {
+  return a != null && b != null && String(a) === String(b);
+}
+
 /** Equal as texts: 1 and "1" are the same. */
 export function isSameString(a: unknown, b: unknown): boolean {
   return String(a) === String(b);

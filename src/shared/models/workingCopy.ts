@@ -1,4 +1,4 @@
-import { applyDefaultResult, type StandardContentItem } from '@/shared/helpers/values';
+import { applyDefaultResult, isSameId, type StandardContentItem } from '@/shared/helpers/values';
 import type { WorkOrder, WorkOrderSpace } from '@/shared/types/workorder';
 
 type AnyRecord = Record<string, any>;
@@ -9,7 +9,6 @@ const ITEM_LIST = 'pmMaintStandardContentRspDtos';
 const LOCAL_FIELDS = ['mark', 'result', 'faultDescription', 'isComplete'] as const;
 
 const hasKeys = (value: unknown) => value != null && typeof value === 'object' && Object.keys(value).length > 0;
-const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 // 0 is a result the user entered; only nothing and the empty text are "no result"
 const hasResult = (item: StandardContentItem | undefined) => item != null && item.result != null && item.result !== '';
 
@@ -27,7 +26,7 @@ function mergeRow(server: WorkOrderSpace, local: WorkOrderSpace | undefined): Wo
   const localItems = Array.isArray(local?.[ITEM_LIST]) ? local[ITEM_LIST] : [];
   return {
     ...server,
-    [ITEM_LIST]: items.map((item) => mergeItem(item, localItems.find((l) => sameId(l?.id, item?.id)))),
+    [ITEM_LIST]: items.map((item) => mergeItem(item, localItems.find((l) => isSameId(l?.id, item?.id)))),
   };
 }
 
@@ -44,7 +43,7 @@ export function mergeWorkingCopy(previous: AnyRecord | null | undefined, data: W
     const rows = data[list] as WorkOrderSpace[] | null | undefined;
     if (!Array.isArray(rows)) continue;
     const localRows: WorkOrderSpace[] = Array.isArray(prior[list]) ? prior[list] : [];
-    copy[list] = rows.map((row) => mergeRow(row, localRows.find((l) => sameId(l?.id, row?.id))));
+    copy[list] = rows.map((row) => mergeRow(row, localRows.find((l) => isSameId(l?.id, row?.id))));
   }
   return copy;
 }

@@ -9,8 +9,10 @@ const TOAST_MS = 2000;
 export const failToast = (content: string) => Toast.show({ icon: 'fail', content, duration: TOAST_MS });
 
 /** The server's message of a refusal, or the caller's text when it sent none. */
-export const messageOf = (resp: { message?: unknown } | null | undefined, fallback: string) =>
-  typeof resp?.message === 'string' && resp.message ? resp.message : fallback;
+export const messageOf = (value: unknown, fallback: string) => {
+  const message = (value as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message ? message : fallback;
+};
 
 export interface WriteAnswerOptions {
   /** 60200: the state-changed alert, which goes back this many screens; null shows the server's message instead */

@@ -6,6 +6,7 @@ import { goBack } from '@/shared/navigation';
 import type { WorkOrder } from '@/shared/types/workorder';
 import { alertStateChanged, SCRAMBLE_LOST_TEXT, STATE_CHANGED_TEXT } from './alertStateChanged';
 import { OrderActionEnum, type OrderAction } from './constants';
+import { failToast } from './orderAnswer';
 import {
   allCharged,
   executorsOf,
@@ -46,8 +47,6 @@ export interface OrderActions {
     onClose: () => void;
   } & Partial<OrderModalProps>;
 }
-
-const failToast = (content: string) => Toast.show({ icon: 'fail', content, duration: TOAST_MS });
 
 /** Chooses, confirms and runs an order's actions for one family's detail screen. */
 export function useOrderActions({ helpers, detail, userId, action, reload, from }: OrderActionsOptions): OrderActions {

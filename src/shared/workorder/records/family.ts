@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import type { ComponentType } from 'react';
 import { STATE_CHANGED_CODE, SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
@@ -8,6 +7,7 @@ import type { WorkOrder, WorkOrderContent } from '@/shared/types/workorder';
 import { alertStateChanged, type StateChangedArgs } from '../alertStateChanged';
 import { WorkContentCard } from '../components/WorkContentCard';
 import { DetailModeEnum, repairOrderFamily } from '../detailHelpers';
+import { failToast, messageOf } from '../orderAnswer';
 
 type Id = string | number;
 
@@ -58,14 +58,7 @@ export interface RecordScreenProps extends RecordRouteProps {
   family: RecordFamily;
 }
 
-const TOAST_MS = 2000;
-
-export const failToast = (content: string) => Toast.show({ icon: 'fail', content, duration: TOAST_MS });
-
-export const messageOf = (value: unknown, fallback: string) => {
-  const message = (value as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-};
+export { failToast, messageOf };
 
 /**
  * The answer of a record write: 60200 shows the state-changed alert (which goes back), another code
@@ -88,7 +81,6 @@ export const isNumberText = (value: unknown) => /^(\d+\.?\d*|\.\d+)$/.test(Strin
 
 /** The mode of a record screen: its query `type`, view when missing. */
 export const isEditMode = (location: RouteLocation) => location.query.type === DetailModeEnum.EDIT;
-
 
 /** The order the model holds when it is the route's order; nothing of another order shows under this one's path. */
 export const orderOf = (detail: unknown, id: string | undefined): Partial<WorkOrder> => {

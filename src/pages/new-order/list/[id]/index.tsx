@@ -12,10 +12,12 @@ import {
   allowedActions,
   DetailModeEnum,
   hasEvent,
+  failToast,
   isApprovalStatus,
   isEditableStatus,
   isHandlingOrigin,
   isScrambleStatus,
+  messageOf,
   ORDER_STATUS_COLOR,
   ORDER_STATUS_LABEL,
   OrderActionEnum,
@@ -71,9 +73,7 @@ interface Props {
   action: Record<keyof typeof ACTION_MAP, Effect>;
 }
 
-const FAIL_MS = 2000;
 const SCAN_TOAST_MS = 5000;
-const failToast = (content: string) => Toast.show({ icon: 'fail', content, duration: FAIL_MS });
 
 const sameId = (a: unknown, b: unknown) => a != null && a !== '' && String(a) === String(b);
 
@@ -87,11 +87,6 @@ export function siteInPlaces(site: InspectSite, places: OrderSpace[] | null | un
     return sameId(p.spBuildingId, site.spBuildingId);
   });
 }
-
-const errorText = (error: unknown, fallback: string) => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-};
 
 function OrderDetail({ location, match, detail, workKindList, action }: Props) {
   const id = match.params.id;
@@ -123,7 +118,7 @@ function OrderDetail({ location, match, detail, workKindList, action }: Props) {
       await action.getOrderWorkDetail(id);
     } catch (error) {
       console.error('工单详情加载失败', error);
-      if (step === 'detail') setLoadError(errorText(error, '工单加载失败'));
+      if (step === 'detail') setLoadError(messageOf(error, '工单加载失败'));
     } finally {
       Toast.clear();
     }
@@ -182,7 +177,7 @@ function OrderDetail({ location, match, detail, workKindList, action }: Props) {
         await action.postProcessArrive({ woWorkorderId: id, location: spaceText(site) });
       } catch (error) {
         console.error('到场确认失败', error);
-        failToast(errorText(error, '到场确认失败'));
+        failToast(messageOf(error, '到场确认失败'));
         return;
       }
       Toast.clear();
