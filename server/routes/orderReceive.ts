@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { MaterialType, ORDER_RECEIVE_PATHS, OrderStatus } from '../../src/shared/api/orderReceive.ts';
 import type { ServerContext } from '../app.ts';
 import { ApiError, ok } from '../envelope.ts';
+import { projectsOf } from './lookup.ts';
 import { lineMatches, lineView, receiveOnLine, recordsStoreOf, type LineQuery, type StoredPurchaseLine } from './workorderRecords.ts';
 import { ORDER_MENUS, orderStoreOf } from './workorderStore.ts';
 
@@ -20,7 +21,7 @@ export function orderReceiveRoutes(app: FastifyInstance, ctx: ServerContext): vo
   /** The signed-in user and the order of the id, when it lies in one of the user's projects. */
   const orderFor = (req: FastifyRequest, id: unknown) => {
     const user = ctx.auth.requireUser(req);
-    const projects = user.projectId ? [user.projectId] : user.account.projectIds;
+    const projects = projectsOf(user);
     const order = orderStoreOf(ctx.store).orders.find((o) => o.id === String(id ?? '') && projects.includes(o.projectId));
     return { user, order: order ?? refuse(404, '工单不存在') };
   };

@@ -10,6 +10,7 @@ import type { ServerContext } from '../app.ts';
 import type { AuthedUser } from '../auth.ts';
 import { ApiError, fail, ok } from '../envelope.ts';
 import type { Store } from '../store.ts';
+import { projectsOf } from './lookup.ts';
 import { perRun } from './runState.ts';
 
 /** A task as the demo keeps it: the wire record plus whose and where it is. */
@@ -57,11 +58,6 @@ const MAX_PARTS = 200;
 const MAX_JSON_BYTES = 20 * 1024 * 1024;
 
 const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
-
-/** The projects whose data the caller sees: the chosen one, else every project of the account. */
-function projectsOf(user: AuthedUser): string[] {
-  return user.projectId ? [user.projectId] : user.account.projectIds;
-}
 
 function visibleTasks(store: Store, user: AuthedUser): ServerTask[] {
   const projects = projectsOf(user);

@@ -48,6 +48,7 @@ import {
   type ProblemQuery,
   type StoredProblem,
 } from './workorderRecords.ts';
+import { projectsOf } from './lookup.ts';
 
 type AnyRecord = Record<string, any>;
 type Body = AnyRecord;
@@ -309,7 +310,6 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
     const user = ctx.auth.requireUser(req);
     return { user, caller: callerOf(ctx.store, user.account), orders: orderStoreOf(ctx.store) };
   };
-  const projectsOf = (user: AuthedUser) => (user.projectId ? [user.projectId] : user.account.projectIds);
 
   const findOrder = (s: Session, id: unknown): StoredOrder => {
     const projects = projectsOf(s.user);

@@ -25,3 +25,21 @@ export function failureText(error: unknown, fallback: string): string {
 export function showFailure(error: unknown, fallback: string, duration = 2000): void {
   Toast.show({ icon: 'fail', content: failureText(error, fallback), duration });
 }
+
+/**
+ * Runs a write under a covering loading toast, hidden when it ends. A write that fails without an
+ * answer shows `failText` and answers nothing; the screen keeps its input for another try.
+ */
+export async function writeWithLoading<T>(text: string, write: () => Promise<T>, failText: string): Promise<T | undefined> {
+  showLoading(text);
+  try {
+    const answer = await write();
+    hideLoading();
+    return answer;
+  } catch (error) {
+    console.error(failText, error);
+    hideLoading();
+    showFailure(failText, failText);
+    return undefined;
+  }
+}

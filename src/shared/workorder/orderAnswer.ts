@@ -1,6 +1,5 @@
 import { Toast } from 'antd-mobile';
 import { STATE_CHANGED_CODE, SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
-import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { ResponseError } from '@/shared/model/checkResponse';
 import { alertStateChanged } from './alertStateChanged';
 
@@ -13,6 +12,8 @@ export const messageOf = (value: unknown, fallback: string) => {
   const message = (value as { message?: unknown } | null | undefined)?.message;
   return typeof message === 'string' && message ? message : fallback;
 };
+
+export { writeWithLoading } from '@/shared/helpers/loadingToast';
 
 export interface WriteAnswerOptions {
   /** 60200: the state-changed alert, which goes back this many screens; null shows the server's message instead */
@@ -39,21 +40,3 @@ export function answerOrderWrite(resp: ApiResponse | null | undefined, { stateCh
 /** A refusal's own message (a checked request), else the caller's text: a dropped request has no message worth showing. */
 export const refusalText = (error: unknown, fallback: string) =>
   error instanceof ResponseError && error.message ? error.message : fallback;
-
-/**
- * Runs a write under a covering loading toast, hidden when it ends. A write that fails without an
- * answer shows `failText` and answers nothing; the screen keeps its input for another try.
- */
-export async function writeWithLoading<T>(text: string, write: () => Promise<T>, failText: string): Promise<T | undefined> {
-  showLoading(text);
-  try {
-    const answer = await write();
-    hideLoading();
-    return answer;
-  } catch (error) {
-    console.error(failText, error);
-    hideLoading();
-    failToast(failText);
-    return undefined;
-  }
-}
