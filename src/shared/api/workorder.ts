@@ -280,6 +280,8 @@ export interface ArrivalPayload {
 // The service: one operation per request, each named after the `order` effect that calls it.
 
 const put = <T = unknown>(url: string, body?: unknown) => serviceRequest.put<T>(url, body);
+// two effects send the approval decision
+const approvalDecision = (payload: OrderPayload) => put(WORKORDER_PATHS.approvalDecision(payload.woWorkorderId), payload);
 
 export const workorderService = {
   getOrderDetail: (id: Id): Promise<ApiResponse<WorkOrder>> => serviceRequest.get(WORKORDER_PATHS.detail(id)),
@@ -289,8 +291,8 @@ export const workorderService = {
   // the payload is the caller's request options, never a query
   getOrderApproval: (payload: OrderPayload) => serviceRequest.get(WORKORDER_PATHS.approvalOf(payload.woWorkorderId)),
   postOrderApproval: (payload: OrderPayload) => serviceRequest.post(WORKORDER_PATHS.approval, payload),
-  putWorkOrderApproval: (payload: OrderPayload) => put(WORKORDER_PATHS.approvalDecision(payload.woWorkorderId), payload),
-  putOrderApproval: (payload: OrderPayload) => put(WORKORDER_PATHS.approvalDecision(payload.woWorkorderId), payload),
+  putWorkOrderApproval: approvalDecision,
+  putOrderApproval: approvalDecision,
   putAddExecutor: (payload: AddExecutorPayload) => put(WORKORDER_PATHS.addExecutor(payload.id), payload),
   putAcceptExecutor: (payload: OrderPayload) => put<WorkOrder>(WORKORDER_PATHS.accept(payload.woWorkorderId), payload),
   putRefundExecutor: (payload: OrderPayload) => put<WorkOrder>(WORKORDER_PATHS.refund(payload.woWorkorderId), payload),

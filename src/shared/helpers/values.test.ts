@@ -2,7 +2,7 @@ import { ALL_OPTION } from '@/shared/constants';
 import { AdditionalApproveStatusEnum, AdditionalApproveStatusLabel } from '@/shared/api/enums';
 import { bindActionMap } from './actionMap';
 import { toApprovalTimelineItem, toProcessTimelineItem } from './timeline';
-import { applyDefaultResult, enumToOptions, formatDecimal, getFirstImageUrl, isEmpty, isNonEmptyArray, isSameString } from './values';
+import { applyDefaultResult, enumToOptions, formatDecimal, getFirstImageUrl, isEmpty, isNonEmptyArray, isSameRef, isSameString } from './values';
 
 describe('formatDecimal', () => {
   it.each([
@@ -47,6 +47,16 @@ describe('value tests', () => {
     expect(isSameString(1, '01')).toBe(false);
     expect(isNonEmptyArray([0])).toBe(true);
     expect(isNonEmptyArray({ length: 1 })).toBe(false);
+  });
+
+  it.each([
+    [7, '7', true],
+    ['7', 8, false],
+    ['', '', false],
+    [null, null, false],
+    [undefined, 'undefined', false],
+  ])('isSameRef(%j, %j) is %s: a missing or empty reference matches nothing', (a, b, expected) => {
+    expect(isSameRef(a, b)).toBe(expected);
   });
 });
 

@@ -27,6 +27,11 @@ export function isSameId(a: unknown, b: unknown): boolean {
   return a != null && b != null && String(a) === String(b);
 }
 
+/** A reference given by `a` (neither missing nor "") that `b` names too, as a number or a text. */
+export function isSameRef(a: unknown, b: unknown): boolean {
+  return a != null && a !== '' && String(a) === String(b);
+}
+
 /** Equal as texts: 1 and "1" are the same. */
 export function isSameString(a: unknown, b: unknown): boolean {
   return String(a) === String(b);

@@ -1,6 +1,7 @@
 import type { Facility, FacilityQuery } from '@/shared/api/lookup';
 import { SUCCESS_CODE, type ApiResponse, type PageResult } from '@/shared/api/types';
 import { offlineBaseDataReader } from '@/shared/db';
+import { isSameRef } from '@/shared/helpers/values';
 import type { FacilitySource } from '@/shared/kit';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { BaseDataRow, FacilityRow, PriorityRow, ServiceTypeRow, SlaRow } from '@/shared/types';
@@ -10,13 +11,12 @@ import type { BaseDataRow, FacilityRow, PriorityRow, ServiceTypeRow, SlaRow } fr
 
 type Id = string | number;
 
-const same = (a: unknown, b: unknown) => a != null && a !== '' && String(a) === String(b);
 const isLive = (row: BaseDataRow) => String(row.deleted ?? '0') === '0';
 
 /** The live rows of the current project and those of none. */
 export function currentRows<T extends BaseDataRow>(rows: readonly T[]): T[] {
   const project = appStorage.getCurrentProjectId();
-  return rows.filter((r) => r != null && isLive(r) && (r.projectId == null || project == null || same(r.projectId, project)));
+  return rows.filter((r) => r != null && isLive(r) && (r.projectId == null || project == null || isSameRef(r.projectId, project)));
 }
 
 async function read<T extends BaseDataRow>(reader: () => Promise<T[]>): Promise<T[]> {
@@ -66,6 +66,20 @@ export interface SlaQuery {
   orgDepartmentId?: Id | null;
 }
 
+/** What the priority field says while it offers nothing to choose. */
+export const PRIORITY_HINTS = {
+  noType: '请选择服务类型',
+  noSpace: '请选择空间位置',
+  noMatch: '当前没有可匹配的优先级',
+} as const;
+
+/** Why no priority can be chosen yet: what the match still needs. */
+export function priorityMessage(values: SlaQuery & { woServiceType?: unknown }): string {
+  if (!values.woServiceType && !values.woServiceTypeId) return PRIORITY_HINTS.noType;
+  if (!values.spaceDtos?.length) return PRIORITY_HINTS.noSpace;
+  return PRIORITY_HINTS.noMatch;
+}
+
 export interface PriorityOption {
   label: string;
   value: string;
@@ -91,7 +105,7 @@ const coversPlace = (sla: SlaRow, place: NonNullable<SlaQuery['spaceDtos']>[numb
     [sla.spBuildingId, place.spBuildingId],
     [sla.spFloorId, place.spFloorId],
     [sla.spSpaceId, place.spSpaceId],
-  ].every(([rule, given]) => rule == null || rule === '' || same(rule, given));
+  ].every(([rule, given]) => rule == null || rule === '' || isSameRef(rule, given));
 
 /**
  * The rule for the order's service type, type and first place, preferring one of the order's department,
@@ -100,8 +114,8 @@ const coversPlace = (sla: SlaRow, place: NonNullable<SlaQuery['spaceDtos']>[numb
 export function matchSla(query: SlaQuery, slaRows: readonly SlaRow[], priorityRows: readonly PriorityRow[]): SlaMatch | null {
   const place = query.spaceDtos?.[0];
   if (query.woServiceTypeId == null || query.woServiceTypeId === '' || query.woType == null || query.woType === '' || !place) return null;
-  const fits = slaRows.filter((r) => same(r.woServiceTypeId, query.woServiceTypeId) && same(r.woType, query.woType) && coversPlace(r, place));
-  const sla = fits.find((r) => same(r.orgDepartmentId, query.orgDepartmentId)) ?? fits[0];
+  const fits = slaRows.filter((r) => isSameRef(r.woServiceTypeId, query.woServiceTypeId) && isSameRef(r.woType, query.woType) && coversPlace(r, place));
+  const sla = fits.find((r) => isSameRef(r.orgDepartmentId, query.orgDepartmentId)) ?? fits[0];
   if (!sla) return null;
   const names = new Map(priorityRows.map((p) => [String(p.id), p.name]));
   const options = allowedPriorities(sla)
@@ -145,11 +159,11 @@ export const offlineFacilitySource: FacilitySource = {
     });
   },
   async byId(id) {
-    const row = (await read(offlineBaseDataReader.getFacilities)).find((r) => same(r.id, id));
+    const row = (await read(offlineBaseDataReader.getFacilities)).find((r) => isSameRef(r.id, id));
     return answer(row ? toFacility(row) : null);
   },
   async byQrCode(code) {
-    const row = (await read(offlineBaseDataReader.getFacilities)).find((r) => same(r.qrCode, code));
+    const row = (await read(offlineBaseDataReader.getFacilities)).find((r) => isSameRef(r.qrCode, code));
     return answer(row ? toFacility(row) : null);
   },
 };

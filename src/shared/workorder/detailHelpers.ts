@@ -1,4 +1,5 @@
 import { ORDER_LIST_FROM, OrderExecutorStatusEnum, OrderListFromEnum } from '@/shared/api/workorder';
+import { isSameRef } from '@/shared/helpers/values';
 import { navigateTo, type NavigationTarget } from '@/shared/navigation';
 import { hasFunctionPermission, PermissionKeyEnum } from '@/shared/services/permissions';
 import { seg } from '@/shared/services/requestClient';
@@ -79,8 +80,7 @@ const hasStatus = (row: WorkOrderExecutor, status: string) => row != null && Str
 
 /** The current user's executor row on the order, if any. */
 export function ownExecutorRow(detail: WorkOrder | AnyRecord | null | undefined, userId: Id | null | undefined): WorkOrderExecutor | undefined {
-  if (userId == null || userId === '') return undefined;
-  return executorsOf(detail).find((row) => row != null && String(row.execEmployeeId) === String(userId));
+  return executorsOf(detail).find((row) => row != null && isSameRef(userId, row.execEmployeeId));
 }
 
 /** Every executor handed the order back (also when there are none). */
@@ -101,7 +101,10 @@ export const DIRECT_ACTIONS: readonly OrderAction[] = [
   OrderActionEnum.Archive,
 ];
 
-/** Action key → the detail's action-map entry (an `order` effect) that carries it out. */
+/**
+ * Action key → the detail's action-map entry (an `order` effect) that carries it out; only the direct
+ * and modal actions run here, the others send from their own screens.
+ */
 export const ACTION_EFFECTS: Readonly<Partial<Record<OrderAction, string>>> = {
   [OrderActionEnum.Scramble]: 'putOrderScramble',
   [OrderActionEnum.Approval]: 'putWorkOrderApproval',
@@ -110,12 +113,6 @@ export const ACTION_EFFECTS: Readonly<Partial<Record<OrderAction, string>>> = {
   [OrderActionEnum.Continue]: 'putOrderContinue',
   [OrderActionEnum.Check]: 'putOrderCheck',
   [OrderActionEnum.Archive]: 'putOrderArchive',
-  [OrderActionEnum.Dispatch]: 'putWorkerDispatch',
-  [OrderActionEnum.Termination]: 'putOrderTermination',
-  [OrderActionEnum.Suspend]: 'putOrderSuspend',
-  [OrderActionEnum.Complete]: 'putOrderComplete',
-  [OrderActionEnum.Transfer]: 'putOrderTransfer',
-  [OrderActionEnum.Persistent]: 'putPersistent',
 };
 
 /** A modal that decides: a confirming and a negative button, each telling `isPass`. */

@@ -1,5 +1,6 @@
 import { DifficultOrderStatus } from '@/shared/api/workorder';
 import { TagColorEnum } from '@/shared/enums';
+import { enumToOptions } from '@/shared/helpers/values';
 
 export { DifficultOrderStatus } from '@/shared/api/workorder';
 
@@ -17,4 +18,4 @@ export const DifficultOrderStatusBgColor: Readonly<Record<string, string>> = {
 };
 
 /** The options of the status filter. */
-export const DifficultOrderStatusList = Object.values(DifficultOrderStatus).map((value) => ({ value, label: DifficultOrderStatusLabel[value] }));
+export const DifficultOrderStatusList = enumToOptions(DifficultOrderStatusLabel);

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ORDER_LIST_FROM, OrderListFromEnum, OrderStatusEnum } from '@/shared/api/workorder';
+import { ORDER_LIST_FROM, OrderListFromEnum } from '@/shared/api/workorder';
+import { enumToOptions } from '@/shared/helpers/values';
 import type { PageResult } from '@/shared/api/types';
 import { usePagePop } from '@/shared/hooks/pagePop';
 import {
@@ -48,7 +49,7 @@ export interface OrderListPageProps {
   batch?: { title: string; confirmText: string; onConfirm: (rows: WorkOrderSummary[]) => void };
 }
 
-const STATUS_OPTIONS = Object.values(OrderStatusEnum).map((value) => ({ value, label: ORDER_STATUS_LABEL[value] }));
+const STATUS_OPTIONS = enumToOptions(ORDER_STATUS_LABEL);
 const day = (value: unknown) => (value instanceof Date || typeof value === 'string' ? dayjs(value).format('YYYY-MM-DD') : undefined);
 
 /** The drawer's values as the list request takes them; empty ones are left out. */

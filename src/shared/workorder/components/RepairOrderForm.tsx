@@ -6,7 +6,7 @@ import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { FooterButton, FormBuilder, PageFrame, spaceText, TextButton, validValues, type FormHandle, type FormItem, type Values, type WatermarkOptions } from '@/shared/kit';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { FileRecord, OrderSpace, WorkKind } from '@/shared/types';
-import { matchSla, readSlaTables, type PriorityOption, type ServiceTypeChoice, type SlaQuery } from '../baseData';
+import { matchSla, priorityMessage, readSlaTables, type PriorityOption, type ServiceTypeChoice, type SlaQuery } from '../baseData';
 import { WO_TYPE_OPTIONS } from '../constants';
 import { ORDER_ITEM_TYPES, priorityItem } from '../formItems';
 import { totalMinutes } from '../workKinds';
@@ -53,13 +53,6 @@ export interface RepairOrderFormProps {
   showRightSubmit?: boolean;
   onSubmit: (values: RepairOrderValues) => void | Promise<unknown>;
   wrappedComponentRef?: Ref<FormHandle | null>;
-}
-
-/** Why no priority can be chosen yet: what the match still needs. */
-export function priorityMessage(values: SlaQuery & { woServiceType?: unknown }): string {
-  if (!values.woServiceType && !values.woServiceTypeId) return '请选择服务类型';
-  if (!values.spaceDtos?.length) return '请选择空间位置';
-  return '当前没有可匹配的优先级';
 }
 
 const PHONE = /^[\d+\-\s]{5,20}$/;

@@ -1,14 +1,12 @@
 import { useMemo } from 'react';
-import { hideLoading } from '@/shared/helpers/loadingToast';
 import { submitAction } from '@/shared/helpers/submitAction';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { TextButton } from '@/shared/kit/buttons';
-import { FormBuilder, type FormHandle, type FormItem } from '@/shared/kit/form';
+import { FormBuilder, validValues, type FormHandle, type FormItem } from '@/shared/kit/form';
 import { PageFrame } from '@/shared/kit/PageFrame';
 import { connectModel, type BoundActionMap } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
 import { acceptAnswer, failToast, mediaFiles, type RecordScreenProps } from './family';
-import { validated } from './useItemForm';
 import { workPhotoStamp } from './stamp';
 
 const ACTIONS = { postWorkContent: 'order/postWorkContent' } as const;
@@ -41,7 +39,7 @@ function ContentEntryView({ match, location, form, action }: Props) {
 
   const save = () =>
     flight.run(async () => {
-      const values = await validated(form);
+      const values = await validValues(form);
       if (!values) return;
       const body = workContentBody(id, values);
       if (!body) {
@@ -52,7 +50,6 @@ function ContentEntryView({ match, location, form, action }: Props) {
         action: action.postWorkContent,
         params: body,
         successFn: (resp) => {
-          hideLoading();
           if (acceptAnswer(resp, undefined)) goBack();
         },
       });

@@ -1,20 +1,10 @@
 import { Dialog } from 'antd-mobile';
 import type { ApiResponse } from '@/shared/api/types';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
-import { FormBuilder, type FormErrors, type FormHandle, type Values } from '@/shared/kit/form';
+import { validValues, type FormHandle, type Values } from '@/shared/kit/form';
 import { goBack } from '@/shared/navigation';
 import { isActionBlocked } from '@/shared/services/networkGuard';
 import { acceptAnswer, failToast } from './family';
-
-/** The form's values once its rules pass; otherwise the first error is shown and nothing comes back. */
-export async function validated(form: FormHandle): Promise<Values | null> {
-  const { errors, values } = await new Promise<{ errors: FormErrors | null; values: Values }>(
-    (resolve) => void form.validateFields((e, v) => resolve({ errors: e, values: v })),
-  );
-  if (!errors) return values;
-  FormBuilder.showError(errors);
-  return null;
-}
 
 /**
  * Saving and deleting on an item form below a list: one at a time (a tap while one runs does
@@ -30,7 +20,7 @@ export function useItemForm(form: FormHandle, backNum: number) {
     /** validates, asks the write guard, lets `refusal` stop the save with its message, then sends */
     save: (refusal: (values: Values) => string | null, send: (values: Values) => Promise<ApiResponse | undefined>) =>
       flight.run(async () => {
-        const values = await validated(form);
+        const values = await validValues(form);
         if (!values || isActionBlocked()) return;
         const why = refusal(values);
         if (why) {

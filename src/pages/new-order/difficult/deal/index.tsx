@@ -1,12 +1,10 @@
 import { useMemo } from 'react';
-import { hideLoading } from '@/shared/helpers/loadingToast';
 import { submitAction } from '@/shared/helpers/submitAction';
 import { useSingleFlight } from '@/shared/hooks';
-import { FooterButton, FormBuilder, PageFrame, type FormHandle, type FormItem } from '@/shared/kit';
+import { FooterButton, FormBuilder, PageFrame, validValues, type FormHandle, type FormItem } from '@/shared/kit';
 import { connectModel, type BoundActionMap } from '@/shared/model';
 import { goBack, type RouteLocation } from '@/shared/navigation';
 import { mediaFiles } from '@/shared/workorder/records/family';
-import { validated } from '@/shared/workorder/records/useItemForm';
 import { workPhotoStamp } from '@/shared/workorder/records/stamp';
 
 const ACTIONS = { putWorkorderHandle: 'newOrderDifficultModal/putWorkorderHandle' } as const;
@@ -32,17 +30,14 @@ function ProblemDeal({ location, form, action }: Props) {
 
   const deal = () =>
     flight.run(async () => {
-      const values = await validated(form);
+      const values = await validValues(form);
       if (!values) return;
       // a handling may go with no text and no files
       const content = typeof values.content === 'string' ? values.content : '';
       await submitAction({
         action: action.putWorkorderHandle,
         params: { id, content, files: mediaFiles(values) },
-        successFn: () => {
-          hideLoading();
-          goBack();
-        },
+        successFn: () => goBack(),
       });
     });
 

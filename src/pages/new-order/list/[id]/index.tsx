@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ORDER_LIST_FROM, OrderEventEnum, OrderListFromEnum, OrderStatusEnum } from '@/shared/api/workorder';
+import { isSameRef } from '@/shared/helpers/values';
 import { useLoginUser } from '@/shared/hooks';
 import { ActionMenu, DetailList, EmptyView, FooterButton, LinkText, PageFrame, Tag, TextButton, spaceText, type DetailItem } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
@@ -75,16 +76,14 @@ interface Props {
 
 const SCAN_TOAST_MS = 5000;
 
-const sameId = (a: unknown, b: unknown) => a != null && a !== '' && String(a) === String(b);
-
 /** A scanned site lies in one of the order's places (at the place's own level: space, floor or building). */
 export function siteInPlaces(site: InspectSite, places: OrderSpace[] | null | undefined): boolean {
   const list = Array.isArray(places) ? places.filter(Boolean) : [];
   if (!list.length) return true;
   return list.some((p) => {
-    if (p.spSpaceId != null && p.spSpaceId !== '') return sameId(p.spSpaceId, site.spSpaceId);
-    if (p.spFloorId != null && p.spFloorId !== '') return sameId(p.spFloorId, site.spFloorId);
-    return sameId(p.spBuildingId, site.spBuildingId);
+    if (p.spSpaceId != null && p.spSpaceId !== '') return isSameRef(p.spSpaceId, site.spSpaceId);
+    if (p.spFloorId != null && p.spFloorId !== '') return isSameRef(p.spFloorId, site.spFloorId);
+    return isSameRef(p.spBuildingId, site.spBuildingId);
   });
 }
 

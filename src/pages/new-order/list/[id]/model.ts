@@ -15,7 +15,7 @@ const newOrderDetailModel = createModel<Record<string, never>>({
     async postProcessArrive({ payload }, { call }) {
       return checkResponse(await call(orderDetailService.postProcessArrive, payload));
     },
-    // the same request as the order model's conversion; the detail binds it as its action effect
+    // the same request as the order model's conversion; the detail binds it beside the order effects
     async putPersistent({ payload }, { call }) {
       const resp = await call(workorderService.putPersistent, payload);
       await checkResponse(resp);

@@ -4,14 +4,15 @@ import { WoTypeEnum } from '@/shared/api/workorder';
 import type { FormHandle } from '@/shared/kit';
 import type { OrderSpace } from '@/shared/types';
 import type { PriorityOption, ServiceTypeChoice } from '@/shared/workorder';
+import { priorityMessage, PRIORITY_HINTS } from '@/shared/workorder/baseData';
 import type { TransferField } from './transferItemList';
 
 type Id = string | number;
 type AnyRecord = Record<string, any>;
 
-export const NO_TYPE = '请选择服务类型';
-export const NO_SPACE = '请选择空间位置';
-export const NO_MATCH = '当前没有可匹配的优先级';
+export const NO_TYPE = PRIORITY_HINTS.noType;
+export const NO_SPACE = PRIORITY_HINTS.noSpace;
+export const NO_MATCH = PRIORITY_HINTS.noMatch;
 
 /** What the priority match works with, kept beside the form. */
 interface MatchState {
@@ -42,7 +43,7 @@ export function useTransferMatch(form: MatchForm, postSlaBatchMatch: (body: AnyR
   const sla = useRef<MatchState>({ woType: WoTypeEnum.Repair });
   const [options, setOptions] = useState<PriorityOption[]>([]);
   const [woSlaId, setWoSlaId] = useState<Id | undefined>();
-  const [errorMsg, setErrorMsg] = useState(NO_TYPE);
+  const [errorMsg, setErrorMsg] = useState<string>(NO_TYPE);
   const matchNo = useRef(0);
 
   const fetchGetSla = useCallback(async () => {
@@ -76,7 +77,7 @@ export function useTransferMatch(form: MatchForm, postSlaBatchMatch: (body: AnyR
     matchNo.current += 1;
     setWoSlaId(undefined);
     const values = form.getFieldsValue();
-    setErrorMsg(!values.woServiceType ? NO_TYPE : !values.spaceDtos?.length ? NO_SPACE : NO_MATCH);
+    setErrorMsg(priorityMessage({ woServiceType: values.woServiceType, spaceDtos: values.spaceDtos }));
   }, [fetchGetSla, form]);
 
   const clearPriorities = () => {
@@ -96,7 +97,7 @@ export function useTransferMatch(form: MatchForm, postSlaBatchMatch: (body: AnyR
     if (!list.length) {
       sla.current.spaceDtos = undefined;
       clearPriorities();
-      setErrorMsg(form.getFieldValue('woServiceType') ? NO_SPACE : NO_TYPE);
+      setErrorMsg(priorityMessage({ woServiceType: form.getFieldValue('woServiceType') }));
       return;
     }
     sla.current.spaceDtos = list;
