@@ -6,7 +6,7 @@ import { goBack } from '@/shared/navigation';
 import type { WorkOrder } from '@/shared/types/workorder';
 import { alertStateChanged, SCRAMBLE_LOST_TEXT, STATE_CHANGED_TEXT } from './alertStateChanged';
 import { OrderActionEnum, type OrderAction } from './constants';
-import { failToast } from './orderAnswer';
+import { failToast, messageOf } from './orderAnswer';
 import {
   allCharged,
   executorsOf,
@@ -64,7 +64,7 @@ export function useOrderActions({ helpers, detail, userId, action, reload, from 
         return;
       }
       if (code !== SUCCESS_CODE) {
-        failToast(typeof resp?.message === 'string' && resp.message ? resp.message : '操作失败');
+        failToast(messageOf(resp, '操作失败'));
         return;
       }
       if (key === OrderActionEnum.Refund && allCharged(resp?.data)) {

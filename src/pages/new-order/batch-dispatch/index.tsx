@@ -1,10 +1,9 @@
-import { Dialog } from 'antd-mobile';
 import { STATE_CHANGED_CODE, type ApiResponse } from '@/shared/api/types';
 import { workorderService } from '@/shared/api/workorder';
 import { submitAction } from '@/shared/helpers/submitAction';
 import { goBack, type RouteLocation } from '@/shared/navigation';
 import { EmptyView, PageFrame } from '@/shared/kit';
-import { answerOrderWrite } from '@/shared/workorder';
+import { alertStateChanged, answerOrderWrite } from '@/shared/workorder';
 import { BatchDispatchPanel } from '@/shared/workorder/components/BatchDispatchPanel';
 import type { DispatchParams } from '@/shared/workorder/components/TeamMembers';
 
@@ -32,7 +31,7 @@ export default function BatchDispatch({ location }: Props) {
         const answer = resp as ApiResponse;
         // one of the orders changed meanwhile: nothing was dispatched; the list is chosen again
         if (answer?.code === STATE_CHANGED_CODE) {
-          void Dialog.alert({ title: '提示', content: '部分工单状态已被更改，请重新提交', confirmText: '确定', onConfirm: () => goBack() });
+          void alertStateChanged({ text: '部分工单状态已被更改，请重新提交' });
           return;
         }
         answerOrderWrite(answer, { stateChangedBack: null, onSuccess: () => goBack() });

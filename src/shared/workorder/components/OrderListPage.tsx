@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ORDER_LIST_FROM, OrderListFromEnum } from '@/shared/api/workorder';
 import { enumToOptions } from '@/shared/helpers/values';
 import type { PageResult } from '@/shared/api/types';
@@ -120,7 +120,6 @@ export function OrderListPage({ title, from, defaultParams, getOrderList, onRowC
   });
 
   const params = useMemo(() => ({ ...defaultParams, ...filters }), [defaultParams, filters]);
-  const request = useCallback((p: Params) => getOrderList(p), [getOrderList]);
   const dates = useMemo(() => ({ startDate: filters.startDate as string | undefined, endDate: filters.endDate as string | undefined }), [filters]);
 
   const stopChecking = () => {
@@ -154,7 +153,7 @@ export function OrderListPage({ title, from, defaultParams, getOrderList, onRowC
     <PageFrame title={title} right={right} footer={footer}>
       <PagedList<WorkOrderSummary>
         ref={list}
-        action={request}
+        action={getOrderList}
         actionParams={params}
         checkMode={checking}
         checkedKeys={checking ? undefined : []}

@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
-import { FileTypeEnum } from '@/shared/api/file';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { toProcessTimelineItem } from '@/shared/helpers/timeline';
 import { DetailList, FileViewer, FooterButton, PageFrame, ProcessTimeline, Tag, type DetailItem } from '@/shared/kit';
 import { connectModel, type BoundActionMap } from '@/shared/model';
 import { navigateTo, type RouteLocation } from '@/shared/navigation';
 import { appStorage } from '@/shared/storage/appStorage';
-import type { FileRecord, ProblemOrder, WorkKind, WorkOrderProcessRecord } from '@/shared/types';
-import { departmentRow, orderDetailHelpers, reporterRow, workKindRows } from '@/shared/workorder';
+import type { ProblemOrder, WorkKind, WorkOrderProcessRecord } from '@/shared/types';
+import { departmentRow, filesByKind, orderDetailHelpers, reporterRow, workKindRows } from '@/shared/workorder';
 import { listOf, orderOf } from '@/shared/workorder/records/family';
 import { wholeSpaceNames } from '@/shared/workorder/records/stamp';
 import { DifficultOrderStatus, DifficultOrderStatusBgColor, DifficultOrderStatusLabel } from '../constants';
@@ -27,8 +26,6 @@ interface Props {
   workKindList: WorkKind[];
   action: BoundActionMap<typeof ACTIONS>;
 }
-
-const filesOfType = (files: FileRecord[], type: string) => files.filter((f) => String(f.fileType) === type);
 
 type OrderRecord = Record<string, any>;
 
@@ -71,9 +68,7 @@ function ProblemDetail({ location, detail, process, workKindList, action }: Prop
   }, [action, id]);
 
   const status = problem.newStatus == null ? '' : String(problem.newStatus);
-  const files = listOf(problem.persistentFiles?.fileTypes);
-  const images = filesOfType(files, FileTypeEnum.Image);
-  const videos = filesOfType(files, FileTypeEnum.Video);
+  const { images, videos } = filesByKind(problem.persistentFiles);
   const loaded = problem.id != null;
   const deal = loaded && status === DifficultOrderStatus.Deal;
 

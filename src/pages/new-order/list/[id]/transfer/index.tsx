@@ -1,6 +1,5 @@
 import { useDebounceFn } from 'ahooks';
 import { useCallback, useEffect, useState } from 'react';
-import { FileTypeEnum } from '@/shared/api/file';
 import { SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
 import { RefFacilityEnum, workorderService } from '@/shared/api/workorder';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
@@ -10,8 +9,7 @@ import { connectModel } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
 import { isActionBlocked } from '@/shared/services/networkGuard';
 import { serviceRequest } from '@/shared/services/requestClient';
-import type { FileRecord } from '@/shared/types';
-import { answerOrderWrite, failToast, messageOf, type ServiceTypeChoice } from '@/shared/workorder';
+import { answerOrderWrite, failToast, filesByKind, messageOf, type ServiceTypeChoice } from '@/shared/workorder';
 import { ORDER_ITEM_TYPES } from '@/shared/workorder/formItems';
 import { useTransferMatch } from './match';
 import { AccessoryMenus, AudioMenu, filesMenus, FormItems, ImageMenu, menus, VideoMenu } from './transferItemList';
@@ -55,8 +53,6 @@ export function transferBody(values: Values, userData: AnyRecord, woSlaId: Id | 
   return body;
 }
 
-const byKind = (files: FileRecord[], type: string) => files.filter((f) => f && String(f.fileType) === type);
-
 function Transfer({ form, match, action }: Props) {
   const id = match.params.id;
   const sla = useTransferMatch(form, workorderService.postSlaBatchMatch);
@@ -80,11 +76,7 @@ function Transfer({ form, match, action }: Props) {
       return;
     }
     const record = resp.data ?? {};
-    const files: FileRecord[] = Array.isArray(record.files?.fileTypes) ? record.files.fileTypes : [];
-    const images = byKind(files, FileTypeEnum.Image);
-    const videos = byKind(files, FileTypeEnum.Video);
-    const audio = byKind(files, FileTypeEnum.Audio);
-    const accessory = byKind(files, FileTypeEnum.Accessory);
+    const { images, videos, audios: audio, attachments: accessory } = filesByKind(record.files);
     const lower = [...filesMenus];
     if (images.length) lower.push(ImageMenu);
     if (audio.length) lower.push(AudioMenu);
