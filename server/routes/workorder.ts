@@ -154,6 +154,15 @@ const live = (row: AnyRecord | undefined) => !!row && String(row.deleted ?? '0')
 const sameId = (a: unknown, b: unknown) => a != null && a !== '' && String(a) === String(b);
 const ofProject = (row: AnyRecord | undefined, projectId: string) => !!row && (row.projectId == null || String(row.projectId) === projectId);
 
+/** The priorities an SLA row allows; its list is stored as JSON text, unreadable text allows none. */
+function slaPriorities(sla: AnyRecord): AnyRecord[] {
+  try {
+    return JSON.parse(String(sla.priorities ?? '{}')).priorities ?? [];
+  } catch {
+    return [];
+  }
+}
+
 /** The references of a creation that the server does not know (any more), in the order of their types. */
 function checkReferences(store: Store, b: Body, projectId: string): { type: string }[] {
   const data = store.data;
@@ -188,12 +197,7 @@ function checkReferences(store: Store, b: Body, projectId: string): { type: stri
   const sla = base.woSla.find((r) => sameId(r.id, b.woSlaId));
   if (!live(sla) || !ofProject(sla, projectId) || !sameId(sla!.woServiceTypeId, b.woServiceTypeId)) failed.add(T.SLA);
   else if (live(priority)) {
-    let allowed: AnyRecord[] = [];
-    try {
-      allowed = JSON.parse(String(sla!.priorities ?? '{}')).priorities ?? [];
-    } catch {
-      allowed = [];
-    }
+    const allowed = slaPriorities(sla!);
     if (!allowed.some((p) => sameId(p?.id, b.woPriorityId))) failed.add(T.PRIORITY);
   }
   return Object.values(T).filter((t) => failed.has(t)).map((t) => ({ type: t }));
@@ -532,13 +536,7 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
         buildings.has(String(r.spBuildingId)),
     );
     if (!sla) return ok([]);
-    let priorities: AnyRecord[] = [];
-    try {
-      priorities = JSON.parse(String(sla.priorities ?? '{}')).priorities ?? [];
-    } catch {
-      priorities = [];
-    }
-    return ok([{ id: sla.id, priorityDtos: priorities.map((p) => ({ woPriorityId: p.id, priorityName: p.name })) }]);
+    return ok([{ id: sla.id, priorityDtos: slaPriorities(sla).map((p) => ({ woPriorityId: p.id, priorityName: p.name })) }]);
   });
 
   app.get(R.config, async (req) => {
@@ -1000,19 +998,9 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
     // handled meanwhile by someone else: nothing changes
     if (problem.status !== DifficultOrderStatus.Deal) refuse(STATE_CHANGED_CODE, '该顽症工单已处理');
     const b = bodyOf<Body>(req);
-    const files = fileSet(b.files);
     problem.status = DifficultOrderStatus.Processed;
-    problem.process.push({
-      id: newRowId(s.orders, 'p'),
-      processorName: s.user.account.userName,
-      processorAvatarUrl: s.user.account.avatarUrl ?? '',
-      isProcessed: 1,
-      processType: PROCESS_TYPE.other,
-      processTypeDesc: '顽症处理',
-      content: text(b.content),
-      createTime: now(),
-      ...(files.fileTypes.length ? { files } : {}),
-    });
+    // filtered first: a file list holding no records leaves the step without files
+    problem.process.push(processStep(s.orders, s.user.account, 'other', '顽症处理', text(b.content), fileSet(b.files)));
     return ok(null);
   });
 
