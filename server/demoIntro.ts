@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFixture } from './fixtureFiles.ts';
 
 /** The accounts a newcomer can try; the seeded data holds only their password hashes. */
 export const DEMO_ACCOUNTS = [
@@ -11,8 +11,7 @@ export const DEMO_ACCOUNTS = [
 /** The general edition's enterprise code; the other codes switch a few screens to their edition. */
 export const GENERAL_EDITION = 'orvo';
 
-const enterpriseCodes = (): string[] =>
-  (JSON.parse(readFileSync(new URL('./fixtures/enterprises.json', import.meta.url), 'utf8')) as { code: string }[]).map((e) => e.code);
+const enterpriseCodes = (): string[] => readFixture<{ code: string }[]>('enterprises.json').map((e) => e.code);
 
 /** What a newcomer needs to get past the first screens, printed when the demo back end is up. */
 export function demoIntro(url: string): string {

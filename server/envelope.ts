@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { SUCCESS_CODE, type ApiResponse, type PageResult } from '../src/shared/api/types.ts';
 
 const DEFAULT_PAGE_SIZE = 10;
@@ -28,6 +29,17 @@ export function page<T>(list: readonly T[], pageNumber?: unknown, pageSize?: unk
     totalElements: list.length,
     last: start + size >= list.length,
   };
+}
+
+/** A request's JSON object body; no body, an array or a plain value reads as an empty one. */
+export function bodyOf<T extends Record<string, unknown> = Record<string, unknown>>(req: FastifyRequest): T {
+  const body = req.body;
+  return (body && typeof body === 'object' && !Array.isArray(body) ? body : {}) as T;
+}
+
+/** Two ids or codes as the app sends them, a number or its text; a missing one matches nothing. */
+export function sameText(a: unknown, b: unknown): boolean {
+  return a != null && b != null && String(a) === String(b);
 }
 
 /** Thrown by handlers and helpers; the error handler answers it as an envelope with this HTTP status. */

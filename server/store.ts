@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
+import { readFixture } from './fixtureFiles.ts';
 
 export interface WorkTeamRef {
   id: string;
@@ -146,12 +144,6 @@ export interface StoreData {
   systemSetting: SystemSetting;
   baseData: BaseDataSeed;
   settings: SettingsSeed;
-}
-
-const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
-
-function readFixture<T>(name: string): T {
-  return JSON.parse(readFileSync(join(FIXTURES_DIR, name), 'utf8')) as T;
 }
 
 let seed: StoreData | undefined;

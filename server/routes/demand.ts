@@ -17,7 +17,7 @@ import { DEMAND_CONVERTED_CODE } from '../../src/shared/api/types.ts';
 import type { DemandSpace, FileRecord, FileSet } from '../../src/shared/types';
 import type { ServerContext } from '../app.ts';
 import type { AuthedUser } from '../auth.ts';
-import { ApiError, fail, ok, page } from '../envelope.ts';
+import { ApiError, bodyOf, fail, ok, page } from '../envelope.ts';
 import type { Store } from '../store.ts';
 import {
   FINISHED_STATUSES,
@@ -54,14 +54,11 @@ const MAX_TEXT = 200;
 const MAX_FILES = 30;
 const MAX_BULK = 5000;
 
-type Body = Record<string, unknown>;
 type Query = Record<string, unknown>;
 type Row = Record<string, unknown>;
 
 const now = () => dayjs().format(TIME_FORMAT);
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
-const bodyOf = (req: FastifyRequest): Body =>
-  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {};
 const bad = (message: string) => new ApiError(200, 400, message);
 const labelOf = (status: number) => DemandStatusEnumLabel[String(status) as DemandStatusEnum] ?? '未知';
 const statusNumber = (s: DemandStatusEnum) => Number(s);

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import dayjs, { type Dayjs } from 'dayjs';
 import { AdditionalApproveStatusEnum, DemandStatusEnum, VisitStatusEnum } from '../../src/shared/api/demand.ts';
 import type {
@@ -13,6 +10,7 @@ import type {
   DemandWorkorderRef,
   FileSet,
 } from '../../src/shared/types';
+import { readFixture } from '../fixtureFiles.ts';
 import type { Store } from '../store.ts';
 import { perRun } from './runState.ts';
 
@@ -97,9 +95,8 @@ interface DemandFixture {
   demands: SeedDemand[];
 }
 
-const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '../fixtures/demands.json');
 let fixture: DemandFixture | undefined;
-const loadFixture = (): DemandFixture => (fixture ??= JSON.parse(readFileSync(FIXTURE, 'utf8')) as DemandFixture);
+const loadFixture = (): DemandFixture => (fixture ??= readFixture<DemandFixture>('demands.json'));
 
 export const demandSources = (): DemandSourceRecord[] => structuredClone(loadFixture().sources);
 export const demandConfig = (): DemandConfig => structuredClone(loadFixture().config);

@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../envelope.ts';
+import { readFixture } from '../fixtureFiles.ts';
 
 interface Enterprise {
   code: string;
@@ -10,9 +8,7 @@ interface Enterprise {
   releaseEnv: string;
 }
 
-const enterprises: Enterprise[] = JSON.parse(
-  readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../fixtures/enterprises.json'), 'utf8'),
-);
+const enterprises = readFixture<Enterprise[]>('enterprises.json');
 
 /** The enterprise entry of a first start: no session needed. */
 export function enterpriseRoutes(app: FastifyInstance): void {

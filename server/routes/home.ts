@@ -1,12 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { HOME_PATHS } from '../../src/shared/api/home.ts';
 import type { HomeStatItem, HomeStatsAnswer, MessageRecord } from '../../src/shared/types/home.ts';
 import type { ServerContext } from '../app.ts';
 import { hashPassword, verifyPassword, type AuthedUser } from '../auth.ts';
-import { fail, ok, page } from '../envelope.ts';
+import { bodyOf, fail, ok, page, sameText } from '../envelope.ts';
+import { readFixture } from '../fixtureFiles.ts';
 import type { Account, Store } from '../store.ts';
 import { perRun } from './runState.ts';
 import { WEAK_PASSWORD_MESSAGE } from './session.ts';
@@ -36,9 +34,8 @@ interface HomeSeed {
   messages: SeedMessage[];
 }
 
-const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '../fixtures/home.json');
 let seed: HomeSeed | undefined;
-const loadSeed = (): HomeSeed => (seed ??= JSON.parse(readFileSync(FIXTURE, 'utf8')) as HomeSeed);
+const loadSeed = (): HomeSeed => (seed ??= readFixture<HomeSeed>('home.json'));
 
 interface HomeState {
   messages: SeedMessage[];
@@ -136,10 +133,7 @@ function toRecord(store: Store, m: SeedMessage): MessageRecord & { createTime: s
   };
 }
 
-const bodyOf = (req: FastifyRequest) =>
-  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '');
-const sameText = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 /** A picture address the app may show: a path on this origin or a web address. */
 function isPictureAddress(url: unknown): url is string {

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { KNOWLEDGE_FILE_PATH, KNOWLEDGE_PATHS, KNOWLEDGE_ROUTES } from '../../src/shared/api/knowledge.ts';
 import { FileTypeEnum } from '../../src/shared/api/file.ts';
@@ -8,6 +7,7 @@ import type { FileRecord } from '../../src/shared/types/files.ts';
 import type { KnowledgeCategory, KnowledgeDocument } from '../../src/shared/types/knowledge.ts';
 import type { ServerContext } from '../app.ts';
 import { ApiError, fail, ok, page } from '../envelope.ts';
+import { FIXTURES_DIR, readFixture } from '../fixtureFiles.ts';
 import { sendStoredFile } from './files.ts';
 import { FS_PREFIX } from './index.ts';
 import { projectsOf } from './lookup.ts';
@@ -55,9 +55,8 @@ interface KnowledgeSeed {
   documents: StoredDocument[];
 }
 
-const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), '../fixtures');
 // the library is read-only in the demo, so one copy serves every run
-const seed = JSON.parse(readFileSync(join(FIXTURES_DIR, 'knowledge.json'), 'utf8')) as KnowledgeSeed;
+const seed = readFixture<KnowledgeSeed>('knowledge.json');
 const fileBytes = new Map(Object.values(seed.files).map((f) => [f.id, readFileSync(join(FIXTURES_DIR, 'knowledge-files', f.file))]));
 
 export const LIBRARY_NOT_FOUND = '知识库不存在';

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   LOOKUP_PATHS,
@@ -13,6 +10,7 @@ import {
   type Warehouse,
 } from '../../src/shared/api/lookup.ts';
 import { ok, page } from '../envelope.ts';
+import { readFixture } from '../fixtureFiles.ts';
 import type { ServerContext } from '../app.ts';
 import type { AuthedUser } from '../auth.ts';
 import { departmentNames } from './sessionUser.ts';
@@ -37,8 +35,6 @@ interface LookupFixture {
   feeItems: FeeItemRow[];
 }
 
-const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), '../fixtures');
-const readFixture = <T>(name: string): T => JSON.parse(readFileSync(join(FIXTURES_DIR, name), 'utf8')) as T;
 
 // read-only reference data: nothing here is changed by a request, so one copy serves every server
 const facilities = readFixture<FacilityRow[]>('facilities.json');

@@ -1,11 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { NOTICE_PATHS, NOTICE_ROUTES } from '../../src/shared/api/notice.ts';
 import type { Notice } from '../../src/shared/types/notice.ts';
 import type { ServerContext } from '../app.ts';
 import { fail, ok, page } from '../envelope.ts';
+import { readFixture } from '../fixtureFiles.ts';
 import { projectsOf } from './lookup.ts';
 import { perRun } from './runState.ts';
 
@@ -16,8 +14,7 @@ interface StoredNotice extends Required<Notice> {
   readBy: string[];
 }
 
-const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), '../fixtures');
-const seed = (JSON.parse(readFileSync(join(FIXTURES_DIR, 'notices.json'), 'utf8')) as { notices: StoredNotice[] }).notices;
+const seed = readFixture<{ notices: StoredNotice[] }>('notices.json').notices;
 
 // reading changes who has read a notice, so every seeding of the store gets its own copy
 const noticesOf = perRun<StoredNotice[]>(() => structuredClone(seed));

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ContentStatusEnum, PositionStatusEnum, SubmitTypeEnum, TaskStateEnum } from '../../src/shared/api/enums.ts';
@@ -8,7 +5,8 @@ import { PHOTO_PART_PATTERN, POLLING_PATHS, POLLING_ROUTES, SUBMISSION_JSON_PART
 import type { PollingContent, PollingObject, PollingPositionDownload, PollingTaskDownload } from '../../src/shared/types/polling.ts';
 import type { ServerContext } from '../app.ts';
 import type { AuthedUser } from '../auth.ts';
-import { ApiError, fail, ok } from '../envelope.ts';
+import { ApiError, fail, ok, sameText } from '../envelope.ts';
+import { readFixture } from '../fixtureFiles.ts';
 import type { Store } from '../store.ts';
 import { projectsOf } from './lookup.ts';
 import { perRun } from './runState.ts';
@@ -48,16 +46,13 @@ export const POLLING_TEST_PATHS = {
   lastSubmission: '/__test/polling/last-submission',
 } as const;
 
-const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), '../fixtures');
-const seedTasks = (JSON.parse(readFileSync(join(FIXTURES_DIR, 'polling.json'), 'utf8')) as { tasks: ServerTask[] }).tasks;
+const seedTasks = readFixture<{ tasks: ServerTask[] }>('polling.json').tasks;
 
 const stateOf = perRun<PatrolState>(() => ({ tasks: structuredClone(seedTasks), lastSubmission: null }));
 
 const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
 const MAX_PARTS = 200;
 const MAX_JSON_BYTES = 20 * 1024 * 1024;
-
-const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 function visibleTasks(store: Store, user: AuthedUser): ServerTask[] {
   const projects = projectsOf(user);
@@ -82,13 +77,13 @@ function applyPosition(target: PollingPositionDownload, sent: Record<string, any
   }
   if (sent.status === undefined) target.status = PositionStatusEnum.Done;
   for (const object of Array.isArray(sent.objects) ? (sent.objects as Record<string, any>[]) : []) {
-    const mine = target.objects?.find((o) => same(o.id, object.taskObjectId ?? object.id));
+    const mine = target.objects?.find((o) => sameText(o.id, object.taskObjectId ?? object.id));
     if (!mine) continue;
     for (const key of ['finishDesc', 'finishFiles', 'finishType', 'realityStartTime', 'realityEndTime'] as const) {
       if (object[key] !== undefined) (mine as Partial<PollingObject>)[key] = object[key];
     }
     for (const content of Array.isArray(object.contents) ? (object.contents as PollingContent[]) : []) {
-      const item = mine.contents?.find((c) => same(c.id, content.id));
+      const item = mine.contents?.find((c) => sameText(c.id, content.id));
       if (!item) continue;
       for (const key of ['result', 'mark', 'status', 'faultDescription', 'files', 'workorderNum', 'situationNum'] as const) {
         if (content[key] !== undefined) (item as Record<string, unknown>)[key] = content[key];
@@ -217,13 +212,13 @@ export async function pollingRoutes(app: FastifyInstance, { store, auth, testMod
     } catch {
       throw new ApiError(200, 400, '提交数据格式错误');
     }
-    if (!sent || typeof sent !== 'object' || !same(sent.id, task.id)) throw new ApiError(200, 400, '提交数据与任务不符');
+    if (!sent || typeof sent !== 'object' || !sameText(sent.id, task.id)) throw new ApiError(200, 400, '提交数据与任务不符');
     for (const site of Array.isArray(sent.sites) ? (sent.sites as Record<string, any>[]) : []) {
-      const target = task.sites.find((s) => same(s.id, site.taskJobId ?? site.id));
+      const target = task.sites.find((s) => sameText(s.id, site.taskJobId ?? site.id));
       if (target) applyPosition(target, site);
     }
-    const allDone = task.sites.every((s) => same(s.status, PositionStatusEnum.Done));
-    if (same(sent.submit, SubmitTypeEnum.All) || allDone) task.state = TaskStateEnum.Complete;
+    const allDone = task.sites.every((s) => sameText(s.status, PositionStatusEnum.Done));
+    if (sameText(sent.submit, SubmitTypeEnum.All) || allDone) task.state = TaskStateEnum.Complete;
     stateOf(store).lastSubmission = { taskId: task.id as string, userId: user.account.userId, parts, json: sent };
     return ok(null);
   });

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
@@ -15,6 +12,7 @@ import type { FlowCount, FlowDocument, FlowHistoryItem, FlowInstance } from '../
 import type { ServerContext } from '../app.ts';
 import type { AuthedUser } from '../auth.ts';
 import { fail, ok, page } from '../envelope.ts';
+import { readFixture } from '../fixtureFiles.ts';
 import type { Store } from '../store.ts';
 import { perRun } from './runState.ts';
 import { projectsOf } from './lookup.ts';
@@ -52,8 +50,7 @@ interface StoredFlow {
   document: FlowDocument;
 }
 
-const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), '../fixtures');
-const seed = (JSON.parse(readFileSync(join(FIXTURES_DIR, 'workbench.json'), 'utf8')) as { flows: StoredFlow[] }).flows;
+const seed = readFixture<{ flows: StoredFlow[] }>('workbench.json').flows;
 
 // operations change flows, so every seeding of the store gets its own copy
 const flowsOf = perRun<StoredFlow[]>(() => structuredClone(seed));

@@ -1,6 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { extname, join } from 'node:path';
 import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { STATE_CHANGED_CODE } from '../../src/shared/api/types.ts';
@@ -15,7 +14,8 @@ import {
 } from '../../src/shared/api/workorder.ts';
 import type { ServerContext } from '../app.ts';
 import type { AuthedUser } from '../auth.ts';
-import { ApiError, ok, page } from '../envelope.ts';
+import { ApiError, bodyOf, ok, page } from '../envelope.ts';
+import { FIXTURES_DIR, readFixture } from '../fixtureFiles.ts';
 import type { Account, Store } from '../store.ts';
 import {
   activeRows,
@@ -59,7 +59,7 @@ const E = OrderEventEnum;
 
 /** Seeded report pictures, recordings and signatures. */
 export const WORKORDER_MEDIA_ROUTE = '/workorder-media/:name';
-const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), '../fixtures/workorder-media');
+const MEDIA_DIR = join(FIXTURES_DIR, 'workorder-media');
 const MEDIA_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
@@ -70,7 +70,7 @@ const MEDIA_TYPES: Record<string, string> = {
 const MEDIA_FILES = existsSync(MEDIA_DIR) ? new Set(readdirSync(MEDIA_DIR)) : new Set<string>();
 
 /** The quota work kinds with their standard minutes per unit. */
-const QUOTA_WORK_KINDS: AnyRecord[] = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../fixtures/work-kinds.json'), 'utf8'));
+const QUOTA_WORK_KINDS = readFixture<AnyRecord[]>('work-kinds.json');
 /** Test-mode set-up of the browser tests (under the API prefix). */
 export const WORKORDER_TEST_ROUTES = {
   retireFacility: '/__test/facility/:id/retire',
@@ -154,6 +154,15 @@ const live = (row: AnyRecord | undefined) => !!row && String(row.deleted ?? '0')
 const sameId = (a: unknown, b: unknown) => a != null && a !== '' && String(a) === String(b);
 const ofProject = (row: AnyRecord | undefined, projectId: string) => !!row && (row.projectId == null || String(row.projectId) === projectId);
 
+/** The priorities an SLA row allows; its list is stored as JSON text, unreadable text allows none. */
+function slaPriorities(sla: AnyRecord): AnyRecord[] {
+  try {
+    return JSON.parse(String(sla.priorities ?? '{}')).priorities ?? [];
+  } catch {
+    return [];
+  }
+}
+
 /** The references of a creation that the server does not know (any more), in the order of their types. */
 function checkReferences(store: Store, b: Body, projectId: string): { type: string }[] {
   const data = store.data;
@@ -188,12 +197,7 @@ function checkReferences(store: Store, b: Body, projectId: string): { type: stri
   const sla = base.woSla.find((r) => sameId(r.id, b.woSlaId));
   if (!live(sla) || !ofProject(sla, projectId) || !sameId(sla!.woServiceTypeId, b.woServiceTypeId)) failed.add(T.SLA);
   else if (live(priority)) {
-    let allowed: AnyRecord[] = [];
-    try {
-      allowed = JSON.parse(String(sla!.priorities ?? '{}')).priorities ?? [];
-    } catch {
-      allowed = [];
-    }
+    const allowed = slaPriorities(sla!);
     if (!allowed.some((p) => sameId(p?.id, b.woPriorityId))) failed.add(T.PRIORITY);
   }
   return Object.values(T).filter((t) => failed.has(t)).map((t) => ({ type: t }));
@@ -329,7 +333,7 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
   /** A record write on the order of the route's id (or the body's `woWorkorderId`), by whoever works it. */
   const workOn = (req: FastifyRequest) => {
     const s = session(req);
-    const b = bodyOf(req);
+    const b = bodyOf<Body>(req);
     const order = findOrder(s, idParam(req) ?? b.woWorkorderId);
     guardWork(s, order);
     return { s, order, b };
@@ -386,10 +390,6 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
     if (order.status === S.PendingOrder && active.every((r) => r.status === X.Order)) order.status = S.WaitFinish;
   };
 
-  const bodyOf = (req: FastifyRequest): Body => {
-    const body = req.body;
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-  };
   const idParam = (req: FastifyRequest, name = 'id') => (req.params as Record<string, string>)[name];
 
   // --- reading -------------------------------------------------------------
@@ -536,13 +536,7 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
         buildings.has(String(r.spBuildingId)),
     );
     if (!sla) return ok([]);
-    let priorities: AnyRecord[] = [];
-    try {
-      priorities = JSON.parse(String(sla.priorities ?? '{}')).priorities ?? [];
-    } catch {
-      priorities = [];
-    }
-    return ok([{ id: sla.id, priorityDtos: priorities.map((p) => ({ woPriorityId: p.id, priorityName: p.name })) }]);
+    return ok([{ id: sla.id, priorityDtos: slaPriorities(sla).map((p) => ({ woPriorityId: p.id, priorityName: p.name })) }]);
   });
 
   app.get(R.config, async (req) => {
@@ -576,7 +570,7 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
     const s = session(req);
     if (!s.caller.menus.has(ORDER_MENUS.create)) refuse(403, NO_RIGHT_MESSAGE);
     const projectId = s.user.projectId ?? refuse(400, '请先选择项目');
-    const { order, checkResults } = createRepairOrder(ctx.store, s.user, bodyOf(req), projectId);
+    const { order, checkResults } = createRepairOrder(ctx.store, s.user, bodyOf<Body>(req), projectId);
     // a reference the phone still offers but the server no longer knows: nothing is created
     if (!order) return ok({ checkResults });
     return ok({ id: order.id, code: order.code, checkResults: [] });
@@ -601,7 +595,7 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
       url,
       handler: async (req) => {
         const s = session(req);
-        const body = bodyOf(req);
+        const body = bodyOf<Body>(req);
         const order = findOrder(s, idParam(req) ?? body.woWorkorderId);
         guard(s, order, event);
         change(s, order, body);
@@ -613,7 +607,7 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
 
   app.put(R.batchDispatch, async (req) => {
     const s = session(req);
-    const b = bodyOf(req);
+    const b = bodyOf<Body>(req);
     const orders = idList(b.woWorkorderIds).map((id) => findOrder(s, id));
     if (!orders.length) refuse(400, '请选择工单');
     // all or nothing: one changed order refuses the batch
@@ -805,7 +799,7 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
   app.put(R.facility, async (req) => {
     const s = session(req);
     const { order, index } = withFacility(s, idParam(req, 'facId'));
-    const b = bodyOf(req);
+    const b = bodyOf<Body>(req);
     const row = order.facilities[index];
     Object.assign(row, {
       siteDesc: text(b.siteDesc),
@@ -855,7 +849,7 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
     const order = withTool(s, toolId);
     guardWork(s, order);
     const row = order.tools.find((t) => t.id === toolId)!;
-    Object.assign(row, toolFields(bodyOf(req)));
+    Object.assign(row, toolFields(bodyOf<Body>(req)));
     syncToolCostLine(order, () => newRowId(s.orders, 'k'));
     return ok({ ...row });
   });
@@ -896,7 +890,7 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
   app.put(R.costItem, async (req) => {
     const s = session(req);
     const { row } = withCost(s, idParam(req, 'costId'));
-    Object.assign(row, costFields(bodyOf(req)));
+    Object.assign(row, costFields(bodyOf<Body>(req)));
     return ok({ ...row });
   });
 
@@ -922,7 +916,7 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
     if (field === 'customerSign') guardWork(s, order);
     else if (!s.caller.menus.has(ORDER_MENUS.check)) refuse(403, NO_RIGHT_MESSAGE);
     else if (order.status !== S.Finish && order.status !== S.Over) refuse(STATE_CHANGED_CODE, STATE_CHANGED_MESSAGE);
-    const files = fileSet(bodyOf(req));
+    const files = fileSet(bodyOf<Body>(req));
     // an empty picture is no signature
     if (!files.fileTypes.some((f) => typeof f.url === 'string' && f.url)) refuse(400, '请先签名');
     order[field] = files;
@@ -943,7 +937,7 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
 
   app.post(R.satisfaction, async (req) => {
     const s = session(req);
-    const b = bodyOf(req);
+    const b = bodyOf<Body>(req);
     // repair screens name the order `woWorkorderId`, PM screens `workorderId`
     const order = findOrder(s, b.woWorkorderId ?? b.workorderId);
     guardWork(s, order);
@@ -1003,20 +997,10 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
     const { problem } = found;
     // handled meanwhile by someone else: nothing changes
     if (problem.status !== DifficultOrderStatus.Deal) refuse(STATE_CHANGED_CODE, '该顽症工单已处理');
-    const b = bodyOf(req);
-    const files = fileSet(b.files);
+    const b = bodyOf<Body>(req);
     problem.status = DifficultOrderStatus.Processed;
-    problem.process.push({
-      id: newRowId(s.orders, 'p'),
-      processorName: s.user.account.userName,
-      processorAvatarUrl: s.user.account.avatarUrl ?? '',
-      isProcessed: 1,
-      processType: PROCESS_TYPE.other,
-      processTypeDesc: '顽症处理',
-      content: text(b.content),
-      createTime: now(),
-      ...(files.fileTypes.length ? { files } : {}),
-    });
+    // filtered first: a file list holding no records leaves the step without files
+    problem.process.push(processStep(s.orders, s.user.account, 'other', '顽症处理', text(b.content), fileSet(b.files)));
     return ok(null);
   });
 
@@ -1056,7 +1040,7 @@ export function workorderRoutes(app: FastifyInstance, ctx: ServerContext): void 
 
     /** Adds orders to a project, for the lists' long-list tests. */
     app.post(WORKORDER_TEST_ROUTES.bulkOrders, async (req) => {
-      const b = bodyOf(req);
+      const b = bodyOf<Body>(req);
       const count = Math.min(Math.max(Number(b.count) || 0, 0), BULK_LIMIT);
       const projectId = String(b.projectId ?? '1101');
       const orders = orderStoreOf(ctx.store);

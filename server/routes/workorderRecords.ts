@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import dayjs from 'dayjs';
 import { DifficultOrderStatus } from '../../src/shared/api/workorder.ts';
 import { OrderStatus } from '../../src/shared/api/orderReceive.ts';
+import { readFixture } from '../fixtureFiles.ts';
 import type { Store } from '../store.ts';
 import { perRun } from './runState.ts';
 import { toWorkOrder, type Caller, type ProcessRecord, type StoredOrder } from './workorderStore.ts';
@@ -48,12 +46,11 @@ export interface RecordsStore extends RecordsFixture {
   nextProblem: number;
 }
 
-const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '../fixtures/workorder-records.json');
 let fixture: RecordsFixture | undefined;
 
 /** Satisfaction levels, purchase lines and problem orders of one seeding of the store. */
 export const recordsStoreOf = perRun<RecordsStore>(() => {
-  fixture ??= JSON.parse(readFileSync(FIXTURE, 'utf8')) as RecordsFixture;
+  fixture ??= readFixture<RecordsFixture>('workorder-records.json');
   const seeded = structuredClone(fixture);
   return { ...seeded, nextProblem: seeded.problemOrders.length + 1 };
 });

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Decimal from 'decimal.js';
 import {
   ORDER_LIST_FROM,
@@ -9,6 +6,7 @@ import {
   OrderExecutorStatusEnum,
   OrderStatusEnum,
 } from '../../src/shared/api/workorder.ts';
+import { readFixture } from '../fixtureFiles.ts';
 import type { Account, Store } from '../store.ts';
 import { perRun } from './runState.ts';
 
@@ -99,10 +97,8 @@ export interface OrderStore extends OrderFixture {
   nextRow: number;
 }
 
-const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), '../fixtures');
 let fixture: OrderFixture | undefined;
-const loadFixture = (): OrderFixture =>
-  (fixture ??= JSON.parse(readFileSync(join(FIXTURES_DIR, 'workorders.json'), 'utf8')) as OrderFixture);
+const loadFixture = (): OrderFixture => (fixture ??= readFixture<OrderFixture>('workorders.json'));
 
 /** The orders of one seeding of the store; a test reset starts again from the fixtures. */
 export const orderStoreOf = perRun<OrderStore>(() => {

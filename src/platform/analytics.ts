@@ -1,4 +1,4 @@
-import { deviceSimulator, registerSimulator } from './simulator';
+import { isSimulated, registerSimulator } from './simulator';
 
 /** What the analytics service is started with. */
 export interface AnalyticsStartOptions {
@@ -33,8 +33,6 @@ const simulatedPlugin: AnalyticsPlugin = {
     return 'ok';
   },
 };
-
-const isSimulated = () => typeof window !== 'undefined' && window.__orvoDevice === deviceSimulator;
 
 /** The analytics plug-in, or undefined: a browser has none; the simulator stands in for a phone's. */
 export function getAnalyticsPlugin(): AnalyticsPlugin | undefined {

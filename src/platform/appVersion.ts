@@ -1,4 +1,4 @@
-import { deviceSimulator, registerSimulator } from './simulator';
+import { isSimulated, registerSimulator } from './simulator';
 
 /** Version number and name of the installed app. */
 export interface AppVersionPlugin {
@@ -28,8 +28,6 @@ const browserPlugin: AppVersionPlugin = {
     return APP_NAME;
   },
 };
-
-const isSimulated = () => typeof window !== 'undefined' && window.__orvoDevice === deviceSimulator;
 
 /** The version plug-in; only the simulator can take it away. */
 export function getAppVersionPlugin(): AppVersionPlugin | undefined {

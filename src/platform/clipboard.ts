@@ -1,4 +1,4 @@
-import { deviceSimulator, registerSimulator } from './simulator';
+import { isSimulated, registerSimulator } from './simulator';
 
 export interface ClipboardSimulator {
   /** Every text copied while the simulator runs, oldest first; the real clipboard is left alone. */
@@ -9,8 +9,6 @@ export interface ClipboardSimulator {
 }
 
 const sim = { copied: [] as string[], failing: false };
-
-const isSimulated = () => typeof window !== 'undefined' && window.__orvoDevice === deviceSimulator;
 
 /** Puts a text on the phone's clipboard. The browser code loads with the first copy, not at start-up. */
 export async function copyText(text: string): Promise<void> {

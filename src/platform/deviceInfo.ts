@@ -1,4 +1,4 @@
-import { deviceSimulator, registerSimulator } from './simulator';
+import { isSimulated, registerSimulator } from './simulator';
 
 export interface DeviceInfoSimulator {
   /** The uuid the device reports; null: none. */
@@ -7,8 +7,6 @@ export interface DeviceInfoSimulator {
 }
 
 let simulatedUuid: string | null = null;
-
-const isSimulated = () => typeof window !== 'undefined' && window.__orvoDevice === deviceSimulator;
 
 /** The device's own identifier; a browser has none. */
 export function getDeviceUuid(): string | undefined {

@@ -1,4 +1,4 @@
-import { deviceSimulator, registerSimulator } from './simulator';
+import { isSimulated, registerSimulator } from './simulator';
 
 /** What the update server says about the newest screen package for this installation. */
 export interface HotUpdateManifest {
@@ -92,8 +92,6 @@ let source: HotUpdateSource | null = null;
 export function configureHotUpdate(next: HotUpdateSource | null): void {
   source = next;
 }
-
-const isSimulated = () => typeof window !== 'undefined' && window.__orvoDevice === deviceSimulator;
 
 function readInstalled(): string | null {
   try {

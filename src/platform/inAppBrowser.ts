@@ -1,4 +1,4 @@
-import { deviceSimulator, registerSimulator } from './simulator';
+import { isSimulated, registerSimulator } from './simulator';
 
 /** Opens addresses outside the app: "_system" is the phone's browser, "_blank" a browser view over the app. */
 export interface InAppBrowser {
@@ -20,8 +20,6 @@ export interface InAppBrowserSimulator {
 }
 
 const sim = { present: true, opened: [] as OpenedAddress[] };
-
-const isSimulated = () => typeof window !== 'undefined' && window.__orvoDevice === deviceSimulator;
 
 const browserPlugin: InAppBrowser = {
   open(url, target = '_system', options) {

@@ -1,5 +1,5 @@
 import { isIOS } from './platform';
-import { deviceSimulator, registerSimulator } from './simulator';
+import { isSimulated, registerSimulator } from './simulator';
 
 /** A byte list as the NFC shell hands it over (Android shells deliver signed bytes). */
 export type NfcBytes = number[];
@@ -343,6 +343,5 @@ registerSimulator('nfc', nfcSimulator);
  * development and test builds, which carry the device simulator, get a simulated phone.
  */
 export function getNfcPlugin(): NfcPlugin | undefined {
-  const simulated = typeof window !== 'undefined' && window.__orvoDevice === deviceSimulator;
-  return simulated && sim.present ? simulatedPlugin : undefined;
+  return isSimulated() && sim.present ? simulatedPlugin : undefined;
 }

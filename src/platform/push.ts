@@ -1,4 +1,4 @@
-import { deviceSimulator, registerSimulator } from './simulator';
+import { isSimulated, registerSimulator } from './simulator';
 
 /** A notification as the push service delivers it; `extras` carry the business keys of the message. */
 export interface PushNotification {
@@ -125,8 +125,6 @@ const simulatedPlugin: PushPlugin = {
     };
   },
 };
-
-const isSimulated = () => typeof window !== 'undefined' && window.__orvoDevice === deviceSimulator;
 
 /**
  * The push shell, or undefined when there is none. A plain browser has none; the

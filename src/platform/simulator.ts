@@ -55,6 +55,9 @@ const registry: Partial<DeviceSimulator> = {};
  */
 export const deviceSimulator = registry as DeviceSimulator;
 
+/** True where the simulator is installed: development and test builds, never a shipped one. */
+export const isSimulated = (): boolean => typeof window !== 'undefined' && window.__orvoDevice === deviceSimulator;
+
 export function registerSimulator<K extends keyof DeviceSimulator>(name: K, hooks: DeviceSimulator[K]): void {
   registry[name] = hooks;
 }

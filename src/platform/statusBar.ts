@@ -1,4 +1,4 @@
-import { deviceSimulator, registerSimulator } from './simulator';
+import { isSimulated, registerSimulator } from './simulator';
 
 /** light: light text and icons (on a dark bar); dark: dark text and icons (on a light bar). */
 export type StatusBarContent = 'light' | 'dark';
@@ -50,8 +50,6 @@ const browserPlugin: StatusBarPlugin = {
 export function getStatusBarPlugin(): StatusBarPlugin {
   return browserPlugin;
 }
-
-const isSimulated = () => typeof window !== 'undefined' && window.__orvoDevice === deviceSimulator;
 
 registerSimulator('statusBar', {
   state: () => ({ ...state }),

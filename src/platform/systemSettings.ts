@@ -1,4 +1,4 @@
-import { deviceSimulator, registerSimulator } from './simulator';
+import { isSimulated, registerSimulator } from './simulator';
 
 /** The phone's settings screens for this app, as the shell opens them. */
 export interface SystemSettingsPlugin {
@@ -21,8 +21,6 @@ const simulatedPlugin: SystemSettingsPlugin = {
     sim.opened += 1;
   },
 };
-
-const isSimulated = () => typeof window !== 'undefined' && window.__orvoDevice === deviceSimulator;
 
 /** A plain browser cannot open the phone's settings; the development and test builds get a simulated shell. */
 export function getSystemSettingsPlugin(): SystemSettingsPlugin | undefined {

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { formatMessageTime } from '@/shared/helpers/messageTime';
 import { isUnreadMessage, processQueryOf, staysOnRead } from '@/shared/helpers/messages';
@@ -6,16 +5,15 @@ import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { DataList, SvgIcon } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
 import { navigateTo, router } from '@/shared/navigation';
+import { PUSH_LANDING_PATH } from '@/shared/push/keys';
 import { isActionBlocked } from '@/shared/services/networkGuard';
 import type { CurrentUser, MessageRecord } from '@/shared/types';
 import { MESSAGE_SOURCES, MESSAGE_TYPE_ICONS } from './constants';
+import { nowDate } from './demand-message/constants';
 import type { MailBox } from './model';
 import styles from './index.module.css';
 
-/** "Today" of the message times: taken once, when this code is loaded. */
-const TODAY = dayjs().format('YYYY-MM-DD');
 const MESSAGE_LIST_PATH = '/home/demand-message';
-const PUSH_LANDING_PATH = '/process';
 const MAILBOX_QUERY = { pageSize: 2, pageNumber: 1, isRead: 0 } as const;
 interface Props {
   isActive: boolean;
@@ -39,7 +37,7 @@ function MessageBrief({ messages, onOpen }: { messages: MessageRecord[]; onOpen:
           </div>
           <div className={`${styles.messageContent} ${styles.ellipsis}`}>{m.content}</div>
           <div className={styles.messageFoot}>
-            <span>{formatMessageTime(m.createTime, TODAY)}</span>
+            <span>{formatMessageTime(m.createTime, nowDate)}</span>
             <span className={styles.ellipsis}>{m.projectName}</span>
           </div>
         </div>

@@ -2,7 +2,7 @@ import { Dialog, Toast } from 'antd-mobile';
 import { SUCCESS_CODE } from '@/shared/api/types';
 import { goBack } from '@/shared/navigation';
 import { isOnline } from '@/shared/services/networkGuard';
-import { hideLoading, showLoading } from './loadingToast';
+import { hideLoading, showFailure, showLoading } from './loadingToast';
 
 export interface SubmitOptions<P, R> {
   action?: ((params: P) => Promise<R> | R) | null;
@@ -24,12 +24,6 @@ function isResultEnvelope(value: unknown): value is { code: number; message?: un
   );
 }
 
-function errorText(error: unknown): string {
-  if (typeof error === 'string' && error) return error;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : '提交失败';
-}
-
 /** A fault in the caller's handler is logged, never left as an unhandled rejection. */
 function runHandler<T>(handler: (value: T) => void, value: T) {
   try {
@@ -37,10 +31,6 @@ function runHandler<T>(handler: (value: T) => void, value: T) {
   } catch (error) {
     console.error('提交回调出错', error);
   }
-}
-
-function fail(content: string) {
-  Toast.show({ icon: 'fail', content, duration: TOAST_MS });
 }
 
 /**
@@ -63,7 +53,7 @@ export async function submitAction<P, R>({ action, params, successFn, failFn }: 
       hideLoading();
       runHandler(failFn, error);
     } else {
-      fail(errorText(error));
+      showFailure(error, '提交失败', TOAST_MS);
     }
     return;
   }
@@ -75,7 +65,7 @@ export async function submitAction<P, R>({ action, params, successFn, failFn }: 
   }
   // a code that is set and not 200 is a refusal; 0 counts as no code
   if (isResultEnvelope(result) && result.code !== 0 && result.code !== SUCCESS_CODE) {
-    fail(typeof result.message === 'string' && result.message ? result.message : '提交失败');
+    showFailure(result, '提交失败', TOAST_MS);
     return;
   }
   Toast.show({ icon: 'success', content: '创建成功', duration: TOAST_MS });

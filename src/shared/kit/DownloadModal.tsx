@@ -116,8 +116,7 @@ function start({ URL: source, targetURL, autoOpenFile = false, autoClose = false
 
   const store = createStore({ phase: 'downloading', loaded: 0, total: 0, message: '' });
   const type = openType || DEFAULT_TYPE;
-  let cancelled = false;
-  // cancelling stops the transfer itself, so nothing is left half written
+  // cancelling stops the transfer itself, so nothing is left half written; its signal tells the rest
   const transfer = new AbortController();
   let settle!: { resolve: () => void; reject: (e: unknown) => void };
   const promise = new Promise<void>((resolve, reject) => {
@@ -144,7 +143,6 @@ function start({ URL: source, targetURL, autoOpenFile = false, autoClose = false
         store={store}
         onClose={() => {
           if (store.get().phase === 'downloading') {
-            cancelled = true;
             transfer.abort();
             settle.reject(new Error(DOWNLOAD_CANCELLED));
           }
@@ -164,7 +162,7 @@ function start({ URL: source, targetURL, autoOpenFile = false, autoClose = false
   });
 
   const onProgress = (event: TransferProgress) => {
-    if (cancelled) return;
+    if (transfer.signal.aborted) return;
     store.set({ loaded: event.loaded, total: event.lengthComputable ? event.total : 0 });
   };
 
@@ -173,12 +171,12 @@ function start({ URL: source, targetURL, autoOpenFile = false, autoClose = false
       const entry = await fileTransfer.download(source, targetURL, onProgress, { signal: transfer.signal });
       localAddress = entry.nativeURL;
     } catch (error) {
-      if (cancelled) return;
+      if (transfer.signal.aborted) return;
       fail(error, '下载失败');
       settle.reject(error);
       return;
     }
-    if (cancelled) {
+    if (transfer.signal.aborted) {
       // the file arrived as the user cancelled: a cancelled download keeps nothing
       await fileTransfer.removeFile(localAddress).catch((error: unknown) => console.error('删除已取消的下载失败', error));
       return;

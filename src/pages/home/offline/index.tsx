@@ -5,7 +5,7 @@ import { hideLoading, showLoading } from '@/shared/helpers';
 import { useSingleFlight } from '@/shared/hooks';
 import { PageFrame } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
-import type { BaseDataTable, BaseDataUpdateCheck } from '@/shared/types';
+import type { BaseDataUpdateCheck } from '@/shared/types';
 import { DOWNLOAD_ORDER, OFFLINE_TABLES, STATUS_LOOK, type DownloadAction } from './constants';
 import { allUpToDate, rowStatus, type TableStatus, type Timestamps, type UpdateStatus } from './status';
 import styles from './index.module.css';
@@ -35,9 +35,11 @@ const wholeNumber = (value: unknown) => Number.parseInt(String(value), 10);
 
 export function OfflineDownloadScreen({ action }: Props) {
   const [tableStatus, setTableStatus] = useState<TableStatus>({});
-  const [updateStatus, setUpdateStatus] = useState<UpdateStatus>({});
+  // undefined until the first check answers; the button stays off until then
+  const [checked, setChecked] = useState<UpdateStatus>();
   const [params, setParams] = useState<Timestamps>({});
-  const [disabled, setDisabled] = useState(true);
+  const updateStatus = checked ?? {};
+  const disabled = !checked || allUpToDate(checked);
   // answers that arrive after the user left are dropped
   const shown = useRef(true);
   const { run } = useSingleFlight();
@@ -47,9 +49,8 @@ export function OfflineDownloadScreen({ action }: Props) {
       (answer) => {
         if (!shown.current) return;
         const flags = (answer?.updateStatus ?? {}) as UpdateStatus;
-        setUpdateStatus(flags);
+        setChecked(flags);
         setParams((answer?.params ?? {}) as Timestamps);
-        setDisabled(allUpToDate(flags));
       },
       (error: unknown) => console.error('离线数据检查失败', error),
     );
@@ -74,7 +75,7 @@ export function OfflineDownloadScreen({ action }: Props) {
 
   const download = async () => {
     showLoading('正在下载中');
-    const flagged = DOWNLOAD_ORDER.map((key) => TABLE_BY_KEY.get(key as BaseDataTable)!).filter((t) => updateStatus[t.flag] === true);
+    const flagged = DOWNLOAD_ORDER.map((key) => TABLE_BY_KEY.get(key)!).filter((t) => updateStatus[t.flag] === true);
     try {
       await Promise.all(
         flagged.map((t) =>

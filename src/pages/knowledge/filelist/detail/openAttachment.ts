@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { fileTransfer } from '@/shared/files';
+import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import type { FileRecord } from '@/shared/types';
 
 export const OPEN_FAILED = '附件打开失败';
@@ -14,10 +15,10 @@ let opening = false;
 export async function openAttachment(file: Pick<FileRecord, 'url' | 'fileName' | 'contentType' | 'fileSize'>): Promise<void> {
   if (opening) return;
   opening = true;
-  Toast.show({ icon: 'loading', duration: 0, maskClickable: false });
+  showLoading();
   try {
     await fileTransfer.openAttachment(file);
-    Toast.clear();
+    hideLoading();
   } catch (error) {
     console.error('附件打开失败：', error);
     Toast.show({ icon: 'fail', content: OPEN_FAILED });
