@@ -1,5 +1,6 @@
 import { MessageSourceEnum, MessageTemplateEnum } from '@/shared/api/home';
 import { isSameString } from '@/shared/helpers';
+import { isSameId } from '@/shared/helpers/values';
 import type { ProcessQuery } from '@/shared/types';
 
 export const PARAM_ERROR = '页面参数错误';
@@ -25,7 +26,7 @@ export function planLanding(query: ProcessQuery, env: LandingEnv): LandingPlan {
   if (!isSet(query.source)) return { next: 'paramError' };
   // ids arrive as numbers or texts: the same project in both forms is no switch
   const switchProject =
-    isSet(query.assemblyId) && !(env.currentProjectId != null && isSameString(query.assemblyId, env.currentProjectId))
+    isSet(query.assemblyId) && !isSameId(query.assemblyId, env.currentProjectId)
       ? String(query.assemblyId)
       : null;
   // approvals and expired stock are read in their message list

@@ -1,7 +1,7 @@
 import { DemandStatusEnum } from '@/shared/api/demand';
 import { TagColorEnum, enumEntry } from '@/shared/enums';
 
-export { DemandSource, MenuSourceEnum, menuSourceOf } from '@/shared/api/demand';
+export { DemandSource, MenuSourceEnum } from '@/shared/api/demand';
 
 /** The module's title per menuSource query value, and without one. */
 export const TitleEnum = {
@@ -34,3 +34,6 @@ export function demandStatusColor(status: unknown): TagColorEnum | undefined {
 
 /** The query value of the list's status for the additional-process review: Done and Evaluated. */
 export const ADDITIONAL_REVIEW_STATUS = `${DemandStatusEnum.Done},${DemandStatusEnum.Evaluated}`;
+
+/** The path of request `id`'s detail, or of a screen below it. */
+export const demandPath = (id: string | number, sub?: string) => `/service-center/demands/${encodeURIComponent(String(id))}${sub ? `/${sub}` : ''}`;

@@ -130,7 +130,7 @@ export const DEMAND_ROUTES = {
 type Id = string | number;
 type Query = Record<string, unknown>;
 
-/** An id that stands in a path; a missing one never becomes "undefined" in the path. */
+/** An id sent in a query or body; a missing one is refused as a missing path id is. */
 function idOf(id: Id | null | undefined): Id {
   if (id == null) throw new PathSegmentError(String(id));
   return id;
@@ -152,7 +152,7 @@ export function getServiceCounterPage(params: DemandListQuery): Promise<ApiRespo
 
 // async: a missing id arrives as a rejection, never as a throw
 export async function getDemand(id: Id, params?: Query): Promise<ApiResponse<Demand>> {
-  return serviceRequest.get(DEMAND_PATHS.detail(idOf(id)), { params });
+  return serviceRequest.get(DEMAND_PATHS.detail(id), { params });
 }
 
 export async function getDemandProcesses(demandId: Id): Promise<ApiResponse<DemandProcessRecord[]>> {
@@ -165,31 +165,31 @@ export async function getAdditionalProcessPage(params: { demandId: Id; pageNumbe
 }
 
 export async function putDemandType(id: Id, body: { demandTypeRefId: Id }): Promise<ApiResponse<Demand>> {
-  return serviceRequest.put(DEMAND_PATHS.demandType(idOf(id)), body);
+  return serviceRequest.put(DEMAND_PATHS.demandType(id), body);
 }
 
 export async function putDemandReview(id: Id, body: { id: Id; content?: string; isPass: boolean }): Promise<ApiResponse<Demand>> {
-  return serviceRequest.put(DEMAND_PATHS.review(idOf(id)), body);
+  return serviceRequest.put(DEMAND_PATHS.review(id), body);
 }
 
 export async function putDemandComplete(id: Id): Promise<ApiResponse<Demand>> {
-  return serviceRequest.put(DEMAND_PATHS.complete(idOf(id)));
+  return serviceRequest.put(DEMAND_PATHS.complete(id));
 }
 
 export async function putDemandObsolete(id: Id, body: { content?: string; reason?: string; demandId?: Id }): Promise<ApiResponse<Demand>> {
-  return serviceRequest.put(DEMAND_PATHS.obsolete(idOf(id)), body);
+  return serviceRequest.put(DEMAND_PATHS.obsolete(id), body);
 }
 
 export async function putDemandWorkorder(id: Id, params: Record<string, unknown>[]): Promise<ApiResponse<unknown>> {
-  return serviceRequest.put(DEMAND_PATHS.workorder(idOf(id)), params);
+  return serviceRequest.put(DEMAND_PATHS.workorder(id), params);
 }
 
 export async function postDemandTrack(id: Id, body: { content?: string; files?: unknown; remark?: string }): Promise<ApiResponse<unknown>> {
-  return serviceRequest.post(DEMAND_PATHS.track(idOf(id)), body);
+  return serviceRequest.post(DEMAND_PATHS.track(id), body);
 }
 
 export async function postDemandVisit(id: Id, body: { satisfactions: unknown[]; feedback?: string }): Promise<ApiResponse<unknown>> {
-  return serviceRequest.post(DEMAND_PATHS.visit(idOf(id)), body);
+  return serviceRequest.post(DEMAND_PATHS.visit(id), body);
 }
 
 export function getDemandConfig(): Promise<ApiResponse<DemandConfig>> {
@@ -206,7 +206,7 @@ export async function putAdditionalProcess(
   body: { approveOpinion?: string; approveStatus?: string; demandId: Id },
 ): Promise<ApiResponse<unknown>> {
   idOf(body.demandId);
-  return serviceRequest.put(DEMAND_PATHS.additionalProcessById(idOf(id)), body);
+  return serviceRequest.put(DEMAND_PATHS.additionalProcessById(id), body);
 }
 
 export function getDemandSources(params?: Query): Promise<ApiResponse<DemandSourceRecord[]>> {
@@ -214,7 +214,7 @@ export function getDemandSources(params?: Query): Promise<ApiResponse<DemandSour
 }
 
 export async function getDemandOrders(id: Id): Promise<ApiResponse<{ workorders?: DemandWorkorderRef[] } | null>> {
-  return serviceRequest.get(DEMAND_PATHS.orders(idOf(id)));
+  return serviceRequest.get(DEMAND_PATHS.orders(id));
 }
 
 /** The open requests of `demandId`'s project that it may repeat (itself left out), by code, text or contact. */

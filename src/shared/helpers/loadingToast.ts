@@ -43,3 +43,21 @@ export async function writeWithLoading<T>(text: string, write: () => Promise<T>,
     return undefined;
   }
 }
+
+/**
+ * Runs a write under the covering loading toast; a failure shows the refusal's own message
+ * (`fallback` when it has none). True when the write went through.
+ */
+export async function writeOrShowRefusal(text: string, write: () => Promise<unknown>, fallback: string): Promise<boolean> {
+  showLoading(text);
+  try {
+    await write();
+    hideLoading();
+    return true;
+  } catch (error) {
+    console.error(fallback, error);
+    hideLoading();
+    showFailure(error, fallback);
+    return false;
+  }
+}

@@ -12,6 +12,14 @@ export function spaceText(space: SpaceRecord | null | undefined): string {
   return [space.spBuildingName, space.spFloorName, space.spSpaceName].filter((p) => p != null && p !== '').join('/');
 }
 
+/** Several places as one text: each as `spaceText` gives it, the places joined with "、". */
+export function spacesText(spaces: readonly Pick<SpaceRecord, 'spBuildingName' | 'spFloorName' | 'spSpaceName'>[] | null | undefined): string {
+  return (spaces ?? [])
+    .map((space) => spaceText({ ...space }))
+    .filter(Boolean)
+    .join('、');
+}
+
 function asText(content: unknown): ReactNode {
   return typeof content === 'string' || typeof content === 'number' ? content : null;
 }

@@ -22,7 +22,7 @@ export {
 } from './PagedList';
 export { DataList, type DataListHandle, type DataListProps } from './DataList';
 export { EmptyView, EMPTY_TEXT, type EmptyViewProps } from './EmptyView';
-export { DetailList, spaceText, type DetailListProps } from './DetailList';
+export { DetailList, spaceText, spacesText, type DetailListProps } from './DetailList';
 export {
   FormRow,
   LabelValue,

@@ -79,7 +79,7 @@ describe('seg', () => {
     expect(decodeURIComponent(url.pathname.split('/')[3])).toBe(String(value));
   });
 
-  it.each(['..', '.', ''])('refuses %j, which would change the path', (value) => {
+  it.each(['..', '.', '', undefined, null])('refuses %j, which would change the path', (value) => {
     expect(() => seg(value)).toThrow(PathSegmentError);
   });
 });

@@ -234,10 +234,11 @@ export class PathSegmentError extends Error {
 /**
  * A path segment from an id, route parameter or scanned code: always exactly one segment.
  * "." and ".." are refused, since URL parsers resolve them (and "%2E" alike) as path steps;
- * an empty text is refused, since it would drop out of the path.
+ * an empty text is refused, since it would drop out of the path; a missing id is refused
+ * rather than sent as "undefined".
  */
-export function seg(value: string | number): string {
+export function seg(value: string | number | null | undefined): string {
   const text = String(value);
-  if (text === '' || text === '.' || text === '..') throw new PathSegmentError(text);
+  if (value == null || text === '' || text === '.' || text === '..') throw new PathSegmentError(text);
   return encodeURIComponent(text);
 }

@@ -1,5 +1,6 @@
 import { demandStatusLabel } from '@/shared/api/demand';
-import { LabelValue, Tag, spaceText } from '@/shared/kit';
+import { isSameId } from '@/shared/helpers/values';
+import { LabelValue, Tag, spacesText } from '@/shared/kit';
 import type { Demand, DemandSourceRecord } from '@/shared/types';
 import { demandStatusColor } from '../constants';
 import styles from './DemandCard.module.css';
@@ -12,11 +13,16 @@ export interface DemandCardProps {
 
 const LABEL = { width: '4.5em' } as const;
 
+/** The name of a request's source among the sources; undefined for an unknown or missing one. */
+export function demandSourceName(demandSource: readonly DemandSourceRecord[] | undefined, source: unknown): string | undefined {
+  return demandSource?.find((s) => isSameId(s.id, source))?.name;
+}
+
 /** One request of a list: number and status, what is asked, type, contact, place, source and time. */
 export function DemandCard({ row, demandSource }: DemandCardProps) {
   const label = demandStatusLabel(row.status);
-  const source = row.source != null ? demandSource?.find((s) => String(s.id) === String(row.source))?.name : undefined;
-  const places = (row.spaces ?? []).map(spaceText).filter(Boolean).join('、');
+  const source = demandSourceName(demandSource, row.source);
+  const places = spacesText(row.spaces);
   return (
     <div className={styles.card} data-demand={row.id}>
       <div className={styles.header}>

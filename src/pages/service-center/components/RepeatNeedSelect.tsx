@@ -4,6 +4,7 @@ import { SelectField } from '@/shared/kit';
 import { LookupPanel } from '@/shared/kit/picker/LookupPanel';
 import { usePagedLookup } from '@/shared/kit/picker/usePagedLookup';
 import type { Demand, DemandDetail, DemandSourceRecord } from '@/shared/types';
+import { demandSourceName } from './DemandCard';
 
 export interface RepeatNeedSelectProps {
   /** the request sources, for the name of each candidate's source */
@@ -21,7 +22,7 @@ export function RepeatNeedSelect({ demandSource, value, onChange, demand }: Repe
   const [keyword, setKeyword] = useState('');
   const demandId = demand.id;
   const lookup = usePagedLookup<Demand>(open && demandId != null, keyword, (params) => getOpenDemandPage({ ...params, demandId: demandId! }));
-  const sourceName = (row: Demand) => demandSource?.find((s) => String(s.id) === String(row.source))?.name ?? row.sourceDesc;
+  const sourceName = (row: Demand) => demandSourceName(demandSource, row.source) ?? row.sourceDesc;
 
   return (
     <>

@@ -10,6 +10,7 @@ import {
   menuSourceOf,
 } from '@/shared/api/demand';
 import type { PageResult } from '@/shared/api/types';
+import { DATE_TIME_FORMAT } from '@/shared/constants';
 import { usePagePop } from '@/shared/hooks/pagePop';
 import { useIsRouteActive } from '@/shared/hooks/routeActive';
 import {
@@ -29,10 +30,8 @@ import { connectModel, type RootState } from '@/shared/model';
 import { navigateTo, type RouteLocation } from '@/shared/navigation';
 import type { Demand, DemandSourceRecord } from '@/shared/types';
 import { DemandCard } from '../components/DemandCard';
-import { ADDITIONAL_REVIEW_STATUS } from '../constants';
+import { ADDITIONAL_REVIEW_STATUS, demandPath } from '../constants';
 import styles from './index.module.css';
-
-const TIME = 'YYYY-MM-DD HH:mm:ss';
 
 type DateValue = Date | null;
 
@@ -81,8 +80,8 @@ export function withStartDate(draft: FilterDraft, date: Date): FilterDraft {
 /** The list parameters a confirmed drawer gives; the range takes in the whole of its last day. */
 export function confirmedFilter(draft: FilterDraft, search: boolean) {
   const dates = {
-    startDate: draft.startDate ? dayjs(draft.startDate).startOf('day').format(TIME) : null,
-    endDate: draft.endDate ? dayjs(draft.endDate).endOf('day').format(TIME) : null,
+    startDate: draft.startDate ? dayjs(draft.startDate).startOf('day').format(DATE_TIME_FORMAT) : null,
+    endDate: draft.endDate ? dayjs(draft.endDate).endOf('day').format(DATE_TIME_FORMAT) : null,
   };
   const filter: Record<string, unknown> = {
     code: draft.code.trim(),
@@ -127,11 +126,7 @@ function DemandList({ status, menuSource, fromMy, action, demandSource, demandSo
   const [draft, setDraft] = useState<FilterDraft>(() => emptyDraft(search));
   // the drawer as last confirmed, for closing without applying
   const [applied, setApplied] = useState<FilterDraft>(draft);
-  const [dates, setDates] = useState<{ startDate: string | null; endDate: string | null }>(() => {
-    if (!search) return { startDate: null, endDate: null };
-    const m = monthOf(new Date());
-    return { startDate: dayjs(m.startDate).format(TIME), endDate: dayjs(m.endDate).format(TIME) };
-  });
+  const dates = useMemo(() => confirmedFilter(applied, search).dates, [applied, search]);
   const [filter, setFilter] = useState<Record<string, unknown> | null>(null);
 
   const base = useMemo(
@@ -171,7 +166,6 @@ function DemandList({ status, menuSource, fromMy, action, demandSource, demandSo
   const switchMonth = (date: Date) => {
     const m = monthOf(date);
     setMonth(m.startDate);
-    setDates({ startDate: dayjs(m.startDate).format(TIME), endDate: dayjs(m.endDate).format(TIME) });
     setDraft((d) => ({ ...d, ...m }));
     setApplied((d) => ({ ...d, ...m }));
   };
@@ -183,7 +177,6 @@ function DemandList({ status, menuSource, fromMy, action, demandSource, demandSo
     if (search && draft.startDate && !dayjs(draft.startDate).isSame(month, 'month')) setMonth(dayjs(draft.startDate).startOf('month').toDate());
     // the same filter again still starts the list over
     if (isEqual({ ...base, ...next.dates, ...next.filter }, params)) void list.current?.reload();
-    setDates(next.dates);
     setFilter(next.filter);
   };
 
@@ -197,7 +190,7 @@ function DemandList({ status, menuSource, fromMy, action, demandSource, demandSo
   const openRow = useCallback(
     (row: Demand) =>
       navigateTo({
-        pathname: `/service-center/demands/${encodeURIComponent(String(row.id))}`,
+        pathname: demandPath(row.id),
         query: search && !fromMy ? { noHandle: true } : undefined,
       }),
     [search, fromMy],

@@ -21,6 +21,7 @@ import {
 } from '@/shared/api/demand';
 import { FileTypeEnum } from '@/shared/api/file';
 import { isEnumValue } from '@/shared/enums';
+import { isSameId } from '@/shared/helpers/values';
 import { checkResponse, createModel, type EffectHelpers } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
 import type {
@@ -33,6 +34,7 @@ import type {
   FileRecord,
   SatisfactionGrade,
 } from '@/shared/types';
+import { isFinishedStatus } from './[id]/modes';
 
 export interface DemandsState {
   /** the open request; {} while it loads */
@@ -81,8 +83,6 @@ export function toHistoryStep(record: DemandProcessRecord): DemandProcessRecord 
   return { ...record, processType: 1, content: `${ratings}回访内容: ${record.content ?? ''}` };
 }
 
-const isFinished = (status: unknown) => isEnumValue(status as string, DemandStatusEnum.Done) || isEnumValue(status as string, DemandStatusEnum.Evaluated);
-
 /**
  * The open request's id; a write that names the open request needs one. A screen that names its
  * own request (`expected`) writes only when that is the open one, so a write never lands on
@@ -91,7 +91,7 @@ const isFinished = (status: unknown) => isEnumValue(status as string, DemandStat
 function openDemandId(select: EffectHelpers['select'], expected?: unknown): Id {
   const id: Id | undefined = select((s) => (s.demands as DemandsState | undefined)?.demand?.id);
   if (id == null || id === '') throw new Error('需求尚未加载，请返回重试');
-  if (expected != null && expected !== '' && String(expected) !== String(id)) throw new Error('需求已变更，请返回重试');
+  if (expected != null && expected !== '' && !isSameId(expected, id)) throw new Error('需求已变更，请返回重试');
   return id;
 }
 
@@ -114,7 +114,7 @@ const demands = createModel<DemandsState>({
       const data = await checkResponse(await call(getDemand, id as Id, query));
       const records = (await checkResponse(await call(getDemandProcesses, id as Id))) ?? [];
       let additionalProcessList: AdditionalProcessRecord[] = [];
-      if (isFinished(data?.status)) {
+      if (isFinishedStatus(data?.status)) {
         const page = await checkResponse(await call(getAdditionalProcessPage, { demandId: id as Id, pageNumber: 1, pageSize: 9999 }));
         additionalProcessList = page?.content ?? [];
       }

@@ -3,11 +3,12 @@ import { Toast } from 'antd-mobile';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeBaseDataDb, upsertBaseDataRows } from '@/shared/db';
+import { spacesText } from '@/shared/kit';
 import { createModel, createModelRuntime, ModelProvider } from '@/shared/model';
 import { history } from '@/shared/navigation';
 import type { RouteLocation } from '@/shared/navigation';
 import newDemand from './model';
-import Connected, { demandBody, placeStamp } from './index';
+import Connected, { demandBody } from './index';
 
 // the route hands every screen its location
 const NewDemandScreen = Connected as ComponentType<{ location: RouteLocation }>;
@@ -45,8 +46,8 @@ describe('the body of a new request', () => {
   });
 
   it('a photo stamped before any place was chosen has an empty place row', () => {
-    expect(placeStamp(undefined)).toBe('');
-    expect(placeStamp([{ spBuildingName: '1号楼', spFloorName: 'B1', spSpaceName: '高压配电室' }, { spBuildingName: '2号楼', spFloorName: '', spSpaceName: undefined }])).toBe(
+    expect(spacesText(undefined)).toBe('');
+    expect(spacesText([{ spBuildingName: '1号楼', spFloorName: 'B1', spSpaceName: '高压配电室' }, { spBuildingName: '2号楼', spFloorName: '', spSpaceName: undefined }])).toBe(
       '1号楼/B1/高压配电室、2号楼',
     );
   });

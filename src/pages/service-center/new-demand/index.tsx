@@ -1,22 +1,21 @@
-import { Dialog, Toast } from 'antd-mobile';
-import dayjs from 'dayjs';
+import { Dialog } from 'antd-mobile';
 import { useState } from 'react';
 import { MenuSourceEnum, PaidTypeEnum, UserTypeEnum, menuSourceOf } from '@/shared/api/demand';
-import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
+import { hideLoading, showFailure, showLoading } from '@/shared/helpers/loadingToast';
 import { submitAction } from '@/shared/helpers/submitAction';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
-import { FooterButton, FormBuilder, PageFrame, spaceText, type FormErrors, type FormHandle, type FormItem, type Values } from '@/shared/kit';
+import { FooterButton, FormBuilder, PageFrame, spacesText, validValues, type FormHandle, type FormItem, type Values } from '@/shared/kit';
 import { connectModel, type RootState } from '@/shared/model';
 import type { RouteLocation } from '@/shared/navigation';
 import { isActionAllowed } from '@/shared/services/networkGuard';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { PageResult } from '@/shared/api/types';
 import type { CurrentUser, DemandSpace, FileRecord, NewDemandBody } from '@/shared/types';
+import { workPhotoStamp } from '@/shared/workorder/records/stamp';
 import { DemandSource } from '../constants';
 
 const SIMILAR_TITLE = '重复需求';
 const SIMILAR_TEXT = '该需求问题已存在并在处理中，请确认是否继续创建需求？';
-const TIME = 'YYYY-MM-DD HH:mm:ss';
 
 interface ContactValue {
   userName?: string;
@@ -46,11 +45,6 @@ function userDefaults(user: CurrentUser | null | undefined) {
     company: detail.emDepartmentName,
     department: { id: detail.orgDepartmentId, name: detail.orgDepartmentPathName },
   };
-}
-
-/** The place row of a photo's stamp: each place's names joined with "/", the places with "、". */
-export function placeStamp(spaces: DemandSpace[] | null | undefined): string {
-  return (spaces ?? []).map(spaceText).filter(Boolean).join('、');
 }
 
 /** The body of the new request from the form's values. */
@@ -94,11 +88,6 @@ interface Props {
   };
 }
 
-const validate = (form: FormHandle) =>
-  new Promise<{ errors: FormErrors | null; values: Values }>((resolve) => {
-    void form.validateFields((errors, values) => resolve({ errors, values }));
-  });
-
 /** Asks about open requests like this one; false when the user stops or the check failed. */
 async function passesSimilarCheck(check: () => Promise<PageResult<unknown> | null>): Promise<boolean> {
   showLoading();
@@ -108,7 +97,7 @@ async function passesSimilarCheck(check: () => Promise<PageResult<unknown> | nul
   } catch (error) {
     hideLoading();
     console.error('重复需求检查失败', error);
-    Toast.show({ icon: 'fail', content: (error as Error)?.message || '重复需求检查失败', duration: 2000 });
+    showFailure(error, '重复需求检查失败');
     return false;
   }
   hideLoading();
@@ -139,13 +128,7 @@ function NewDemandPage({ form, location, currentUser, action }: Props) {
     if (range.length) form!.setFieldsValue({ spaces: [] });
   };
 
-  const watermark = {
-    type: 'camera' as const,
-    renderTexts: () => [
-      { label: '时间：', value: dayjs().format(TIME) },
-      { label: '地点：', value: placeStamp(form!.getFieldValue('spaces')), maxRow: 2 },
-    ],
-  };
+  const watermark = workPhotoStamp(() => spacesText(form!.getFieldValue('spaces')));
 
   const items: FormItem[] = [
     {
@@ -188,11 +171,8 @@ function NewDemandPage({ form, location, currentUser, action }: Props) {
   const submit = () =>
     run(async () => {
       if (!isActionAllowed()) return;
-      const { errors, values } = await validate(form!);
-      if (errors) {
-        FormBuilder.showError(errors);
-        return;
-      }
+      const values = await validValues(form!);
+      if (!values) return;
       const body = demandBody(values, menuSource);
       if (appStorage.getReleaseEnv() === 'ovri' && !(await passesSimilarCheck(() => action.createSimilarDemand(body)))) return;
       await submitAction({ action: action.createDemand, params: body });

@@ -33,7 +33,7 @@ function FlowRow({ flow }: { flow: FlowInstance }) {
 /** One of the four approval lists: paged, pull to refresh, a row opens the flow's detail. */
 export function ApprovalListPage({ type, title, action }: Props) {
   const params = useMemo(() => ({ type }), [type]);
-  const request = useCallback((p: Record<string, unknown>) => action.getApprovalList({ ...p, type }), [action, type]);
+  const request = useCallback((p: Record<string, unknown>) => action.getApprovalList(p), [action]);
   const open = useCallback((flow: FlowInstance) => {
     navigateTo({
       pathname: `/workbench/detail/${encodeURIComponent(flow.id)}`,

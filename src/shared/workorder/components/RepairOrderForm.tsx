@@ -3,7 +3,7 @@ import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState,
 import { WoTypeEnum } from '@/shared/api/workorder';
 import { DATE_TIME_FORMAT } from '@/shared/constants';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
-import { FooterButton, FormBuilder, PageFrame, spaceText, TextButton, validValues, type FormHandle, type FormItem, type Values, type WatermarkOptions } from '@/shared/kit';
+import { FooterButton, FormBuilder, PageFrame, spacesText, TextButton, validValues, type FormHandle, type FormItem, type Values, type WatermarkOptions } from '@/shared/kit';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { FileRecord, OrderSpace, WorkKind } from '@/shared/types';
 import { matchSla, priorityMessage, readSlaTables, type PriorityOption, type ServiceTypeChoice, type SlaQuery } from '../baseData';
@@ -118,7 +118,7 @@ function RepairOrderFormView({ form, title, extendProps, defaultFacility, showRi
       type: 'camera',
       renderTexts: () => [
         { label: '时间：', value: dayjs().format(DATE_TIME_FORMAT) },
-        { label: '地点：', value: ((form.getFieldValue('spaceDtos') ?? []) as OrderSpace[]).map((p) => spaceText({ ...p })).filter(Boolean).join('、'), maxRow: 2 },
+        { label: '地点：', value: spacesText(form.getFieldValue('spaceDtos')), maxRow: 2 },
       ],
     }),
     [form],

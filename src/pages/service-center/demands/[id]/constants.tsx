@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { AdditionalApproveStatusEnum, demandStatusLabel, workorderStatusLabel } from '@/shared/api/demand';
 import { isEnumValue } from '@/shared/enums';
+import { isNonEmptyArray } from '@/shared/helpers/values';
 import { toApprovalTimelineItem, toProcessTimelineItem } from '@/shared/helpers/timeline';
 import { FileViewer, LinkText, ProcessTimeline, SvgIcon, Tag, TextButton, type DetailItem } from '@/shared/kit';
 import type { AdditionalProcessRecord, DemandDetail, DemandWorkorderRef } from '@/shared/types';
@@ -38,8 +39,6 @@ export interface DetailContext {
   onApprove: (record: AdditionalProcessRecord) => void;
 }
 
-const hasAny = (list: unknown) => Array.isArray(list) && list.length > 0;
-
 function additionalDesc(record: AdditionalProcessRecord, ctx: DetailContext) {
   const unchecked = isEnumValue(record.approveStatus as string, AdditionalApproveStatusEnum.Unchecked);
   return (
@@ -66,7 +65,7 @@ function additionalItem(ctx: DetailContext, separated: boolean): DetailItem<Deta
     key: 'additionalProcessList',
     title: '追加处理记录',
     hasSeperator: separated,
-    isShow: (d) => hasAny(d.additionalProcessList),
+    isShow: (d) => isNonEmptyArray(d.additionalProcessList),
     renderContent: () => null,
     renderDetail: (cell) => {
       const records = cell.content as AdditionalProcessRecord[];
@@ -108,10 +107,10 @@ export function detailItems(ctx: DetailContext): DetailItem<Detail>[] {
       { key: 'sourceDesc', title: '来源' },
       { key: 'spaces', title: '位置', type: 'space', className: styles.fullHeight },
       { key: 'description', title: '描述', renderContent: (cell) => <span className={styles.wrap}>{cell.content}</span> },
-      { key: 'photos', title: '图片', isShow: (d) => hasAny(d.photos), renderDetail: (cell) => <FileViewer value={cell.content} view /> },
-      { key: 'videos', title: '视频', isShow: (d) => hasAny(d.videos), renderDetail: (cell) => <FileViewer value={cell.content} type="video" view /> },
-      { key: 'audios', title: '音频', type: 'audio', isShow: (d) => hasAny(d.audios) },
-      { key: 'accessories', title: '附件', type: 'attachment', isShow: (d) => hasAny(d.accessories) },
+      { key: 'photos', title: '图片', isShow: (d) => isNonEmptyArray(d.photos), renderDetail: (cell) => <FileViewer value={cell.content} view /> },
+      { key: 'videos', title: '视频', isShow: (d) => isNonEmptyArray(d.videos), renderDetail: (cell) => <FileViewer value={cell.content} type="video" view /> },
+      { key: 'audios', title: '音频', type: 'audio', isShow: (d) => isNonEmptyArray(d.audios) },
+      { key: 'accessories', title: '附件', type: 'attachment', isShow: (d) => isNonEmptyArray(d.accessories) },
     ],
   };
 
@@ -133,7 +132,7 @@ export function detailItems(ctx: DetailContext): DetailItem<Detail>[] {
     key: 'workorders',
     title: '关联工单',
     hasSeperator: true,
-    isShow: (d) => hasAny(d.workorders),
+    isShow: (d) => isNonEmptyArray(d.workorders),
     renderContent: () => null,
     renderDetail: (cell) => (
       <div className={styles.orders}>
@@ -152,7 +151,7 @@ export function detailItems(ctx: DetailContext): DetailItem<Detail>[] {
     title: '处理记录',
     card: true,
     hasSeperator: true,
-    isShow: (d) => hasAny(d.processList),
+    isShow: (d) => isNonEmptyArray(d.processList),
     renderContent: () => null,
     renderDetail: (cell, d) => (
       <>

@@ -1,7 +1,8 @@
 import { Dialog } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { AdditionalApproveStatusEnum } from '@/shared/api/demand';
-import { failureText, hideLoading, showFailure, showLoading } from '@/shared/helpers/loadingToast';
+import { isSameId } from '@/shared/helpers/values';
+import { failureText, hideLoading, showLoading, writeOrShowRefusal } from '@/shared/helpers/loadingToast';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { DetailList, EmptyView, FooterAction, FooterButton, InputDialog, PageFrame } from '@/shared/kit';
 import type { DemandTypeChoice } from '@/shared/kit/form/items/lookups';
@@ -10,11 +11,11 @@ import { navigateTo, type RouteLocation } from '@/shared/navigation';
 import { isActionBlocked } from '@/shared/services/networkGuard';
 import type { AdditionalProcessRecord, DemandDetail, DemandWorkorderRef } from '@/shared/types';
 import { ApprovalDialog, type ApprovalDecision } from '@/shared/workorder';
+import { demandPath } from '../../constants';
 import { detailItems } from './constants';
 import { DemandActionEnum, DetailModeEnum, detailModeOf, detailRights } from './modes';
 import styles from './index.module.css';
 
-type Id = string | number;
 type Effect<P = any, R = unknown> = (payload?: P) => Promise<R>;
 
 const ACTION_MAP = {
@@ -34,12 +35,9 @@ interface Props {
 
 const LOADING_TEXT = '正在加载中';
 
-/** The path of a screen below the detail of request `id`. */
-export const demandPath = (id: Id, sub?: string) => `/service-center/demands/${encodeURIComponent(String(id))}${sub ? `/${sub}` : ''}`;
-
 function DemandDetailPage({ location, match, demand, action }: Props) {
   const id = match.params.id;
-  const loaded = demand.id != null && String(demand.id) === id;
+  const loaded = isSameId(demand.id, id);
   const shown = loaded ? demand : {};
   const mode = detailModeOf(location.query.noHandle, shown.status);
   const rights = detailRights(mode, shown);
@@ -68,17 +66,7 @@ function DemandDetailPage({ location, match, demand, action }: Props) {
   const write = (work: () => Promise<unknown>, fallback: string) =>
     run(async () => {
       if (isActionBlocked()) return false;
-      showLoading(LOADING_TEXT);
-      try {
-        await work();
-        hideLoading();
-        return true;
-      } catch (error) {
-        console.error(fallback, error);
-        hideLoading();
-        showFailure(error, fallback);
-        return false;
-      }
+      return writeOrShowRefusal(LOADING_TEXT, work, fallback);
     });
 
   const changeType = (node: DemandTypeChoice) =>

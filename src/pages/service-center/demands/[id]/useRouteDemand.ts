@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { failureText, hideLoading, showFailure, showLoading } from '@/shared/helpers/loadingToast';
+import { isSameId } from '@/shared/helpers/values';
 import type { DemandDetail } from '@/shared/types';
 
 const LOADING_TEXT = '正在加载中';
@@ -11,7 +12,7 @@ const LOADING_TEXT = '正在加载中';
  * loads its own first, and `guard` keeps a write back until it is there.
  */
 export function useRouteDemand(id: string, demand: Partial<DemandDetail>, load: (payload: { id: string }) => Promise<unknown>) {
-  const ready = demand.id != null && String(demand.id) === id;
+  const ready = isSameId(demand.id, id);
   const readyNow = useRef(ready);
   readyNow.current = ready;
   const [error, setError] = useState<string | null>(null);

@@ -1,6 +1,6 @@
 import { TextArea, Toast } from 'antd-mobile';
 import { useState } from 'react';
-import { hideLoading, showFailure, showLoading } from '@/shared/helpers/loadingToast';
+import { writeOrShowRefusal } from '@/shared/helpers/loadingToast';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { FooterButton, PageFrame } from '@/shared/kit';
 import { connectModel, type RootState } from '@/shared/model';
@@ -34,17 +34,7 @@ function AdditionalProcessPage({ match, demand, action }: Props) {
         return;
       }
       if (!own.guard()) return;
-      showLoading('正在加载中');
-      try {
-        await action.createAddtionProcess({ processOpinion: opinion, id });
-      } catch (error) {
-        console.error('追加处理失败', error);
-        hideLoading();
-        showFailure(error, '追加处理失败');
-        return;
-      }
-      hideLoading();
-      goBack();
+      if (await writeOrShowRefusal('正在加载中', () => action.createAddtionProcess({ processOpinion: opinion, id }), '追加处理失败')) goBack();
     });
 
   return (

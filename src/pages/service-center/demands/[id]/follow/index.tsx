@@ -1,6 +1,6 @@
 import { TextArea, Toast } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { hideLoading, showFailure, showLoading } from '@/shared/helpers/loadingToast';
+import { writeOrShowRefusal } from '@/shared/helpers/loadingToast';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { PageFrame, PhotoPicker, TextButton, type PhotoPickerHandle, type PhotoRecord } from '@/shared/kit';
 import { connectModel, type RootState } from '@/shared/model';
@@ -40,16 +40,8 @@ function FollowPage({ match, demand, action }: Props) {
         return;
       }
       if (!own.guard()) return;
-      showLoading('正在加载中');
-      try {
-        // the model goes back: two screens from a request waiting to be handled, else one
-        await action.trackDemand({ content, files: { fileTypes: photos }, id });
-        hideLoading();
-      } catch (error) {
-        console.error('需求跟进失败', error);
-        hideLoading();
-        showFailure(error, '需求跟进失败');
-      }
+      // the model goes back: two screens from a request waiting to be handled, else one
+      await writeOrShowRefusal('正在加载中', () => action.trackDemand({ content, files: { fileTypes: photos }, id }), '需求跟进失败');
     });
 
   return (

@@ -1,6 +1,6 @@
-import { TextArea, Toast } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { hideLoading, showFailure, showLoading } from '@/shared/helpers/loadingToast';
+import { showFailure, writeWithLoading } from '@/shared/helpers/loadingToast';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { FooterButton, FormRow, PageFrame, StarRating } from '@/shared/kit';
 import { connectModel, type RootState } from '@/shared/model';
@@ -44,17 +44,12 @@ function VisitPage({ match, demand, config, action }: Props) {
     run(async () => {
       if (isActionBlocked() || positions.some((p) => !p)) return;
       if (!own.guard()) return;
-      showLoading('正在提交中');
-      try {
-        await action.createDemandVisit({ satisfactions: toSatisfactions(config, positions), feedback, id });
-      } catch (error) {
-        console.error('创建回访失败', error);
-        hideLoading();
-        Toast.show({ icon: 'fail', content: '创建回访失败', duration: 2000 });
-        return;
-      }
-      hideLoading();
-      goBack();
+      const sent = await writeWithLoading(
+        '正在提交中',
+        () => action.createDemandVisit({ satisfactions: toSatisfactions(config, positions), feedback, id }).then(() => true),
+        '创建回访失败',
+      );
+      if (sent) goBack();
     });
 
   return (

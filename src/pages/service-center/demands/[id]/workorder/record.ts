@@ -1,3 +1,4 @@
+import { isSameId } from '@/shared/helpers/values';
 import type { DemandDetail, DemandWorkorderRef } from '@/shared/types';
 
 type Id = string | number;
@@ -46,7 +47,7 @@ export type ExistingOrdersCheck = { kind: 'refuse' } | { kind: 'confirm'; text: 
 
 /** Edition yelt: an order of the same service type is refused; other existing orders are asked about. */
 export function checkExistingOrders(existing: readonly DemandWorkorderRef[], serviceTypeId: unknown): ExistingOrdersCheck {
-  if (existing.some((o) => o.woServiceTypeId != null && String(o.woServiceTypeId) === String(serviceTypeId))) return { kind: 'refuse' };
+  if (existing.some((o) => isSameId(o.woServiceTypeId, serviceTypeId))) return { kind: 'refuse' };
   if (!existing.length) return { kind: 'go' };
   return { kind: 'confirm', text: `已存在 ${existing.map((o) => o.woServiceTypeName ?? '').join('，')} 分类工单，是否仍需再次创建工单？` };
 }
