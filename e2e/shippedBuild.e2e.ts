@@ -46,7 +46,7 @@ describe('the shipped build', () => {
     expect(inTestBuild.fixtures).toBe(fixtures.length);
   });
 
-  it("index.html fetches the login screen's code, all it imports, and its styles beside the entry", () => {
+  it("index.html fetches the login screen's code, in one chunk beside the entry's, and its styles", () => {
     const indexHtml = readFileSync(join(shippedDir, 'index.html'), 'utf8');
     const linked = new Set([...indexHtml.matchAll(/(?:href|src)="\/assets\/([^"]+)"/g)].map((m) => m[1]));
     const assets = readdirSync(join(shippedDir, 'assets'));
@@ -62,6 +62,16 @@ describe('the shipped build', () => {
     };
     visit(login!);
     expect([...closure].filter((f) => !linked.has(f))).toEqual([]);
+    // every file costs the start a request: the shared controls and helpers come with the screen
+    const entry = indexHtml.match(/<script type="module" crossorigin src="\/assets\/([^"]+)"/)![1];
+    const entryFiles = new Set<string>();
+    const visitEntry = (file: string) => {
+      if (entryFiles.has(file)) return;
+      entryFiles.add(file);
+      for (const m of readFileSync(join(shippedDir, 'assets', file), 'utf8').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) visitEntry(m[1]);
+    };
+    visitEntry(entry);
+    expect([...closure].filter((f) => f !== login && !entryFiles.has(f))).toEqual([]);
     expect([...linked].some((f) => /^login-.+\.css$/.test(f))).toBe(true);
   });
 
