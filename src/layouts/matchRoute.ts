@@ -24,15 +24,35 @@ export function uniqueParamNames(path: string): string {
 }
 
 // One rule set for the gate's test and for the router: a pattern matches the
-// whole path, letters are compared without case, one trailing "/" is accepted,
-// and a parameter matches one non-empty segment.
+// whole path, letters are compared without case, trailing "/" are accepted,
+// and a parameter matches one non-empty segment (the router's own rules).
+// The expression is built once per route: matching builds none, and the
+// start-up matches the whole table several times.
 export function compileRoute(route: RouteEntry): CompiledRoute {
-  const pattern = { path: uniqueParamNames(route.path), caseSensitive: false, end: true };
+  const path = uniqueParamNames(route.path);
+  if (/[*?]/.test(path)) {
+    // splats and optional segments: left to the router's matcher
+    const pattern = { path, caseSensitive: false, end: true };
+    return { route, match: (pathname) => (matchPath(pattern, pathname)?.params as RouteParams | undefined) ?? null };
+  }
+  const names: string[] = [];
+  const source = path
+    .replace(/\/+$/, '')
+    .replace(/^\/*/, '/')
+    .replace(/[\\.*+^${}|()[\]]/g, '\\$&')
+    .replace(/\/:([\w-]+)/g, (_, name: string) => {
+      names.push(name);
+      return '/([^\\/]+)';
+    });
+  const matcher = new RegExp(`^${source}\\/*$`, 'i');
   return {
     route,
     match(pathname) {
-      const m = matchPath(pattern, pathname);
-      return m ? ({ ...m.params } as RouteParams) : null;
+      const m = matcher.exec(pathname);
+      if (!m) return null;
+      const params: RouteParams = {};
+      names.forEach((name, i) => (params[name] = m[i + 1].replace(/%2F/g, '/')));
+      return params;
     },
   };
 }

@@ -132,13 +132,15 @@ export function createModelRuntime({ history }: { history: HistorySource }): Mod
     };
   }
 
-  function registerModel(model: ModelDefinition<any>): boolean {
-    const { namespace } = model;
-    if (models.has(namespace)) return false;
-    models.set(namespace, model);
-    reducers.set(namespace, sliceReducer(model));
-    store.replaceReducer(combine(reducers));
+  function add(model: ModelDefinition<any>): boolean {
+    if (models.has(model.namespace)) return false;
+    models.set(model.namespace, model);
+    reducers.set(model.namespace, sliceReducer(model));
+    return true;
+  }
 
+  function subscribe(model: ModelDefinition<any>) {
+    const { namespace } = model;
     const ownDispatch: ModelDispatch = (action) => dispatch({ ...action, type: ownType(namespace, action.type) });
     for (const [name, setup] of Object.entries(model.subscriptions ?? {})) {
       try {
@@ -148,14 +150,23 @@ export function createModelRuntime({ history }: { history: HistorySource }): Mod
         console.error(`Subscription "${namespace}/${name}" failed`, err);
       }
     }
-    return true;
   }
+
+  // a list takes one reducer swap (each swap runs every reducer), then the subscriptions in order
+  function registerModels(list: readonly ModelDefinition<any>[]): string[] {
+    const added = list.filter(add);
+    if (added.length > 0) store.replaceReducer(combine(reducers));
+    added.forEach(subscribe);
+    return added.map((m) => m.namespace);
+  }
+
+  const registerModel = (model: ModelDefinition<any>) => registerModels([model]).length > 0;
 
   return {
     store,
     dispatch,
     registerModel,
-    registerModels: (list) => list.filter((m) => registerModel(m)).map((m) => m.namespace),
+    registerModels,
     isRegistered: (namespace) => models.has(namespace),
     getState: () => store.getState(),
     resetModels: (namespaces) => {
