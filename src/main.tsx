@@ -10,7 +10,7 @@ import { globalModels, installSessionHandlers } from '@/shared/models';
 import { labelAppVersion } from '@/shared/startup';
 import { initSecureStorage } from '@/shared/storage/secureStore';
 import { App } from './App';
-import { preloadScreen, warmScreen } from './routes';
+import { addTestRoutes, preloadScreen, warmScreen } from './routes';
 import './global.css';
 
 // antd-mobile draws toasts and dialogs in their own roots; under React 19 it needs our render.
@@ -25,6 +25,7 @@ unstableSetRender((node, container) => {
 dayjs.locale('zh-cn');
 
 async function start() {
+  if (import.meta.env.MODE === 'e2e') await addTestRoutes();
   // Independent waits run together; the first render waits only for the configuration, which
   // picks the login variant and the API address. The remembered login is restored beside it and
   // waited for by the screens that draw it; the session services start after the first screen.

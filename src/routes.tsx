@@ -111,8 +111,13 @@ const children: RouteEntry[] = [
   { path: '/service-center/demands/:id/workorder', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/workorder')) },
 ];
 
-// The browser-test build adds its own small screens; the shipped build drops this branch.
-if (import.meta.env.MODE === 'e2e') {
+/**
+ * The browser-test build adds its own small screens before the first route test; the shipped
+ * build drops this branch. Not at module level: the test screens' code imports the entry's, which
+ * could not finish while it waited for them.
+ */
+export async function addTestRoutes() {
+  if (import.meta.env.MODE !== 'e2e') return;
   const { e2eRoutes } = await import('@/testing/e2eRoutes');
   children.push(...e2eRoutes);
 }
