@@ -117,8 +117,8 @@ describe('problem orders', () => {
     await page.getByRole('button', { name: '已关闭' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await page.locator('[data-problem="WZ202610260001"]').waitFor({ state: 'detached' });
-    const asked = sent.filter((r) => r.path === P.difficultPage).at(-1)!.query;
-    expect(asked).toMatchObject({ status: '2,3', startDate: '', endDate: '', code: '' });
+    // the list may empty before the filtered request goes out
+    await expect.poll(() => sent.filter((r) => r.path === P.difficultPage).at(-1)!.query).toMatchObject({ status: '2,3', startDate: '', endDate: '', code: '' });
 
     await page.locator('[data-problem="WZ202610230003"]').click();
     await page.getByText('顽症信息').waitFor();

@@ -23,21 +23,52 @@ export interface LazyScreen<P> extends FunctionComponent<P> {
 }
 
 /**
+ * The address of our own module whose fetch failed, from the browser's error. A browser may keep
+ * that address as failed for the whole run and never fetch it again (Chromium does).
+ */
+export function failedModuleURL(err: unknown): string | null {
+  const m = String((err as { message?: unknown } | null)?.message ?? '').match(/https?:\/\/[^\s'"]+?\.js\b/);
+  if (!m) return null;
+  try {
+    const url = new URL(m[0]);
+    return url.origin === window.location.origin ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+let retryCount = 0;
+
+/**
  * A screen whose code loads on its first draw, like React's `lazy`, except that a failed load
  * is not kept for the run: after `forgetFailedLoads` ("重新加载", a new visit) it loads again.
+ * When the browser answers a retry with the old failure without fetching, the screen's chunk is
+ * asked for under a new address.
  */
 export function lazy<P extends object>(load: Loader<P>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  let failedBefore = false;
+
+  const loadAgain = () =>
+    load().catch(async (err: unknown) => {
+      const url = failedModuleURL(err);
+      if (!url) throw err;
+      retryCount += 1;
+      const m = (await import(/* @vite-ignore */ `${url}${url.includes('?') ? '&' : '?'}retry=${retryCount}`)) as { default?: ComponentType<P> };
+      if (typeof m.default !== 'function' && typeof m.default !== 'object') throw err;
+      return m as { default: ComponentType<P> };
+    });
 
   const start = () => {
     if (!pending) {
-      const attempt: Promise<ComponentType<P>> = load().then((m) => (loaded = m.default));
-      attempt.catch(() =>
+      const attempt: Promise<ComponentType<P>> = (failedBefore ? loadAgain() : load()).then((m) => (loaded = m.default));
+      attempt.catch(() => {
+        failedBefore = true;
         holdFailure(() => {
           if (pending === attempt) pending = null;
-        }),
-      );
+        });
+      });
       pending = attempt;
     }
     return pending;
