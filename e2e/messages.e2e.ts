@@ -134,7 +134,9 @@ describe('a source of a thousand messages', () => {
     const body = page.locator('[data-frame-body]').first();
     // fifty pages: a slow machine takes longer, so the loop runs on time, not on a count of scrolls
     const deadline = Date.now() + 45_000;
-    while (Date.now() < deadline && !(await page.getByText('没有更多了').isVisible())) {
+    // the unread tab's end of list can still show for a moment: the end counts once the last page was asked for
+    const allPages = () => pages(sent).filter((s) => s.query.isRead === undefined).length;
+    while (Date.now() < deadline && !(allPages() >= 50 && (await page.getByText('没有更多了').isVisible()))) {
       await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await page.waitForTimeout(50);
     }
