@@ -30,13 +30,13 @@ describe('route matching', () => {
   });
 
   it('matches as the router does, for every kind of pattern the table holds', () => {
-    const patterns = ['/', '/home', '/home/', '/o/login', '/new-order/list/:id', '/a.b/(c)/:x-y', '/x/:id/y/:id', '/o/404'];
-    const paths = ['/', '', '/home', '/HOME//', '/home/x', '/o/login', '/o/login/', '/O/Login', '/new-order/list/7', '/new-order/list/', '/new-order/list/a%2Fb%2fc', '/a.b/(c)/1', '/aXb/(c)/1', '/x/1/y/2', '/x/1/y/', '//o/404'];
+    const patterns = ['/', '/home', '/home/', '/o/login', '/new-order/list/:id', '/a.b/(c)/:x-y', '/x/:id/y/:id', '/o/404', '/:code/scan'];
+    const paths = ['/', '', '/home', '/HOME//', '/home/x', '/o/login', '/o/login/', '/O/Login', '/new-order/list/7', '/new-order/list/', '/new-order/list/a%2Fb%2fc', '/a.b/(c)/1', '/aXb/(c)/1', '/x/1/y/2', '/x/1/y/', '//o/404', '/P1/scan', '/o/scan'];
     for (const path of patterns) {
-      const [compiled] = compileRoutes([entry(path)]);
+      const compiled = compileRoutes([entry(path)]);
       const router = { path: uniqueParamNames(path), caseSensitive: false, end: true };
       for (const pathname of paths) {
-        expect([path, pathname, compiled.match(pathname)]).toEqual([path, pathname, matchPath(router, pathname)?.params ?? null]);
+        expect([path, pathname, findRoute(compiled, pathname)?.params ?? null]).toEqual([path, pathname, matchPath(router, pathname)?.params ?? null]);
       }
     }
   });

@@ -5,6 +5,8 @@ export type RouteParams = Record<string, string>;
 
 export interface CompiledRoute {
   route: RouteEntry;
+  /** The pattern's first segment in small letters when it is a fixed one: a path starting otherwise cannot match. */
+  first: string | null;
   match(pathname: string): RouteParams | null;
 }
 
@@ -26,28 +28,33 @@ export function uniqueParamNames(path: string): string {
 // One rule set for the gate's test and for the router: a pattern matches the
 // whole path, letters are compared without case, trailing "/" are accepted,
 // and a parameter matches one non-empty segment (the router's own rules).
-// The expression is built once per route: matching builds none, and the
-// start-up matches the whole table several times.
+// The expression is built once, when the route is first tested: matching
+// builds none, and the start-up tests the table several times.
 export function compileRoute(route: RouteEntry): CompiledRoute {
-  const path = uniqueParamNames(route.path);
-  if (/[*?]/.test(path)) {
+  if (/[*?]/.test(route.path)) {
     // splats and optional segments: left to the router's matcher
-    const pattern = { path, caseSensitive: false, end: true };
-    return { route, match: (pathname) => (matchPath(pattern, pathname)?.params as RouteParams | undefined) ?? null };
+    const pattern = { path: uniqueParamNames(route.path), caseSensitive: false, end: true };
+    return { route, first: null, match: (pathname) => (matchPath(pattern, pathname)?.params as RouteParams | undefined) ?? null };
   }
+  const head = route.path.replace(/^\/+/, '').split('/')[0];
+  let matcher: RegExp | null = null;
   const names: string[] = [];
-  const source = path
-    .replace(/\/+$/, '')
-    .replace(/^\/*/, '/')
-    .replace(/[\\.*+^${}|()[\]]/g, '\\$&')
-    .replace(/\/:([\w-]+)/g, (_, name: string) => {
-      names.push(name);
-      return '/([^\\/]+)';
-    });
-  const matcher = new RegExp(`^${source}\\/*$`, 'i');
+  const compile = () => {
+    const source = uniqueParamNames(route.path)
+      .replace(/\/+$/, '')
+      .replace(/^\/*/, '/')
+      .replace(/[\\.*+^${}|()[\]]/g, '\\$&')
+      .replace(/\/:([\w-]+)/g, (_, name: string) => {
+        names.push(name);
+        return '/([^\\/]+)';
+      });
+    return new RegExp(`^${source}\\/*$`, 'i');
+  };
   return {
     route,
+    first: head.startsWith(':') ? null : head.toLowerCase(),
     match(pathname) {
+      matcher ??= compile();
       const m = matcher.exec(pathname);
       if (!m) return null;
       const params: RouteParams = {};
@@ -63,7 +70,9 @@ export function compileRoutes(routes: RouteEntry[]): CompiledRoute[] {
 
 /** The first route in table order whose pattern matches the path. */
 export function findRoute(compiled: CompiledRoute[], pathname: string) {
+  const first = pathname.replace(/^\/+/, '').split('/')[0].toLowerCase();
   for (const c of compiled) {
+    if (c.first !== null && c.first !== first) continue;
     const params = c.match(pathname);
     if (params) return { route: c.route, params };
   }
