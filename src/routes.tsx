@@ -19,7 +19,7 @@ const children: RouteEntry[] = [
   { path: '/o/500', title: TITLE, screen: lazy(() => import('@/pages/o/500')) },
   { path: '/o/privacy', title: TITLE, screen: lazy(() => import('@/pages/o/privacy')) },
   { path: '/o/privacy/reject', title: TITLE, screen: lazy(() => import('@/pages/o/privacy/reject')) },
-  { path: '/o/login', title: TITLE, keepAlive: true, screen: lazy(() => withRememberedLogin(import('@/pages/o/login').then((m) => m.ready.then(() => m)))) },
+  { path: '/o/login', title: TITLE, keepAlive: true, screen: lazy(() => withRememberedLogin(import('@/pages/o/login').then((m) => m.whenVariantReady().then(() => m)))) },
   { path: '/o/project-select', title: TITLE, screen: lazy(() => import('@/pages/o/project-select')) },
   { path: '/o/self-password', title: TITLE, screen: lazy(() => withRememberedLogin(import('@/pages/o/self-password'))) },
   { path: '/o/test/nfc', title: TITLE, screen: lazy(() => import('@/pages/o/test/nfc')) },
