@@ -26,22 +26,28 @@ export function showFailure(error: unknown, fallback: string, duration = 2000): 
   Toast.show({ icon: 'fail', content: failureText(error, fallback), duration });
 }
 
+/** A write under the covering loading toast, hidden when it ends; a failure is logged and shown by `fail`. */
+async function coveredWrite<T>(text: string, write: () => Promise<T>, logText: string, fail: (error: unknown) => void) {
+  showLoading(text);
+  try {
+    const answer = await write();
+    hideLoading();
+    return { done: true as const, answer };
+  } catch (error) {
+    console.error(logText, error);
+    hideLoading();
+    fail(error);
+    return { done: false as const };
+  }
+}
+
 /**
  * Runs a write under a covering loading toast, hidden when it ends. A write that fails without an
  * answer shows `failText` and answers nothing; the screen keeps its input for another try.
  */
 export async function writeWithLoading<T>(text: string, write: () => Promise<T>, failText: string): Promise<T | undefined> {
-  showLoading(text);
-  try {
-    const answer = await write();
-    hideLoading();
-    return answer;
-  } catch (error) {
-    console.error(failText, error);
-    hideLoading();
-    showFailure(failText, failText);
-    return undefined;
-  }
+  const result = await coveredWrite(text, write, failText, () => showFailure(failText, failText));
+  return result.done ? result.answer : undefined;
 }
 
 /**
@@ -49,15 +55,5 @@ export async function writeWithLoading<T>(text: string, write: () => Promise<T>,
  * (`fallback` when it has none). True when the write went through.
  */
 export async function writeOrShowRefusal(text: string, write: () => Promise<unknown>, fallback: string): Promise<boolean> {
-  showLoading(text);
-  try {
-    await write();
-    hideLoading();
-    return true;
-  } catch (error) {
-    console.error(fallback, error);
-    hideLoading();
-    showFailure(error, fallback);
-    return false;
-  }
+  return (await coveredWrite(text, write, fallback, (error) => showFailure(error, fallback))).done;
 }

@@ -7,7 +7,7 @@ export { OrderActionModal, type OrderActionModalProps } from './components/Order
 export { ExecutorView, type ExecutorViewProps } from './components/ExecutorView';
 export { WorkContentCard, type WorkContentCardProps } from './components/WorkContentCard';
 export { ApprovalDialog, type ApprovalDecision, type ApprovalDialogProps } from './components/ApprovalDialog';
-export { answerOrderWrite, failToast, messageOf, refusalText, writeWithLoading, type WriteAnswerOptions } from './orderAnswer';
+export { answerOrderCreated, answerOrderWrite, failToast, messageOf, refusalText, writeWithLoading, type WriteAnswerOptions } from './orderAnswer';
 export { WorkOrderCard, type WorkOrderCardProps } from './components/WorkOrderCard';
 export { OrderConfigPicker, toConfigOptions, type OrderConfigOption, type OrderConfigPickerProps } from './components/OrderConfigPicker';
 // the larger parts (the order form, the list page, the dispatch panels, the work-kind editor and the

@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { STATE_CHANGED_CODE, SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
 import { ResponseError } from '@/shared/model/checkResponse';
 import { alertStateChanged } from './alertStateChanged';
+import { checkResultMessage } from './constants';
 
 const TOAST_MS = 2000;
 
@@ -35,6 +36,25 @@ export function answerOrderWrite(resp: ApiResponse | null | undefined, { stateCh
     return;
   }
   onSuccess();
+}
+
+/**
+ * The answer of an order creation: a refusal shows its message, a base-data reference the server
+ * no longer knows says so (the user downloads the base data again and resubmits), a created
+ * order shows "创建成功". True when the order was created.
+ */
+export function answerOrderCreated(resp: ApiResponse<{ checkResults?: readonly { type?: unknown }[] | null } | null> | null | undefined): boolean {
+  if (resp?.code !== SUCCESS_CODE) {
+    failToast(messageOf(resp, '创建失败'));
+    return false;
+  }
+  const missing = checkResultMessage(resp.data?.checkResults);
+  if (missing) {
+    failToast(missing);
+    return false;
+  }
+  Toast.show({ icon: 'success', content: '创建成功', duration: TOAST_MS });
+  return true;
 }
 
 /** A refusal's own message (a checked request), else the caller's text: a dropped request has no message worth showing. */

@@ -1,13 +1,12 @@
-import { Toast } from 'antd-mobile';
 import { useMemo } from 'react';
-import { SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
+import type { ApiResponse } from '@/shared/api/types';
 import { submitAction } from '@/shared/helpers/submitAction';
 import { useLoginUser } from '@/shared/hooks';
 import { connectModel } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
 import { isActionAllowed } from '@/shared/services/networkGuard';
 import type { CreateOrderAnswer, CurrentUser } from '@/shared/types';
-import { checkResultMessage, failToast, messageOf } from '@/shared/workorder';
+import { answerOrderCreated } from '@/shared/workorder';
 import { RepairOrderForm, type FieldOverride, type RepairOrderValues } from '@/shared/workorder/components/RepairOrderForm';
 
 type Effect = (payload?: any) => Promise<any>;
@@ -43,19 +42,7 @@ function CreateOrder({ action }: Props) {
       action: action.postCreateOrder,
       params: creationBody(values),
       successFn: (resp) => {
-        const answer = resp as ApiResponse<CreateOrderAnswer | null>;
-        if (answer?.code !== SUCCESS_CODE) {
-          failToast(messageOf(answer, '创建失败'));
-          return;
-        }
-        // a reference the server no longer knows: the user downloads the base data again and resubmits
-        const missing = checkResultMessage(answer.data?.checkResults);
-        if (missing) {
-          failToast(missing);
-          return;
-        }
-        Toast.show({ icon: 'success', content: '创建成功', duration: 2000 });
-        goBack();
+        if (answerOrderCreated(resp as ApiResponse<CreateOrderAnswer | null>)) goBack();
       },
     });
   };

@@ -1,7 +1,7 @@
-import { Dialog, Toast } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 import { useEffect, useMemo, useRef } from 'react';
 import { DemandStatusEnum } from '@/shared/api/demand';
-import { DEMAND_CONVERTED_CODE, SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
+import { DEMAND_CONVERTED_CODE, type ApiResponse } from '@/shared/api/types';
 import { isEnumValue } from '@/shared/enums';
 import { hideLoading, showFailure, showLoading } from '@/shared/helpers/loadingToast';
 import { submitAction } from '@/shared/helpers/submitAction';
@@ -10,7 +10,7 @@ import { connectModel, type RootState } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { CreateOrderAnswer, DemandDetail, DemandWorkorderRef } from '@/shared/types';
-import { checkResultMessage, failToast, messageOf } from '@/shared/workorder';
+import { answerOrderCreated, failToast } from '@/shared/workorder';
 import { RepairOrderForm, type RepairOrderValues } from '@/shared/workorder/components/RepairOrderForm';
 import { useRouteDemand } from '../useRouteDemand';
 import { checkExistingOrders, formOverrides, toWorkorderRecord } from './record';
@@ -85,17 +85,7 @@ function DemandWorkorderPage({ match, demand, action }: Props) {
           goBack(-2);
           return;
         }
-        if (resp?.code !== SUCCESS_CODE) {
-          failToast(messageOf(resp, '创建失败'));
-          return;
-        }
-        const missing = checkResultMessage(resp.data?.checkResults);
-        if (missing) {
-          failToast(missing);
-          return;
-        }
-        Toast.show({ icon: 'success', content: '创建成功', duration: 2000 });
-        goBack(wasOrderCreated ? -1 : -2);
+        if (answerOrderCreated(resp)) goBack(wasOrderCreated ? -1 : -2);
       },
     });
   };
