@@ -109,6 +109,21 @@ const children: RouteEntry[] = [
   { path: '/service-center/demands/:id/follow', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/follow')) },
   { path: '/service-center/demands/:id/visit', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/visit')) },
   { path: '/service-center/demands/:id/workorder', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/workorder')) },
+  // maintenance
+
+  // polling
+
+  // check
+
+  // facility and energy
+
+  // emergency, sign-in and attendance
+
+  // stock
+
+  // inventory
+
+  // supplier
 ];
 
 /**
@@ -139,6 +154,21 @@ const modelFolders: ModelFolder[] = [
   { folder: '/service-center', load: () => import('@/pages/service-center/model').then((m) => [m.default]) },
   { folder: '/service-center/demands', load: () => import('@/pages/service-center/demands/model').then((m) => [m.default]) },
   { folder: '/service-center/new-demand', load: () => import('@/pages/service-center/new-demand/model').then((m) => [m.default]) },
+  // maintenance
+
+  // polling
+
+  // check
+
+  // facility and energy
+
+  // emergency, sign-in and attendance
+
+  // stock
+
+  // inventory
+
+  // supplier
 ];
 
 export const rootRoute: RootRoute = { path: '/', children, modelFolders };

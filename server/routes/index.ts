@@ -20,6 +20,21 @@ import { noticeRoutes } from './notice.ts';
 import { knowledgeFileRoutes, knowledgeRoutes } from './knowledge.ts';
 import { workorderRoutes } from './workorder.ts';
 import { demandRoutes } from './demand.ts';
+// maintenance
+
+// polling
+
+// check
+
+// facility and energy
+
+// emergency, sign-in and attendance
+
+// stock
+
+// inventory
+
+// supplier
 
 /** Prefix of the back-end API (the app's apiBaseUrl). */
 export const API_PREFIX = '/api';
@@ -59,4 +74,19 @@ export const routeAreas: RouteArea[] = [
   { name: 'workorder', prefix: API_PREFIX, register: workorderRoutes },
   { name: 'orderReceive', prefix: API_PREFIX, register: orderReceiveRoutes },
   { name: 'demand', prefix: API_PREFIX, register: demandRoutes },
+  // maintenance
+
+  // polling
+
+  // check
+
+  // facility and energy
+
+  // emergency, sign-in and attendance
+
+  // stock
+
+  // inventory
+
+  // supplier
 ];

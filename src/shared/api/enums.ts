@@ -158,3 +158,17 @@ export const WorkorderStatusEnumLabel: Readonly<Record<WorkorderStatusEnum, stri
   [WorkorderStatusEnum.Archived]: '已归档',
   [WorkorderStatusEnum.NoApproval]: '待审批',
 };
+
+// maintenance
+
+// patrol
+
+// check
+
+// facility and energy
+
+// emergency, sign-in and attendance
+
+// stock
+
+// supplier
