@@ -311,7 +311,7 @@ export async function clearPollingTasks(_options?: { action?: unknown }): Promis
  * (the sign-out warns about them). Answers false when nobody is signed in.
  */
 export async function hasWaitingPollingResults(): Promise<boolean> {
-  const userId = appStorage.getFieldOwner()?.userId ?? (appStorage.getStoredUser()?.userId as Key | undefined);
+  const userId = appStorage.getStoredUser()?.userId;
   if (userId == null || userId === '') return false;
   const db = await openPollingDb();
   const store = db.transaction('PositionStore').store;
