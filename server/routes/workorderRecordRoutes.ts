@@ -19,7 +19,7 @@ type AnyRecord = Record<string, any>;
 
 const S = OrderStatusEnum;
 
-/** The records of the work on an order: arrival, content, faulty equipment, tools, charges, signatures, evaluation, problem orders and PM rows. */
+/** The records of the work on an order: arrival, content, faulty equipment, tools, charges, signatures evaluation and problem orders. */
 export function workorderRecordRoutes(app: FastifyInstance, ctx: ServerContext, w: WorkorderContext): void {
   const { session, findOrder, guardWork, workOn, orderHolding, record, answer, idParam, findProblem } = w;
   const R = WORKORDER_ROUTES;
@@ -284,27 +284,4 @@ export function workorderRecordRoutes(app: FastifyInstance, ctx: ServerContext, 
     problem.process.push(processStep(s.orders, s.user.account, 'other', '顽症处理', text(b.content), fileSet(b.files)));
     return ok(null);
   });
-
-  // --- PM rows ---------------------------------------------------------------------
-
-  const pmSubmit = (list: 'spaceRspDtos' | 'pmFacilityRows') => async (req: FastifyRequest) => {
-    const { s, order, b } = workOn(req);
-    const rows = order[list];
-    const row = Array.isArray(rows) ? rows.find((r: AnyRecord) => r.id === idParam(req, 'spaceId')) : undefined;
-    if (!row) return refuse(404, '维保对象不存在');
-    const results: AnyRecord[] = Array.isArray(b.standardContents) ? b.standardContents : [];
-    for (const item of row.pmMaintStandardContentRspDtos ?? []) {
-      const given = results.find((r) => r && String(r.id) === String(item.id));
-      if (!given) continue;
-      for (const field of ['result', 'mark', 'faultDescription', 'isComplete'] as const) if (field in given) item[field] = given[field];
-    }
-    row.finishDesc = text(b.finishDesc);
-    row.finishFiles = fileSet(b.finishFiles);
-    if (b.facilityStatus != null) row.facilityStatus = b.facilityStatus;
-    row.isComplete = 1;
-    record(s, order, 'other', '提交维保内容', row.wholeSpaceName ?? row.facilityName ?? '');
-    return answer(s, order);
-  };
-  app.post(R.pmSpaceStandard, pmSubmit('spaceRspDtos'));
-  app.post(R.pmFacilityStandard, pmSubmit('pmFacilityRows'));
 }
