@@ -34,7 +34,7 @@ describe('the status block', () => {
 
 describe('the objects block', () => {
   const rows = (isComplete: number[]) => isComplete.map((c, i) => ({ id: `r${i}`, isComplete: c }));
-  const draw = (value: Record<string, unknown>) => render(<DetailList items={objectItems(value as never, context)} value={value} />);
+  const draw = (value: Record<string, unknown>) => render(<DetailList items={objectItems(value as never, context)} value={value as never} />);
 
   it('a standard job counts its rows in brackets; a row not done shows the mark instead', () => {
     draw({ id: '7', isRefStandardJob: 1, facilityRspDtos: rows([1, 1]), spaceRspDtos: rows([1, 0]) });
