@@ -29,6 +29,9 @@ import { demandRoutes } from './demand.ts';
 // facility and energy
 
 // emergency, sign-in and attendance
+import { emergencyRoutes } from './emergency.ts';
+import { signinRoutes } from './signin.ts';
+import { attendanceRoutes } from './attendance.ts';
 
 // stock
 
@@ -83,6 +86,9 @@ export const routeAreas: RouteArea[] = [
   // facility and energy
 
   // emergency, sign-in and attendance
+  { name: 'emergency', prefix: API_PREFIX, register: emergencyRoutes },
+  { name: 'signin', prefix: API_PREFIX, register: signinRoutes },
+  { name: 'attendance', prefix: API_PREFIX, register: attendanceRoutes },
 
   // stock
 
