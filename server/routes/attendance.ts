@@ -91,8 +91,10 @@ function dayOf(store: Store, employeeId: string, userId: string | null, date: st
 function dateParam(req: FastifyRequest): string {
   const raw = (req.query as Record<string, unknown>).date;
   if (raw == null || raw === '') return localNow().date;
-  const date = String(raw).slice(0, 10);
-  if (!DATE.test(date) || Number.isNaN(Date.parse(`${date}T00:00:00Z`))) throw new ApiError(200, 400, '日期格式不正确');
+  const date = String(raw);
+  const parsed = new Date(`${date}T00:00:00Z`);
+  // a day that does not exist (02-30) is refused, not rolled over
+  if (!DATE.test(date) || Number.isNaN(parsed.getTime()) || parsed.toISOString().slice(0, 10) !== date) throw new ApiError(200, 400, '日期格式不正确');
   return date;
 }
 
