@@ -84,7 +84,7 @@ export default function EmergencyOperation({ location }: { location: RouteLocati
         <>
           <div className={styles.header}>
             <div className={styles.name}>
-              {task.name}
+              <span>{task.name}</span>
               <PlanGradeBadge level={task.ctpGradeName} color={task.ctpGradeColor} />
             </div>
             <div className={styles.meta}>
