@@ -1,17 +1,16 @@
 import { Toast } from 'antd-mobile';
-import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef } from 'react';
 import { CheckinMethodEnum } from '@/shared/api/enums';
 import { signinService } from '@/shared/api/signin';
-import { DATE_TIME_FORMAT } from '@/shared/constants';
 import { useApiRequest, useLoginUser, useSingleFlight } from '@/shared/hooks';
-import { FooterButton, FormBuilder, PageFrame, validValues, type FormHandle, type FormItem, type WatermarkOptions } from '@/shared/kit';
+import { FooterButton, FormBuilder, PageFrame, validValues, type FormHandle, type FormItem } from '@/shared/kit';
 import { useModelState } from '@/shared/model';
 import { goBack, type RouteLocation } from '@/shared/navigation';
 import { ScanOriginEnum } from '@/shared/scan';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { FileRecord, Project } from '@/shared/types';
 import type { SigninRequest } from '@/shared/types/signin';
+import { workPhotoStamp } from '@/shared/workorder/records/stamp';
 import { useQuietNfc } from '../useQuietNfc';
 
 interface Props {
@@ -57,16 +56,7 @@ function SigninForm({ form, location }: Props) {
     onError: (error) => Toast.show({ icon: 'fail', content: error?.message || '签到失败' }),
   });
 
-  const stamp = useMemo<WatermarkOptions>(
-    () => ({
-      type: 'camera',
-      renderTexts: () => [
-        { label: '时间：', value: dayjs().format(DATE_TIME_FORMAT) },
-        { label: '地点：', value: place.current, maxRow: 2 },
-      ],
-    }),
-    [],
-  );
+  const stamp = useMemo(() => workPhotoStamp(() => place.current), []);
 
   const items: FormItem[] = [
     { id: 'name', label: '签到人员', type: 'input', options: { initialValue: user?.username ?? '' }, componentProps: { disabled: true } },
