@@ -66,6 +66,10 @@ describe('emergency task operation', () => {
   it('completing a step sends it with the earlier completed one, once for a quick double tap, then goes back', async () => {
     const { page, sent } = await open('/emergency/operation?id=ct1', '3号楼地下配电房冒烟处置');
     await expect(step(page, 'cts13').getByRole('button', { name: '完成' }).count()).resolves.toBe(0);
+    await page.evaluate(() => window.__orvoDevice!.camera.setMode('fixture'));
+    await step(page, 'cts12').getByLabel('添加照片').click();
+    await page.getByText('拍照').filter({ visible: true }).click();
+    await step(page, 'cts12').locator('[data-state="done"]').waitFor();
     await step(page, 'cts12').getByRole('button', { name: '完成' }).click();
     await step(page, 'cts12').getByText('已完成').waitFor();
     await page.screenshot({ path: 'test-results/emergency-operation.png' });
@@ -80,6 +84,7 @@ describe('emergency task operation', () => {
       ['cts11', 'ctp11', 2],
       ['cts12', undefined, 2],
     ]);
+    expect(body.steps[1].images).toEqual([expect.objectContaining({ fileType: '1', url: expect.stringMatching(/^\/fs\//) })]);
     await page.context().close();
   });
 

@@ -88,9 +88,15 @@ describe('sign-in home', () => {
     await page.waitForTimeout(400);
     expect(await path(page)).toBe('/signin/enter?qrcode=QD-1101-01&from=NFC');
     await page.locator('[data-field="noticeManager"]').getByRole('switch').click();
+    await page.evaluate(() => window.__orvoDevice!.camera.setMode('fixture'));
+    await page.getByLabel('添加照片').click();
+    await page.getByText('拍照').filter({ visible: true }).click();
+    await page.locator('[data-state="done"]').waitFor();
     await page.getByRole('button', { name: '完成签到' }).click();
     await toast(page, '签到成功').waitFor();
-    expect(checkins(sent)).toEqual([{ files: { fileTypes: [] }, qrcodeCode: 'QD-1101-01', noticeManager: 1, checkinMethod: 1 }]);
+    const [body] = checkins(sent);
+    expect(body).toMatchObject({ qrcodeCode: 'QD-1101-01', noticeManager: 1, checkinMethod: 1 });
+    expect(body.files.fileTypes).toEqual([expect.objectContaining({ fileType: '1' })]);
     await page.context().close();
   });
 
