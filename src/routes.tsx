@@ -128,6 +128,16 @@ const children: RouteEntry[] = [
   // facility and energy
 
   // emergency, sign-in and attendance
+  { path: '/emergency', title: TITLE, screen: lazy(() => import('@/pages/emergency')) },
+  { path: '/emergency/operation', title: TITLE, screen: lazy(() => import('@/pages/emergency/operation')) },
+  { path: '/emergency/detail', title: TITLE, screen: lazy(() => import('@/pages/emergency/detail')) },
+  { path: '/signin', title: TITLE, screen: lazy(() => import('@/pages/signin')) },
+  { path: '/signin/enter', title: TITLE, screen: lazy(() => import('@/pages/signin/enter')) },
+  { path: '/signin/:id', title: TITLE, screen: lazy(() => import('@/pages/signin/[id]')) },
+  { path: '/attendance', title: TITLE, screen: lazy(() => import('@/pages/attendance')) },
+  { path: '/attendance/clockagain', title: TITLE, screen: lazy(() => import('@/pages/attendance/clockagain')) },
+  { path: '/attendance/leave', title: TITLE, screen: lazy(() => import('@/pages/attendance/leave')) },
+  { path: '/checking-in', title: TITLE, screen: lazy(() => import('@/pages/checking-in')) },
 
   // stock
 
@@ -185,6 +195,8 @@ const modelFolders: ModelFolder[] = [
   // facility and energy
 
   // emergency, sign-in and attendance
+  { folder: '/emergency', load: () => import('@/pages/emergency/model').then((m) => [m.default]) },
+  { folder: '/attendance', load: () => import('@/pages/attendance/model').then((m) => [m.default]) },
 
   // stock
 

@@ -30,6 +30,9 @@ import { pmOrderRoutes } from './pmOrder.ts';
 // facility and energy
 
 // emergency, sign-in and attendance
+import { emergencyRoutes } from './emergency.ts';
+import { signinRoutes } from './signin.ts';
+import { attendanceRoutes } from './attendance.ts';
 
 // stock
 
@@ -85,6 +88,9 @@ export const routeAreas: RouteArea[] = [
   // facility and energy
 
   // emergency, sign-in and attendance
+  { name: 'emergency', prefix: API_PREFIX, register: emergencyRoutes },
+  { name: 'signin', prefix: API_PREFIX, register: signinRoutes },
+  { name: 'attendance', prefix: API_PREFIX, register: attendanceRoutes },
 
   // stock
 

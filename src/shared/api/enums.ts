@@ -169,6 +169,135 @@ export const WorkorderStatusEnumLabel: Readonly<Record<WorkorderStatusEnum, stri
 
 // emergency, sign-in and attendance
 
+/* Emergency tasks. Values may arrive as numbers or texts; compare them with `isEnumValue`. */
+
+/** The event an emergency task was started for. */
+export const EmergencyTypeEnum = {
+  Fire: '1',
+  PowerCut: '2',
+  ElevatorTrap: '3',
+  Flooding: '4',
+  SevereWeather: '5',
+  Other: '6',
+} as const;
+
+export const EmergencyTypeLabel: Readonly<Record<string, string>> = {
+  [EmergencyTypeEnum.Fire]: '火灾',
+  [EmergencyTypeEnum.PowerCut]: '停电',
+  [EmergencyTypeEnum.ElevatorTrap]: '电梯困人',
+  [EmergencyTypeEnum.Flooding]: '水浸',
+  [EmergencyTypeEnum.SevereWeather]: '恶劣天气',
+  [EmergencyTypeEnum.Other]: '其他',
+};
+
+export const EmergencyStatusEnum = {
+  Waiting: '1',
+  Processing: '2',
+  Finished: '3',
+  Terminated: '4',
+} as const;
+
+export const EmergencyStatusLabel: Readonly<Record<string, string>> = {
+  [EmergencyStatusEnum.Waiting]: '待处理',
+  [EmergencyStatusEnum.Processing]: '处理中',
+  [EmergencyStatusEnum.Finished]: '已完成',
+  [EmergencyStatusEnum.Terminated]: '已终止',
+};
+
+/** Task status to the kit Tag's colour key. */
+export const EmergencyStatusColorLabel: Readonly<Record<string, string>> = {
+  [EmergencyStatusEnum.Waiting]: 'orange',
+  [EmergencyStatusEnum.Processing]: 'blue',
+  [EmergencyStatusEnum.Finished]: 'green',
+  [EmergencyStatusEnum.Terminated]: 'red',
+};
+
+/** A step of an emergency task. */
+export const StepStatusEnum = {
+  Unfinished: 1,
+  Complete: 2,
+} as const;
+
+export const StepStatusLabel: Readonly<Record<string, string>> = {
+  [StepStatusEnum.Unfinished]: '未完成',
+  [StepStatusEnum.Complete]: '已完成',
+};
+
+/** How far a member of an emergency task has answered the call. */
+export const EmergencyMemberStatusEnum = {
+  NoResponse: '1',
+  Responded: '2',
+  OnSite: '3',
+  Finished: '4',
+} as const;
+
+export const EmergencyMemberStatusLabel: Readonly<Record<string, string>> = {
+  [EmergencyMemberStatusEnum.NoResponse]: '未响应',
+  [EmergencyMemberStatusEnum.Responded]: '已响应',
+  [EmergencyMemberStatusEnum.OnSite]: '已到场',
+  [EmergencyMemberStatusEnum.Finished]: '已完成',
+};
+
+/** The dot colour of each member status. */
+export const EmergencyMemberStatusColor: Readonly<Record<string, string>> = {
+  [EmergencyMemberStatusEnum.NoResponse]: '#bfbfbf',
+  [EmergencyMemberStatusEnum.Responded]: '#1677ff',
+  [EmergencyMemberStatusEnum.OnSite]: '#f07f12',
+  [EmergencyMemberStatusEnum.Finished]: '#1fa855',
+};
+
+/** Field checkinMethod of a sign-in: where its code was read. */
+export const CheckinMethodEnum = {
+  NFC: 1,
+  QR: 2,
+} as const;
+export type CheckinMethodEnum = (typeof CheckinMethodEnum)[keyof typeof CheckinMethodEnum];
+
+export const CheckinMethodLabel: Readonly<Record<string, string>> = {
+  [CheckinMethodEnum.NFC]: 'NFC',
+  [CheckinMethodEnum.QR]: '二维码',
+};
+
+/** The attendance result of a day. */
+export const AttendanceStatusEnum = {
+  Normal: '1',
+  Late: '2',
+  LeaveEarly: '3',
+  Missing: '4',
+  Absent: '5',
+  Holiday: '6',
+} as const;
+export type AttendanceStatusEnum = (typeof AttendanceStatusEnum)[keyof typeof AttendanceStatusEnum];
+
+export const AttendanceStatusEnumLabel: Readonly<Record<string, string>> = {
+  [AttendanceStatusEnum.Normal]: '正常',
+  [AttendanceStatusEnum.Late]: '迟到',
+  [AttendanceStatusEnum.LeaveEarly]: '早退',
+  [AttendanceStatusEnum.Missing]: '缺卡',
+  [AttendanceStatusEnum.Absent]: '旷工',
+  [AttendanceStatusEnum.Holiday]: '休息',
+};
+
+export const AttendanceStatusColor: Readonly<Record<string, string>> = {
+  [AttendanceStatusEnum.Normal]: '#1fa855',
+  [AttendanceStatusEnum.Late]: '#f07f12',
+  [AttendanceStatusEnum.LeaveEarly]: '#f07f12',
+  [AttendanceStatusEnum.Missing]: '#f5222d',
+  [AttendanceStatusEnum.Absent]: '#f5222d',
+  [AttendanceStatusEnum.Holiday]: '#bfbfbf',
+};
+
+/** The kind of a clock record. */
+export const ClockTypeEnum = {
+  On: '1',
+  Off: '2',
+} as const;
+
+export const ClockTypeLabel: Readonly<Record<string, string>> = {
+  [ClockTypeEnum.On]: '上班打卡',
+  [ClockTypeEnum.Off]: '下班打卡',
+};
+
 // stock
 
 // supplier

@@ -65,21 +65,23 @@ export function ModulePage({ title, banner, bannerClassName, menus, value, middl
       <div className={styles.page} style={style}>
         <Banner banner={banner} className={bannerClassName} />
         {middle}
-        <div className={styles.grid} role="list">
-          {shown.map((menu) => {
-            const badge = badgeOf(value, menu.key);
-            return (
-              <div key={menu.key} role="listitem" className={styles.cell} onClick={() => navigateTo(menu.path)} data-menu={menu.key}>
-                <Badge content={badge} className={styles.badge}>
-                  <span className={styles.iconTile}>
-                    <MenuIcon icon={menu.icon} />
-                  </span>
-                </Badge>
-                <span className={styles.cellTitle}>{menu.title}</span>
-              </div>
-            );
-          })}
-        </div>
+        {shown.length > 0 && (
+          <div className={styles.grid} role="list">
+            {shown.map((menu) => {
+              const badge = badgeOf(value, menu.key);
+              return (
+                <div key={menu.key} role="listitem" className={styles.cell} onClick={() => navigateTo(menu.path)} data-menu={menu.key}>
+                  <Badge content={badge} className={styles.badge}>
+                    <span className={styles.iconTile}>
+                      <MenuIcon icon={menu.icon} />
+                    </span>
+                  </Badge>
+                  <span className={styles.cellTitle}>{menu.title}</span>
+                </div>
+              );
+            })}
+          </div>
+        )}
       </div>
     </PageFrame>
   );
