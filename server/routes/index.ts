@@ -31,6 +31,7 @@ import { demandRoutes } from './demand.ts';
 // emergency, sign-in and attendance
 
 // stock
+import { stockRoutes } from './stock.ts';
 
 // inventory
 
@@ -85,6 +86,7 @@ export const routeAreas: RouteArea[] = [
   // emergency, sign-in and attendance
 
   // stock
+  { name: 'stock', prefix: API_PREFIX, register: stockRoutes },
 
   // inventory
 

@@ -13,3 +13,4 @@ export type * from './timeline';
 export type * from './user';
 export type * from './workorder';
 export type * from './orderReceive';
+export type * from './stock';
