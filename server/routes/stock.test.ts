@@ -113,7 +113,7 @@ describe('stock in', () => {
 describe('stock in through an approval flow', () => {
   const withFlow = (approvers = ['e1004']) => ({ procInstDto: { nodeInfo: [{ nodeId: 'inbound-1', employeeIds: approvers }] }, remark: '三月到货' });
   const operate = async (who: string, operate: string) => {
-    const flow = (await get('/flow/inst/page?type=2&pageNumber=1&pageSize=99', who)).data.content.find((f: { procDefName: string }) => f.procDefName === '物资入库审批' && f.id.startsWith('FS'));
+    const flow = (await get('/flow/inst/page?type=2&pageNumber=1&pageSize=99', who)).data.content.find((f: { id: string }) => f.id.startsWith('FS'));
     return server.request('PUT', `/flow/inst/${flow.id}`, { who, body: { id: flow.id, operate, nodeEmployeeId: flow.nodeEmployeeId } });
   };
 
