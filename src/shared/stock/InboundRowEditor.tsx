@@ -134,7 +134,7 @@ export function InboundRowEditor({ visible, row, warehouse, allowZero = false, o
     ready: materialId != null,
   });
   const shelfOptions = [ANY_SHELF, ...(shelves.data ?? [])];
-  const orderOptions = [{ label: '不选择', value: '' }, ...(orders.data ?? []).map((o) => ({ label: `${o.code ?? o.purchaseOrderId}${o.providerName ? `（${o.providerName}）` : ''}`, value: orderKey(o) }))];
+  const orderOptions = [{ label: '不选择', value: '' }, ...(orders.data ?? []).map((o) => ({ label: String(o.code ?? o.purchaseOrderId), value: orderKey(o) }))];
 
   if (!row) return null;
 

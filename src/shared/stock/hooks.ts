@@ -4,6 +4,7 @@ import { scanQr } from '@/platform/qrScanner';
 import { stockFlowServices, stockService, type StockFlowKindEnum } from '@/shared/api/stock';
 import type { ApiResponse, PageResult } from '@/shared/api/types';
 import { YesNoEnum } from '@/shared/enums';
+import { formatDecimal } from '@/shared/helpers/values';
 import { useApiRequest } from '@/shared/hooks/apiRequest';
 import type { FormHandle } from '@/shared/kit/form/formHandle';
 import type { PagedListHandle } from '@/shared/kit/PagedList';
@@ -94,7 +95,7 @@ export function rowOfItem(item: InventoryItem): MaterialRow {
     materialModel: item.materialModel,
     materialUnit: item.materialUnit,
     warehouseId: item.warehouseId,
-    price: item.materialPrice ?? null,
+    price: item.materialPrice != null && item.materialPrice !== '' ? formatDecimal(item.materialPrice, 2) : null,
     isIncludeTax: YesNoEnum.Yes,
     outShelfList: [],
   };
