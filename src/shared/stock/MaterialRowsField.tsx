@@ -7,6 +7,7 @@ import { itemFieldOptions } from '@/shared/kit/form/fieldOptions';
 import { ItemRow } from '@/shared/kit/form/ItemRow';
 import { LookupPanel } from '@/shared/kit/picker/LookupPanel';
 import { usePagedLookup } from '@/shared/kit/picker/usePagedLookup';
+import type { ApiResponse, PageResult } from '@/shared/api/types';
 import type { MaterialRow, StockMaterial, Warehouse } from '@/shared/types/stock';
 import { itemOf, type StockFieldProps } from './fields/types';
 import { InboundRowEditor, inboundRowSummary, rowOfMaterial } from './InboundRowEditor';
@@ -29,25 +30,33 @@ export interface RowEditorProps {
   onCancel: () => void;
 }
 
-/** How one kind of stock form picks, edits and shows its rows. */
-export interface MaterialRowsKind {
+/** How one kind of stock form picks, edits and shows its rows; `T` is a record of its choices. */
+export interface MaterialRowsKind<T = any> {
   /** the editor of one row */
   Editor: ComponentType<RowEditorProps>;
   /** the lines under a row's name */
   summary: (row: MaterialRow) => ReactNode;
-  /** the choices of "添加物资" in a warehouse, and the row a choice becomes */
-  search: (params: { keyword?: string; pageNumber: number; pageSize: number; warehouseId: Warehouse['id'] }) => ReturnType<typeof stockService.getMaterialList>;
-  toRow: (material: StockMaterial, warehouse: Warehouse) => MaterialRow;
+  /** the choices of "添加物资" in a warehouse */
+  search: (params: { keyword?: string; pageNumber: number; pageSize: number; warehouseId: Warehouse['id'] }) => Promise<ApiResponse<PageResult<T>>>;
+  /** a choice's key and its lines in the list */
+  optionKey: (record: T) => string;
+  optionText: (record: T) => { title: ReactNode; detail?: ReactNode };
+  /** the row a choice becomes */
+  toRow: (record: T, warehouse: Warehouse) => MaterialRow;
 }
 
 /** Stock in: materials of the catalogue, booked with quantity, shelf, price and order. */
-export const INBOUND_ROWS: MaterialRowsKind = {
+export const INBOUND_ROWS: MaterialRowsKind<StockMaterial> = {
   Editor: InboundRowEditor,
   summary: inboundRowSummary,
   search: (params) => stockService.getMaterialList(params),
+  optionKey: (m) => String(m.id),
+  optionText: (m) => ({
+    title: m.name,
+    detail: [m.code, m.model, m.price != null && m.price !== '' ? `¥${formatDecimal(m.price, 2)}/${m.unit ?? ''}` : ''].filter(Boolean).join(' · '),
+  }),
   toRow: rowOfMaterial,
 };
-
 
 interface ControlProps {
   value?: MaterialRow[];
@@ -74,7 +83,7 @@ function MaterialRowsControl({ value, onChange, form, fieldId, warehouseField, k
   const [picking, setPicking] = useState(false);
   const [keyword, setKeyword] = useState('');
   const warehouse = Form.useWatch(warehouseField, form.instance) as Warehouse | undefined;
-  const lookup = usePagedLookup<StockMaterial>(picking && !!warehouse, keyword, (params) => kind.search({ ...params, warehouseId: warehouse!.id }));
+  const lookup = usePagedLookup<unknown>(picking && !!warehouse, keyword, (params) => kind.search({ ...params, warehouseId: warehouse!.id }));
 
   useImperativeHandle(
     handleRef,
@@ -137,11 +146,8 @@ function MaterialRowsControl({ value, onChange, form, fieldId, warehouseField, k
         keyword={keyword}
         onKeyword={setKeyword}
         lookup={lookup}
-        rowKey={(m) => String(m.id)}
-        rowText={(m) => ({
-          title: m.name,
-          detail: [m.code, m.model, m.price != null && m.price !== '' ? `¥${formatDecimal(m.price, 2)}/${m.unit ?? ''}` : ''].filter(Boolean).join(' · '),
-        })}
+        rowKey={kind.optionKey}
+        rowText={kind.optionText}
         onPick={(m) => {
           setPicking(false);
           if (warehouse) setEditing({ index: null, row: kind.toRow(m, warehouse) });

@@ -28,9 +28,9 @@ const formOf = (values: Record<string, unknown>, errors?: string) =>
       : () => Promise.resolve(values),
   }) as unknown as FormHandle;
 
-const ok = (data: unknown) => ({ code: 200, message: '操作成功', data });
+const ok = (data: string) => ({ code: 200, message: '操作成功', data });
 const panelOf = (nodeInfo: ReturnType<FlowSponsorHandle['getSponsorData']>) => ({ current: { getSponsorData: () => nodeInfo } });
-const toasts = () => show.mock.calls.map((c) => (c[0] as { content?: unknown }).content);
+const toasts = () => show.mock.calls.map((c: unknown[]) => (c[0] as { content?: unknown }).content);
 
 function doc(extra: Partial<StockDocument<{ a: number }, string>> = {}) {
   const action = vi.fn(async () => ok('RK1'));
