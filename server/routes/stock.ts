@@ -66,18 +66,13 @@ function matches(keyword: string | undefined, ...fields: (string | undefined)[])
   return fields.some((f) => f?.toLowerCase().includes(k));
 }
 
-/** Pictures as the app sends them: records with an address; null when the value is no picture list. */
-function readPictures(files: unknown): FileRecord[] | null {
+/** Pictures as the app sends them: records with an address; or the reason they are refused. */
+function readPictures(files: unknown): FileRecord[] | string {
   if (files == null) return [];
   const list = (files as { fileTypes?: unknown }).fileTypes;
-  if (!Array.isArray(list)) return null;
-  if (list.length > MAX_PICTURES) return null;
-  const out: FileRecord[] = [];
-  for (const f of list) {
-    if (!f || typeof f !== 'object' || typeof (f as FileRecord).url !== 'string') return null;
-    out.push(structuredClone(f as FileRecord));
-  }
-  return out;
+  if (!Array.isArray(list) || list.some((f) => !f || typeof f !== 'object' || typeof (f as FileRecord).url !== 'string')) return '图片格式错误';
+  if (list.length > MAX_PICTURES) return `图片最多${MAX_PICTURES}张`;
+  return list.map((f) => structuredClone(f as FileRecord));
 }
 
 /** A date time as the forms send it, or null; undefined when it is no date. */
@@ -313,7 +308,7 @@ export function stockRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (canonicalName && !book.canonicalNames.includes(canonicalName)) return fail(400, '标准名称不存在');
     if (body.isSecurity != null && body.isSecurity !== 0 && body.isSecurity !== 1) return fail(400, '安全物资标记无效');
     const pictures = readPictures(body.files);
-    if (!pictures) return fail(400, `图片最多${MAX_PICTURES}张`);
+    if (typeof pictures === 'string') return fail(400, pictures);
     const brand = text(body.brand);
     const model = text(body.model);
     const remark = text(body.remark);
@@ -486,7 +481,7 @@ export function stockRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const remark = text(body.remark);
     if (remark.length > TEXT_MAX) return fail(400, `备注不能超过${TEXT_MAX}字`);
     const pictures = readPictures(body.files);
-    if (!pictures) return fail(400, `图片最多${MAX_PICTURES}张`);
+    if (typeof pictures === 'string') return fail(400, pictures);
     const flowNodes = book.flowEnabled.inbound ? flowApprovers(store, StockFlowKindEnum.Inbound, projectId, body.procInstDto) : null;
     if (typeof flowNodes === 'string') return fail(400, flowNodes);
 
