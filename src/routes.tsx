@@ -140,6 +140,10 @@ const children: RouteEntry[] = [
   { path: '/checking-in', title: TITLE, screen: lazy(() => import('@/pages/checking-in')) },
 
   // stock
+  { path: '/stock', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock')) },
+  { path: '/stock/material-create', title: TITLE, screen: lazy(() => import('@/pages/stock/material-create')) },
+  { path: '/stock/stock-in', title: TITLE, screen: lazy(() => import('@/pages/stock/stock-in')) },
+  { path: '/stock/stock-in/single-page', title: TITLE, screen: lazy(() => import('@/pages/stock/stock-in/single-page')) },
 
   // inventory
 

@@ -13,6 +13,7 @@ import { DemandStatusEnum, MenuSourceEnum } from '../../src/shared/api/demand.ts
 import { countAwaitingAdditionalApproval, countDemandsByStatus } from './demandStore.ts';
 import { isStrongPassword } from './sessionUser.ts';
 import { maintStatistics } from './pmOrder.ts';
+import { inventoryStats, ledgerOf } from './stockStore.ts';
 
 interface SeedMessage {
   id: string;
@@ -155,6 +156,7 @@ export function homeRoutes(app: FastifyInstance, { store, auth }: ServerContext)
       demand: demandStatistics(store, user),
       serviceDemand: demandStatistics(store, user, MenuSourceEnum.customer),
       maintainDemand: demandStatistics(store, user, MenuSourceEnum.repair),
+      inventory: inventoryStats(ledgerOf(store), user).map(({ type, num }) => ({ num: String(num ?? 0), type })),
     });
   });
 

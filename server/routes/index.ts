@@ -35,6 +35,7 @@ import { signinRoutes } from './signin.ts';
 import { attendanceRoutes } from './attendance.ts';
 
 // stock
+import { stockRoutes } from './stock.ts';
 
 // inventory
 
@@ -93,6 +94,7 @@ export const routeAreas: RouteArea[] = [
   { name: 'attendance', prefix: API_PREFIX, register: attendanceRoutes },
 
   // stock
+  { name: 'stock', prefix: API_PREFIX, register: stockRoutes },
 
   // inventory
 

@@ -299,5 +299,71 @@ export const ClockTypeLabel: Readonly<Record<string, string>> = {
 };
 
 // stock
+/** Stock level of an inventory item; the "库存量" filter sends these. */
+export const StockLevelEnum = {
+  Shortage: '1',
+  Adequate: '2',
+} as const;
+export type StockLevelEnum = (typeof StockLevelEnum)[keyof typeof StockLevelEnum];
+
+/** The server's level text of a shortage, as inventory rows carry it in `label`. */
+export const STOCK_SHORTAGE_LABEL = '紧缺';
+
+export const StockLevelLabel: Readonly<Record<StockLevelEnum, string>> = {
+  [StockLevelEnum.Shortage]: STOCK_SHORTAGE_LABEL,
+  [StockLevelEnum.Adequate]: '充足',
+};
+
+export const StockLevelColor: Readonly<Record<StockLevelEnum, string>> = {
+  [StockLevelEnum.Shortage]: '#f5222d',
+  [StockLevelEnum.Adequate]: '#52c41a',
+};
+
+/** Status of a reservation. */
+export const ReserveStatusEnum = {
+  Purchase: '1',
+  Approval: '2',
+  Refuse: '3',
+  Cancel: '4',
+  WaitOut: '5',
+  Out: '6',
+} as const;
+export type ReserveStatusEnum = (typeof ReserveStatusEnum)[keyof typeof ReserveStatusEnum];
+
+/** The approver's side of a reservation. */
+export const ReserveApprovalStatusEnum = {
+  WaitApproval: '1',
+  PassApproval: '2',
+  RefuseApproval: '3',
+} as const;
+export type ReserveApprovalStatusEnum = (typeof ReserveApprovalStatusEnum)[keyof typeof ReserveApprovalStatusEnum];
+
+/** Status of a stock-taking task. */
+export const StockTakingStatusEnum = {
+  NotStarted: '1',
+  Counting: '2',
+  Finished: '3',
+} as const;
+export type StockTakingStatusEnum = (typeof StockTakingStatusEnum)[keyof typeof StockTakingStatusEnum];
+
+export const StockTakingStatusLabel: Readonly<Record<StockTakingStatusEnum, string>> = {
+  [StockTakingStatusEnum.NotStarted]: '未开始',
+  [StockTakingStatusEnum.Counting]: '盘点中',
+  [StockTakingStatusEnum.Finished]: '已完成',
+};
+
+export const StockTakingStatusColorLabel: Readonly<Record<StockTakingStatusEnum, string>> = {
+  [StockTakingStatusEnum.NotStarted]: '#fa8c16',
+  [StockTakingStatusEnum.Counting]: '#1677ff',
+  [StockTakingStatusEnum.Finished]: '#52c41a',
+};
+
+/** Statistic kinds of GET "/stat/inventory"; the home screen's inventory badge reads the same keys. */
+export const InventoryStatTypeEnum = {
+  Return: '1',
+  Outbound: '2',
+  Approval: '3',
+} as const;
+export type InventoryStatTypeEnum = (typeof InventoryStatTypeEnum)[keyof typeof InventoryStatTypeEnum];
 
 // supplier

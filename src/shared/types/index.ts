@@ -14,3 +14,4 @@ export type * from './user';
 export type * from './workorder';
 export type * from './maintenance';
 export type * from './orderReceive';
+export type * from './stock';
