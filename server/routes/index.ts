@@ -25,6 +25,7 @@ import { demandRoutes } from './demand.ts';
 // polling
 
 // check
+import { checkRoutes } from './check.ts';
 
 // facility and energy
 
@@ -79,6 +80,7 @@ export const routeAreas: RouteArea[] = [
   // polling
 
   // check
+  { name: 'check', prefix: API_PREFIX, register: checkRoutes },
 
   // facility and energy
 
