@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { CHECK_PATHS } from '../../src/shared/api/check.ts';
+import { CHECK_PATHS, checkOptionsOf, isExceptionResult } from '../../src/shared/api/check.ts';
 import {
   CheckCompletedEnum,
   CheckObjectCompletedEnum,
@@ -11,7 +11,7 @@ import {
   WorkorderStatusEnum,
 } from '../../src/shared/api/enums.ts';
 import { YesNoEnum } from '../../src/shared/enums.ts';
-import type { CheckContentItem, CheckContentOption, CheckTask, CheckTaskObject } from '../../src/shared/types/check.ts';
+import type { CheckContentItem, CheckTask, CheckTaskObject } from '../../src/shared/types/check.ts';
 import type { FileSet } from '../../src/shared/types/files.ts';
 import type { ServerContext } from '../app.ts';
 import type { AuthedUser } from '../auth.ts';
@@ -108,12 +108,6 @@ export const CHECK_MESSAGES = {
   unchecked: (n: number) => `还有${n}个查验对象未完成查验，不能提交`,
 } as const;
 
-const DEFAULT_OPTIONS: CheckContentOption[] = [
-  { label: '合格', isException: YesNoEnum.No },
-  { label: '不合格', isException: YesNoEnum.Yes },
-  { label: '不涉及', isException: YesNoEnum.No },
-];
-
 /** Answered as an envelope with HTTP 200, as the real server does for refusals. */
 const refuse = (code: number, message: string): never => {
   throw new ApiError(200, code, message);
@@ -149,11 +143,6 @@ const checkStateOf = perRun<{ tasks: StoredTask[] }>(() => {
 
 // ---------------------------------------------------------------------------
 // What a task and its objects are worth
-
-const optionsOf = (item: CheckContentItem): CheckContentOption[] => (Array.isArray(item.options) && item.options.length ? item.options : DEFAULT_OPTIONS);
-
-const isExceptionResult = (item: StoredContent) =>
-  !!item.result && optionsOf(item).some((o) => o.label === item.result && sameText(o.isException, YesNoEnum.Yes));
 
 const isChecked = (o: StoredObject) => !!o.completedTime;
 const isAbnormal = (o: StoredObject) => isChecked(o) && o.contents.some(isExceptionResult);
@@ -377,7 +366,7 @@ export function checkRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!item) return refuse(400, CHECK_MESSAGES.unknownItem);
       const raw = (entry as { result?: unknown }).result;
       const result = typeof raw === 'string' ? raw.trim() : '';
-      if (result && !optionsOf(item).some((o) => o.label === result)) return refuse(400, CHECK_MESSAGES.badResult);
+      if (result && !checkOptionsOf(item).some((o) => o.label === result)) return refuse(400, CHECK_MESSAGES.badResult);
       results.set(item.id, result);
     }
     for (const item of object.contents) if (results.has(item.id)) item.result = results.get(item.id)!;

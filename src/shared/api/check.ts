@@ -1,6 +1,8 @@
 import { serviceRequest } from '@/shared/services/requestClient';
+import { YesNoEnum } from '@/shared/enums';
 import type {
   CheckContentItem,
+  CheckContentOption,
   CheckObjectContent,
   CheckStatisticsAnswer,
   CheckTask,
@@ -31,6 +33,20 @@ export const CHECK_PATHS = {
 } as const;
 
 type Id = string | number;
+
+/** The choices of a check item without its own; "不合格" makes its object abnormal. */
+export const DEFAULT_CHECK_OPTIONS: readonly CheckContentOption[] = [
+  { label: '合格', isException: YesNoEnum.No },
+  { label: '不合格', isException: YesNoEnum.Yes },
+  { label: '不涉及', isException: YesNoEnum.No },
+];
+
+export const checkOptionsOf = (item: CheckContentItem): readonly CheckContentOption[] =>
+  Array.isArray(item.options) && item.options.length ? item.options : DEFAULT_CHECK_OPTIONS;
+
+/** Whether the item's result is one of its choices marked as an exception. */
+export const isExceptionResult = (item: CheckContentItem) =>
+  !!item.result && checkOptionsOf(item).some((o) => o.label === item.result && String(o.isException) === YesNoEnum.Yes);
 
 export interface CheckListParams {
   pageNumber: number;
