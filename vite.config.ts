@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { compressAssets } from './scripts/compressAssets.ts';
 import { firstScreenChunk } from './scripts/firstScreenChunk.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -13,7 +14,7 @@ const simulatorModes = new Set(['development', 'test', 'e2e']);
 const firstScreen = firstScreenChunk(new URL('./src/pages/o/login/index.tsx', import.meta.url));
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstScreen.plugin],
+  plugins: [react(), firstScreen.plugin, compressAssets()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __DEVICE_SIMULATOR__: JSON.stringify(simulatorModes.has(mode)),

@@ -110,6 +110,16 @@ const children: RouteEntry[] = [
   { path: '/service-center/demands/:id/visit', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/visit')) },
   { path: '/service-center/demands/:id/workorder', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/workorder')) },
   // maintenance
+  { path: '/maintenance/new-order', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/maintenance/new-order')) },
+  { path: '/maintenance/new-order/list', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/maintenance/new-order/list')) },
+  { path: '/maintenance/new-order/list/:id', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]')) },
+  { path: '/maintenance/new-order/list/:id/approval', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/approval')) },
+  { path: '/maintenance/new-order/list/:id/dispatch', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/dispatch')) },
+  {
+    path: '/maintenance/new-order/list/:id/new-dispatch',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/new-dispatch')),
+  },
 
   // polling
 
@@ -165,6 +175,18 @@ const modelFolders: ModelFolder[] = [
   { folder: '/service-center/demands', load: () => import('@/pages/service-center/demands/model').then((m) => [m.default]) },
   { folder: '/service-center/new-demand', load: () => import('@/pages/service-center/new-demand/model').then((m) => [m.default]) },
   // maintenance
+  { folder: '/maintenance', load: () => import('@/pages/maintenance/model').then((m) => [m.default]) },
+  { folder: '/maintenance/new-order', load: () => import('@/pages/maintenance/new-order/model').then((m) => [m.default]) },
+  { folder: '/maintenance/new-order/list', load: () => import('@/pages/maintenance/new-order/list/model').then((m) => [m.default]) },
+  { folder: '/maintenance/new-order/list/:id', load: () => import('@/pages/maintenance/new-order/list/[id]/model').then((m) => [m.default]) },
+  {
+    folder: '/maintenance/new-order/list/:id/location',
+    load: () => import('@/pages/maintenance/new-order/list/[id]/location/model').then((m) => [m.default]),
+  },
+  {
+    folder: '/maintenance/new-order/list/:id/satisfactions',
+    load: () => import('@/pages/maintenance/new-order/list/[id]/satisfactions/model').then((m) => [m.default]),
+  },
 
   // polling
 

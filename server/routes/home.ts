@@ -12,6 +12,7 @@ import { callerOf, countOrdersByList, orderStoreOf } from './workorderStore.ts';
 import { DemandStatusEnum, MenuSourceEnum } from '../../src/shared/api/demand.ts';
 import { countAwaitingAdditionalApproval, countDemandsByStatus } from './demandStore.ts';
 import { isStrongPassword } from './sessionUser.ts';
+import { maintStatistics } from './pmOrder.ts';
 
 interface SeedMessage {
   id: string;
@@ -150,6 +151,7 @@ export function homeRoutes(app: FastifyInstance, { store, auth }: ServerContext)
     return ok({
       ...structuredClone(loadSeed().statistics),
       workorder: workorderStatistics(store, user),
+      maint: maintStatistics(store, user),
       demand: demandStatistics(store, user),
       serviceDemand: demandStatistics(store, user, MenuSourceEnum.customer),
       maintainDemand: demandStatistics(store, user, MenuSourceEnum.repair),

@@ -21,6 +21,7 @@ import { knowledgeFileRoutes, knowledgeRoutes } from './knowledge.ts';
 import { workorderRoutes } from './workorder.ts';
 import { demandRoutes } from './demand.ts';
 // maintenance
+import { pmOrderRoutes } from './pmOrder.ts';
 
 // polling
 
@@ -76,6 +77,7 @@ export const routeAreas: RouteArea[] = [
   { name: 'orderReceive', prefix: API_PREFIX, register: orderReceiveRoutes },
   { name: 'demand', prefix: API_PREFIX, register: demandRoutes },
   // maintenance
+  { name: 'pmOrder', prefix: API_PREFIX, register: pmOrderRoutes },
 
   // polling
 

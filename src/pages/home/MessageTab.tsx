@@ -32,7 +32,7 @@ function MessageBrief({ messages, onOpen }: { messages: MessageRecord[]; onOpen:
       {messages.map((m, i) => (
         <div key={m.id ?? `row-${i}`} className={styles.message} onClick={() => onOpen(m)} role="button">
           <div className={styles.messageTitle}>
-            {isUnreadMessage(m) && <span className={styles.unreadDot} aria-label="未读" />}
+            {isUnreadMessage(m) && <span className={styles.unreadDot} role="img" aria-label="未读" />}
             <span className={styles.ellipsis}>{m.title}</span>
           </div>
           <div className={`${styles.messageContent} ${styles.ellipsis}`}>{m.content}</div>

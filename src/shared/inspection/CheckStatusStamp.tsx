@@ -10,16 +10,17 @@ import type { CheckTaskObject } from '@/shared/types/check';
 import type { CSSProperties } from 'react';
 import styles from './inspection.module.css';
 
-const GREY = '#999';
+// dark enough to read on white
+const GREY = '#757575';
 const TASK_COLORS: Readonly<Record<string, string>> = {
-  [CheckTaskStatusEnum.Waiting]: '#f07f12',
-  [CheckTaskStatusEnum.Checking]: '#1677ff',
+  [CheckTaskStatusEnum.Waiting]: '#ab590b',
+  [CheckTaskStatusEnum.Checking]: '#0063ed',
   [CheckTaskStatusEnum.Accepting]: '#7b3fe4',
-  [CheckTaskStatusEnum.Accepted]: '#1fa855',
+  [CheckTaskStatusEnum.Accepted]: '#177e40',
 };
 const OBJECT_COLORS: Readonly<Record<string, string>> = {
-  [CheckObjectStatusEnum.Normal]: '#1fa855',
-  [CheckObjectStatusEnum.Abnormal]: '#f5222d',
+  [CheckObjectStatusEnum.Normal]: '#177e40',
+  [CheckObjectStatusEnum.Abnormal]: '#d90a15',
 };
 
 export const UNCHECKED_LABEL = '未查验';

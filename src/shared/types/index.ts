@@ -12,4 +12,5 @@ export type * from './systemSetting';
 export type * from './timeline';
 export type * from './user';
 export type * from './workorder';
+export type * from './maintenance';
 export type * from './orderReceive';

@@ -148,7 +148,7 @@ function GeneralLogin({ action }: Props) {
   if (!edition) {
     return (
       <div className={styles.page}>
-        <div className={styles.logo} aria-label="logo" />
+        <div className={styles.logo} role="img" aria-label="Orvo APP" />
         <Titles />
         <EnterpriseContent
           onOk={() => {
@@ -162,7 +162,7 @@ function GeneralLogin({ action }: Props) {
 
   return (
     <div className={styles.page}>
-      <div className={styles.logo} aria-label="logo" />
+      <div className={styles.logo} role="img" aria-label="Orvo APP" />
       <Titles />
       <div className={styles.form}>
         {way === 'password' ? (

@@ -1,0 +1,4 @@
+import { createSatisfactionModel } from '@/shared/workorder/records/satisfactionModel';
+
+/** The evaluation of a PM order: the configured levels and the post, which names the order `workorderId`. */
+export default createSatisfactionModel('new_pm_order_satisfaction');
