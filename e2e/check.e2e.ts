@@ -249,9 +249,15 @@ describe('the search', () => {
 
     await drawer.getByRole('button', { name: '开始日期' }).first().click();
     const wheel = page.locator('.adm-picker').filter({ hasText: '开始日期' });
-    await wheel.locator('.adm-picker-view-column').nth(0).getByText(`${previous.year()}年`, { exact: true }).dispatchEvent('click');
-    await wheel.locator('.adm-picker-view-column').nth(1).getByText(`${previous.month() + 1}月`, { exact: true }).dispatchEvent('click');
-    await wheel.locator('.adm-picker-view-column').nth(2).getByText('20日', { exact: true }).dispatchEvent('click');
+    // one wheel after the other: a year or month changes the entries of the wheels after it
+    const pick = async (column: number, label: string) => {
+      const wheelColumn = wheel.locator('.adm-picker-view-column').nth(column);
+      await wheelColumn.locator('.adm-picker-view-column-item').getByText(label, { exact: true }).dispatchEvent('click');
+      await wheelColumn.locator('.adm-picker-view-column-item[data-selected="true"]').getByText(label, { exact: true }).waitFor();
+    };
+    await pick(0, `${previous.year()}年`);
+    await pick(1, `${previous.month() + 1}月`);
+    await pick(2, '20日');
     await wheel.getByText('确定', { exact: true }).click();
     await drawer.getByText(previous.date(20).format('YYYY-MM-DD')).waitFor();
     await drawer.getByText(previous.endOf('month').format('YYYY-MM-DD')).waitFor();
