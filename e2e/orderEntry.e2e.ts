@@ -28,14 +28,14 @@ describe('repair-order entry', () => {
     const homeBadge = () => page.locator('[data-tab="home"] [data-menu="/new-order"] .adm-badge-content').textContent();
     await open('/home');
     // the home badge adds up the menu's list counts
-    await expect.poll(homeBadge).toBe('23');
+    await expect.poll(homeBadge).toBe('24');
     await page.locator('[data-tab="home"]').getByText('报单', { exact: true }).click();
     await page.getByText('创建新工单').waitFor();
     await fillOrder(page, '3号楼走廊灯不亮');
     await page.getByRole('button', { name: '提交' }).click();
     await toast(page, '创建成功').waitFor();
     await expect.poll(() => pathOf(page)).toBe('/home');
-    await expect.poll(homeBadge).toBe('24');
+    await expect.poll(homeBadge).toBe('25');
 
     await page.locator('[data-tab="home"]').getByText('我的报单', { exact: true }).click();
     await page.locator('[data-order]').getByText('3号楼走廊灯不亮').waitFor();
@@ -121,6 +121,8 @@ describe('repair-order entry', () => {
       await page.waitForTimeout(60);
     }
     await page.getByText('没有更多了').waitFor();
+    // the last page can end below the view, outside the mounted rows
+    await page.locator('[data-frame-body]').evaluate((el) => el.scrollBy(0, el.scrollHeight));
     expect(most).toBeLessThan(90);
     await page.getByText('批量测试工单 1', { exact: true }).waitFor();
   });

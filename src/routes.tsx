@@ -124,6 +124,16 @@ const children: RouteEntry[] = [
   // polling
 
   // check
+  { path: '/check', title: TITLE, screen: lazy(() => import('@/pages/check')) },
+  { path: '/check/task', title: TITLE, screen: lazy(() => import('@/pages/check/task')) },
+  { path: '/check/task/object', title: TITLE, screen: lazy(() => import('@/pages/check/task/object')) },
+  { path: '/check/task/content', title: TITLE, screen: lazy(() => import('@/pages/check/task/content')) },
+  { path: '/check/acceptance', title: TITLE, screen: lazy(() => import('@/pages/check/acceptance')) },
+  { path: '/check/object', title: TITLE, screen: lazy(() => import('@/pages/check/object')) },
+  { path: '/check/accept-task', title: TITLE, screen: lazy(() => import('@/pages/check/accept-task')) },
+  { path: '/check/object/signview', title: TITLE, screen: lazy(() => import('@/pages/check/object/signview')) },
+  { path: '/check/content', title: TITLE, screen: lazy(() => import('@/pages/check/content')) },
+  { path: '/check/search', title: TITLE, screen: lazy(() => import('@/pages/check/search')) },
 
   // facility and energy
 
@@ -195,6 +205,15 @@ const modelFolders: ModelFolder[] = [
   // polling
 
   // check
+  { folder: '/check', load: () => import('@/pages/check/model').then((m) => [m.default]) },
+  { folder: '/check/task', load: () => import('@/pages/check/task/model').then((m) => [m.default]) },
+  { folder: '/check/task/object', load: () => import('@/pages/check/task/object/model').then((m) => [m.default]) },
+  { folder: '/check/task/content', load: () => import('@/pages/check/task/content/model').then((m) => [m.default]) },
+  { folder: '/check/acceptance', load: () => import('@/pages/check/acceptance/model').then((m) => [m.default]) },
+  { folder: '/check/object', load: () => import('@/pages/check/object/model').then((m) => [m.default]) },
+  { folder: '/check/accept-task', load: () => import('@/pages/check/accept-task/model').then((m) => [m.default]) },
+  { folder: '/check/content', load: () => import('@/pages/check/content/model').then((m) => [m.default]) },
+  { folder: '/check/search', load: () => import('@/pages/check/search/model').then((m) => [m.default]) },
 
   // facility and energy
 

@@ -26,6 +26,7 @@ import { pmOrderRoutes } from './pmOrder.ts';
 // polling
 
 // check
+import { checkRoutes } from './check.ts';
 
 // facility and energy
 
@@ -85,6 +86,7 @@ export const routeAreas: RouteArea[] = [
   // polling
 
   // check
+  { name: 'check', prefix: API_PREFIX, register: checkRoutes },
 
   // facility and energy
 

@@ -99,7 +99,13 @@ export interface OrderStore extends OrderFixture {
 }
 
 let fixture: OrderFixture | undefined;
-const loadFixture = (): OrderFixture => (fixture ??= readFixture<OrderFixture>('workorders.json'));
+// the rectification orders raised by handover checks are orders like any other
+const loadFixture = (): OrderFixture =>
+  (fixture ??= (() => {
+    const seeded = readFixture<OrderFixture>('workorders.json');
+    seeded.orders.push(...readFixture<Pick<OrderFixture, 'orders'>>('rectification-orders.json').orders);
+    return seeded;
+  })());
 
 /** The orders of one seeding of the store; a test reset starts again from the fixtures. */
 export const orderStoreOf = perRun<OrderStore>(() => {

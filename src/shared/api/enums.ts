@@ -164,6 +164,59 @@ export const WorkorderStatusEnumLabel: Readonly<Record<WorkorderStatusEnum, stri
 // patrol
 
 // check
+/** Field types of the handover-check home counts. */
+export const CheckStatisticsTypeEnum = {
+  /** tasks still to be checked by the user */
+  Task: '1',
+  /** tasks waiting for the user's acceptance */
+  Accept: '2',
+} as const;
+export type CheckStatisticsTypeEnum = (typeof CheckStatisticsTypeEnum)[keyof typeof CheckStatisticsTypeEnum];
+
+/** Filter isCompleted of the check task lists: the check was submitted, or not yet. */
+export const CheckCompletedEnum = {
+  Completed: '1',
+  UnCompleted: '0',
+} as const;
+
+/** Field isCompleted of a check object. */
+export const CheckObjectCompletedEnum = {
+  UnCheck: '0',
+  Checked: '1',
+} as const;
+
+/** The result of a checked object, and the search's object filter. */
+export const CheckObjectStatusEnum = {
+  Normal: '1',
+  Abnormal: '2',
+} as const;
+
+export const CheckObjectStatusLabel: Readonly<Record<string, string>> = {
+  [CheckObjectStatusEnum.Normal]: '正常',
+  [CheckObjectStatusEnum.Abnormal]: '异常',
+};
+
+/** Status of a check task, from planned to accepted. */
+export const CheckTaskStatusEnum = {
+  Waiting: '1',
+  Checking: '2',
+  Accepting: '3',
+  Accepted: '4',
+} as const;
+
+export const CheckTaskStatusLabel: Readonly<Record<string, string>> = {
+  [CheckTaskStatusEnum.Waiting]: '待查验',
+  [CheckTaskStatusEnum.Checking]: '查验中',
+  [CheckTaskStatusEnum.Accepting]: '待验收',
+  [CheckTaskStatusEnum.Accepted]: '已验收',
+};
+
+/** Kind of a check object: the objectType of the item requests and the type of the object view. */
+export const CheckObjectTypeEnum = {
+  Facility: 'facility',
+  Site: 'site',
+} as const;
+export type CheckObjectTypeEnum = (typeof CheckObjectTypeEnum)[keyof typeof CheckObjectTypeEnum];
 
 // facility and energy
 
