@@ -11,7 +11,7 @@ import { connectModel, type BoundActionMap } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
 import { isActionBlocked } from '@/shared/services/networkGuard';
 import type { WorkOrder } from '@/shared/types/workorder';
-import { failToast, messageOf, orderOf, type RecordScreenProps } from './family';
+import { acceptAnswer, failToast, messageOf, orderOf, type RecordScreenProps } from './family';
 import { signatureKind, signatureTitle, storedSignatureUrl, SignatureKindEnum } from './signature';
 import styles from './records.module.css';
 
@@ -79,7 +79,7 @@ function usePad(drawing: boolean) {
   return { canvasRef, padRef, touched, clear };
 }
 
-function SignatureCaptureView({ match, location, detail, action }: Props) {
+function SignatureCaptureView({ family, match, location, detail, action }: Props) {
   const id = match.params.id;
   const order = orderOf(detail, id);
   const [kind] = useState(() => signatureKind(location.query.type));
@@ -136,8 +136,8 @@ function SignatureCaptureView({ match, location, detail, action }: Props) {
         return;
       }
       hideLoading();
-      if (resp?.code === SUCCESS_CODE) goBack();
-      else failToast('签名保存失败');
+      // a refusal says why, 60200 goes back past the detail; the drawing stays for another try
+      if (acceptAnswer(resp, family.backFromList)) goBack();
     });
 
   return (
