@@ -76,6 +76,23 @@ const RECORDS: WriteCase[] = [
     },
   },
   {
+    name: 'charges: tool costs counted in (the switch)',
+    open: async (phone) => {
+      await detailThen(phone, '10011', 'cost?type=edit');
+      await phone.page.getByText('合计: 505.5元').waitFor();
+    },
+    button: (page) => page.getByRole('switch'),
+    method: 'PUT',
+    path: P.costSync('10011'),
+    failure: '保存失败',
+    kept: async (page) => {
+      await page.getByText('合计: 505.5元').waitFor();
+    },
+    done: async ({ page }) => {
+      await page.getByText('合计: 300元').waitFor();
+    },
+  },
+  {
     name: 'tool "保存"',
     open: async (phone) => {
       await detailThen(phone, '10011', 'tool?type=edit');
