@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { refusalText, showFailure } from '@/shared/helpers/loadingToast';
 import { formatMessageTime } from '@/shared/helpers/messageTime';
 import { isUnreadMessage, processQueryOf, staysOnRead } from '@/shared/helpers/messages';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
@@ -91,6 +92,7 @@ function MessageTabView({ isActive, isHomePage, currentUser, action }: Props) {
         await action.putSetMessageRead({ ids: [m.id ?? 0] });
       } catch (error) {
         console.error('消息标记已读失败', error);
+        showFailure(refusalText(error, '标记已读失败'), '标记已读失败');
         return;
       }
       if (staysOnRead(m)) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
+import type { ApiResponse } from '@/shared/api/types';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { TextButton } from '@/shared/kit/buttons';
@@ -8,7 +8,7 @@ import { connectModel, type BoundActionMap } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
 import { isActionBlocked } from '@/shared/services/networkGuard';
 import type { WorkOrder } from '@/shared/types/workorder';
-import { failToast, messageOf, orderOf, type RecordScreenProps } from './family';
+import { acceptAnswer, failToast, messageOf, orderOf, type RecordScreenProps } from './family';
 import { signatureKind, signatureTitle, storedSignatureUrl, SignatureKindEnum } from './signature';
 import { SignatureCanvas, uploadSignature, UNSIGNED_TEXT, useSignaturePad } from './signaturePad';
 import styles from './records.module.css';
@@ -31,7 +31,7 @@ interface Props extends RecordScreenProps {
   action: BoundActionMap<typeof ACTIONS>;
 }
 
-function SignatureCaptureView({ match, location, detail, action }: Props) {
+function SignatureCaptureView({ family, match, location, detail, action }: Props) {
   const id = match.params.id;
   const order = orderOf(detail, id);
   const [kind] = useState(() => signatureKind(location.query.type));
@@ -77,8 +77,8 @@ function SignatureCaptureView({ match, location, detail, action }: Props) {
         return;
       }
       hideLoading();
-      if (resp?.code === SUCCESS_CODE) goBack();
-      else failToast('签名保存失败');
+      // a refusal says why, 60200 goes back past the detail; the drawing stays for another try
+      if (acceptAnswer(resp, family.backFromList)) goBack();
     });
 
   return (
