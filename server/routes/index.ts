@@ -35,6 +35,7 @@ import { demandRoutes } from './demand.ts';
 // inventory
 
 // supplier
+import { supplierFileRoutes, supplierRoutes } from './supplier.ts';
 
 /** Prefix of the back-end API (the app's apiBaseUrl). */
 export const API_PREFIX = '/api';
@@ -89,4 +90,6 @@ export const routeAreas: RouteArea[] = [
   // inventory
 
   // supplier
+  { name: 'supplier', prefix: API_PREFIX, register: supplierRoutes },
+  { name: 'supplierFiles', prefix: FS_PREFIX, register: supplierFileRoutes },
 ];
