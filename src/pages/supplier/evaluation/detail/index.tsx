@@ -95,19 +95,25 @@ function AppraisalDetailScreen({ location, action }: Props) {
   const pickers = useRef(new Map<string, PhotoPickerHandle>());
   const flight = useSingleFlight();
 
-  /** Loads the appraisal and makes an open one ready for scoring; a failure keeps what is shown. */
-  const load = useCallback(async () => {
-    showLoading();
-    try {
-      const answer = await action.getSupplierAppraisalDetail(id);
-      hideLoading();
-      if (answer) setAppraisal(prepareAppraisal(answer));
-    } catch (error) {
-      console.error('考评加载失败', error);
-      hideLoading();
-      showFailure(error, LOAD_FAILED);
-    }
-  }, [action, id]);
+  /**
+   * Loads the appraisal and makes an open one ready for scoring; a failure keeps what is shown.
+   * Quiet (after storing) it shows no loading toast, which would hide "暂存成功".
+   */
+  const load = useCallback(
+    async (quiet = false) => {
+      if (!quiet) showLoading();
+      try {
+        const answer = await action.getSupplierAppraisalDetail(id);
+        if (!quiet) hideLoading();
+        if (answer) setAppraisal(prepareAppraisal(answer));
+      } catch (error) {
+        console.error('考评加载失败', error);
+        if (!quiet) hideLoading();
+        showFailure(error, LOAD_FAILED);
+      }
+    },
+    [action, id],
+  );
 
   useEffect(() => {
     if (id) void load();
@@ -141,7 +147,7 @@ function AppraisalDetailScreen({ location, action }: Props) {
     flight.run(async () => {
       if (!(await store())) return;
       Toast.show({ content: '暂存成功' });
-      await load();
+      await load(true);
     });
 
   const complete = () =>
