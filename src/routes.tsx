@@ -158,6 +158,11 @@ const children: RouteEntry[] = [
   // inventory
 
   // supplier
+  { path: '/supplier', title: TITLE, screen: lazy(() => import('@/pages/supplier')) },
+  { path: '/supplier/list', title: TITLE, screen: lazy(() => import('@/pages/supplier/list')) },
+  { path: '/supplier/list/detail', title: TITLE, screen: lazy(() => import('@/pages/supplier/list/detail')) },
+  { path: '/supplier/evaluation', title: TITLE, screen: lazy(() => import('@/pages/supplier/evaluation')) },
+  { path: '/supplier/evaluation/detail', title: TITLE, screen: lazy(() => import('@/pages/supplier/evaluation/detail')) },
 ];
 
 /**
@@ -226,6 +231,7 @@ const modelFolders: ModelFolder[] = [
   // inventory
 
   // supplier
+  { folder: '/supplier', load: () => import('@/pages/supplier/model').then((m) => [m.default]) },
 ];
 
 export const rootRoute: RootRoute = { path: '/', children, modelFolders };

@@ -41,6 +41,7 @@ import { stockRoutes } from './stock.ts';
 // inventory
 
 // supplier
+import { supplierFileRoutes, supplierRoutes } from './supplier.ts';
 
 /** Prefix of the back-end API (the app's apiBaseUrl). */
 export const API_PREFIX = '/api';
@@ -101,4 +102,6 @@ export const routeAreas: RouteArea[] = [
   // inventory
 
   // supplier
+  { name: 'supplier', prefix: API_PREFIX, register: supplierRoutes },
+  { name: 'supplierFiles', prefix: FS_PREFIX, register: supplierFileRoutes },
 ];

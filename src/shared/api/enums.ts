@@ -420,3 +420,66 @@ export const InventoryStatTypeEnum = {
 export type InventoryStatTypeEnum = (typeof InventoryStatTypeEnum)[keyof typeof InventoryStatTypeEnum];
 
 // supplier
+
+/* Suppliers and their appraisals. Values may arrive as numbers or texts; compare them as text. */
+
+/** Status of a supplier; only Use counts as in use. */
+export const SupplierStatusEnum = {
+  Use: 1,
+  Stop: 2,
+  Blacklist: 3,
+} as const;
+export type SupplierStatusEnum = (typeof SupplierStatusEnum)[keyof typeof SupplierStatusEnum];
+
+export const SupplierStatusLabel: Readonly<Record<SupplierStatusEnum, string>> = {
+  [SupplierStatusEnum.Use]: '在用',
+  [SupplierStatusEnum.Stop]: '停用',
+  [SupplierStatusEnum.Blacklist]: '黑名单',
+};
+
+/** Grade of a supplier, from the last appraisals. */
+export const SupplierGradeEnum = {
+  Excellent: 1,
+  Good: 2,
+  Qualified: 3,
+  Unqualified: 4,
+} as const;
+export type SupplierGradeEnum = (typeof SupplierGradeEnum)[keyof typeof SupplierGradeEnum];
+
+export const SupplierGradeLabel: Readonly<Record<SupplierGradeEnum, string>> = {
+  [SupplierGradeEnum.Excellent]: '优秀',
+  [SupplierGradeEnum.Good]: '良好',
+  [SupplierGradeEnum.Qualified]: '合格',
+  [SupplierGradeEnum.Unqualified]: '不合格',
+};
+
+/** Which projects may use a supplier. */
+export const SupplierPermissionEnum = {
+  Project: 1,
+  Group: 2,
+} as const;
+export type SupplierPermissionEnum = (typeof SupplierPermissionEnum)[keyof typeof SupplierPermissionEnum];
+
+export const SupplierPermissionLabel: Readonly<Record<SupplierPermissionEnum, string>> = {
+  [SupplierPermissionEnum.Project]: '本项目可用',
+  [SupplierPermissionEnum.Group]: '集团共享',
+};
+
+/** An appraisal is scored while Todo; completing it makes it Completed. */
+export const AppraisalStatusEnum = {
+  Todo: 1,
+  Completed: 2,
+} as const;
+export type AppraisalStatusEnum = (typeof AppraisalStatusEnum)[keyof typeof AppraisalStatusEnum];
+
+export const AppraisalStatusLabel: Readonly<Record<AppraisalStatusEnum, string>> = {
+  [AppraisalStatusEnum.Todo]: '待考评',
+  [AppraisalStatusEnum.Completed]: '已完成',
+};
+
+/** Objective items are scored by the server from its indicators, subjective ones by the appraiser. */
+export const AppraisalItemTypeEnum = {
+  Objective: 1,
+  Subjective: 2,
+} as const;
+export type AppraisalItemTypeEnum = (typeof AppraisalItemTypeEnum)[keyof typeof AppraisalItemTypeEnum];
