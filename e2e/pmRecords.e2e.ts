@@ -92,6 +92,12 @@ describe('PM charges', () => {
     await page.getByText('合计: 600.5元').waitFor();
     await expect(page.getByText('工具费用', { exact: true }).isVisible()).resolves.toBe(true);
 
+    // a request without an answer says so and changes nothing
+    await env.demo.fault({ path: `/api${P.costSync('10038')}`, httpStatus: 500, times: 1 });
+    await toggle.click();
+    await toast(page, '请求失败 (500)').waitFor();
+    await expect(toggle.getAttribute('aria-checked')).resolves.toBe('true');
+
     await env.demo.fault({ path: `/api${P.costSync('10038')}`, code: 60200, message: '工单状态已变更', times: 1 });
     await toggle.click();
     await dialog(page).getByText('操作失败，状态已被更改').waitFor();
