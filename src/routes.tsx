@@ -120,6 +120,40 @@ const children: RouteEntry[] = [
     title: TITLE,
     screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/new-dispatch')),
   },
+  { path: '/maintenance/new-order/list/:id/content', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/content')) },
+  {
+    path: '/maintenance/new-order/list/:id/content/:from',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/content/[from]')),
+  },
+  { path: '/maintenance/new-order/list/:id/cost', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/cost')) },
+  {
+    path: '/maintenance/new-order/list/:id/cost/:costFrom',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/cost/[costFrom]')),
+  },
+  { path: '/maintenance/new-order/list/:id/tool', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/tool')) },
+  {
+    path: '/maintenance/new-order/list/:id/tool/:toolFrom',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/tool/[toolFrom]')),
+  },
+  { path: '/maintenance/new-order/list/:id/history', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/history')) },
+  {
+    path: '/maintenance/new-order/list/:id/satisfactions',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/satisfactions')),
+  },
+  {
+    path: '/maintenance/new-order/list/:id/signature',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/signature')),
+  },
+  {
+    path: '/maintenance/new-order/list/:id/signature/:from',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/signature/[from]')),
+  },
 
   // polling
 

@@ -16,7 +16,7 @@ beforeEach(() => app.orvo.store.reset());
 afterAll(() => app.close());
 
 type Who = 'demo' | 'tech2';
-const call = async (who: Who, method: 'GET' | 'PUT', url: string, payload?: unknown) =>
+const call = async (who: Who, method: 'GET' | 'PUT' | 'POST', url: string, payload?: unknown) =>
   (await app.inject({ method, url: `/api${url}`, headers: { authorization: `Bearer ${tokens[who]}`, 'x-project-id': '1101' }, payload: payload as never })).json();
 const list = async (kind: string | null, query: Record<string, string> = {}, who: Who = 'demo') =>
   (await call(who, 'GET', `${kind ? P.pmListOf(kind) : P.pmList}?${new URLSearchParams({ pageNumber: '1', pageSize: '50', ...query })}`)).data;
@@ -69,5 +69,30 @@ describe('PM order lists', () => {
     expect(detail).toMatchObject({ workTeamName: '机电维保班组', maintPlanName: '冷冻机房月度维保计划', currentAndNextProcess: { content: expect.any(Array) } });
     expect(detail.facilityRspDtos).toHaveLength(2);
     expect((await call('demo', 'PUT', P.addExecutor('10037'), { id: '10037', employeeIds: ['e1009'] })).data.dispatchDto.executorList).toHaveLength(2);
+  });
+});
+
+describe('PM order records', () => {
+  it('charges keep their cost type; a type that is none is refused and nothing is added', async () => {
+    const created = await call('demo', 'POST', P.costCreate('10038'), { woWorkorderId: '10038', name: '维修', costType: '3', cost: '12.5', description: '' });
+    expect(created.data).toMatchObject({ name: '维修', costType: '3', cost: '12.5', isToolCost: 0 });
+    expect((await call('demo', 'PUT', P.costItem('k10038-1'), { name: '蓄电池', costType: '2', cost: '300' })).data.costType).toBe('2');
+    expect((await call('demo', 'POST', P.costCreate('10038'), { name: '维修', costType: '9', cost: '1' })).message).toBe('请选择费用类型');
+    const detail = (await call('demo', 'GET', P.detail('10038'))).data;
+    expect(detail.costRspDtos.map((c: { costType?: string }) => c.costType ?? null)).toEqual(['2', '2', '3', null, null, '3']);
+    // the tools' line stands for the tools, one of them without a cost
+    expect(detail).toMatchObject({ totalToolCost: 57.5, totalCost: 593, isSyncToolCost: 1 });
+  });
+
+  it('the evaluation has its own levels and is given when the order is accepted, not while it is worked', async () => {
+    const levels = (await call('demo', 'GET', P.pmSatisfactionConfig)).data.satisfactionSet.satisfactions;
+    expect(levels.map((l: { score: number; isDefault: number }) => [l.score, l.isDefault])).toEqual([[5, 1], [1, 0], [3, 0]]);
+    const entry = (type: string) => ({ type, star: 3, maxStar: 3, score: 5, grade: '非常满意' });
+    const body = (id: string) => ({ workorderId: id, feedback: '', satisfactions: ['1', '2', '3'].map(entry) });
+    expect((await call('demo', 'POST', P.satisfaction, body('10038'))).code).toBe(60200);
+    expect((await call('demo', 'POST', P.satisfaction, body('10051'))).code).toBe(200);
+    const detail = (await call('demo', 'GET', P.detail('10051'))).data;
+    expect(detail.evaluateDto.satisfactions[0]).toMatchObject({ type: '1', score: 5, star: 3 });
+    expect(detail.currentAndNextProcess.content[0].processTypeDesc).toBe('维保工作评价');
   });
 });

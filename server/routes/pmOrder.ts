@@ -6,6 +6,7 @@ import type { AuthedUser } from '../auth.ts';
 import { ok, page } from '../envelope.ts';
 import type { Store } from '../store.ts';
 import { projectsOf } from './lookup.ts';
+import { recordsStoreOf } from './workorderRecords.ts';
 import { fileSet, idList, refuse, text, workorderContext, type Session } from './workorderShared.ts';
 import { callerOf, countPmOrdersByList, listPmOrders, orderStoreOf, PM_LIST_RULES, toPmSummary } from './workorderStore.ts';
 
@@ -54,6 +55,11 @@ export function pmOrderRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const result = page(rows, q.pageNumber, q.pageSize);
     return ok({ ...result, content: result.content.map((o) => toPmSummary(o, s.caller)) });
   };
+
+  app.get(R.pmSatisfactionConfig, async (req) => {
+    session(req);
+    return ok({ satisfactionSet: structuredClone(recordsStoreOf(ctx.store).pmSatisfactionSet) });
+  });
 
   app.get(R.pmList, async (req) => list(session(req), req, undefined));
 

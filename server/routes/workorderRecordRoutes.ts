@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { CostType } from '../../src/shared/api/enums.ts';
 import { STATE_CHANGED_CODE } from '../../src/shared/api/types.ts';
 import { DifficultOrderStatus, OrderStatusEnum, SatisfactionTypeEnum, WORKORDER_ROUTES } from '../../src/shared/api/workorder.ts';
 import type { ServerContext } from '../app.ts';
@@ -13,7 +14,7 @@ import {
   type StoredProblem,
 } from './workorderRecords.ts';
 import { fileSet, idList, NO_RIGHT_MESSAGE, now, processStep, refuse, STATE_CHANGED_MESSAGE, text, type Body, type Session, type WorkorderContext } from './workorderShared.ts';
-import { newRowId, ORDER_MENUS, syncToolCostLine, toAmount, type StoredOrder } from './workorderStore.ts';
+import { isPmOrder, newRowId, ORDER_MENUS, syncToolCostLine, toAmount, type StoredOrder } from './workorderStore.ts';
 
 type AnyRecord = Record<string, any>;
 
@@ -149,7 +150,10 @@ export function workorderRecordRoutes(app: FastifyInstance, ctx: ServerContext, 
     const name = text(b.name, 30) || refuse(400, '请输入收费项');
     const cost = toAmount(b.cost);
     if (!cost || cost.isNegative()) refuse(400, '费用必须填写数字');
-    return { name, cost: cost!.toString(), description: text(b.description), isToolCost: 0 };
+    // PM charges carry a type; repair charges send none and keep none
+    const typed = b.costType != null && b.costType !== '';
+    if (typed && !Object.hasOwn(CostType, String(b.costType))) refuse(400, '请选择费用类型');
+    return { name, ...(typed ? { costType: String(b.costType) } : {}), cost: cost!.toString(), description: text(b.description), isToolCost: 0 };
   };
 
   const withCost = (s: Session, costId: string) => {
@@ -191,12 +195,17 @@ export function workorderRecordRoutes(app: FastifyInstance, ctx: ServerContext, 
     return answer(s, order);
   });
 
+  /** The acceptance records (the supervisor's signature, a PM order's evaluation) belong to whoever checks the finished order. */
+  const guardAcceptance = (s: Session, order: StoredOrder) => {
+    if (!s.caller.menus.has(ORDER_MENUS.check)) refuse(403, NO_RIGHT_MESSAGE);
+    if (order.status !== S.Finish && order.status !== S.Over) refuse(STATE_CHANGED_CODE, STATE_CHANGED_MESSAGE);
+  };
+
   const sign = (field: 'customerSign' | 'supervisorSign') => async (req: FastifyRequest) => {
     const s = session(req);
     const order = findOrder(s, idParam(req));
     if (field === 'customerSign') guardWork(s, order);
-    else if (!s.caller.menus.has(ORDER_MENUS.check)) refuse(403, NO_RIGHT_MESSAGE);
-    else if (order.status !== S.Finish && order.status !== S.Over) refuse(STATE_CHANGED_CODE, STATE_CHANGED_MESSAGE);
+    else guardAcceptance(s, order);
     const files = fileSet(bodyOf<Body>(req));
     // an empty picture is no signature
     if (!files.fileTypes.some((f) => typeof f.url === 'string' && f.url)) refuse(400, '请先签名');
@@ -221,7 +230,10 @@ export function workorderRecordRoutes(app: FastifyInstance, ctx: ServerContext, 
     const b = bodyOf<Body>(req);
     // repair screens name the order `woWorkorderId`, PM screens `workorderId`
     const order = findOrder(s, b.woWorkorderId ?? b.workorderId);
-    guardWork(s, order);
+    // a repair order is rated while it is worked, a PM order when it is accepted
+    const pm = isPmOrder(order);
+    if (pm) guardAcceptance(s, order);
+    else guardWork(s, order);
     const entries: AnyRecord[] = Array.isArray(b.satisfactions) ? b.satisfactions.filter((e: unknown) => e && typeof e === 'object') : [];
     const types = entries.map((e) => String(e.type));
     const complete = SATISFACTION_TYPES.every((t) => types.filter((x) => x === t).length === 1) && entries.length === SATISFACTION_TYPES.length;
@@ -238,7 +250,7 @@ export function workorderRecordRoutes(app: FastifyInstance, ctx: ServerContext, 
         maxStar: Number(e.maxStar),
       })),
     };
-    record(s, order, 'other', '客户评价', order.evaluateDto.feedback);
+    record(s, order, 'other', pm ? '维保工作评价' : '客户评价', order.evaluateDto.feedback);
     return ok(null);
   });
 

@@ -161,6 +161,19 @@ export const WorkorderStatusEnumLabel: Readonly<Record<WorkorderStatusEnum, stri
 
 // maintenance
 
+/** Cost type of a PM order's charge item (key as text) → the label shown in brackets behind its name. */
+export const CostType: Readonly<Record<string, string>> = {
+  '1': '材料费',
+  '2': '人工费',
+  '3': '其他费用',
+};
+
+/** The type a new charge item starts with. */
+export const DEFAULT_COST_TYPE = '3';
+
+/** The options of the "费用类型" picker. */
+export const CostTypeOptions: readonly { label: string; value: string }[] = Object.entries(CostType).map(([value, label]) => ({ label, value }));
+
 // patrol
 
 // check

@@ -200,6 +200,8 @@ export const WORKORDER_PATHS = {
   pmList: '/workorder/pm',
   /** the same for one list kind (`pmListKind`) */
   pmListOf: (kind: string) => `/workorder/pm/${seg(kind)}`,
+  /** GET: the evaluation levels of PM orders (their own set; the post is the repair orders') */
+  pmSatisfactionConfig: '/workorder/pm/satisfaction/config',
 } as const;
 
 /** Route templates of the same paths, for the demo back end. */
@@ -255,6 +257,7 @@ export const WORKORDER_ROUTES = {
   pmCount: WORKORDER_PATHS.pmCount,
   pmList: WORKORDER_PATHS.pmList,
   pmListOf: '/workorder/pm/:kind',
+  pmSatisfactionConfig: WORKORDER_PATHS.pmSatisfactionConfig,
 } as const;
 
 // ---------------------------------------------------------------------------
@@ -397,6 +400,14 @@ export const orderSatisfactionService = {
   getSatisfactionConfig: (): Promise<ApiResponse<SatisfactionConfig>> => serviceRequest.get(WORKORDER_PATHS.satisfactionConfig),
   /** the evaluation with its order under `woWorkorderId` (repair) or `workorderId` (PM) */
   postOrderSatisfaction: (payload: Body) => serviceRequest.post(WORKORDER_PATHS.satisfaction, payload),
+};
+
+export type SatisfactionService = typeof orderSatisfactionService;
+
+/** The evaluation of PM orders: their own levels, the same post. */
+export const pmSatisfactionService: SatisfactionService = {
+  getSatisfactionConfig: () => serviceRequest.get(WORKORDER_PATHS.pmSatisfactionConfig),
+  postOrderSatisfaction: (payload: Body) => orderSatisfactionService.postOrderSatisfaction(payload),
 };
 
 /** Problem orders: the list with its filter, and the handling. */
