@@ -11,4 +11,5 @@ export const pmRecordFamily: RecordFamily = {
   satisfaction: { namespace: 'new_pm_order_satisfaction', bodyKey: 'workorderId' },
   costTypes: { options: CostTypeOptions, labels: CostType, defaultValue: DEFAULT_COST_TYPE },
   ContentCard: PmWorkContentCard,
+  signatureRefusalText: '签名保存失败',
 };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ApiResponse } from '@/shared/api/types';
+import { SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { TextButton } from '@/shared/kit/buttons';
@@ -77,8 +77,10 @@ function SignatureCaptureView({ family, match, location, detail, action }: Props
         return;
       }
       hideLoading();
-      // a refusal says why, 60200 goes back past the detail; the drawing stays for another try
-      if (acceptAnswer(resp, family.backFromList)) goBack();
+      // the drawing stays for another try
+      if (family.signatureRefusalText && resp?.code !== SUCCESS_CODE) failToast(family.signatureRefusalText);
+      // a refusal says why, 60200 goes back past the detail
+      else if (acceptAnswer(resp, family.backFromList)) goBack();
     });
 
   return (

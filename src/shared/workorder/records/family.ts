@@ -37,6 +37,8 @@ export interface RecordFamily {
   costTypes?: CostTypeConfig;
   /** the card of one work-content record */
   ContentCard: ComponentType<{ data?: WorkOrderContent | null }>;
+  /** a refused signature (any code but 200, 60200 too) shows this text and stays; without it the answer goes through `acceptAnswer` */
+  signatureRefusalText?: string;
 }
 
 /** Repair orders. */
