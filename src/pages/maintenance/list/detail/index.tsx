@@ -15,7 +15,6 @@ import { isActionBlocked } from '@/shared/services/networkGuard';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { MaintPlanDetail, PlanOccurrenceKey } from '@/shared/types/maintenancePlan';
 import { failToast, messageOf } from '@/shared/workorder/orderAnswer';
-import tabStyles from '@/shared/ui/listTabs.module.css';
 import { planStatusOf } from '../PlanCard';
 import { detailItems, OBJECT_ITEMS } from './items';
 import { occurrenceKey, toOccurrenceKey } from './model';
@@ -96,24 +95,28 @@ function PlanDetailPage({ location, detail, detailKey, action }: Props) {
 
   return (
     <PageFrame title="维保详情">
-      <Tabs className={tabStyles.tabs} activeKey={String(tab)} onChange={(key) => show(Number(key))}>
-        {TABS.map((title, i) => (
-          <Tabs.Tab key={String(i)} title={title} />
-        ))}
-      </Tabs>
-      {mine ? (
-        <Swiper ref={swiper} className={styles.pages} defaultIndex={tab} loop={false} indicator={false} onIndexChange={setTab}>
-          <Swiper.Item data-plan-tab="detail">
-            <DetailList items={items} value={detail} />
-          </Swiper.Item>
-          <Swiper.Item data-plan-tab="objects">
-            <DetailList items={OBJECT_ITEMS} value={{ facilities: detail.maint?.facilities, spaces: detail.maint?.spaces }} />
-          </Swiper.Item>
-          <Swiper.Item data-plan-tab="orders">{ordersTab}</Swiper.Item>
-        </Swiper>
-      ) : loadError ? (
-        <EmptyView message={loadError} />
-      ) : null}
+      <div className={styles.page}>
+        <Tabs className={styles.tabs} activeKey={String(tab)} onChange={(key) => show(Number(key))}>
+          {TABS.map((title, i) => (
+            <Tabs.Tab key={String(i)} title={title} />
+          ))}
+        </Tabs>
+        {mine ? (
+          <Swiper ref={swiper} className={styles.pages} defaultIndex={tab} loop={false} indicator={false} onIndexChange={setTab}>
+            <Swiper.Item className={styles.tabPage} data-plan-tab="detail">
+              <DetailList items={items} value={detail} />
+            </Swiper.Item>
+            <Swiper.Item className={styles.tabPage} data-plan-tab="objects">
+              <DetailList items={OBJECT_ITEMS} value={{ facilities: detail.maint?.facilities, spaces: detail.maint?.spaces }} />
+            </Swiper.Item>
+            <Swiper.Item className={styles.tabPage} data-plan-tab="orders">
+              {ordersTab}
+            </Swiper.Item>
+          </Swiper>
+        ) : loadError ? (
+          <EmptyView message={loadError} />
+        ) : null}
+      </div>
     </PageFrame>
   );
 }
