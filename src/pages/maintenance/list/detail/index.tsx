@@ -48,19 +48,16 @@ function PlanDetailPage({ location, detail, detailKey, action }: Props) {
   const flight = useSingleFlight();
   const [items] = useState(() => detailItems(stepsTitleOf()));
 
-  const search = location.search;
+  // on mount and on every arrival, also at the same address
   useEffect(() => {
-    const key = toOccurrenceKey(location.query);
     setLoadError(null);
-    action.getDetail(key).catch((error: unknown) => {
+    action.getDetail(toOccurrenceKey(location.query)).catch((error: unknown) => {
       console.error('维保详情加载失败', error);
       const message = messageOf(error, '维保详情加载失败');
       setLoadError(message);
       failToast(message);
     });
-    // the query is read from the search it was made of
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [action, search]);
+  }, [action, location]);
 
   const show = (index: number) => {
     setTab(index);
