@@ -1,5 +1,4 @@
-import { ModulePage } from '@/shared/kit/ModulePage';
-import type { ModuleMenu } from '@/shared/kit/types';
+import { ModulePage, type ModuleMenu } from '@/shared/kit';
 import { connectModel, type RootState } from '@/shared/model';
 import type { PmPageState } from './model';
 import banner from './banner.svg';

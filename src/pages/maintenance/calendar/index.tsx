@@ -1,11 +1,8 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { PlanStatusColor, PlanStatusEnum, PlanStatusEnumLabel } from '@/shared/api/enums';
-import { DateSwitcher } from '@/shared/kit/filter/DateSwitcher';
+import { DateSwitcher, PageFrame, Tag, TextButton } from '@/shared/kit';
 import { ListRow } from '@/shared/kit/ListRow';
-import { PageFrame } from '@/shared/kit/PageFrame';
-import { Tag } from '@/shared/kit/Tag';
-import { TextButton } from '@/shared/kit/buttons';
 import { connectModel, type RootState } from '@/shared/model';
 import { navigateTo } from '@/shared/navigation';
 import type { PlanDayCount, PlanStatisticsQuery, PlanStatusCount } from '@/shared/types/maintenancePlan';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { PlanStatusColor, PlanStatusEnum, PlanStatusEnumLabel } from '@/shared/api/enums';
 import { enumEntry, isEnumValue } from '@/shared/enums';
-import { Tag } from '@/shared/kit/Tag';
+import { Tag } from '@/shared/kit';
 import type { PlanOccurrence } from '@/shared/types/maintenancePlan';
 import styles from './index.module.css';
 

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { DataList } from '@/shared/kit/DataList';
-import { PageFrame } from '@/shared/kit/PageFrame';
+import { DataList, PageFrame } from '@/shared/kit';
 import { connectModel, type RootState } from '@/shared/model';
 import { navigateTo, type RouteLocation } from '@/shared/navigation';
 import type { PlanOccurrence, PlanOccurrenceQuery } from '@/shared/types/maintenancePlan';

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { AutoWorkorderLabel, MaintCycleUnitLabel, MaintDurationUnitLabel } from '@/shared/api/enums';
 import { enumEntry, isEnumValue } from '@/shared/enums';
-import { spaceText } from '@/shared/kit/DetailList';
-import type { DetailItem } from '@/shared/kit/types';
+import { spaceText, type DetailItem } from '@/shared/kit';
 import type { MaintPlanDetail, MaintPlanFacility, MaintPlanSpace } from '@/shared/types/maintenancePlan';
 import { PlanStatusTag } from '../PlanCard';
 import styles from './index.module.css';
