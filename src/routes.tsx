@@ -110,6 +110,10 @@ const children: RouteEntry[] = [
   { path: '/service-center/demands/:id/visit', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/visit')) },
   { path: '/service-center/demands/:id/workorder', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/workorder')) },
   // maintenance
+  { path: '/maintenance', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/maintenance')) },
+  { path: '/maintenance/calendar', title: TITLE, screen: lazy(() => import('@/pages/maintenance/calendar')) },
+  { path: '/maintenance/list', title: TITLE, screen: lazy(() => import('@/pages/maintenance/list')) },
+  { path: '/maintenance/list/detail', title: TITLE, screen: lazy(() => import('@/pages/maintenance/list/detail')) },
   { path: '/maintenance/new-order', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/maintenance/new-order')) },
   { path: '/maintenance/new-order/list', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/maintenance/new-order/list')) },
   { path: '/maintenance/new-order/list/:id', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]')) },
@@ -229,6 +233,9 @@ const modelFolders: ModelFolder[] = [
   { folder: '/service-center/new-demand', load: () => import('@/pages/service-center/new-demand/model').then((m) => [m.default]) },
   // maintenance
   { folder: '/maintenance', load: () => import('@/pages/maintenance/model').then((m) => [m.default]) },
+  { folder: '/maintenance/calendar', load: () => import('@/pages/maintenance/calendar/model').then((m) => [m.default]) },
+  { folder: '/maintenance/list', load: () => import('@/pages/maintenance/list/model').then((m) => [m.default]) },
+  { folder: '/maintenance/list/detail', load: () => import('@/pages/maintenance/list/detail/model').then((m) => [m.default]) },
   { folder: '/maintenance/new-order', load: () => import('@/pages/maintenance/new-order/model').then((m) => [m.default]) },
   { folder: '/maintenance/new-order/list', load: () => import('@/pages/maintenance/new-order/list/model').then((m) => [m.default]) },
   { folder: '/maintenance/new-order/list/:id', load: () => import('@/pages/maintenance/new-order/list/[id]/model').then((m) => [m.default]) },

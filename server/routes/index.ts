@@ -21,6 +21,7 @@ import { knowledgeFileRoutes, knowledgeRoutes } from './knowledge.ts';
 import { workorderRoutes } from './workorder.ts';
 import { demandRoutes } from './demand.ts';
 // maintenance
+import { maintenanceRoutes } from './maintenance.ts';
 import { pmOrderRoutes } from './pmOrder.ts';
 
 // polling
@@ -82,6 +83,7 @@ export const routeAreas: RouteArea[] = [
   { name: 'orderReceive', prefix: API_PREFIX, register: orderReceiveRoutes },
   { name: 'demand', prefix: API_PREFIX, register: demandRoutes },
   // maintenance
+  { name: 'maintenance', prefix: API_PREFIX, register: maintenanceRoutes },
   { name: 'pmOrder', prefix: API_PREFIX, register: pmOrderRoutes },
 
   // polling

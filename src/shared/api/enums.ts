@@ -160,6 +160,53 @@ export const WorkorderStatusEnumLabel: Readonly<Record<WorkorderStatusEnum, stri
 };
 
 // maintenance
+/** Status of a maintenance plan occurrence; a missing status reads as NotBegin. */
+export const PlanStatusEnum = {
+  NotBegin: '1',
+  InProgress: '2',
+  JobDone: '3',
+  Expired: '4',
+  Overdue: '5',
+} as const;
+export type PlanStatusEnum = (typeof PlanStatusEnum)[keyof typeof PlanStatusEnum];
+
+export const PlanStatusEnumLabel: Readonly<Record<PlanStatusEnum, string>> = {
+  [PlanStatusEnum.NotBegin]: '未开始',
+  [PlanStatusEnum.InProgress]: '进行中',
+  [PlanStatusEnum.JobDone]: '已完成',
+  [PlanStatusEnum.Expired]: '已过期',
+  [PlanStatusEnum.Overdue]: '已逾期',
+};
+
+/** Plan status to the kit Tag's colour key. */
+export const PlanStatusColor: Readonly<Record<PlanStatusEnum, string>> = {
+  [PlanStatusEnum.NotBegin]: 'cyan',
+  [PlanStatusEnum.InProgress]: 'blue',
+  [PlanStatusEnum.JobDone]: 'green',
+  [PlanStatusEnum.Expired]: 'orange',
+  [PlanStatusEnum.Overdue]: 'red',
+};
+
+/** Unit of a plan's cycle, after its number ("维保周期: 1月"). */
+export const MaintCycleUnitLabel: Readonly<Record<string, string>> = {
+  '1': '日',
+  '2': '周',
+  '3': '月',
+  '4': '年',
+};
+
+/** Unit of a plan's expected duration. */
+export const MaintDurationUnitLabel: Readonly<Record<string, string>> = {
+  '1': '分钟',
+  '2': '小时',
+  '3': '天',
+};
+
+/** Field isAutoWorkorder of a plan: its orders are generated without anyone asking. */
+export const AutoWorkorderLabel: Readonly<Record<string, string>> = {
+  '0': '否',
+  '1': '是',
+};
 
 /** Cost type of a PM order's charge item (key as text) → the label shown in brackets behind its name. */
 export const CostType: Readonly<Record<string, string>> = {

@@ -35,8 +35,9 @@ export function badgeOf(value: Counts | undefined, key: string): string | null {
   return n > 99 ? '99+' : String(Math.floor(n));
 }
 
-/** Whether the user holds the entry: its permission path, else its own path. */
+/** Whether the user holds the entry: its permission path, else its own path; an entry whose permission path is null is everyone's. */
 export function holdsMenu(menu: ModuleMenu): boolean {
+  if (menu.authPath === null) return true;
   return hasMenuPermission(menu.authPath || menu.path);
 }
 

@@ -44,8 +44,8 @@ export interface ModuleMenu {
   title: ReactNode;
   path: string;
   key: string;
-  /** The menu that grants the entry, when it is not `path` itself. */
-  authPath?: string;
+  /** The menu that grants the entry, when it is not `path` itself; null: the entry needs none. */
+  authPath?: string | null;
   type?: string;
   [field: string]: unknown;
 }
