@@ -47,7 +47,7 @@ export default function MaterialPicture({ location }: { location: RouteLocation 
     <PageFrame title="物资图片" right={<MoreOutline className={styles.more} role="button" aria-label="更换物资图片" onClick={choose} />}>
       <div className={styles.picture}>
         <button type="button" className={styles.frame} onClick={choose} aria-label="物资图片">
-          <img src={picture} alt="物资图片" />
+          <img src={picture} alt="物资图片" data-picture="" />
         </button>
       </div>
     </PageFrame>

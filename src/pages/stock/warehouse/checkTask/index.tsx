@@ -193,7 +193,9 @@ function CheckTaskItems({ location, action }: Props) {
 
   return (
     <PageFrame title="盘点任务">
+      {/* another task is another list: nothing of the previous one is drawn, not even for a frame */}
       <PagedList<StockTakingItem>
+        key={taskId ?? ''}
         ref={listRef}
         action={action.getCheckTaskList}
         actionParams={params}
