@@ -206,14 +206,20 @@ describe('material picture', () => {
     await expect.poll(() => rowPicture.getAttribute('src')).toBe(shown);
   });
 
-  it('keeps the old picture and shows the error when the update is refused', async () => {
+  it('keeps the old picture and shows the error when the upload fails or the update is refused', async () => {
     const { page } = await openRecorded(env, storage(), '/stock/stock-search', 'WZ0001');
     const before = await row(page, 'wh1-m1').locator('img').getAttribute('src');
     await row(page, 'wh1-m1').getByRole('button', { name: '物资图片' }).click();
     const picture = page.locator('[data-picture]');
     await expect.poll(() => picture.getAttribute('src')).toBe(before);
-    await env.demo.fault({ path: '/api/material/m1', method: 'PUT', code: 500, message: '图片服务维护中' });
     await page.evaluate(() => window.__orvoDevice!.camera.setMode('fixture'));
+    await env.demo.fault({ path: '/fs/file/upload', method: 'POST', code: 500, message: '文件服务器繁忙' });
+    await choose(page, '拍照');
+    await toast(page, '文件服务器繁忙').waitFor();
+    expect(await picture.getAttribute('src')).toBe(before);
+
+    await env.demo.clearFaults();
+    await env.demo.fault({ path: '/api/material/m1', method: 'PUT', code: 500, message: '图片服务维护中' });
     await choose(page, '拍照');
     await toast(page, '图片服务维护中').waitFor();
     expect(await picture.getAttribute('src')).toBe(before);
