@@ -3,8 +3,7 @@ import { StockTakingStatusColorLabel, StockTakingStatusLabel } from '@/shared/ap
 import type { PageResult } from '@/shared/api/types';
 import { enumEntry } from '@/shared/enums';
 import { usePagePop } from '@/shared/hooks/pagePop';
-import { PagedList, type PagedListHandle } from '@/shared/kit/PagedList';
-import { PageFrame } from '@/shared/kit/PageFrame';
+import { PagedList, type PagedListHandle, PageFrame } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
 import { router } from '@/shared/navigation';
 import { ColorTag } from '@/shared/stock/ColorTag';

@@ -1,7 +1,7 @@
 import { InventoryRecordTypeEnum, OutboundRecordStatusEnum } from '@/shared/api/enums';
 import { stockService } from '@/shared/api/stock';
 import { formatDecimal } from '@/shared/helpers/values';
-import { PagedList } from '@/shared/kit/PagedList';
+import { PagedList } from '@/shared/kit';
 import { useList } from '@/shared/stock/hooks';
 import type { InboundMaterialRecord, OutboundMaterialRecord, StockId } from '@/shared/types/stock';
 import { Line } from './DetailView';

@@ -1,6 +1,5 @@
 import { stockService } from '@/shared/api/stock';
-import { FooterAction, FooterButton } from '@/shared/kit/buttons';
-import { PageFrame } from '@/shared/kit/PageFrame';
+import { FooterAction, FooterButton, PageFrame } from '@/shared/kit';
 import { navigateTo, type RouteLocation } from '@/shared/navigation';
 import { useDetail } from '@/shared/stock/hooks';
 import { BottomTabsPage, type BottomTab } from '@/shared/ui/BottomTabsPage';

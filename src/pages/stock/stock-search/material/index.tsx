@@ -5,7 +5,7 @@ import { materialService } from '@/shared/api/stock';
 import { getFirstOssUrl } from '@/shared/helpers/values';
 import { useApiRequest } from '@/shared/hooks/apiRequest';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
-import { PageFrame } from '@/shared/kit/PageFrame';
+import { PageFrame } from '@/shared/kit';
 import type { RouteLocation } from '@/shared/navigation';
 import type { MaterialPictureState } from '../constants';
 import defaultPicture from '../material-default.svg';
