@@ -192,6 +192,12 @@ const children: RouteEntry[] = [
   { path: '/stock/material-create', title: TITLE, screen: lazy(() => import('@/pages/stock/material-create')) },
   { path: '/stock/stock-in', title: TITLE, screen: lazy(() => import('@/pages/stock/stock-in')) },
   { path: '/stock/stock-in/single-page', title: TITLE, screen: lazy(() => import('@/pages/stock/stock-in/single-page')) },
+  { path: '/stock/stock-search', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/stock-search')) },
+  { path: '/stock/stock-search/material', title: TITLE, screen: lazy(() => import('@/pages/stock/stock-search/material')) },
+  { path: '/stock/stock-search/:id', title: TITLE, screen: lazy(() => import('@/pages/stock/stock-search/[id]')) },
+  { path: '/stock/warehouse', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/warehouse')) },
+  { path: '/stock/warehouse/checkTask', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/warehouse/checkTask')) },
+  { path: '/stock/warehouse/detail', title: TITLE, screen: lazy(() => import('@/pages/stock/warehouse/detail')) },
 
   // inventory
 
@@ -268,6 +274,9 @@ const modelFolders: ModelFolder[] = [
   { folder: '/attendance', load: () => import('@/pages/attendance/model').then((m) => [m.default]) },
 
   // stock
+  { folder: '/stock/warehouse', load: () => import('@/pages/stock/warehouse/model').then((m) => [m.default]) },
+  { folder: '/stock/warehouse/checkTask', load: () => import('@/pages/stock/warehouse/checkTask/model').then((m) => [m.default]) },
+  { folder: '/stock/warehouse/detail', load: () => import('@/pages/stock/warehouse/detail/model').then((m) => [m.default]) },
 
   // inventory
 

@@ -38,6 +38,8 @@ import { attendanceRoutes } from './attendance.ts';
 
 // stock
 import { stockRoutes } from './stock.ts';
+import { stockSearchRoutes } from './stockSearch.ts';
+import { stockTakingRoutes } from './stockTaking.ts';
 
 // inventory
 
@@ -100,6 +102,8 @@ export const routeAreas: RouteArea[] = [
 
   // stock
   { name: 'stock', prefix: API_PREFIX, register: stockRoutes },
+  { name: 'stockSearch', prefix: API_PREFIX, register: stockSearchRoutes },
+  { name: 'stockTaking', prefix: API_PREFIX, register: stockTakingRoutes },
 
   // inventory
 

@@ -67,7 +67,7 @@ function matches(keyword: string | undefined, ...fields: (string | undefined)[])
 }
 
 /** Pictures as the app sends them: records with an address; or the reason they are refused. */
-function readPictures(files: unknown): FileRecord[] | string {
+export function readPictures(files: unknown): FileRecord[] | string {
   if (files == null) return [];
   const list = (files as { fileTypes?: unknown }).fileTypes;
   if (!Array.isArray(list) || list.some((f) => !f || typeof f !== 'object' || typeof (f as FileRecord).url !== 'string')) return '图片格式错误';
@@ -91,7 +91,7 @@ const toWarehouse = (store: Store, w: LedgerWarehouse): Warehouse => ({
   managers: managersOf(store, w),
 });
 
-const toMaterial = (m: LedgerMaterial): StockMaterial => ({
+export const toMaterial = (m: LedgerMaterial): StockMaterial => ({
   id: m.id,
   code: m.code,
   name: m.name,

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import {
   InventoryStatTypeEnum,
+  OutboundRecordStatusEnum,
   ReserveApprovalStatusEnum,
   ReserveStatusEnum,
   STOCK_SHORTAGE_LABEL,
@@ -701,4 +702,55 @@ export function flowApprovers(store: Store, kind: StockFlowKindEnum, projectId: 
     out.push(approvers);
   }
   return out;
+}
+
+// ---------------------------------------------------------------------------
+// Outbound records: what each outbound document took, lot by lot
+
+export interface LedgerOutboundRecord {
+  id: string;
+  outboundNo: string;
+  itemId: string;
+  /** the lot taken from */
+  batchId: string | null;
+  shelfId: string | null;
+  num: string;
+  /** employee ids */
+  recipientId: string | null;
+  handlerId: string | null;
+  /** when it was issued (or last changed while it waits) */
+  modifyTime: string;
+  status: OutboundRecordStatusEnum;
+}
+
+let outboundRecordSeed: LedgerOutboundRecord[] | undefined;
+
+/** The outbound records of this seeding of the store, oldest first. */
+export const outboundRecordsOf = perRun<LedgerOutboundRecord[]>(() => {
+  outboundRecordSeed ??= readFixture<{ outboundRecords: LedgerOutboundRecord[] }>('stock-records.json').outboundRecords;
+  return structuredClone(outboundRecordSeed);
+});
+
+/** Notes an outbound document's lots in the records: one record per lot taken (or, pending, held). */
+export function recordOutbound(
+  store: Store,
+  document: { outboundNo: string; recipientId: string | null; handlerId: string | null; status: OutboundRecordStatusEnum },
+  taken: readonly StockTaken[],
+): void {
+  const ledger = ledgerOf(store);
+  const records = outboundRecordsOf(store);
+  for (const t of taken) {
+    records.push({
+      id: nextId(ledger, 'or'),
+      outboundNo: document.outboundNo,
+      itemId: t.itemId,
+      batchId: t.batchId,
+      shelfId: ledger.batches.find((b) => b.id === t.batchId)?.shelfId ?? null,
+      num: t.num.toString(),
+      recipientId: document.recipientId,
+      handlerId: document.handlerId,
+      modifyTime: nowText(),
+      status: document.status,
+    });
+  }
 }

@@ -471,6 +471,29 @@ export const StockTakingStatusColorLabel: Readonly<Record<StockTakingStatusEnum,
   [StockTakingStatusEnum.Finished]: '#52c41a',
 };
 
+/** State of one stock-taking item (its woStatus). */
+export const StockTakingItemStatus = {
+  noStart: 1,
+  ing: 2,
+  unConfirmed: 3,
+  confirmed: 4,
+} as const;
+export type StockTakingItemStatus = (typeof StockTakingItemStatus)[keyof typeof StockTakingItemStatus];
+
+/** Whether the outbound document behind an outbound record has been issued. */
+export const OutboundRecordStatusEnum = {
+  Pending: '1',
+  Issued: '2',
+} as const;
+export type OutboundRecordStatusEnum = (typeof OutboundRecordStatusEnum)[keyof typeof OutboundRecordStatusEnum];
+
+/** The kinds of inbound records the stock detail lists: every inbound line, or the lines still in stock. */
+export const InventoryRecordTypeEnum = {
+  Inbound: 1,
+  InStock: 2,
+} as const;
+export type InventoryRecordTypeEnum = (typeof InventoryRecordTypeEnum)[keyof typeof InventoryRecordTypeEnum];
+
 /** Statistic kinds of GET "/stat/inventory"; the home screen's inventory badge reads the same keys. */
 export const InventoryStatTypeEnum = {
   Return: '1',

@@ -9,6 +9,7 @@ import type {
   InventoryBatch,
   InventoryItem,
   InventoryStatEntry,
+  MaterialPictureUpdate,
   NewMaterialBody,
   OutboundDocument,
   OutboundMaterialRecord,
@@ -22,6 +23,9 @@ import type {
   StockId,
   StockMaterial,
   StockProvider,
+  StockTakingCount,
+  StockTakingItem,
+  StockTakingTask,
   Warehouse,
 } from '@/shared/types/stock';
 import type { ApiResponse, PageResult } from './types';
@@ -157,4 +161,36 @@ export const stockPickerService = {
   getPurchaseOrders: (params: { materialId: StockId; warehouseId?: StockId }) => get<PurchaseOrderChoice[]>(STOCK_PATHS.purchaseOrders, params),
   getProviders: (params?: Query) => get<PageResult<StockProvider>>(STOCK_PATHS.providers, params),
   getCanonicalNames: (params?: Query) => get<PageResult<CanonicalName>>(STOCK_PATHS.canonicalNames, params),
+};
+
+/** The material picture screen's own requests, and those of stock-taking. */
+export const STOCK_MATERIAL_PATHS = {
+  materialById: (id: StockId) => `/material/${seg(id)}`,
+} as const;
+
+export const STOCK_TAKING_PATHS = {
+  tasks: '/stock/check-task',
+  items: '/stock/check-task/item',
+  itemById: (id: StockId) => `/stock/check-task/item/${seg(id)}`,
+} as const;
+
+/** Route templates of the paths above that carry a segment. */
+export const STOCK_MATERIAL_ROUTES = {
+  materialById: '/material/:id',
+  checkItemById: '/stock/check-task/item/:id',
+} as const;
+
+/** A material with its pictures, and the change of its picture; the answer carries the material's files. */
+export const materialService = {
+  getMaterial: async (id: StockId) => get<StockMaterial | null>(STOCK_MATERIAL_PATHS.materialById(id)),
+  putMaterialPicture: async ({ id, files }: MaterialPictureUpdate): Promise<ApiResponse<StockMaterial | null>> =>
+    serviceRequest.put(STOCK_MATERIAL_PATHS.materialById(id), { files }),
+};
+
+/** Stock-taking: the tasks the user may count, a task's items, and saving a count. */
+export const stockTakingService = {
+  getTaskList: (params?: Query) => get<PageResult<StockTakingTask>>(STOCK_TAKING_PATHS.tasks, params),
+  getTaskItems: (params?: Query) => get<PageResult<StockTakingItem>>(STOCK_TAKING_PATHS.items, params),
+  putCount: async ({ id, ...body }: StockTakingCount): Promise<ApiResponse<StockTakingItem | null>> =>
+    serviceRequest.put(STOCK_TAKING_PATHS.itemById(id), body),
 };

@@ -1,4 +1,4 @@
-import { roundQuantity, sumQuantities } from './quantity';
+import { isLessThan, roundQuantity, sumExact, sumQuantities } from './quantity';
 import { limitQuantityText, quantityProblem } from './quantityText';
 
 describe('quantity sums', () => {
@@ -19,6 +19,28 @@ describe('quantity sums', () => {
     expect(roundQuantity('2.25')).toBe('2.3');
     expect(roundQuantity(2)).toBe(2);
     expect(roundQuantity('3.0')).toBe(3);
+  });
+});
+
+describe('exact sums and comparisons', () => {
+  it.each([
+    [[0.7, 0.1], '0.8'],
+    [['0.7', '0.1', '0.1'], '0.9'],
+    [[3], '3'],
+    [[], '0'],
+    [[null, '', 'x', 2.5], '2.5'],
+  ])('%o sums to %s without float drift', (values, expected) => {
+    expect(sumExact(values)).toBe(expected);
+  });
+
+  it.each([
+    [3, 5, true],
+    [5, 5, false],
+    ['4.9', '5', true],
+    [null, 1, true],
+    ['', '', false],
+  ])('%o < %o is %s', (a, b, expected) => {
+    expect(isLessThan(a, b)).toBe(expected);
   });
 });
 

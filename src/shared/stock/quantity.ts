@@ -27,3 +27,13 @@ export function roundQuantity(value: QuantityValue): number | string {
   const d = oneDecimal(toDecimal(value));
   return d.isInteger() ? d.toNumber() : d.toFixed(1);
 }
+
+/** The exact sum of quantities (empty or unreadable counts as 0), as a decimal text: 0.7 + 0.1 is "0.8". */
+export function sumExact(values: readonly QuantityValue[]): string {
+  return values.reduce<Decimal>((acc, v) => acc.plus(toDecimal(v)), new Decimal(0)).toString();
+}
+
+/** a < b, exactly; empty values count as 0. */
+export function isLessThan(a: QuantityValue, b: QuantityValue): boolean {
+  return toDecimal(a).lessThan(toDecimal(b));
+}

@@ -385,3 +385,46 @@ export interface StockEmployee {
 
 /** Pictures of a stock form, as the photo field leaves them. */
 export type StockPictures = FileRecord[];
+
+/** A stock-taking task (rows of the task list). */
+export interface StockTakingTask {
+  id: StockId;
+  taskName: string;
+  /** a `StockTakingStatusEnum` value */
+  taskStatus: string | number;
+  createTime: string;
+  warehouseName?: string;
+}
+
+/** One material on one shelf of a stock-taking task; the count form receives it as its state. */
+export interface StockTakingItem {
+  id: StockId;
+  taskId?: StockId;
+  taskName: string;
+  warehouseName: string;
+  materialName: string;
+  materialCode?: string;
+  materialBrand?: string;
+  materialModel?: string;
+  shelfName: string;
+  /** the counted quantity; empty until counted */
+  actualStock?: StockNumber | null;
+  remark?: string | null;
+  /** a `StockTakingItemStatus` value */
+  woStatus: number | string;
+  /** the item must be counted again */
+  isNeedRecheck?: boolean | number | string | null;
+}
+
+/** A saved count: the inline count sends id and actualStock, the count form its remark too. */
+export interface StockTakingCount {
+  id: StockId;
+  actualStock: StockNumber;
+  remark?: string;
+}
+
+/** The picture update of a material. */
+export interface MaterialPictureUpdate {
+  id: StockId;
+  files: FileSet;
+}

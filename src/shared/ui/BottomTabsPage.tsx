@@ -14,18 +14,26 @@ export interface BottomTab {
 }
 
 export interface BottomTabsPageProps {
-  title: string;
+  /** the page's title; a function gives the title of the current tab */
+  title: string | ((current: BottomTab) => string);
   tabs: BottomTab[];
   /** the first tab unless given */
   defaultKey?: string;
+  /** a tab's view is built the first time the tab is shown, and kept from then on */
+  lazy?: boolean;
 }
 
 export const TAB_COLOR = '#407aff';
 export const TAB_IDLE_COLOR = '#999999';
 
 /** A page whose views are chosen by icon tabs at the bottom (no swiping, no underline). */
-export function BottomTabsPage({ title, tabs, defaultKey }: BottomTabsPageProps) {
+export function BottomTabsPage({ title, tabs, defaultKey, lazy = false }: BottomTabsPageProps) {
   const [current, setCurrent] = useState(defaultKey ?? tabs[0]?.key);
+  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set([current]));
+  const choose = (key: string) => {
+    setCurrent(key);
+    setShown((prev) => (prev.has(key) ? prev : new Set([...prev, key])));
+  };
   const bar = (
     <div className={styles.bar} role="tablist">
       {tabs.map((t) => {
@@ -38,7 +46,7 @@ export function BottomTabsPage({ title, tabs, defaultKey }: BottomTabsPageProps)
             aria-selected={active}
             className={styles.tab}
             style={{ color: active ? TAB_COLOR : TAB_IDLE_COLOR }}
-            onClick={() => setCurrent(t.key)}
+            onClick={() => choose(t.key)}
             data-tab={t.key}
           >
             <SvgIcon type={active ? t.activeIcon : t.icon} className={styles.icon} />
@@ -48,11 +56,12 @@ export function BottomTabsPage({ title, tabs, defaultKey }: BottomTabsPageProps)
       })}
     </div>
   );
+  const currentTab = tabs.find((t) => t.key === current) ?? tabs[0];
   return (
-    <PageFrame title={title} footer={bar} footerHeight={60}>
+    <PageFrame title={typeof title === 'function' ? (currentTab ? title(currentTab) : '') : title} footer={bar} footerHeight={60}>
       {tabs.map((t) => (
-        <div key={t.key} role="tabpanel" hidden={t.key !== current} className={styles.panel}>
-          {t.render(t.key === current)}
+        <div key={t.key} role="tabpanel" hidden={t.key !== current} className={styles.panel} data-tab-panel={t.key}>
+          {lazy && !shown.has(t.key) ? null : t.render(t.key === current)}
         </div>
       ))}
     </PageFrame>
