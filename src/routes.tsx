@@ -112,6 +112,9 @@ const children: RouteEntry[] = [
   // maintenance
 
   // polling
+  { path: '/polling', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/polling')) },
+  { path: '/polling/task', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/polling/task')) },
+  { path: '/polling/task/position', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/polling/task/position')) },
 
   // check
 
@@ -157,6 +160,9 @@ const modelFolders: ModelFolder[] = [
   // maintenance
 
   // polling
+  { folder: '/polling', load: () => import('@/pages/polling/model').then((m) => [m.default]) },
+  { folder: '/polling/task', load: () => import('@/pages/polling/task/model').then((m) => [m.default]) },
+  { folder: '/polling/task/position', load: () => import('@/pages/polling/task/position/model').then((m) => [m.default]) },
 
   // check
 
