@@ -36,7 +36,7 @@ async function submit(taskId: string, json: unknown, who = 'demo', photos: [stri
 }
 
 const download = async (who = 'demo', project = '1101') =>
-  (await (await fetch(`${base}/inspect-task/offline`, { headers: headers(who, project) })).json()).data as { id: string; sites: any[]; state: number }[];
+  (await (await fetch(`${base}/inspect-task/offline`, { headers: headers(who, project) })).json()).data as { id: string; sites: any[]; state: number; isOperator?: number; noCompleteReason?: string }[];
 
 describe('patrol routes', () => {
   it("downloads the caller's tasks of the chosen project with positions, objects and contents", async () => {
