@@ -1,13 +1,10 @@
 import { Dialog } from 'antd-mobile';
-import { failureText, hideLoading, showFailure, showLoading } from '@/shared/helpers/loadingToast';
+import { hideLoading, showFailure, showLoading } from '@/shared/helpers/loadingToast';
 import { hasIndexedDb, NO_INDEXED_DB_MESSAGE, syncPollingTasks } from '@/shared/db/polling';
 
 export const SYNC_FAILED_TEXT = '更新出错了！请重新进入页面';
 /** The loading toast of a sync ends by itself; the sync may run on. */
 const SYNC_TOAST_MS = 15_000;
-
-/** What a failed sync shows: its text, or its message, or the fixed text. */
-export const syncFailureText = (error: unknown) => failureText(error, SYNC_FAILED_TEXT);
 
 /** The alert of a phone without an indexed database; true when there is one. */
 export function checkIndexedDb(): boolean {

@@ -26,7 +26,7 @@ interface Props {
 const readFailed = (error: unknown) => console.error('巡检任务读取失败', error);
 
 /** Opens a task's positions; an ordered task carries its order, any other 0. */
-export function openTask(task: PollingTask): void {
+function openTask(task: PollingTask): void {
   navigateTo({
     pathname: '/polling/task/position',
     query: { title: task.name, taskId: task.id, isOperator: task.isOperator, pollingWay: task.orderlyInspect || 0 },

@@ -26,14 +26,14 @@ import styles from './index.module.css';
 type TabKey = 'all' | 'done' | 'undone';
 type AlertHandle = { close: () => void };
 
-export const SKIP_REASON_MAX_LENGTH = 200;
+const SKIP_REASON_MAX_LENGTH = 200;
 const FOOTER_HEIGHT = 47;
 
 const positionsOf = (rows: readonly PositionRow[]) => rows.filter((r): r is PollingPosition => !isSiteRow(r));
 const readFailed = (error: unknown) => console.error('巡检点位读取失败', error);
 
 /** The open work a submission warns about: n unfinished positions and n missed ones. */
-export function openWorkPhrases({ undoneList, missList }: Pick<PositionLists, 'undoneList' | 'missList'>): string[] {
+function openWorkPhrases({ undoneList, missList }: Pick<PositionLists, 'undoneList' | 'missList'>): string[] {
   const undone = positionsOf(undoneList).length;
   return [undone > 0 ? `${undone}个未完成点位` : '', missList.length > 0 ? `${missList.length}个漏检项` : ''].filter(Boolean);
 }
@@ -59,8 +59,10 @@ function PositionScreen({ taskId, query }: ScreenProps) {
   const alerts = useRef(new Set<AlertHandle>());
   // the lists as last drawn, for alert buttons tapped later
   const latest = useRef(lists);
+  const onTop = useRef(active);
   useLayoutEffect(() => {
     latest.current = lists;
+    onTop.current = active;
   });
 
   const entryQuery: EntryQuery = useMemo(
@@ -148,8 +150,9 @@ function PositionScreen({ taskId, query }: ScreenProps) {
       then();
     });
 
+  // a submission ends after its dialog; only a screen still on top goes back
   const leave = () => {
-    if (active) goBack();
+    if (onTop.current) goBack();
   };
 
   const submitDone = () => {
