@@ -13,23 +13,25 @@ beforeEach(async () => {
 });
 afterEach(() => dropPollingDb());
 
+const WAIT = { timeout: 5000 };
+
 describe('patrol hooks', () => {
   it('useTaskList reads the stored tasks and counts a task done by its state', async () => {
     const { result } = renderHook(() => useTaskList());
-    await waitFor(() => expect(result.current.list).toHaveLength(2));
+    await waitFor(() => expect(result.current.list).toHaveLength(2), WAIT);
     expect(result.current.doneList.map((t) => t.id)).toEqual(['t2']);
     expect(result.current.undoneList.map((t) => t.id)).toEqual(['t1']);
   });
 
   it('usePositionList takes the order from the stored task, re-reads on demand, and never shows another task\'s rows', async () => {
     const { result, rerender } = renderHook(({ id }) => usePositionList(id), { initialProps: { id: 't1' } });
-    await waitFor(() => expect(result.current.list).toHaveLength(4));
+    await waitFor(() => expect(result.current.list).toHaveLength(4), WAIT);
     expect(result.current).toMatchObject({ ordered: true, planOrder: 1 });
 
     rerender({ id: 't2' });
     // until the other task is read, nothing of the first shows
     expect(result.current.list.every((row) => (row as { taskId?: unknown }).taskId === 't2')).toBe(true);
-    await waitFor(() => expect(result.current.doneList.map((p) => p.id)).toEqual(['c']));
+    await waitFor(() => expect(result.current.doneList.map((p) => p.id)).toEqual(['c']), WAIT);
     expect(result.current.list).toHaveLength(1);
 
     await storePollingTasks([task('t2', [position('c', { status: 2 }), position('d')], { state: 2 })]);

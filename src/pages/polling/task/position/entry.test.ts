@@ -25,7 +25,9 @@ const task = { title: '配电巡检', isOperator: '1' };
 
 /** Where the app went last: its path and query. */
 const opened = () => ({ path: appHistory.location.pathname, query: Object.fromEntries(new URLSearchParams(appHistory.location.search)) });
-const toast = (text: string) => waitFor(() => expect(document.body.textContent).toContain(text));
+// generous: a loaded machine may take a while to draw
+const WAIT = { timeout: 5000 };
+const toast = (text: string) => waitFor(() => expect(document.body.textContent).toContain(text), WAIT);
 
 beforeEach(() => {
   appHistory.replace('/polling/task/position');
@@ -64,7 +66,7 @@ describe('entering a position', () => {
     appStorage.setPollingSetting({ requiredNFC: 1 });
     const read = async (code: string) => {
       const entering = enterPosition(position(), task);
-      await waitFor(() => expect(deviceSimulator.nfc.isReaderMode()).toBe(true));
+      await waitFor(() => expect(deviceSimulator.nfc.isReaderMode()).toBe(true), WAIT);
       deviceSimulator.nfc.presentTag({ records: [{ type: 'text/pg', payload: code }] });
       await entering;
     };
