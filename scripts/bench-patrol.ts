@@ -2,12 +2,18 @@
 // items each) stored through the patrol database's merge into an empty database, into a full one,
 // and into a full one where one position holds a result not yet submitted, against raw IndexedDB
 // puts of the same records; median ratio of 5 runs, without and with 4× CPU throttling; goal ≤ 1.5.
+// Then one task of 500 positions, 50 of them with a result and an offline photo: building its
+// submission against raw IndexedDB reads of the same records and photo files (median ratio of 5
+// runs, goal ≤ 2), and its position screen: the rows drawn when it opens, and the longest task of
+// the main thread while it re-reads the positions on a return (goal: none over 50 ms at no throttle).
 //   npm run bench:patrol            (builds the browser-test build first)
 //   BENCH_NO_BUILD=1 npm run bench:patrol
 import { startBenchDemo } from './benchSupport.ts';
 
 const RUNS = Number(process.env.RUNS || 5);
 const GOAL = 1.5;
+const BUILD_GOAL = 2;
+const LONG_TASK_MS = 50;
 const THROTTLE_RATES = [1, 4];
 const CASES = ['empty', 'full', 'fullLocal'] as const;
 type Case = (typeof CASES)[number];
@@ -93,6 +99,81 @@ try {
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log(`goal: every ratio <= ${GOAL}`);
+
+  // one task of 500 positions, 50 offline photos of 150 KB
+  const big = await app.inject({ method: 'POST', url: '/api/__test/polling/seed', payload: { tasks: 1, positions: 500, objects: 1, contents: 5 } });
+  if (big.json().code !== 200) throw new Error(`seeding failed: ${big.body}`);
+  await page.evaluate(async () => {
+    const lab = window.__patrolLab!;
+    await lab.syncPollingTasks();
+    await lab.addOfflinePhotos('gen-1', 50, 150_000);
+  });
+  for (const rate of THROTTLE_RATES) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const runs = await page.evaluate(async (count) => {
+      const lab = window.__patrolLab!;
+      await lab.timeBuild('gen-1');
+      await lab.timeRawReads('gen-1');
+      const out: { ours: number; raw: number; photos: number }[] = [];
+      for (let i = 0; i < count; i += 1) {
+        if (i % 2 === 0) {
+          const o = await lab.timeBuild('gen-1');
+          out.push({ ours: o.ms, raw: (await lab.timeRawReads('gen-1')).ms, photos: o.photos });
+        } else {
+          const r = await lab.timeRawReads('gen-1');
+          const o = await lab.timeBuild('gen-1');
+          out.push({ ours: o.ms, raw: r.ms, photos: o.photos });
+        }
+      }
+      return out;
+    }, RUNS);
+    const ratio = median(runs.map((r) => r.ours / r.raw));
+    console.log(
+      `CPU throttle ${rate}×: built 1 task × 500 positions with ${runs[0].photos} offline photos in ${Math.round(median(runs.map((r) => r.ours)))} ms, ` +
+        `raw reads ${Math.round(median(runs.map((r) => r.raw)))} ms, ratio ${ratio.toFixed(2)} (median of ${RUNS})`,
+    );
+    if (ratio > BUILD_GOAL) failed = true;
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log(`goal: build ratio <= ${BUILD_GOAL}`);
+
+  // the position screen of that task
+  const screen = await context.newPage();
+  const screenCdp = await context.newCDPSession(screen);
+  await screen.goto(`${url}/polling`);
+  await screen.locator('[data-menu="task"] .adm-badge-content').getByText('1').waitFor({ timeout: 30_000 });
+  await screen.getByText('巡检任务', { exact: true }).filter({ visible: true }).first().click();
+  const openTask = () => screen.getByText('生成巡检任务1', { exact: true }).filter({ visible: true }).click();
+  await openTask();
+  await screen.getByRole('tab', { name: '全部(500)' }).waitFor();
+  const drawn = await screen.locator('[data-position]').filter({ visible: true }).count();
+  console.log(`position screen: ${drawn} of 500 rows drawn when it opens`);
+  for (const rate of THROTTLE_RATES) {
+    await screenCdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const longest: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      await screen.goBack();
+      await screen.getByRole('tab', { name: '全部(1)' }).waitFor();
+      await screen.evaluate(() => {
+        const w = window as unknown as { __long: number[]; __observer?: PerformanceObserver };
+        w.__long = [];
+        w.__observer?.disconnect();
+        w.__observer = new PerformanceObserver((list) => w.__long.push(...list.getEntries().map((e) => e.duration)));
+        w.__observer.observe({ type: 'longtask' });
+      });
+      // the kept screen comes back on top and reads its 500 positions again
+      await openTask();
+      await screen.getByRole('tab', { name: '全部(500)' }).waitFor();
+      await screen.waitForTimeout(1000);
+      longest.push(await screen.evaluate(() => Math.max(0, ...(window as unknown as { __long: number[] }).__long)));
+    }
+    const worst = Math.max(...longest);
+    console.log(`  CPU throttle ${rate}×: longest main-thread task on return ${Math.round(worst)} ms (worst of ${RUNS}; 0 = none over 50 ms)`);
+    if (rate === 1 && worst > LONG_TASK_MS) failed = true;
+  }
+  await screenCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log(`goal: no task over ${LONG_TASK_MS} ms at no throttle`);
+  await page.evaluate(() => window.__patrolLab!.clearPollingTasks());
 } finally {
   await close();
 }

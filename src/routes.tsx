@@ -160,6 +160,9 @@ const children: RouteEntry[] = [
   },
 
   // polling
+  { path: '/polling', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/polling')) },
+  { path: '/polling/task', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/polling/task')) },
+  { path: '/polling/task/position', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/polling/task/position')) },
 
   // check
   { path: '/check', title: TITLE, screen: lazy(() => import('@/pages/check')) },
@@ -255,6 +258,9 @@ const modelFolders: ModelFolder[] = [
   },
 
   // polling
+  { folder: '/polling', load: () => import('@/pages/polling/model').then((m) => [m.default]) },
+  { folder: '/polling/task', load: () => import('@/pages/polling/task/model').then((m) => [m.default]) },
+  { folder: '/polling/task/position', load: () => import('@/pages/polling/task/position/model').then((m) => [m.default]) },
 
   // check
   { folder: '/check', load: () => import('@/pages/check/model').then((m) => [m.default]) },

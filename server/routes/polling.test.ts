@@ -36,7 +36,7 @@ async function submit(taskId: string, json: unknown, who = 'demo', photos: [stri
 }
 
 const download = async (who = 'demo', project = '1101') =>
-  (await (await fetch(`${base}/inspect-task/offline`, { headers: headers(who, project) })).json()).data as { id: string; sites: any[]; state: number }[];
+  (await (await fetch(`${base}/inspect-task/offline`, { headers: headers(who, project) })).json()).data as { id: string; sites: any[]; state: number; isOperator?: number; noCompleteReason?: string }[];
 
 describe('patrol routes', () => {
   it("downloads the caller's tasks of the chosen project with positions, objects and contents", async () => {
@@ -93,5 +93,47 @@ describe('patrol routes', () => {
       ['gen-1', '改名'],
       ['gen-3', '生成巡检任务3'],
     ]);
+  });
+
+  it('a task is worked only by its operators: the others see isOperator 0, and their submission is refused', async () => {
+    const [task] = await download('demo', '1103');
+    expect(task).toMatchObject({ id: 'pt110301', isOperator: 0 });
+    expect((await download())[0].isOperator).toBe(1);
+    const answer = await fetch(`${base}/inspect-task/offline/pt110301/submit`, {
+      method: 'POST',
+      body: (() => {
+        const body = new FormData();
+        body.append('json', JSON.stringify({ id: 'pt110301', submit: 1, sites: [] }));
+        return body;
+      })(),
+      headers: headers('demo', '1103'),
+    });
+    expect((await answer.json()).code).toBe(403);
+  });
+
+  it('keeps the remark on why a task is not completed and sends it with the next download', async () => {
+    const remark = (taskId: string, body: unknown, who = 'demo') =>
+      fetch(`${base}/inspect-task/${taskId}/no-complete-reason`, {
+        method: 'PUT',
+        body: JSON.stringify(body),
+        headers: { ...headers(who), 'content-type': 'application/json' },
+      }).then((r) => r.json());
+    expect((await remark('pt110101', { id: 'pt110101', noCompleteReason: '配电室施工，暂停巡检' })).code).toBe(200);
+    expect((await download())[0].noCompleteReason).toBe('配电室施工，暂停巡检');
+    expect((await remark('pt110101', { id: 'pt110101', noCompleteReason: '长'.repeat(501) })).code).toBe(400);
+    expect((await remark('pt110101', { id: 'pt110102', noCompleteReason: '别的任务' })).code).toBe(400);
+    expect((await remark('pt110101', { id: 'pt110101' })).code).toBe(400);
+    expect((await remark('pt110101', { id: 'pt110101', noCompleteReason: '外人' }, 'other')).code).toBe(404);
+    expect((await download())[0].noCompleteReason).toBe('配电室施工，暂停巡检');
+  });
+
+  it('test mode switches the patrol setting until the next reset', async () => {
+    const setting = async () => (await (await fetch(`${base}/inspect/setting`, { headers: headers('demo') })).json()).data.setting;
+    expect((await setting()).requiredNFC).toBe(1);
+    await app.inject({ method: 'PATCH', url: '/api/__test/polling/setting', payload: { requiredNFC: 0 } });
+    expect(await setting()).toMatchObject({ requiredNFC: 0, requiredPatchNFC: 0 });
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    tokens.demo = app.orvo.auth.issue('u1001').token;
+    expect((await setting()).requiredNFC).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ContentStatusEnum, PositionStatusEnum, SubmitTypeEnum, TaskStateEnum } from '../../src/shared/api/enums.ts';
-import { PHOTO_PART_PATTERN, POLLING_PATHS, POLLING_ROUTES, SUBMISSION_JSON_PART } from '../../src/shared/api/polling.ts';
+import { PHOTO_PART_PATTERN, POLLING_PATHS, POLLING_ROUTES, SUBMISSION_JSON_PART, TASK_REMARK_MAX_LENGTH, type TaskRemark } from '../../src/shared/api/polling.ts';
 import type { PollingContent, PollingObject, PollingPositionDownload, PollingTaskDownload } from '../../src/shared/types/polling.ts';
 import type { ServerContext } from '../app.ts';
 import type { AuthedUser } from '../auth.ts';
@@ -16,6 +16,8 @@ interface ServerTask extends PollingTaskDownload {
   projectId: string;
   /** user ids of the inspectors who get the task */
   inspectors: string[];
+  /** user ids of those who work it; every inspector when missing (the others only see it) */
+  operators?: string[];
   sites: PollingPositionDownload[];
 }
 
@@ -44,6 +46,7 @@ interface PatrolState {
 
 export const POLLING_TEST_PATHS = {
   seed: '/__test/polling/seed',
+  setting: '/__test/polling/setting',
   task: '/__test/polling/tasks/:taskId',
   lastSubmission: '/__test/polling/last-submission',
   submissions: '/__test/polling/submissions',
@@ -62,13 +65,16 @@ function visibleTasks(store: Store, user: AuthedUser): ServerTask[] {
   return stateOf(store).tasks.filter((t) => projects.includes(t.projectId) && t.inspectors.includes(user.account.userId));
 }
 
-/** The task as the download sends it, with its counts worked out. */
-function toWire({ projectId: _p, inspectors: _i, ...task }: ServerTask): PollingTaskDownload {
-  const objects = task.sites.flatMap((s) => s.objects ?? []);
+const worksOn = (task: ServerTask, userId: string) => !task.operators || task.operators.includes(userId);
+
+/** The task as the download sends it to `userId`, with its counts worked out. */
+function toWire(task: ServerTask, userId: string): PollingTaskDownload {
+  const { projectId: _p, inspectors: _i, operators: _o, ...wire } = task;
+  const objects = wire.sites.flatMap((s) => s.objects ?? []);
   return {
-    ...structuredClone(task),
-    isOperator: 1,
-    siteNum: task.sites.length,
+    ...structuredClone(wire),
+    isOperator: worksOn(task, userId) ? 1 : 0,
+    siteNum: wire.sites.length,
     facilityNum: objects.filter((o) => o.facilityName).length,
   };
 }
@@ -136,7 +142,7 @@ const count = (value: unknown, fallback: number, max: number) =>
 /** N generated tasks × M positions, each with its objects and contents, all unworked. */
 function generatedTasks(body: SeedBody, userId: string, projectId: string): ServerTask[] {
   const n = count(body.tasks, 10, 1000);
-  const m = count(body.positions, 10, 100);
+  const m = count(body.positions, 10, 500);
   const k = count(body.objects, 1, 10);
   const c = count(body.contents, 5, 20);
   return Array.from({ length: n }, (_, i) => {
@@ -202,12 +208,28 @@ export async function pollingRoutes(app: FastifyInstance, { store, auth, testMod
     limits: { fileSize: MAX_PHOTO_BYTES, files: MAX_PARTS, parts: MAX_PARTS + 10, fields: 10, fieldSize: MAX_JSON_BYTES },
   });
 
-  app.get(POLLING_PATHS.offlineTasks, async (req) => ok(visibleTasks(store, auth.requireUser(req)).map(toWire)));
+  app.get(POLLING_PATHS.offlineTasks, async (req) => {
+    const user = auth.requireUser(req);
+    return ok(visibleTasks(store, user).map((t) => toWire(t, user.account.userId)));
+  });
+
+  app.put<{ Params: { taskId: string } }>(POLLING_ROUTES.remark, async (req) => {
+    const user = auth.requireUser(req);
+    const task = visibleTasks(store, user).find((t) => t.id === req.params.taskId);
+    if (!task) throw new ApiError(200, 404, '巡检任务不存在');
+    const { id, noCompleteReason } = (req.body ?? {}) as Partial<TaskRemark>;
+    if (id != null && !sameText(id, task.id)) throw new ApiError(200, 400, '提交数据与任务不符');
+    if (typeof noCompleteReason !== 'string') throw new ApiError(200, 400, '请填写任务未完成原因');
+    if ([...noCompleteReason].length > TASK_REMARK_MAX_LENGTH) throw new ApiError(200, 400, `任务未完成原因不能超过${TASK_REMARK_MAX_LENGTH}个字`);
+    task.noCompleteReason = noCompleteReason;
+    return ok(null);
+  });
 
   app.post<{ Params: { taskId: string } }>(POLLING_ROUTES.submit, async (req) => {
     const user = auth.requireUser(req);
     const task = visibleTasks(store, user).find((t) => t.id === req.params.taskId);
     if (!task) throw new ApiError(200, 404, '巡检任务不存在');
+    if (!worksOn(task, user.account.userId)) throw new ApiError(200, 403, '您不是该任务的巡检人，不能提交');
     const { parts, json } = await readSubmission(req);
     let sent: Record<string, any>;
     try {
@@ -250,7 +272,7 @@ export async function pollingRoutes(app: FastifyInstance, { store, auth, testMod
     const task = stateOf(store).tasks.find((t) => t.id === req.params.taskId);
     if (!task) return reply.code(404).send(fail(404, '巡检任务不存在'));
     Object.assign(task, (req.body ?? {}) as Partial<ServerTask>);
-    return ok(toWire(task));
+    return ok(toWire(task, ''));
   });
 
   // the server dropped the task
@@ -259,6 +281,13 @@ export async function pollingRoutes(app: FastifyInstance, { store, auth, testMod
     const before = state.tasks.length;
     state.tasks = state.tasks.filter((t) => t.id !== req.params.taskId);
     return ok({ dropped: before - state.tasks.length });
+  });
+
+  // fields of the patrol setting ({requiredNFC: 0}), until the next reset
+  app.patch(POLLING_TEST_PATHS.setting, async (req) => {
+    const { inspect } = store.data.settings;
+    inspect.setting = { ...inspect.setting, ...((req.body ?? {}) as Record<string, unknown>) };
+    return ok(inspect.setting);
   });
 
   app.get(POLLING_TEST_PATHS.lastSubmission, async () => ok(stateOf(store).lastSubmission));

@@ -309,6 +309,42 @@ export async function readFile(entry: Pick<FileEntry, 'fullPath'>): Promise<Stor
   };
 }
 
+/** One file of `readFiles`: its contents, or why it could not be read. */
+export type ReadAttempt = { file: StoredFile } | { missing: FileSystemError } | { unreadable: FileSystemError };
+
+/**
+ * Several files by their local addresses, read side by side in one transaction (a submission
+ * reads dozens of photos). An address that leads to no file is missing; a file whose bytes are
+ * gone is unreadable.
+ */
+export async function readFiles(urls: readonly string[]): Promise<ReadAttempt[]> {
+  const db = await openFilesDb();
+  const tx = db.transaction(['entries', 'contents'], 'readonly');
+  const entries = tx.objectStore('entries');
+  const contents = tx.objectStore('contents');
+  return Promise.all(
+    urls.map(async (url): Promise<ReadAttempt> => {
+      let candidates: string[];
+      try {
+        const fullPath = toFullPath(url);
+        const decoded = decodedPath(fullPath);
+        candidates = [fullPath, ...(decoded ? [toFullPath(decoded)] : [])];
+      } catch (error) {
+        return { missing: error instanceof FileSystemError ? error : new FileSystemError('NOT_FOUND', `不是本地文件地址: ${url}`) };
+      }
+      for (const path of candidates) {
+        // both at once: the bytes are there whenever the entry is
+        const [meta, content] = await Promise.all([entries.get(path), contents.get(path)]);
+        if (!meta || meta.isDirectory) continue;
+        if (!content) return { unreadable: new FileSystemError('NOT_READABLE', `文件无法读取: ${path}`) };
+        const type = meta.type ?? '';
+        return { file: { name: meta.name, type, size: content.data.byteLength, lastModified: meta.lastModified ?? 0, blob: new Blob([content.data], { type }) } };
+      }
+      return { missing: new FileSystemError('NOT_FOUND', `文件不存在: ${url}`) };
+    }),
+  );
+}
+
 /** Bytes of a blob; also where Blob has no arrayBuffer() (older web views). */
 export function blobToArrayBuffer(blob: Blob): Promise<ArrayBuffer> {
   if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();

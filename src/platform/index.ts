@@ -37,6 +37,7 @@ export {
   putFile,
   writeFile,
   readFile,
+  readFiles,
   removeEntry,
   moveFile,
   readEntries,
@@ -45,7 +46,7 @@ export {
   isLocalFileUrl,
   blobToArrayBuffer,
 } from './fileSystem';
-export type { Entry, FileEntry, FileContent, FileErrorCode, FileSystemHandle, FileSystemKind, GetFileOptions, StoredFile } from './fileSystem';
+export type { Entry, FileEntry, FileContent, FileErrorCode, FileSystemHandle, FileSystemKind, GetFileOptions, ReadAttempt, StoredFile } from './fileSystem';
 export { downloadFile, FileTransferError, FileTransferErrorCode } from './fileTransfer';
 export type { DownloadOptions, TransferProgress } from './fileTransfer';
 export { openLocalFile, openLocalFileWithChooser, FileOpenerError } from './fileOpener';

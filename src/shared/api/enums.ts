@@ -222,6 +222,27 @@ export const DEFAULT_COST_TYPE = '3';
 export const CostTypeOptions: readonly { label: string; value: string }[] = Object.entries(CostType).map(([value, label]) => ({ label, value }));
 
 // patrol
+/** A position in progress: some of its objects are finished (no member of `PositionStatusEnum`). */
+export const POSITION_IN_PROGRESS = 3;
+
+/** Tag texts of a stored task by its `TaskStateEnum` state. */
+export const TaskStateEnumLabel: Readonly<Record<number, string>> = {
+  [TaskStateEnum.Unfinished]: '未完成',
+  [TaskStateEnum.Complete]: '已完成',
+};
+
+/** Tag texts of a stored position by its status. */
+export const PositionStatusEnumLabel: Readonly<Record<number, string>> = {
+  [PositionStatusEnum.Undone]: '未巡检',
+  [PositionStatusEnum.Done]: '已巡检',
+  [POSITION_IN_PROGRESS]: '巡检中',
+};
+
+/** Tag texts of a check-item mark. */
+export const MarkEnumLabel: Readonly<Record<string, string>> = {
+  [MarkEnum.Normal]: '正常',
+  [MarkEnum.AbNormal]: '异常',
+};
 
 // check
 /** Field types of the handover-check home counts. */

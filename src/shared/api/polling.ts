@@ -7,12 +7,23 @@ import type { ApiResponse } from './types';
 export const POLLING_PATHS = {
   offlineTasks: '/inspect-task/offline',
   submit: (taskId: string | number) => `/inspect-task/offline/${seg(taskId)}/submit`,
+  /** why a task is not completed; stored on the task and sent back with the next download */
+  remark: (taskId: string | number) => `/inspect-task/${seg(taskId)}/no-complete-reason`,
 } as const;
 
 /** Route templates of the paths that carry a segment (the demo back end registers these). */
 export const POLLING_ROUTES = {
   submit: '/inspect-task/offline/:taskId/submit',
+  remark: '/inspect-task/:taskId/no-complete-reason',
 } as const;
+
+/** The longest remark on why a task is not completed. */
+export const TASK_REMARK_MAX_LENGTH = 500;
+
+export interface TaskRemark {
+  id: string | number;
+  noCompleteReason: string;
+}
 
 /** The text part of a submission: the task record with its positions, objects and contents. */
 export const SUBMISSION_JSON_PART = 'json';
@@ -34,4 +45,8 @@ export function postPollingTask(
   options: { headers?: Record<string, string>; onUploadProgress?: (event: AxiosProgressEvent) => void } = {},
 ): Promise<ApiResponse<unknown>> {
   return serviceRequest.post(POLLING_PATHS.submit(taskId), body, { ...options, timeout: SUBMIT_TIMEOUT_MS });
+}
+
+export function putTaskRemark(remark: TaskRemark): Promise<ApiResponse<null>> {
+  return serviceRequest.put(POLLING_PATHS.remark(remark.id), remark);
 }

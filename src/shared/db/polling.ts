@@ -24,6 +24,7 @@ export {
   PollingDbError,
   clearPollingTasks,
   closePollingDb,
+  hasIndexedDb,
   hasWaitingPollingResults,
   openPollingDb,
   pollingDb,

@@ -3,7 +3,7 @@ import { PositionStatusEnum, SubmitTypeEnum } from '@/shared/api/enums';
 import { photoPartName, postPollingTask, SUBMISSION_JSON_PART } from '@/shared/api/polling';
 import { SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
 import { isEnumValue } from '@/shared/enums';
-import { getFileBlobByUrl } from '@/shared/files/fileTransfer';
+import { getFileBlobs } from '@/shared/files/fileTransfer';
 import type { FileRecord, PollingContent, PollingObject, PollingPosition, PollingTask } from '@/shared/types';
 import { appStorage } from '@/shared/storage/appStorage';
 import {
@@ -108,14 +108,15 @@ export async function buildPollingSubmission({ taskId, submitType }: { taskId?: 
 
   const formData = new FormData();
   const replacedPhotos: NotedPhoto[] = [];
-  // reads run side by side; each part goes in as its read ends
-  await Promise.all(
-    photos.map(async (noted) => {
-      const read = await getFileBlobByUrl(noted.photo._localURL ?? '', true);
-      if (read.replaced) replacedPhotos.push(noted);
-      formData.append(photoPartName(noted.contentId, noted.index), read.blob, read.file.name);
-    }),
+  // the photos are read side by side, in one read of the file store
+  const reads = await getFileBlobs(
+    photos.map((noted) => noted.photo._localURL ?? ''),
+    true,
   );
+  reads.forEach((read, i) => {
+    if (read.replaced) replacedPhotos.push(photos[i]);
+    formData.append(photoPartName(photos[i].contentId, photos[i].index), read.blob, read.file.name);
+  });
   if (replacedPhotos.length > 0) {
     console.warn(
       '离线照片文件丢失，以默认图片代替：',

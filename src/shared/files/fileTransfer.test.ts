@@ -1,4 +1,5 @@
 import { blobToArrayBuffer, deviceSimulator, getTemporaryDirectory, putFile, readEntries, readFile } from '@/platform';
+import { openDB } from 'idb';
 import { setServerConfig } from '@/shared/config/serverConfig';
 import { pageRequest } from '@/shared/services/requestClient';
 import { cacheFileName } from './fileNames';
@@ -45,6 +46,26 @@ describe('reading local files', () => {
     expect(stand.replaced).toBe(true);
     expect((await fileTransfer.getFileBlobByUrl(await localFile('here.jpg', 'abc'), true)).replaced).toBeUndefined();
     await expect(fileTransfer.getFileBlobByUrl(missing)).rejects.toMatchObject({ message: expect.stringMatching(/^获取文件失败:\{.*NOT_FOUND/) });
+  });
+});
+
+describe('getFileBlobs', () => {
+  it('reads several files in order; a missing one is the built-in picture when asked, an unreadable one rejects', async () => {
+    const a = await localFile('a.jpg', 'abc', 'image/jpeg');
+    const b = await localFile('b.jpg', 'defg', 'image/jpeg');
+    const reads = await fileTransfer.getFileBlobs([b, 'orvo-file:///tmp/gone.jpg', a], true);
+    expect(reads.map((r) => [r.file.name, r.file.size, r.replaced ?? false])).toEqual([
+      ['b.jpg', 4, false],
+      ['errorFile.png', reads[1].blob.size, true],
+      ['a.jpg', 3, false],
+    ]);
+    await expect(fileTransfer.getFileBlobs([a, 'orvo-file:///tmp/gone.jpg'])).rejects.toMatchObject({ message: expect.stringMatching(/^获取文件失败/) });
+
+    // the entry is there, its bytes are not
+    const db = await openDB('orvo-files');
+    await db.delete('contents', '/tmp/a.jpg');
+    db.close();
+    await expect(fileTransfer.getFileBlobs([b, a], true)).rejects.toMatchObject({ message: expect.stringMatching(/^转换文件流失败.*NOT_READABLE/) });
   });
 });
 

@@ -11,6 +11,7 @@ import {
   openLocalFileWithChooser,
   readEntries as readDeviceEntries,
   readFile,
+  readFiles,
   removeEntry,
   requestFileSystem,
   resolveFile,
@@ -138,9 +139,29 @@ export async function getFileBlobByUrl(address: string, useDefault = false): Pro
   }
 }
 
-/** Reads several files in parallel, answers them in order; the first failure rejects. */
-export function getFileBlobs(addresses: string[], useDefault = false): Promise<ReadFile[]> {
-  return Promise.all(addresses.map((address) => getFileBlobByUrl(address, useDefault)));
+/**
+ * Reads several local files side by side in one read of the file store, answered in order; with
+ * `useDefault` a file that is not found is the built-in picture. A file found but not readable
+ * rejects, as `getFileBlobByUrl` does.
+ */
+export async function getFileBlobs(addresses: string[], useDefault = false): Promise<ReadFile[]> {
+  await ensureFileAccess();
+  console.log('文件地址: ', addresses);
+  const attempts = await readFiles(addresses);
+  return attempts.map((attempt) => {
+    if ('file' in attempt) {
+      const stored = attempt.file;
+      const type = stored.type || DEFAULT_MIME_TYPE;
+      const blob = stored.type ? stored.blob : new Blob([stored.blob], { type });
+      return { blob, file: { name: stored.name, size: stored.size, type } };
+    }
+    if ('missing' in attempt) {
+      if (useDefault) return builtinReadFile();
+      throw new FileServiceError(`获取文件失败:${asJson(attempt.missing)}`, { cause: attempt.missing });
+    }
+    console.error('获取文件流失败: ', attempt.unreadable);
+    throw new FileServiceError(`转换文件流失败:${asJson(attempt.unreadable)}`, { cause: attempt.unreadable });
+  });
 }
 
 function offline(): FileServiceError {

@@ -122,6 +122,51 @@ async function finishSubmit(name: string): Promise<Submitted> {
   return entry.result;
 }
 
+/** benchmark: an offline photo of `size` bytes on the first object of the first `count` positions of a task */
+async function addOfflinePhotos(taskId: string, count: number, size: number) {
+  const positions = (await pollingDb.getAllByIndex('PositionStore', 'taskId', taskId)).slice(0, count);
+  const bytes = 'x'.repeat(size);
+  for (const [i, p] of positions.entries()) {
+    const name = `photo-${i + 1}.jpg`;
+    const address = (await putFile(await getTemporaryDirectory(), name, bytes, 'image/jpeg')).nativeURL;
+    await recordResult(String(p.objects![0].id), [{ id: name, url: '', fileName: name, _offline: true, _localURL: address }]);
+  }
+}
+
+/** benchmark: building the whole submission of a task, as the submission dialog does */
+async function timeBuild(taskId: string) {
+  const started = performance.now();
+  const built = await buildPollingSubmission({ taskId, submitType: SubmitTypeEnum.All });
+  return { ms: performance.now() - started, positions: built.positions.length, photos: built.photos.length };
+}
+
+const FILE_URL_PREFIX = 'orvo-file://';
+let rawReadDbs: { polling: IDBPDatabase; files: IDBPDatabase } | null = null;
+
+/**
+ * The floor of the build benchmark: the same records read straight from IndexedDB (the task, its
+ * positions, the objects of those with results, and the bytes of their offline photos); the
+ * databases are opened before the clock starts.
+ */
+async function timeRawReads(taskId: string) {
+  rawReadDbs ??= { polling: await openDB('orvo-polling'), files: await openDB('orvo-files') };
+  const { polling, files } = rawReadDbs;
+  const { userId, projectId } = appStorage.getFieldOwner()!;
+  const key = (id: unknown) => [userId, projectId, id] as IDBValidKey;
+  const started = performance.now();
+  const tx = polling.transaction(['TaskStore', 'PositionStore', 'ObjectStore']);
+  const [, positions] = await Promise.all([tx.objectStore('TaskStore').get(key(taskId)), tx.objectStore('PositionStore').index('taskId').getAll(key(taskId))]);
+  const local = (positions as PollingPosition[]).filter((p) => p.isLocal);
+  const objects = (await Promise.all(local.flatMap((p) => (p.objects ?? []).map((o) => tx.objectStore('ObjectStore').get(key(o.id)))))) as PollingObject[];
+  const paths = objects
+    .flatMap((o) => (o.contents ?? []).flatMap((c) => c.files?.fileTypes ?? []))
+    .filter((f) => f._offline && f._localURL)
+    .map((f) => f._localURL!.slice(FILE_URL_PREFIX.length));
+  const ftx = files.transaction(['entries', 'contents']);
+  await Promise.all(paths.flatMap((path) => [ftx.objectStore('entries').get(path), ftx.objectStore('contents').get(path)]));
+  return { ms: performance.now() - started, positions: local.length, photos: paths.length };
+}
+
 async function counts() {
   const [tasks, positions, objects] = await Promise.all(Object.values(POLLING_STORES).map((s) => pollingDb.getAllRecords(s.storeName)));
   return { tasks: tasks.length, positions: positions.length, objects: objects.length };
@@ -151,6 +196,9 @@ const lab = {
     return (await getPollingTasks()).data;
   },
   recordsOf,
+  addOfflinePhotos,
+  timeBuild,
+  timeRawReads,
   rawRecords,
   rawOpen,
   rawStore,

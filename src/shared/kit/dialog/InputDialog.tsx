@@ -19,6 +19,10 @@ export interface InputDialogProps {
   /** a close mark at the top right; it calls onClose */
   closable?: boolean;
   maxLength?: number;
+  /** the text each opening starts with; empty when missing */
+  defaultValue?: string;
+  /** rows of the text area; 4 when missing */
+  rows?: number;
   onChange?: (text: string) => void;
   onCancel?: () => void;
   onConfirm?: (text: string) => void;
@@ -28,7 +32,7 @@ export interface InputDialogProps {
   className?: string;
 }
 
-/** Modal with a text area; the text starts empty each time the dialog opens. */
+/** Modal with a text area; each opening starts with `defaultValue` (empty when missing). */
 export function InputDialog(props: InputDialogProps) {
   const { visible } = props;
   // a fresh body per opening, so a reopened dialog never shows the last text
@@ -48,6 +52,8 @@ function InputDialogBody({
   extra,
   closable,
   maxLength,
+  defaultValue,
+  rows = 4,
   onChange,
   onCancel,
   onConfirm,
@@ -55,7 +61,7 @@ function InputDialogBody({
   renderFooter,
   className,
 }: InputDialogProps) {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(defaultValue ?? '');
   const cancel = () => onCancel?.();
   const confirm = () => onConfirm?.(text);
   const buttons: DialogButton[] = renderFooter
@@ -87,7 +93,7 @@ function InputDialogBody({
             className={styles.inputArea}
             placeholder={placeholder}
             value={text}
-            rows={4}
+            rows={rows}
             maxLength={maxLength}
             showCount={maxLength != null}
             onChange={(v) => {
