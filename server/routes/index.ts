@@ -22,6 +22,7 @@ import { workorderRoutes } from './workorder.ts';
 import { demandRoutes } from './demand.ts';
 // maintenance
 import { pmOrderRoutes } from './pmOrder.ts';
+import { preventionRoutes } from './prevention.ts';
 
 // polling
 
@@ -82,6 +83,7 @@ export const routeAreas: RouteArea[] = [
   { name: 'demand', prefix: API_PREFIX, register: demandRoutes },
   // maintenance
   { name: 'pmOrder', prefix: API_PREFIX, register: pmOrderRoutes },
+  { name: 'prevention', prefix: API_PREFIX, register: preventionRoutes },
 
   // polling
 
