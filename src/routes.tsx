@@ -110,6 +110,33 @@ const children: RouteEntry[] = [
   { path: '/service-center/demands/:id/visit', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/visit')) },
   { path: '/service-center/demands/:id/workorder', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/workorder')) },
   // maintenance
+  { path: '/maintenance/workorders', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/maintenance/workorders')) },
+  {
+    path: '/maintenance/workorders/prevention-list',
+    title: TITLE,
+    keepAlive: true,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/approval',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/approval')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/dispatch',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/dispatch')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/new-dispatch',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/new-dispatch')),
+  },
   { path: '/maintenance/new-order', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/maintenance/new-order')) },
   { path: '/maintenance/new-order/list', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/maintenance/new-order/list')) },
   { path: '/maintenance/new-order/list/:id', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]')) },
@@ -190,6 +217,31 @@ const modelFolders: ModelFolder[] = [
   { folder: '/service-center/new-demand', load: () => import('@/pages/service-center/new-demand/model').then((m) => [m.default]) },
   // maintenance
   { folder: '/maintenance', load: () => import('@/pages/maintenance/model').then((m) => [m.default]) },
+  { folder: '/maintenance/workorders', load: () => import('@/pages/maintenance/workorders/model').then((m) => [m.default]) },
+  {
+    folder: '/maintenance/workorders/prevention-list',
+    load: () => import('@/pages/maintenance/workorders/prevention-list/model').then((m) => [m.default]),
+  },
+  {
+    folder: '/maintenance/workorders/prevention-list/:id',
+    load: () => import('@/pages/maintenance/workorders/prevention-list/[id]/model').then((m) => [m.default]),
+  },
+  {
+    folder: '/maintenance/workorders/prevention-list/:id/cost',
+    load: () => import('@/pages/maintenance/workorders/prevention-list/[id]/cost/model').then((m) => [m.default]),
+  },
+  {
+    folder: '/maintenance/workorders/prevention-list/:id/tool',
+    load: () => import('@/pages/maintenance/workorders/prevention-list/[id]/tool/model').then((m) => [m.default]),
+  },
+  {
+    folder: '/maintenance/workorders/prevention-list/:id/satisfactions',
+    load: () => import('@/pages/maintenance/workorders/prevention-list/[id]/satisfactions/model').then((m) => [m.default]),
+  },
+  {
+    folder: '/maintenance/workorders/prevention-list/:id/location',
+    load: () => import('@/pages/maintenance/workorders/prevention-list/[id]/location/model').then((m) => [m.default]),
+  },
   { folder: '/maintenance/new-order', load: () => import('@/pages/maintenance/new-order/model').then((m) => [m.default]) },
   { folder: '/maintenance/new-order/list', load: () => import('@/pages/maintenance/new-order/list/model').then((m) => [m.default]) },
   { folder: '/maintenance/new-order/list/:id', load: () => import('@/pages/maintenance/new-order/list/[id]/model').then((m) => [m.default]) },

@@ -10,6 +10,8 @@ export interface SubmitOptions<P, R> {
   /** Called with every answer, whatever its code; the runner then shows nothing. */
   successFn?: (result: R) => void;
   failFn?: (error: unknown) => void;
+  /** the loading toast's text (none unless given) */
+  loadingText?: string;
 }
 
 const TOAST_MS = 2000;
@@ -37,13 +39,13 @@ function runHandler<T>(handler: (value: T) => void, value: T) {
  * The standard submit: offline it alerts and sends nothing; otherwise a covering loading toast while
  * the action runs, then the caller's handler, or a failure toast, or "创建成功" and one screen back.
  */
-export async function submitAction<P, R>({ action, params, successFn, failFn }: SubmitOptions<P, R>): Promise<void> {
+export async function submitAction<P, R>({ action, params, successFn, failFn, loadingText }: SubmitOptions<P, R>): Promise<void> {
   if (typeof action !== 'function') return;
   if (!isOnline()) {
     Dialog.alert({ title: '提交失败', content: '网络好像有问题，请重新提交', confirmText: '确定' });
     return;
   }
-  showLoading();
+  showLoading(loadingText);
   let result: R;
   try {
     result = await action(params as P);
