@@ -79,7 +79,7 @@ export const PreventionActionMenu: Readonly<Record<string, readonly PreventionMe
   [S.WaitWork]: [entry(A.Dispatch, '派单')],
   [S.WaitOrder]: [entry(A.Dispatch, '派单')],
   [S.PendingOrder]: [entry(A.Accept, '接单'), entry(A.Refund, '退单'), entry(A.Termination, '终止')],
-  [S.WaitFinish]: [entry(A.Complete, '完成'), entry(A.Suspend, '暂停'), entry(A.Approval, '申请审批'), entry(A.Refund, '退单'), entry(A.Termination, '终止')],
+  [S.WaitFinish]: [entry(A.Complete, '完成'), entry(A.Suspend, '暂停'), entry(A.Approval, '申请审批'), entry(A.Termination, '终止')],
   [S.Pause]: [entry(A.Continue, '继续'), entry(A.Termination, '终止')],
   [S.Finish]: [entry(A.Check, '验证')],
   [S.Over]: [entry(A.Archive, '归档')],
