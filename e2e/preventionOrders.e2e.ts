@@ -208,13 +208,14 @@ describe('preventive actions', () => {
     expect(await pathOf(page)).toBe(`${LIST}/10105`);
   });
 
-  it('grabbing: done, it goes back; lost to another technician, "来晚了一步，已经被别人抢走啦" and one screen back', async () => {
+  it('grabbing: one request for a double tap, then back; lost to another technician, "来晚了一步，已经被别人抢走啦" and one screen back', async () => {
     const phone = await orderPhone(env);
     const { page } = phone;
     await detail(phone, '10101', '1');
     await expect(nav(page).getByText('菜单', { exact: true }).count()).resolves.toBe(0);
-    await page.getByRole('button', { name: '抢单' }).click();
+    await page.getByRole('button', { name: '抢单' }).dblclick();
     await backOnPing(page);
+    expect(phone.writes()).toEqual([`PUT ${P.scramble('10101')}`]);
     expect(await status(phone, '10101')).toBe(S.WaitFinish);
 
     await detail(phone, '10102', '1');
