@@ -24,6 +24,7 @@ import {
   PreventionStatusName,
   type PreventionAction,
 } from '../../constants';
+import { NAMESPACE as LIST_NAMESPACE } from '../model';
 import { getPreventionDetailPath, preventionDetailHelpers } from './family';
 import { headItems, preventionDetailSections, recordItems } from './sections';
 import styles from './index.module.css';
@@ -45,8 +46,8 @@ const ACTION_MAP = {
   putOrderSuspend: 'prevention_detail/putOrderSuspend',
   putOrderCheck: 'prevention_detail/putOrderCheck',
   putWorkOrderApproval: 'prevention_detail/putWorkOrderApproval',
-  updateListState: 'prevention_list/updateState',
-  dropListOrder: 'prevention_list/dropOrder',
+  updateListState: `${LIST_NAMESPACE}/updateState`,
+  dropListOrder: `${LIST_NAMESPACE}/dropOrder`,
 } as const;
 
 interface Props {
@@ -258,7 +259,7 @@ function PreventionDetailPage({ location, match, content, storedOrderId, action 
 export default connectModel(
   (state) => ({
     content: (state.prevention_detail?.content ?? {}) as Order,
-    storedOrderId: state.prevention_list?.woWorkorderId as string | number | undefined,
+    storedOrderId: state[LIST_NAMESPACE]?.woWorkorderId as string | number | undefined,
   }),
   ACTION_MAP,
 )(PreventionDetailPage);
