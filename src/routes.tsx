@@ -114,6 +114,33 @@ const children: RouteEntry[] = [
   { path: '/maintenance/calendar', title: TITLE, screen: lazy(() => import('@/pages/maintenance/calendar')) },
   { path: '/maintenance/list', title: TITLE, screen: lazy(() => import('@/pages/maintenance/list')) },
   { path: '/maintenance/list/detail', title: TITLE, screen: lazy(() => import('@/pages/maintenance/list/detail')) },
+  { path: '/maintenance/workorders', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/maintenance/workorders')) },
+  {
+    path: '/maintenance/workorders/prevention-list',
+    title: TITLE,
+    keepAlive: true,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/approval',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/approval')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/dispatch',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/dispatch')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/new-dispatch',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/new-dispatch')),
+  },
   { path: '/maintenance/new-order', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/maintenance/new-order')) },
   { path: '/maintenance/new-order/list', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/maintenance/new-order/list')) },
   { path: '/maintenance/new-order/list/:id', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]')) },
@@ -245,6 +272,31 @@ const modelFolders: ModelFolder[] = [
   { folder: '/maintenance/calendar', load: () => import('@/pages/maintenance/calendar/model').then((m) => [m.default]) },
   { folder: '/maintenance/list', load: () => import('@/pages/maintenance/list/model').then((m) => [m.default]) },
   { folder: '/maintenance/list/detail', load: () => import('@/pages/maintenance/list/detail/model').then((m) => [m.default]) },
+  { folder: '/maintenance/workorders', load: () => import('@/pages/maintenance/workorders/model').then((m) => [m.default]) },
+  {
+    folder: '/maintenance/workorders/prevention-list',
+    load: () => import('@/pages/maintenance/workorders/prevention-list/model').then((m) => [m.default]),
+  },
+  {
+    folder: '/maintenance/workorders/prevention-list/:id',
+    load: () => import('@/pages/maintenance/workorders/prevention-list/[id]/model').then((m) => [m.default]),
+  },
+  {
+    folder: '/maintenance/workorders/prevention-list/:id/cost',
+    load: () => import('@/pages/maintenance/workorders/prevention-list/[id]/cost/model').then((m) => [m.default]),
+  },
+  {
+    folder: '/maintenance/workorders/prevention-list/:id/tool',
+    load: () => import('@/pages/maintenance/workorders/prevention-list/[id]/tool/model').then((m) => [m.default]),
+  },
+  {
+    folder: '/maintenance/workorders/prevention-list/:id/satisfactions',
+    load: () => import('@/pages/maintenance/workorders/prevention-list/[id]/satisfactions/model').then((m) => [m.default]),
+  },
+  {
+    folder: '/maintenance/workorders/prevention-list/:id/location',
+    load: () => import('@/pages/maintenance/workorders/prevention-list/[id]/location/model').then((m) => [m.default]),
+  },
   { folder: '/maintenance/new-order', load: () => import('@/pages/maintenance/new-order/model').then((m) => [m.default]) },
   { folder: '/maintenance/new-order/list', load: () => import('@/pages/maintenance/new-order/list/model').then((m) => [m.default]) },
   { folder: '/maintenance/new-order/list/:id', load: () => import('@/pages/maintenance/new-order/list/[id]/model').then((m) => [m.default]) },

@@ -23,6 +23,7 @@ import { demandRoutes } from './demand.ts';
 // maintenance
 import { maintenanceRoutes } from './maintenance.ts';
 import { pmOrderRoutes } from './pmOrder.ts';
+import { preventionRoutes } from './prevention.ts';
 
 // polling
 
@@ -87,6 +88,7 @@ export const routeAreas: RouteArea[] = [
   // maintenance
   { name: 'maintenance', prefix: API_PREFIX, register: maintenanceRoutes },
   { name: 'pmOrder', prefix: API_PREFIX, register: pmOrderRoutes },
+  { name: 'prevention', prefix: API_PREFIX, register: preventionRoutes },
 
   // polling
 

@@ -30,7 +30,7 @@ import {
   type Session,
   type WorkorderContext,
 } from './workorderShared.ts';
-import { activeRows, newRowId, ORDER_MENUS, orderStoreOf, toAmount, type OrderStore, type StoredOrder } from './workorderStore.ts';
+import { activeRows, newRowId, ORDER_MENUS, orderStoreOf, toAmount, type OrderStore, type StoredExecutor, type StoredOrder } from './workorderStore.ts';
 
 type AnyRecord = Record<string, any>;
 
@@ -176,10 +176,132 @@ export function createRepairOrder(store: Store, user: AuthedUser, b: Body, proje
   return { order, checkResults: [] };
 }
 
+/** What a state change does to an order; the caller has passed the event's guard. */
+export type OrderChange = (s: Session, order: StoredOrder, body: Body) => void;
+
+/**
+ * The steps of the order's state machine, shared by every family's requests: each changes the order
+ * and records it in the history. What a family checks first (and how its body names things) stays
+ * with its own routes.
+ */
+export function orderChanges(w: WorkorderContext) {
+  const { record, newExecutors, ownRowFor, settleAccepted } = w;
+
+  /** The order goes to these new executors (the handed-back ones stay in its history). */
+  const dispatchTo = (s: Session, order: StoredOrder, ids: string[], note: string, extra: (row: StoredExecutor, index: number) => Partial<StoredExecutor> = () => ({})) => {
+    const rows = newExecutors(s, order, ids).map((row, index) => ({ ...row, ...extra(row, index) }));
+    order.executors = [...order.executors.filter((r) => r.status === X.Chargeback), ...rows];
+    order.status = S.PendingOrder;
+    record(s, order, 'dispatch', '派单', `派给 ${rows.map((r) => r.execEmployeeName).join('、')}${note ? `：${note}` : ''}`);
+  };
+
+  const addExecutors: OrderChange = (s, order, b) => {
+    const taken = new Set(activeRows(order).map((r) => r.execEmployeeId));
+    const rows = newExecutors(s, order, idList(b.employeeIds)).filter((r) => !taken.has(r.execEmployeeId));
+    if (!rows.length) refuse(400, '所选人员已是执行人');
+    order.executors.push(...rows);
+    order.status = S.PendingOrder;
+    record(s, order, 'dispatch', '增派', `增派 ${rows.map((r) => r.execEmployeeName).join('、')}`);
+  };
+
+  const accept: OrderChange = (s, order, b) => {
+    ownRowFor(s, order, b).status = X.Order;
+    settleAccepted(order);
+    record(s, order, 'accept', '接单');
+  };
+
+  const refund: OrderChange = (s, order, b) => {
+    ownRowFor(s, order, b).status = X.Chargeback;
+    settleAccepted(order);
+    record(s, order, 'refund', '退单', text(b.desc));
+  };
+
+  const scramble: OrderChange = (s, order) => {
+    const { account } = s.user;
+    order.executors = [
+      ...order.executors.filter((r) => r.status === X.Chargeback),
+      { id: newRowId(s.orders, 'ex'), woWorkorderId: order.id, execEmployeeId: account.userId, execEmployeeName: account.userName, status: X.Order },
+    ];
+    order.status = S.WaitFinish;
+    record(s, order, 'accept', '抢单');
+  };
+
+  const suspend = (s: Session, order: StoredOrder, b: Body, note = '') => {
+    ownRowFor(s, order, b);
+    order.pausedFrom = order.status;
+    order.status = S.Pause;
+    record(s, order, 'suspend', '暂停', [text(b.reasonContent, 100), text(b.desc), note].filter(Boolean).join('；'));
+  };
+
+  const continueWork: OrderChange = (s, order, b) => {
+    ownRowFor(s, order, b);
+    order.status = order.pausedFrom === S.PendingOrder ? S.PendingOrder : S.WaitFinish;
+    delete order.pausedFrom;
+    record(s, order, 'other', '继续工作');
+  };
+
+  /** Ends the order; with isTransfer 1 a fresh copy of it waits to be dispatched. */
+  const terminate: OrderChange = (s, order, b) => {
+    order.status = S.Over;
+    record(s, order, 'other', '终止', [text(b.reasonContent, 100), text(b.desc)].filter(Boolean).join('；'));
+    if (Number(b.isTransfer) !== 1) return;
+    const { pausedFrom: _paused, ...report } = structuredClone(order);
+    const copy: StoredOrder = { ...report, ...freshOrder(s.orders) };
+    s.orders.orders.push(copy);
+    record(s, copy, 'create', '创建工单', `由工单 ${order.code} 终止转单生成`);
+  };
+
+  const applyApproval = (s: Session, order: StoredOrder, content: string, approverIds: string[]) => {
+    order.approval = { id: newRowId(s.orders, 'ap'), content, approverIds, statusBefore: order.status };
+    order.approvalContent = content;
+    order.status = S.NoApproval;
+    record(s, order, 'applyApproval', '申请审批', content);
+  };
+
+  const complete: OrderChange = (s, order, b) => {
+    order.status = S.Finish;
+    for (const row of order.executors) if (row.status === X.NoOrder) row.status = X.Chargeback;
+    record(s, order, 'complete', '完成', [text(b.reasonContent, 50), text(b.maintainMode, 50), text(b.desc)].filter(Boolean).join('；'));
+  };
+
+  const check: OrderChange = (s, order, b) => {
+    const pass = Number(b.isPass) === 1;
+    order.status = pass ? S.Over : S.WaitFinish;
+    record(s, order, 'check', pass ? '验收通过' : '验收不通过', text(b.desc));
+  };
+
+  const archive: OrderChange = (s, order) => {
+    order.status = S.Archived;
+    record(s, order, 'archive', '归档');
+  };
+
+  return { dispatchTo, addExecutors, accept, refund, scramble, suspend, continueWork, terminate, applyApproval, complete, check, archive };
+}
+
+/** Registers one state change of the order of the route's id (or the body's `woWorkorderId`); answers the order as the caller now sees it. */
+export function transitionRoute(app: FastifyInstance, w: WorkorderContext, { find = w.findOrder, answer = w.answer } = {}) {
+  const { session, guard, idParam } = w;
+  return (method: 'PUT' | 'POST', url: string, event: number, change: OrderChange) =>
+    app.route({
+      method,
+      url,
+      handler: async (req) => {
+        const s = session(req);
+        const body = bodyOf<Body>(req);
+        const order = find(s, idParam(req) ?? body.woWorkorderId);
+        guard(s, order, event);
+        change(s, order, body);
+        return answer(s, order);
+      },
+    });
+}
+
 /** The order's state machine: creation, dispatch, the executors' own steps, approval, completion and acceptance. */
 export function workorderActionRoutes(app: FastifyInstance, ctx: ServerContext, w: WorkorderContext): void {
-  const { session, findOrder, guard, record, answer, newExecutors, ownRowFor, settleAccepted, idParam } = w;
+  const { session, findOrder, guard, record } = w;
   const R = WORKORDER_ROUTES;
+  const change = orderChanges(w);
+  const transition = transitionRoute(app, w);
 
   // --- the state machine -----------------------------------------------------
 
@@ -193,32 +315,7 @@ export function workorderActionRoutes(app: FastifyInstance, ctx: ServerContext, 
     return ok({ id: order.id, code: order.code, checkResults: [] });
   });
 
-  const dispatchTo = (s: Session, order: StoredOrder, params: Body) => {
-    const rows = newExecutors(s, order, idList(params.employeeIds));
-    order.executors = [...order.executors.filter((r) => r.status === X.Chargeback), ...rows];
-    order.status = S.PendingOrder;
-    record(s, order, 'dispatch', '派单', `派给 ${rows.map((r) => r.execEmployeeName).join('、')}${text(params.desc) ? `：${text(params.desc)}` : ''}`);
-  };
-
-  /** A state change of the order of the route's id (or the body's `woWorkorderId`); answers the order as the caller now sees it. */
-  const transition = (
-    method: 'PUT' | 'POST',
-    url: string,
-    event: number,
-    change: (s: Session, order: StoredOrder, body: Body) => void,
-  ) =>
-    app.route({
-      method,
-      url,
-      handler: async (req) => {
-        const s = session(req);
-        const body = bodyOf<Body>(req);
-        const order = findOrder(s, idParam(req) ?? body.woWorkorderId);
-        guard(s, order, event);
-        change(s, order, body);
-        return answer(s, order);
-      },
-    });
+  const dispatchTo = (s: Session, order: StoredOrder, params: Body) => change.dispatchTo(s, order, idList(params.employeeIds), text(params.desc));
 
   transition('PUT', R.dispatch, E.Dispatch, (s, order, b) => dispatchTo(s, order, b));
 
@@ -233,50 +330,12 @@ export function workorderActionRoutes(app: FastifyInstance, ctx: ServerContext, 
     return ok(null);
   });
 
-  transition('PUT', R.addExecutor, E.AddExecutor, (s, order, b) => {
-    const taken = new Set(activeRows(order).map((r) => r.execEmployeeId));
-    const rows = newExecutors(s, order, idList(b.employeeIds)).filter((r) => !taken.has(r.execEmployeeId));
-    if (!rows.length) refuse(400, '所选人员已是执行人');
-    order.executors.push(...rows);
-    order.status = S.PendingOrder;
-    record(s, order, 'dispatch', '增派', `增派 ${rows.map((r) => r.execEmployeeName).join('、')}`);
-  });
-
-  transition('PUT', R.accept, E.Accept, (s, order, b) => {
-    ownRowFor(s, order, b).status = X.Order;
-    settleAccepted(order);
-    record(s, order, 'accept', '接单');
-  });
-
-  transition('PUT', R.refund, E.Refund, (s, order, b) => {
-    ownRowFor(s, order, b).status = X.Chargeback;
-    settleAccepted(order);
-    record(s, order, 'refund', '退单', text(b.desc));
-  });
-
-  transition('PUT', R.scramble, E.Scramble, (s, order) => {
-    const { account } = s.user;
-    order.executors = [
-      ...order.executors.filter((r) => r.status === X.Chargeback),
-      { id: newRowId(s.orders, 'ex'), woWorkorderId: order.id, execEmployeeId: account.userId, execEmployeeName: account.userName, status: X.Order },
-    ];
-    order.status = S.WaitFinish;
-    record(s, order, 'accept', '抢单');
-  });
-
-  transition('PUT', R.suspend, E.Suspend, (s, order, b) => {
-    ownRowFor(s, order, b);
-    order.pausedFrom = order.status;
-    order.status = S.Pause;
-    record(s, order, 'suspend', '暂停', [text(b.reasonContent, 100), text(b.desc)].filter(Boolean).join('；'));
-  });
-
-  transition('PUT', R.continue, E.Continue, (s, order, b) => {
-    ownRowFor(s, order, b);
-    order.status = order.pausedFrom === S.PendingOrder ? S.PendingOrder : S.WaitFinish;
-    delete order.pausedFrom;
-    record(s, order, 'other', '继续工作');
-  });
+  transition('PUT', R.addExecutor, E.AddExecutor, change.addExecutors);
+  transition('PUT', R.accept, E.Accept, change.accept);
+  transition('PUT', R.refund, E.Refund, change.refund);
+  transition('PUT', R.scramble, E.Scramble, change.scramble);
+  transition('PUT', R.suspend, E.Suspend, (s, order, b) => change.suspend(s, order, b));
+  transition('PUT', R.continue, E.Continue, change.continueWork);
 
   transition('PUT', R.transfer, E.Transfer, (s, order, b) => {
     for (const key of ['woServiceTypeId', 'woServiceTypeRefId', 'woType', 'woPriorityId', 'woSlaId', 'orgDepartmentId'] as const) {
@@ -291,13 +350,7 @@ export function workorderActionRoutes(app: FastifyInstance, ctx: ServerContext, 
 
   transition('PUT', R.termination, E.Termination, (s, order, b) => {
     if (!order.executors.some((r) => r.status === X.Order)) refuse(STATE_CHANGED_CODE, STATE_CHANGED_MESSAGE);
-    order.status = S.Over;
-    record(s, order, 'other', '终止', [text(b.reasonContent, 100), text(b.desc)].filter(Boolean).join('；'));
-    if (Number(b.isTransfer) !== 1) return;
-    const { pausedFrom: _paused, ...report } = structuredClone(order);
-    const copy: StoredOrder = { ...report, ...freshOrder(s.orders) };
-    s.orders.orders.push(copy);
-    record(s, copy, 'create', '创建工单', `由工单 ${order.code} 终止转单生成`);
+    change.terminate(s, order, b);
   });
 
   transition('POST', R.approval, E.ApplyApproval, (s, order, b) => {
@@ -305,15 +358,7 @@ export function workorderActionRoutes(app: FastifyInstance, ctx: ServerContext, 
     const approvers = Array.isArray(b.approverDtos) ? b.approverDtos.filter((a: AnyRecord) => a?.employeeId != null) : [];
     if (!content) refuse(400, '请填写审批内容');
     if (!approvers.length) refuse(400, '请选择审批人');
-    order.approval = {
-      id: newRowId(s.orders, 'ap'),
-      content,
-      approverIds: approvers.map((a: AnyRecord) => String(a.employeeId)),
-      statusBefore: order.status,
-    };
-    order.approvalContent = content;
-    order.status = S.NoApproval;
-    record(s, order, 'applyApproval', '申请审批', content);
+    change.applyApproval(s, order, content, approvers.map((a: AnyRecord) => String(a.employeeId)));
   });
 
   transition('PUT', R.approvalDecision, E.Verify, (s, order, b) => {
@@ -324,27 +369,18 @@ export function workorderActionRoutes(app: FastifyInstance, ctx: ServerContext, 
     record(s, order, 'approval', Number(b.isPass) === 1 ? '审批通过' : '审批驳回', text(b.content));
   });
 
-  transition('PUT', R.complete, E.Complete, (s, order, b) => {
-    order.status = S.Finish;
-    for (const row of order.executors) if (row.status === X.NoOrder) row.status = X.Chargeback;
-    record(s, order, 'complete', '完成', [text(b.reasonContent, 50), text(b.maintainMode, 50), text(b.desc)].filter(Boolean).join('；'));
-  });
+  transition('PUT', R.complete, E.Complete, change.complete);
 
   transition('PUT', R.check, E.Check, (s, order, b) => {
-    const pass = Number(b.isPass) === 1;
     if (b.adjustHour != null && b.adjustHour !== '') {
       const minutes = toAmount(b.adjustHour);
       if (!minutes || minutes.isNegative()) refuse(400, '调整工时必须是数字');
       order.adjustLaborHour = minutes!.toNumber();
     }
-    order.status = pass ? S.Over : S.WaitFinish;
-    record(s, order, 'check', pass ? '验收通过' : '验收不通过', text(b.desc));
+    change.check(s, order, b);
   });
 
-  transition('PUT', R.archive, E.Archive, (s, order) => {
-    order.status = S.Archived;
-    record(s, order, 'archive', '归档');
-  });
+  transition('PUT', R.archive, E.Archive, change.archive);
 
   transition('PUT', R.persistent, E.Persistent, (s, order, b) => {
     const expect = text(b.persistentExpectTime, 19);

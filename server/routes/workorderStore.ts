@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import {
+  ExecutorStatusEnum,
   ORDER_LIST_FROM,
   OrderCountTypeEnum,
   OrderEventEnum,
@@ -19,6 +20,8 @@ export interface StoredExecutor {
   execEmployeeId: string;
   execEmployeeName: string;
   status: string;
+  /** preventive orders: 1 for the person in charge */
+  isCharged?: number;
 }
 
 export interface StoredApproval {
@@ -29,6 +32,8 @@ export interface StoredApproval {
   /** the status the decision returns to */
   statusBefore?: string;
   decided?: number;
+  /** preventive orders: 1 when the approval came with the order (a refusal ends it) */
+  isCreatedApproval?: number;
 }
 
 export interface ProcessRecord {
@@ -71,6 +76,8 @@ export interface StoredOrder extends AnyRecord {
   pausedFrom?: string;
   /** who created it on the phone (the "我的报单" list) */
   creatorId?: string;
+  /** a preventive-maintenance order: served by its own requests, never listed with the others */
+  isPrevention?: number;
 }
 
 export interface InspectSiteRow extends AnyRecord {
@@ -104,6 +111,7 @@ const loadFixture = (): OrderFixture =>
   (fixture ??= (() => {
     const seeded = readFixture<OrderFixture>('workorders.json');
     seeded.orders.push(...readFixture<Pick<OrderFixture, 'orders'>>('rectification-orders.json').orders);
+    seeded.orders.push(...readFixture<Pick<OrderFixture, 'orders'>>('prevention-orders.json').orders);
     return seeded;
   })());
 
@@ -175,7 +183,8 @@ export function eventsFor(order: StoredOrder, caller: Caller): number[] {
       if (dispatcher) [E.AddExecutor, E.Termination].forEach((e) => events.add(e));
       break;
     case S.Pause:
-      if (row?.status === X.Order) events.add(E.Continue);
+      // a preventive executor's own share is paused with the order
+      if (row?.status === X.Order || row?.status === ExecutorStatusEnum.Pause) events.add(E.Continue);
       if (dispatcher) events.add(E.Termination);
       break;
     case S.NoApproval:
@@ -255,8 +264,15 @@ export function syncToolCostLine(order: StoredOrder, rowId: () => string): void 
 
 const present = <T>(list: T[] | undefined | null) => (Array.isArray(list) && list.length ? list : undefined);
 
+/** A preventive-maintenance order. It shares the store and the state machine. */
+export const isPreventionOrder = (order: StoredOrder) => Number(order.isPrevention) === 1;
+
 /** A planned-maintenance order: one worked per space and facility row. It shares the store and the state machine. */
-export const isPmOrder = (order: StoredOrder) => Array.isArray(order.spaceRspDtos) || Array.isArray(order.pmFacilityRows);
+export const isPmOrder = (order: StoredOrder) =>
+  !isPreventionOrder(order) && (Array.isArray(order.spaceRspDtos) || Array.isArray(order.pmFacilityRows));
+
+/** A repair order (the repair lists, counts and statistics hold only these). */
+export const isRepairOrder = (order: StoredOrder) => !isPmOrder(order) && !isPreventionOrder(order);
 
 export function toWorkOrder(order: StoredOrder, caller: Caller): AnyRecord {
   const latest = [...order.process].reverse();
@@ -334,7 +350,7 @@ export interface OrderCountQuery {
 export function countOrdersByStatus(store: Store, { projectIds, executorId }: OrderCountQuery = {}): Record<string, number> {
   const counts: Record<string, number> = Object.fromEntries(Object.values(OrderStatusEnum).map((s) => [s, 0]));
   for (const order of orderStoreOf(store).orders) {
-    if (isPmOrder(order)) continue;
+    if (!isRepairOrder(order)) continue;
     if (projectIds && !projectIds.includes(order.projectId)) continue;
     if (executorId && !activeRows(order).some((r) => r.execEmployeeId === executorId)) continue;
     counts[order.status] = (counts[order.status] ?? 0) + 1;
@@ -392,7 +408,7 @@ export function listOrders(orders: StoredOrder[], caller: Caller, projectIds: st
   const keyword = f.keyword?.trim().toLowerCase();
   const statuses = f.statuses?.length ? new Set(f.statuses) : null;
   return orders
-    .filter((o) => !isPmOrder(o) && projectIds.includes(o.projectId) && rule(o, caller))
+    .filter((o) => isRepairOrder(o) && projectIds.includes(o.projectId) && rule(o, caller))
     .filter((o) => !f.myself || o.creatorId === caller.account.userId)
     .filter((o) => !f.isTimeOut || !!Number(o.isTimeOut))
     .filter((o) => !statuses || statuses.has(o.status))
@@ -420,7 +436,7 @@ export function toSummary(o: StoredOrder): AnyRecord {
 
 /** The repair menu's badges: per count type, the repair orders of its list. */
 export function countOrdersByList(orders: StoredOrder[], caller: Caller, projectIds: string[]): { type: string; count: number }[] {
-  const mine = orders.filter((o) => !isPmOrder(o) && projectIds.includes(o.projectId));
+  const mine = orders.filter((o) => isRepairOrder(o) && projectIds.includes(o.projectId));
   return Object.entries(COUNT_RULES).map(([type, rule]) => ({ type, count: mine.filter((o) => rule(o, caller)).length }));
 }
 

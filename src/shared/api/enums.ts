@@ -220,6 +220,42 @@ export const DEFAULT_COST_TYPE = '3';
 
 /** The options of the "费用类型" picker. */
 export const CostTypeOptions: readonly { label: string; value: string }[] = Object.entries(CostType).map(([value, label]) => ({ label, value }));
+/** The menu statuses of the preventive order menu: each count row's list, and the query of its detail. */
+export const PreventionMenuStatusEnum = {
+  Scramble: '1',
+  Dispatch: '2',
+  Process: '3',
+  Approval: '4',
+  Pause: '5',
+  Check: '6',
+} as const;
+export type PreventionMenuStatusEnum = (typeof PreventionMenuStatusEnum)[keyof typeof PreventionMenuStatusEnum];
+
+/** The event numbers of a preventive order's permissionDto.eventList → the action key each allows (6 adds executors). */
+export const PreventionEventValue: Readonly<Record<number, string>> = {
+  1: 'scramble',
+  2: 'dispatch',
+  3: 'accept',
+  4: 'refund',
+  5: 'suspend',
+  6: 'addExecutor',
+  7: 'continue',
+  8: 'complete',
+  9: 'approval',
+  10: 'verify',
+  11: 'check',
+  12: 'archive',
+  13: 'termination',
+};
+
+/** The event that lets the user add executors to a preventive order. */
+export const PREVENTION_ADD_EXECUTOR_EVENT = 6;
+
+/** Menu status → the action of the detail's footer: grabbing in the grab menu, the verdict in the approval menu. */
+export const PreventionStatusAction: Readonly<Partial<Record<string, 'scramble' | 'approval'>>> = {
+  [PreventionMenuStatusEnum.Scramble]: 'scramble',
+  [PreventionMenuStatusEnum.Approval]: 'approval',
+};
 
 // patrol
 /** A position in progress: some of its objects are finished (no member of `PositionStatusEnum`). */

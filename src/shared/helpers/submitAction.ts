@@ -10,6 +10,8 @@ export interface SubmitOptions<P, R> {
   /** Called with every answer, whatever its code; the runner then shows nothing. */
   successFn?: (result: R) => void;
   failFn?: (error: unknown) => void;
+  /** the loading toast's text (none unless given) */
+  loadingText?: string;
 }
 
 const TOAST_MS = 2000;
@@ -55,9 +57,9 @@ export async function submitAction<P, R>(options: SubmitOptions<P, R>): Promise<
   }
 }
 
-async function submitOnline<P, R>({ action, params, successFn, failFn }: SubmitOptions<P, R>): Promise<void> {
+async function submitOnline<P, R>({ action, params, successFn, failFn, loadingText }: SubmitOptions<P, R>): Promise<void> {
   if (typeof action !== 'function') return;
-  showLoading();
+  showLoading(loadingText);
   let result: R;
   try {
     result = await action(params as P);

@@ -5,7 +5,7 @@ import { FilterDateRange, type DateValue } from '@/shared/kit/filter/FilterDateR
 import { FilterDrawer } from '@/shared/kit/filter/FilterDrawer';
 import { FilterInput } from '@/shared/kit/filter/FilterInput';
 import { FilterOptions } from '@/shared/kit/filter/FilterOptions';
-import type { OrderFilterCardProps } from '@/shared/workorder/components/OrderListPage';
+import type { OrderFilterCardProps, OrderListFilters } from '@/shared/workorder/components/OrderListPage';
 import { MAINT_STATUS_FILTER } from './status';
 
 const TIME = 'YYYY-MM-DD HH:mm:ss';
@@ -27,9 +27,13 @@ export function initialRange(withDates: boolean, reference: DateValue = undefine
   return { start: day.startOf('month'), end: day.endOf('month') };
 }
 
-/** A start date chosen: the start of that day; an end in another month, or before it, moves to the end of the start's month. */
-export function withStart(range: Pick<Draft, 'start' | 'end'>, chosen: DateValue): Pick<Draft, 'start' | 'end'> {
-  const start = dayjs(chosen ?? undefined).startOf('day');
+/**
+ * A start date chosen: the start of that day (or the moment as chosen, with `asChosen`); an end in
+ * another month, or before it, moves to the end of the start's month.
+ */
+export function withStart(range: Pick<Draft, 'start' | 'end'>, chosen: DateValue, asChosen = false): Pick<Draft, 'start' | 'end'> {
+  const day = dayjs(chosen ?? undefined);
+  const start = asChosen ? day : day.startOf('day');
   const { end } = range;
   if (end && (!end.isSame(start, 'month') || end.isBefore(start))) return { start, end: start.endOf('month') };
   return { start, end };
@@ -40,13 +44,43 @@ const emptyDraft = (withDates: boolean): Draft => ({ code: '', woDescription: ''
 export interface MaintOrderFilterProps extends OrderFilterCardProps {
   /** the "工单描述" field (the preventive list has none) */
   withDescription?: boolean;
+  /** a chosen start date is taken as it comes, not moved to the start of its day */
+  startAsChosen?: boolean;
+  /** empty values are left out of what the drawer hands over */
+  omitEmpty?: boolean;
+  /** the drawer's reset also applies the emptied values */
+  onReset?: (filters: OrderListFilters) => void;
+}
+
+/** The drawer's values as the list takes them. */
+function filtersOf(draft: Draft, omitEmpty: boolean): OrderListFilters {
+  const all: OrderListFilters = {
+    code: draft.code.trim(),
+    woDescription: draft.woDescription.trim(),
+    maintPlanName: draft.maintPlanName.trim(),
+    status: draft.statuses.join(','),
+    startDate: draft.start?.format(TIME),
+    endDate: draft.end?.format(TIME),
+  };
+  if (!omitEmpty) return all;
+  return Object.fromEntries(Object.entries(all).filter(([, v]) => v !== undefined && v !== ''));
 }
 
 /**
  * The filter drawer of the maintenance order lists: number, description, date range, plan name and,
  * for the search and own-report lists, the statuses with the dates of the current month.
  */
-export function MaintOrderFilter({ date, filterVisible, fromSearchOrMy, onConfirm, onClose, withDescription = true }: MaintOrderFilterProps) {
+export function MaintOrderFilter({
+  date,
+  filterVisible,
+  fromSearchOrMy,
+  onConfirm,
+  onClose,
+  withDescription = true,
+  startAsChosen = false,
+  omitEmpty = false,
+  onReset,
+}: MaintOrderFilterProps) {
   const [draft, setDraft] = useState<Draft>(() => ({ ...emptyDraft(fromSearchOrMy), ...initialRange(fromSearchOrMy, date?.startDate) }));
   const applied = useRef(draft);
   // a list that starts or stops filtering by status starts its dates over
@@ -59,14 +93,15 @@ export function MaintOrderFilter({ date, filterVisible, fromSearchOrMy, onConfir
 
   const confirm = () => {
     applied.current = draft;
-    onConfirm({
-      code: draft.code.trim(),
-      woDescription: draft.woDescription.trim(),
-      maintPlanName: draft.maintPlanName.trim(),
-      status: draft.statuses.join(','),
-      startDate: draft.start?.format(TIME),
-      endDate: draft.end?.format(TIME),
-    });
+    onConfirm(filtersOf(draft, omitEmpty));
+  };
+
+  const reset = () => {
+    const emptied = emptyDraft(fromSearchOrMy);
+    setDraft(emptied);
+    if (!onReset) return;
+    applied.current = emptied;
+    onReset(filtersOf(emptied, omitEmpty));
   };
 
   return (
@@ -76,7 +111,7 @@ export function MaintOrderFilter({ date, filterVisible, fromSearchOrMy, onConfir
         setDraft(applied.current);
         onClose();
       }}
-      onReset={() => setDraft(emptyDraft(fromSearchOrMy))}
+      onReset={reset}
       onConfirm={confirm}
     >
       <FilterInput title="工单编号" placeholder="请输入工单编号" value={draft.code} onChange={(code) => set({ code })} />
@@ -86,7 +121,7 @@ export function MaintOrderFilter({ date, filterVisible, fromSearchOrMy, onConfir
       <FilterDateRange
         startDate={draft.start?.toDate() ?? null}
         endDate={draft.end?.toDate() ?? null}
-        onStartDateChange={(d) => setDraft((prev) => ({ ...prev, ...withStart(prev, d) }))}
+        onStartDateChange={(d) => setDraft((prev) => ({ ...prev, ...withStart(prev, d, startAsChosen) }))}
         // a day chosen as the end takes in the whole day
         onEndDateChange={(d) => set({ end: dayjs(d).endOf('day') })}
       />

@@ -7,6 +7,7 @@ import {
   createOrderDetailHelpers,
   RELOAD_DETAIL_ACTIONS,
   sharedModalProps,
+  type ActionKey,
   type OrderFamily,
   type OrderModalProps,
 } from '@/shared/workorder/detailHelpers';
@@ -27,7 +28,7 @@ export const hasUnacceptedExecutor = (executors: readonly WorkOrderExecutor[]) =
 /** What a PM order's menu never offers: the PM screens have no transfer, problem order or material receipt. */
 const NOT_FOR_PM: ReadonlySet<OrderAction> = new Set([OrderActionEnum.Transfer, OrderActionEnum.Persistent, OrderActionEnum.Receive]);
 
-const reason = (action: OrderAction, title: string, placeholder: string): OrderModalProps => ({
+const reason = (action: ActionKey, title: string, placeholder: string): OrderModalProps => ({
   action,
   title,
   placeholder,

@@ -114,6 +114,19 @@ describe('MaintOrderFilter', () => {
     expect(fmt(withStart({ start: start ? dayjs(start) : null, end: end ? dayjs(end) : null }, chosen))).toEqual(expected);
   });
 
+  it('the preventive drawer takes the start as chosen, leaves empty values out, and its reset applies the emptied values', () => {
+    expect(fmt(withStart({ start: null, end: dayjs('2026-10-31 23:59:59') }, '2026-10-12 15:30:00', true))).toEqual(['2026-10-12 15:30:00', '2026-10-31 23:59:59']);
+    const onConfirm = vi.fn();
+    const onReset = vi.fn();
+    render(<MaintOrderFilter date={{}} filterVisible onConfirm={onConfirm} onReset={onReset} onClose={vi.fn()} fromSearchOrMy={false} withDescription={false} omitEmpty />);
+    expect(screen.queryByPlaceholderText('请输入工单描述')).toBeNull();
+    fireEvent.change(screen.getByPlaceholderText('请输入维保计划名称'), { target: { value: '电梯' } });
+    act(() => fireEvent.click(screen.getByText('确定')));
+    expect(onConfirm).toHaveBeenLastCalledWith({ maintPlanName: '电梯' });
+    act(() => fireEvent.click(screen.getByText('重置')));
+    expect(onReset).toHaveBeenLastCalledWith({});
+  });
+
   it('the search lists start on the month of the date; the others without dates', () => {
     expect(fmt(initialRange(true, '2026-02-14'))).toEqual(['2026-02-01 00:00:00', '2026-02-28 23:59:59']);
     expect(fmt(initialRange(false, '2026-02-14'))).toEqual([undefined, undefined]);

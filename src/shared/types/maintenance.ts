@@ -1,6 +1,6 @@
 import type { StandardContentItem as DefaultableItem } from '@/shared/helpers/values';
 import type { FileSet } from './files';
-import type { WorkOrder, WorkOrderRef, WorkOrderSpace, WorkOrderSummary } from './workorder';
+import type { WorkOrder, WorkOrderProcessRecord, WorkOrderRef, WorkOrderSpace, WorkOrderSummary } from './workorder';
 
 // The records of planned-maintenance (PM) orders, under their wire names.
 
@@ -101,4 +101,31 @@ export interface PmOrderSummary extends WorkOrderSummary {
   appointmentEndTime?: string;
   workTeamName?: string;
   wholeSpaceName?: string;
+}
+
+/** The pending approval of a preventive order; `id` is what a verdict is sent for. */
+export interface PreventionApproval {
+  id: Id;
+  /** 1: the approval came with the order, and a refusal ends it; 0: asked for while it was worked */
+  isCreatedApproval?: Id;
+  content?: string;
+}
+
+/** A preventive-maintenance order as its detail request answers it. */
+export interface PreventionOrder extends WorkOrder {
+  maintPlanName?: string;
+  workTeamName?: string;
+  workteamId?: Id;
+  approval?: PreventionApproval | null;
+  pmMaintStepRspDtos?: MaintStepItem[] | null;
+  /** set by the detail: the menu status it was opened with */
+  orderStatus?: string | null;
+  /** set by the detail in approval mode: the order's id */
+  woWorkorderId?: Id;
+  process?: WorkOrderProcessRecord[];
+}
+
+/** A row of the preventive lists; in the approval list `id` is the approval's and `woWorkorderId` the order's. */
+export interface PreventionOrderRow extends PmOrderSummary {
+  woWorkorderId?: Id;
 }

@@ -1,3 +1,4 @@
+import type { ApiResponse } from '@/shared/api/types';
 import { ORDER_LIST_FROM, OrderExecutorStatusEnum, OrderListFromEnum } from '@/shared/api/workorder';
 import { isSameRef } from '@/shared/helpers/values';
 import { navigateTo, type NavigationTarget } from '@/shared/navigation';
@@ -27,9 +28,12 @@ export type SubPageModeEnum = (typeof SubPageModeEnum)[keyof typeof SubPageModeE
 /** The menu that grants the receive permission and the materials permission. */
 export const ORDER_HANDLING_MENU = '/order/order-list?status=3';
 
+/** An action key: one of `OrderActionEnum`, or a family's own (the preventive orders name theirs). */
+export type ActionKey = OrderAction | (string & {});
+
 /** What the properties of `OrderActionModal` are for one action. */
 export interface OrderModalProps {
-  action: OrderAction;
+  action: ActionKey;
   title: string;
   placeholder?: string;
   /** a note under the text */
@@ -40,6 +44,8 @@ export interface OrderModalProps {
   /** `extraParams` delivered with each decision */
   confirmExtra?: AnyRecord;
   cancelExtra?: AnyRecord;
+  /** the negative decision needs a text: its button does nothing while the text is empty */
+  cancelNeedsText?: boolean;
   /** collect the adjusted labour minutes */
   adjustHour?: boolean;
   maxLength?: number;
@@ -55,12 +61,24 @@ export interface ActionValues extends AnyRecord {
   adjustHour?: string | number;
 }
 
-/** What sets one family of orders (repair, PM) apart; the action tables and the runner are shared. */
+type Effect = (payload?: any) => Promise<unknown>;
+
+/** What a family's answer handling is given besides the answer. */
+export interface OrderAnswerContext {
+  /** loads the order again */
+  reload: () => unknown;
+  /** the screen's bound action map */
+  action: Record<string, Effect | undefined>;
+  /** the id of the detail's route (in some lists not the order's own) */
+  routeId?: Id;
+}
+
+/** What sets one family of orders (repair, PM, preventive) apart; the action tables and the runner are shared. */
 export interface OrderFamily {
   /** the detail's base path; every sub-screen lies below it */
   getDetailPath(args: { id: Id; from?: string }): string;
   /** the screens of the actions that have one, under the detail path unless absolute */
-  actionScreens: Partial<Record<OrderAction, (detail: WorkOrder) => { path: string; query?: AnyRecord; state?: unknown }>>;
+  actionScreens: Partial<Record<ActionKey, (detail: WorkOrder) => { path: string; query?: AnyRecord; state?: unknown }>>;
   /** a message when a termination must be refused, else null */
   terminationRefusal(executors: WorkOrderExecutor[]): string | null;
   /** whether the menu entry is offered, given the action keys the order's events allow */
@@ -69,12 +87,18 @@ export interface OrderFamily {
   checkNeedsReason(): boolean;
   /** the check modal collects the adjusted labour minutes */
   collectsAdjustHour(): boolean;
-  /** the dialog of each action that asks for a text before it runs, else null */
-  modalPropsFor(action: OrderAction): OrderModalProps | null;
+  /** the dialog of each action that asks for a text before it runs (it may depend on the order), else null */
+  modalPropsFor(action: ActionKey, detail?: WorkOrder | AnyRecord): OrderModalProps | null;
   /** run at once when chosen */
-  directActions: readonly OrderAction[];
+  directActions: readonly ActionKey[];
   /** after their success the detail stays and reloads */
-  reloadDetailActions: readonly OrderAction[];
+  reloadDetailActions: readonly ActionKey[];
+  /** action key → the action-map entry that sends it; `ACTION_EFFECTS` unless given */
+  actionEffects?: Readonly<Partial<Record<ActionKey, string>>>;
+  /** the payload of an action (as `buildActionParams`, which serves unless given); null sends nothing */
+  buildPayload?(action: ActionKey, values: ActionValues, order?: AnyRecord): AnyRecord | null;
+  /** what an answer does; the shared handling (60200 alert, refusal toast, reload or back) unless given */
+  onAnswer?(action: ActionKey, resp: ApiResponse | undefined, context: OrderAnswerContext): void;
 }
 
 export const executorsOf = (detail: WorkOrder | AnyRecord | null | undefined): WorkOrderExecutor[] => {
@@ -94,16 +118,16 @@ export const allCharged = (detail: WorkOrder | AnyRecord | null | undefined) =>
   executorsOf(detail).every((row) => hasStatus(row, OrderExecutorStatusEnum.Chargeback));
 
 /** Actions an executor carries out for himself; they need his own row. */
-export const SELF_ACTIONS: readonly OrderAction[] = [OrderActionEnum.Accept, OrderActionEnum.Refund, OrderActionEnum.Continue];
+export const SELF_ACTIONS: readonly ActionKey[] = [OrderActionEnum.Accept, OrderActionEnum.Refund, OrderActionEnum.Continue];
 
 /** After their success the detail stays and reloads: an executor's own steps (the families' default). */
-export const RELOAD_DETAIL_ACTIONS: readonly OrderAction[] = [OrderActionEnum.Refund, OrderActionEnum.Accept, OrderActionEnum.Continue];
+export const RELOAD_DETAIL_ACTIONS: readonly ActionKey[] = [OrderActionEnum.Refund, OrderActionEnum.Accept, OrderActionEnum.Continue];
 
 /**
  * Action key → the detail's action-map entry (an `order` effect) that carries it out; a family runs
  * here only its direct and dialog actions, the others send from their own screens.
  */
-export const ACTION_EFFECTS: Readonly<Partial<Record<OrderAction, string>>> = {
+export const ACTION_EFFECTS: Readonly<Partial<Record<ActionKey, string>>> = {
   [OrderActionEnum.Scramble]: 'putOrderScramble',
   [OrderActionEnum.Approval]: 'putWorkOrderApproval',
   [OrderActionEnum.Accept]: 'putAcceptExecutor',
@@ -119,7 +143,7 @@ export const ACTION_EFFECTS: Readonly<Partial<Record<OrderAction, string>>> = {
 };
 
 /** A modal that decides: a confirming and a negative button, each telling `isPass`. */
-const decision = (action: OrderAction, title: string, placeholder: string, cancelText: string): OrderModalProps => ({
+const decision = (action: ActionKey, title: string, placeholder: string, cancelText: string): OrderModalProps => ({
   action,
   title,
   placeholder,
@@ -131,7 +155,7 @@ const decision = (action: OrderAction, title: string, placeholder: string, cance
 });
 
 /** The dialogs both families share: the approval decision, the refund reason and the check decision. */
-export function sharedModalProps(action: OrderAction, { adjustHour = false }: { adjustHour?: boolean } = {}): OrderModalProps | null {
+export function sharedModalProps(action: ActionKey, { adjustHour = false }: { adjustHour?: boolean } = {}): OrderModalProps | null {
   switch (action) {
     case OrderActionEnum.Approval:
       return decision(action, '审批', '请输入审批意见', '驳回');
@@ -149,7 +173,7 @@ export function sharedModalProps(action: OrderAction, { adjustHour = false }: { 
  * modal answer it is {id, desc, extraParams, userId, approvalId}, with the order (plus `userId`) beside
  * it on a confirmation only. A self-action without the user's executor row gives null: nothing may be sent.
  */
-export function buildActionParams(action: OrderAction, values: ActionValues, order?: (WorkOrder & { userId?: Id }) | AnyRecord): AnyRecord | null {
+export function buildActionParams(action: ActionKey, values: ActionValues, order?: (WorkOrder & { userId?: Id }) | AnyRecord): AnyRecord | null {
   const detail: AnyRecord = order ?? values;
   const id = values.id ?? detail.id;
   const userId = values.userId ?? detail.userId;
@@ -230,8 +254,8 @@ export function createOrderDetailHelpers(family: OrderFamily) {
   const getOrderDetailPath = family.getDetailPath;
 
   /** Opens the action's modal, or its own screen under the order's path. */
-  function openOrderAction(action: OrderAction, { detail, setVisible, setProps, id }: OpenActionArgs): void {
-    const modal = family.modalPropsFor(action);
+  function openOrderAction(action: ActionKey, { detail, setVisible, setProps, id }: OpenActionArgs): void {
+    const modal = family.modalPropsFor(action, detail);
     if (modal) {
       setProps(modal);
       setVisible(true);
@@ -253,8 +277,8 @@ export function createOrderDetailHelpers(family: OrderFamily) {
     getOrderDetailPath,
     RELOAD_DETAIL_ACTIONS: family.reloadDetailActions,
     DIRECT_ACTIONS: family.directActions,
-    ACTION_EFFECTS,
-    buildActionParams,
+    ACTION_EFFECTS: family.actionEffects ?? ACTION_EFFECTS,
+    buildActionParams: family.buildPayload ?? buildActionParams,
     openOrderAction,
     filterDetailRows,
     menuEntries: (detail: WorkOrder | AnyRecord, allowed: Set<OrderAction>) => menuEntriesFor(detail, allowed, family),

@@ -5,13 +5,14 @@ import { submitAction } from '@/shared/helpers/submitAction';
 import { goBack } from '@/shared/navigation';
 import type { WorkOrder } from '@/shared/types/workorder';
 import { alertStateChanged, SCRAMBLE_LOST_TEXT, STATE_CHANGED_TEXT } from './alertStateChanged';
-import { OrderActionEnum, type OrderAction } from './constants';
+import { OrderActionEnum } from './constants';
 import { failToast, messageOf } from './orderAnswer';
 import {
   allCharged,
   executorsOf,
   ownExecutorRow,
   SELF_ACTIONS,
+  type ActionKey,
   type ActionValues,
   type OrderDetailHelpers,
   type OrderModalProps,
@@ -34,22 +35,24 @@ export interface OrderActionsOptions {
   /** loads the order again (after an action of `RELOAD_DETAIL_ACTIONS`) */
   reload: () => unknown;
   from?: string;
+  /** the id of the detail's route, for a family's answer handling */
+  routeId?: Id;
 }
 
 export interface OrderActions {
   /** an action chosen from the menu or a footer button */
-  choose: (action: OrderAction | null | undefined) => void;
+  choose: (action: ActionKey | null | undefined) => void;
   /** spread onto `OrderActionModal` */
   modal: {
     visible: boolean;
-    onConfirm: (action: OrderAction, desc: string, extraParams?: AnyRecord, adjustHour?: string) => void;
-    onCancel: (action: OrderAction, desc: string, extraParams?: AnyRecord) => void;
+    onConfirm: (action: ActionKey, desc: string, extraParams?: AnyRecord, adjustHour?: string) => void;
+    onCancel: (action: ActionKey, desc: string, extraParams?: AnyRecord) => void;
     onClose: () => void;
   } & Partial<OrderModalProps>;
 }
 
 /** Chooses, confirms and runs an order's actions for one family's detail screen. */
-export function useOrderActions({ helpers, detail, userId, action, reload, from }: OrderActionsOptions): OrderActions {
+export function useOrderActions({ helpers, detail, userId, action, reload, from, routeId }: OrderActionsOptions): OrderActions {
   const [visible, setVisible] = useState(false);
   const [props, setProps] = useState<OrderModalProps | null>(null);
   // a second tap before the loading toast covers the screen must not send again
@@ -57,7 +60,11 @@ export function useOrderActions({ helpers, detail, userId, action, reload, from 
   const { family } = helpers;
 
   const handleAnswer = useCallback(
-    (key: OrderAction, resp: ApiResponse | undefined) => {
+    (key: ActionKey, resp: ApiResponse | undefined) => {
+      if (family.onAnswer) {
+        family.onAnswer(key, resp, { reload, action, routeId });
+        return;
+      }
       const code = resp?.code;
       if (code === STATE_CHANGED_CODE) {
         void alertStateChanged({ backNum: -1, text: key === OrderActionEnum.Scramble ? SCRAMBLE_LOST_TEXT : STATE_CHANGED_TEXT });
@@ -78,11 +85,11 @@ export function useOrderActions({ helpers, detail, userId, action, reload, from 
       if (key === OrderActionEnum.Scramble) Toast.show({ icon: 'success', content: '抢单成功', duration: TOAST_MS });
       goBack();
     },
-    [helpers, reload],
+    [helpers, family, reload, action, routeId],
   );
 
   const run = useCallback(
-    async (key: OrderAction, payload: AnyRecord | null) => {
+    async (key: ActionKey, payload: AnyRecord | null) => {
       if (!payload) {
         failToast(NOT_EXECUTOR_TEXT);
         return;
@@ -110,7 +117,7 @@ export function useOrderActions({ helpers, detail, userId, action, reload, from 
     newOrderDetail: detail,
   });
 
-  const choose = (key: OrderAction | null | undefined) => {
+  const choose = (key: ActionKey | null | undefined) => {
     if (!key) return;
     if (key === OrderActionEnum.Termination) {
       const refusal = family.terminationRefusal(executorsOf(detail));
@@ -130,7 +137,7 @@ export function useOrderActions({ helpers, detail, userId, action, reload, from 
     helpers.openOrderAction(key, { detail, setVisible, setProps, from, id: detail?.id });
   };
 
-  const onConfirm = (key: OrderAction, desc: string, extraParams?: AnyRecord, adjustHour?: string) => {
+  const onConfirm = (key: ActionKey, desc: string, extraParams?: AnyRecord, adjustHour?: string) => {
     const answer = values(desc, extraParams);
     if (key === OrderActionEnum.Check) {
       if (family.checkNeedsReason() && !desc) {
@@ -143,10 +150,11 @@ export function useOrderActions({ helpers, detail, userId, action, reload, from 
     void run(key, helpers.buildActionParams(key, answer, withUser));
   };
 
-  const onCancel = (key: OrderAction, desc: string, extraParams?: AnyRecord) => {
+  const onCancel = (key: ActionKey, desc: string, extraParams?: AnyRecord) => {
     setVisible(false);
     if (key === OrderActionEnum.Refund) return;
-    void run(key, helpers.buildActionParams(key, values(desc, extraParams)));
+    // a negative decision may need the user's own share of the order, as the positive one does
+    void run(key, helpers.buildActionParams(key, values(desc, extraParams), withUser));
   };
 
   return {

@@ -1,8 +1,7 @@
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
 import { InputDialog, type DialogButton } from '@/shared/kit/dialog/InputDialog';
-import type { OrderAction } from '../constants';
-import type { OrderModalProps } from '../detailHelpers';
+import type { ActionKey, OrderModalProps } from '../detailHelpers';
 import styles from './order.module.css';
 
 type AnyRecord = Record<string, any>;
@@ -10,9 +9,9 @@ type AnyRecord = Record<string, any>;
 export interface OrderActionModalProps extends Partial<OrderModalProps> {
   visible: boolean;
   /** a decision for the action: the text, which button, and the adjusted minutes when collected */
-  onConfirm?: (action: OrderAction, desc: string, extraParams?: AnyRecord, adjustHour?: string) => void;
+  onConfirm?: (action: ActionKey, desc: string, extraParams?: AnyRecord, adjustHour?: string) => void;
   /** the negative decision (reject, fail); it runs the action too */
-  onCancel?: (action: OrderAction, desc: string, extraParams?: AnyRecord) => void;
+  onCancel?: (action: ActionKey, desc: string, extraParams?: AnyRecord) => void;
   /** dismissed without a decision */
   onClose?: () => void;
   /** the PM screens pass their list origin */
@@ -30,6 +29,7 @@ export function OrderActionModal({
   cancelText,
   confirmExtra,
   cancelExtra,
+  cancelNeedsText,
   adjustHour,
   maxLength,
   onConfirm,
@@ -46,7 +46,11 @@ export function OrderActionModal({
 
   const footer = (text: string): DialogButton[] => {
     const confirm = { text: confirmText, onPress: () => action && onConfirm?.(action, text, confirmExtra, minutes) };
-    if (cancelText) return [{ text: cancelText, onPress: () => action && onCancel?.(action, text, cancelExtra) }, confirm];
+    if (cancelText) {
+      // a negative decision that must say why waits for the text
+      const waiting = !!cancelNeedsText && !text.trim();
+      return [{ text: cancelText, disabled: waiting, onPress: () => !waiting && action && onCancel?.(action, text, cancelExtra) }, confirm];
+    }
     return [{ text: '取消', onPress: close }, confirm];
   };
 

@@ -1,9 +1,10 @@
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
-import type { ApiResponse } from '@/shared/api/types';
+import { STATE_CHANGED_CODE, type ApiResponse } from '@/shared/api/types';
 import { submitAction } from '@/shared/helpers/submitAction';
+import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { EmployeePicker, FooterButton, FormRow, PageFrame, type EmployeeChoice } from '@/shared/kit';
-import { connectModel } from '@/shared/model';
+import { connectModel, useModelDispatch } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
 import { isActionBlocked } from '@/shared/services/networkGuard';
 import { answerOrderWrite, failToast } from '../orderAnswer';
@@ -11,34 +12,65 @@ import styles from './screens.module.css';
 
 type Effect = (payload?: any) => Promise<any>;
 
-interface Props {
+export interface ApprovalRequestOptions {
+  /** the effect that sends the request; the `order` model's unless given */
+  effect?: string;
+  /** the approval text may stay empty */
+  textOptional?: boolean;
+  /** the loading toast's text while the request runs */
+  loadingText?: string;
+  /** 200, before going back two screens (past the detail) */
+  onSuccess?: () => void;
+  /** 60200, before the state-changed alert that goes back two screens */
+  onStateChanged?: () => void;
+}
+
+interface Props extends ApprovalRequestOptions {
   match: { params: { id: string } };
   action: { postOrderApproval: Effect };
 }
 
 export const TEXT_LIMIT = 200;
 
-/** Sends the order of the route to chosen approvers with an approval text; repair and PM orders alike. */
-function ApprovalRequest({ match, action }: Props) {
+/** Sends the order of the route to chosen approvers with an approval text; every order family alike. */
+function ApprovalRequest({ match, action, effect, textOptional = false, loadingText, onSuccess, onStateChanged }: Props) {
   const id = match.params.id;
+  const dispatch = useModelDispatch();
   const [content, setContent] = useState('');
   const [approvers, setApprovers] = useState<EmployeeChoice[]>([]);
+  const flight = useSingleFlight();
+
+  const send: Effect = effect ? (payload) => dispatch({ type: effect, payload }) : action.postOrderApproval;
 
   const submit = () => {
     if (!approvers.length) {
       failToast('请选择审批人');
       return;
     }
-    if (!content.trim()) {
+    if (!textOptional && !content.trim()) {
       failToast('请填写审批内容');
       return;
     }
     if (isActionBlocked()) return;
-    void submitAction({
-      action: action.postOrderApproval,
-      params: { woWorkorderId: id, approverDtos: approvers.map((a) => ({ employeeId: a.key, employeeName: a.value })), content },
-      successFn: (resp) => answerOrderWrite(resp as ApiResponse, { stateChangedBack: -2, onSuccess: () => goBack(-2) }),
-    });
+    // the loading toast shows a moment after the tap; a second tap before it must not send again
+    void flight.run(() =>
+      submitAction({
+        action: send,
+        params: { woWorkorderId: id, approverDtos: approvers.map((a) => ({ employeeId: a.key, employeeName: a.value })), content },
+        loadingText,
+        successFn: (resp) => {
+          const answer = resp as ApiResponse;
+          if (answer?.code === STATE_CHANGED_CODE) onStateChanged?.();
+          answerOrderWrite(answer, {
+            stateChangedBack: -2,
+            onSuccess: () => {
+              onSuccess?.();
+              goBack(-2);
+            },
+          });
+        },
+      }),
+    );
   };
 
   return (
