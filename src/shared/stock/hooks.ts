@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useMemo, useRef } from 'react';
+import { createElement, useCallback, useMemo, useRef } from 'react';
 import { scanQr } from '@/platform/qrScanner';
 import { stockFlowServices, stockService, type StockFlowKindEnum } from '@/shared/api/stock';
 import type { ApiResponse, PageResult } from '@/shared/api/types';
@@ -10,7 +10,8 @@ import type { FormHandle } from '@/shared/kit/form/formHandle';
 import type { PagedListHandle } from '@/shared/kit/PagedList';
 import { checkResponse } from '@/shared/model/checkResponse';
 import type { CurrentUser } from '@/shared/types/user';
-import type { InventoryBatch, InventoryItem, MaterialRow, StockId, Warehouse } from '@/shared/types/stock';
+import type { InventoryBatch, InventoryItem, MaterialRow, OutboundRecord, Reservation, StockId, Warehouse } from '@/shared/types/stock';
+import { ApprovalRow, DeliveryCard, OutboundRow, OutDetailCard, ReservationCard, ReservationRow } from './cards';
 
 type Params = Record<string, unknown>;
 
@@ -144,11 +145,47 @@ export function useDataByQr() {
   return { openScanner, getDataByCode, handleDefaultData };
 }
 
-/** Whether a document kind starts an approval flow, and its tree once that is known. */
-export function useStockFlow(kind: StockFlowKindEnum) {
+/** Whether a document kind starts an approval flow, and its tree once that is known; `asked` false asks nothing. */
+export function useStockFlow(kind: StockFlowKindEnum, asked = true) {
   const service = stockFlowServices[kind];
-  const enabled = useApiRequest(service.getFlowEnabled);
+  const enabled = useApiRequest(service.getFlowEnabled, { ready: asked });
   const on = !!enabled.data;
   const tree = useApiRequest(service.getFlowTreeNode, { ready: on });
   return { enabled: on, flowTreeNode: tree.data?.flowTreeNode ?? null, loading: enabled.loading || tree.loading };
+}
+
+/** The cards of the stock documents: reservations (read, approved, issued) and outbound documents. */
+export function useDetailCard() {
+  return useMemo(
+    () => ({
+      renderDetailCard: (reservation: Reservation) => createElement(ReservationCard, { reservation }),
+      renderApprovalDetailCard: (reservation: Reservation) => createElement(ReservationCard, { reservation, approval: true }),
+      renderOutDetailCard: (reservation: Reservation, setReservation: (next: Reservation) => void) =>
+        createElement(OutDetailCard, { reservation, setReservation }),
+      renderDeliveryDetailCard: (outbound: OutboundRecord) => createElement(DeliveryCard, { outbound }),
+    }),
+    [],
+  );
+}
+
+/** The rows of the stock lists: reservations, or outbound documents when kind is "OUT". */
+export function useMaterialRow(kind?: 'OUT') {
+  return useMemo(
+    () => ({
+      renderRow: (row: Reservation | OutboundRecord) =>
+        kind === 'OUT' ? createElement(OutboundRow, { outbound: row as OutboundRecord }) : createElement(ReservationRow, { reservation: row as Reservation }),
+      renderApprovalRow: (row: Reservation) => createElement(ApprovalRow, { reservation: row }),
+    }),
+    [kind],
+  );
+}
+
+/**
+ * A new warehouse for a form that keeps rows of one warehouse: rows of another one leave, rows of
+ * the same one stay (choosing the warehouse again changes nothing).
+ */
+export function keepRowsOfWarehouse(form: FormHandle, warehouse: Warehouse | null | undefined, field = 'materials'): void {
+  const rows = (form.getFieldValue(field) as MaterialRow[] | undefined) ?? [];
+  const kept = warehouse ? rows.filter((r) => sameId(r.warehouseId, warehouse.id)) : [];
+  if (kept.length !== rows.length) form.setFieldsValue({ [field]: kept });
 }
