@@ -81,6 +81,7 @@ function reservationItems(kind: ReservationKind, rowsKind: MaterialRowsKind, for
       type: StockFieldType.Warehouse,
       required: kind === 'material',
       placeholder: '请选择仓库',
+      options: { rules: kind === 'material' ? [{ required: true, message: '请选择仓库' }] : [] },
       onChange: changeWarehouse,
       componentProps: { scope: 'all' },
     },

@@ -16,12 +16,15 @@ export interface OutboundItemsInput {
   materialsRef: RefObject<MaterialRowsHandle | null>;
 }
 
+// the kit words a missing value of its own choice types only; these are chosen, not typed
+const chosen = (message: string) => ({ rules: [{ required: true, message }] });
+
 /** The stock-out form: warehouse and storeman, recipient with supervisor and department, materials, remark, pictures. */
 export function outboundItems({ variant, kind, changeWarehouse, changeRecipient, materialsRef }: OutboundItemsInput): FormItem[] {
   return [
-    { id: 'warehouse', label: '出库仓库', type: StockFieldType.Warehouse, required: true, placeholder: '请选择出库仓库', onChange: changeWarehouse },
-    { id: 'storeman', label: '保管员', type: StockFieldType.Storeman, required: true },
-    { id: 'recipient', label: '领用人', type: StockFieldType.Employee, required: true, onChange: changeRecipient },
+    { id: 'warehouse', label: '出库仓库', type: StockFieldType.Warehouse, required: true, placeholder: '请选择出库仓库', onChange: changeWarehouse, options: chosen('请选择出库仓库') },
+    { id: 'storeman', label: '保管员', type: StockFieldType.Storeman, required: true, options: chosen('请选择保管员') },
+    { id: 'recipient', label: '领用人', type: StockFieldType.Employee, required: true, onChange: changeRecipient, options: chosen('请选择领用人') },
     { id: 'governor', label: '主管', type: StockFieldType.Employee },
     { id: 'requisitionDepartment', label: '领用部门', type: 'deptment', placeholder: '请选择领用部门' },
     {
