@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import {
   OutboundStatusColor,
   OutboundStatusLabel,
@@ -278,5 +278,34 @@ export function OutboundRow({ outbound: o }: { outbound: OutboundRecord }) {
       ]}
       summary={materialsSummary((o.materials ?? []).map((m) => ({ name: m.name, num: m.outNum, unit: (m as { unit?: string }).unit })))}
     />
+  );
+}
+
+// The two hooks live beside their cards rather than among the other stock hooks: every stock
+// screen takes those, and the cards bring the picture viewer and the shelf picking with them.
+
+/** The cards of the stock documents: reservations (read, approved, issued) and outbound documents. */
+export function useDetailCard() {
+  return useMemo(
+    () => ({
+      renderDetailCard: (reservation: Reservation) => <ReservationCard reservation={reservation} />,
+      renderApprovalDetailCard: (reservation: Reservation) => <ReservationCard reservation={reservation} approval />,
+      renderOutDetailCard: (reservation: Reservation, setReservation: (next: Reservation) => void) =>
+        <OutDetailCard reservation={reservation} setReservation={setReservation} />,
+      renderDeliveryDetailCard: (outbound: OutboundRecord) => <DeliveryCard outbound={outbound} />,
+    }),
+    [],
+  );
+}
+
+/** The rows of the stock lists: reservations, or outbound documents when kind is "OUT". */
+export function useMaterialRow(kind?: 'OUT') {
+  return useMemo(
+    () => ({
+      renderRow: (row: Reservation | OutboundRecord) =>
+        kind === 'OUT' ? <OutboundRow outbound={row as OutboundRecord} /> : <ReservationRow reservation={row as Reservation} />,
+      renderApprovalRow: (row: Reservation) => <ApprovalRow reservation={row} />,
+    }),
+    [kind],
   );
 }

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { createElement, useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { scanQr } from '@/platform/qrScanner';
 import { stockFlowServices, stockService, type StockFlowKindEnum } from '@/shared/api/stock';
 import type { ApiResponse, PageResult } from '@/shared/api/types';
@@ -10,8 +10,7 @@ import type { FormHandle } from '@/shared/kit/form/formHandle';
 import type { PagedListHandle } from '@/shared/kit/PagedList';
 import { checkResponse } from '@/shared/model/checkResponse';
 import type { CurrentUser } from '@/shared/types/user';
-import type { InventoryBatch, InventoryItem, MaterialRow, OutboundRecord, Reservation, StockId, Warehouse } from '@/shared/types/stock';
-import { ApprovalRow, DeliveryCard, OutboundRow, OutDetailCard, ReservationCard, ReservationRow } from './cards';
+import type { InventoryBatch, InventoryItem, MaterialRow, StockId, Warehouse } from '@/shared/types/stock';
 
 type Params = Record<string, unknown>;
 
@@ -152,32 +151,6 @@ export function useStockFlow(kind: StockFlowKindEnum, asked = true) {
   const on = !!enabled.data;
   const tree = useApiRequest(service.getFlowTreeNode, { ready: on });
   return { enabled: on, flowTreeNode: tree.data?.flowTreeNode ?? null, loading: enabled.loading || tree.loading };
-}
-
-/** The cards of the stock documents: reservations (read, approved, issued) and outbound documents. */
-export function useDetailCard() {
-  return useMemo(
-    () => ({
-      renderDetailCard: (reservation: Reservation) => createElement(ReservationCard, { reservation }),
-      renderApprovalDetailCard: (reservation: Reservation) => createElement(ReservationCard, { reservation, approval: true }),
-      renderOutDetailCard: (reservation: Reservation, setReservation: (next: Reservation) => void) =>
-        createElement(OutDetailCard, { reservation, setReservation }),
-      renderDeliveryDetailCard: (outbound: OutboundRecord) => createElement(DeliveryCard, { outbound }),
-    }),
-    [],
-  );
-}
-
-/** The rows of the stock lists: reservations, or outbound documents when kind is "OUT". */
-export function useMaterialRow(kind?: 'OUT') {
-  return useMemo(
-    () => ({
-      renderRow: (row: Reservation | OutboundRecord) =>
-        kind === 'OUT' ? createElement(OutboundRow, { outbound: row as OutboundRecord }) : createElement(ReservationRow, { reservation: row as Reservation }),
-      renderApprovalRow: (row: Reservation) => createElement(ApprovalRow, { reservation: row }),
-    }),
-    [kind],
-  );
 }
 
 /**

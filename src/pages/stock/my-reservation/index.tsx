@@ -1,7 +1,7 @@
 import { stockService } from '@/shared/api/stock';
 import { FooterButton } from '@/shared/kit/buttons';
 import { navigateTo, type RouteLocation } from '@/shared/navigation';
-import { useMaterialRow } from '@/shared/stock/hooks';
+import { useMaterialRow } from '@/shared/stock/cards';
 import { MATERIAL_RESERVATION_PATH } from '@/shared/stock/screens/ReservationDetail';
 import { StockListPage } from '@/shared/stock/screens/StockListPage';
 import type { Reservation } from '@/shared/types/stock';

@@ -1,6 +1,6 @@
 import { stockService } from '@/shared/api/stock';
 import { navigateTo } from '@/shared/navigation';
-import { useMaterialRow } from '@/shared/stock/hooks';
+import { useMaterialRow } from '@/shared/stock/cards';
 import { StockListPage } from '@/shared/stock/screens/StockListPage';
 import type { Reservation } from '@/shared/types/stock';
 

@@ -1,7 +1,7 @@
 import { stockService } from '@/shared/api/stock';
 import { FooterButton } from '@/shared/kit/buttons';
 import { navigateTo } from '@/shared/navigation';
-import { useMaterialRow } from '@/shared/stock/hooks';
+import { useMaterialRow } from '@/shared/stock/cards';
 import { StockListPage } from '@/shared/stock/screens/StockListPage';
 import type { OutboundRecord } from '@/shared/types/stock';
 

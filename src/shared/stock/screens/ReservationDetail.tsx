@@ -11,7 +11,8 @@ import { PageFrame } from '@/shared/kit/PageFrame';
 import { navigateTo, router, type RouteLocation } from '@/shared/navigation';
 import type { StockId } from '@/shared/types/stock';
 import { ApprovalDialog, type ApprovalDecision } from '@/shared/workorder/components/ApprovalDialog';
-import { useDetail, useDetailCard } from '../hooks';
+import { useDetailCard } from '../cards';
+import { useDetail } from '../hooks';
 
 /** "mine": the user's own, to cancel or reserve again; "approval": the approver's; "view": read only. */
 export type ReservationDetailMode = 'mine' | 'approval' | 'view';

@@ -5,7 +5,8 @@ import { FooterButton } from '@/shared/kit/buttons';
 import { PageFrame } from '@/shared/kit/PageFrame';
 import { router } from '@/shared/navigation';
 import { useDocumentRunner } from '@/shared/stock/documentRunner';
-import { useDetail, useDetailCard } from '@/shared/stock/hooks';
+import { useDetailCard } from '@/shared/stock/cards';
+import { useDetail } from '@/shared/stock/hooks';
 import { bookingOutCopy, bookingOutDocument, bookingOutProblem } from '@/shared/stock/outbound';
 import type { OutboundReceipt, Reservation } from '@/shared/types/stock';
 

@@ -1,6 +1,7 @@
 import { stockService } from '@/shared/api/stock';
 import { PageFrame } from '@/shared/kit/PageFrame';
-import { useDetail, useDetailCard } from '@/shared/stock/hooks';
+import { useDetailCard } from '@/shared/stock/cards';
+import { useDetail } from '@/shared/stock/hooks';
 
 /** One outbound document; nothing to do with it here. */
 export default function OutboundDetailPage({ match }: { match: { params: { id?: string } } }) {
