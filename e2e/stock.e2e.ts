@@ -135,7 +135,8 @@ describe('stock in', () => {
     ]);
     expect(await paperNum()).toBeCloseTo(before + 0.8, 5);
 
-    await page.getByRole('button', { name: '返回' }).click();
+    // the receipt's own button, not the frame's back arrow of the same name
+    await page.locator('[data-frame-body] .adm-button').getByText('返回').click();
     await page.getByText('物资入库').waitFor();
     await fieldText(page, 'warehouse', '滨江中心工程仓').waitFor();
     await expect.poll(() => page.locator('[data-row="m3"]').count()).toBe(2);
