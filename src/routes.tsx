@@ -228,6 +228,22 @@ const children: RouteEntry[] = [
   { path: '/stock/warehouse', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/warehouse')) },
   { path: '/stock/warehouse/checkTask', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/warehouse/checkTask')) },
   { path: '/stock/warehouse/detail', title: TITLE, screen: lazy(() => import('@/pages/stock/warehouse/detail')) },
+  { path: '/stock/stock-out', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/stock-out')) },
+  { path: '/stock/stock-out/out', title: TITLE, screen: lazy(() => import('@/pages/stock/stock-out/out')) },
+  { path: '/stock/stock-out/single-page', title: TITLE, screen: lazy(() => import('@/pages/stock/stock-out/single-page')) },
+  { path: '/stock/stock-out/:id', title: TITLE, screen: lazy(() => import('@/pages/stock/stock-out/[id]')) },
+  { path: '/stock/booking-out', title: TITLE, screen: lazy(() => import('@/pages/stock/booking-out')) },
+  { path: '/stock/booking-out/out', title: TITLE, screen: lazy(() => import('@/pages/stock/booking-out/out')) },
+  { path: '/stock/booking-out/single-page', title: TITLE, screen: lazy(() => import('@/pages/stock/booking-out/single-page')) },
+  { path: '/stock/booking-out/:id', title: TITLE, screen: lazy(() => import('@/pages/stock/booking-out/[id]')) },
+  { path: '/stock/material-reservation', title: TITLE, screen: lazy(() => import('@/pages/stock/material-reservation')) },
+  { path: '/stock/contract-reservation', title: TITLE, screen: lazy(() => import('@/pages/stock/contract-reservation')) },
+  { path: '/stock/my-reservation', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/my-reservation')) },
+  { path: '/stock/my-reservation/:id', title: TITLE, screen: lazy(() => import('@/pages/stock/my-reservation/[id]')) },
+  { path: '/stock/reservation-approval', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/reservation-approval')) },
+  { path: '/stock/reservation-approval/:id', title: TITLE, screen: lazy(() => import('@/pages/stock/reservation-approval/[id]')) },
+  { path: '/stock/reservation-search', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/reservation-search')) },
+  { path: '/stock/reservation-search/:id', title: TITLE, screen: lazy(() => import('@/pages/stock/reservation-search/[id]')) },
 
   // inventory
 

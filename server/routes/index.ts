@@ -38,6 +38,8 @@ import { signinRoutes } from './signin.ts';
 import { attendanceRoutes } from './attendance.ts';
 
 // stock
+import { stockOutboundRoutes } from './stockOutbound.ts';
+import { stockReserveRoutes } from './stockReserve.ts';
 import { stockRoutes } from './stock.ts';
 import { stockSearchRoutes } from './stockSearch.ts';
 import { stockTakingRoutes } from './stockTaking.ts';
@@ -103,6 +105,8 @@ export const routeAreas: RouteArea[] = [
   { name: 'attendance', prefix: API_PREFIX, register: attendanceRoutes },
 
   // stock
+  { name: 'stockOutbound', prefix: API_PREFIX, register: stockOutboundRoutes },
+  { name: 'stockReserve', prefix: API_PREFIX, register: stockReserveRoutes },
   { name: 'stock', prefix: API_PREFIX, register: stockRoutes },
   { name: 'stockSearch', prefix: API_PREFIX, register: stockSearchRoutes },
   { name: 'stockTaking', prefix: API_PREFIX, register: stockTakingRoutes },

@@ -469,6 +469,67 @@ export const ClockTypeLabel: Readonly<Record<string, string>> = {
 };
 
 // stock
+/** What a reservation's status reads as, and its tag colour (keys: `ReserveStatusEnum`, below). */
+export const ReserveStatusLabel: Readonly<Record<ReserveStatusEnum, string>> = {
+  '1': '待采购',
+  '2': '审批中',
+  '3': '已拒绝',
+  '4': '已取消',
+  '5': '待出库',
+  '6': '已出库',
+};
+
+export const ReserveStatusColor: Readonly<Record<ReserveStatusEnum, string>> = {
+  '1': '#722ed1',
+  '2': '#fa8c16',
+  '3': '#f5222d',
+  '4': '#8c8c8c',
+  '5': '#1677ff',
+  '6': '#52c41a',
+};
+
+export const ReserveApprovalStatusLabel: Readonly<Record<ReserveApprovalStatusEnum, string>> = {
+  '1': '待审批',
+  '2': '审批通过',
+  '3': '审批不通过',
+};
+
+export const ReserveApprovalStatusColor: Readonly<Record<ReserveApprovalStatusEnum, string>> = {
+  '1': '#fa8c16',
+  '2': '#52c41a',
+  '3': '#f5222d',
+};
+
+/** Where a contract reservation's materials come from. */
+export const ContractSourceTypeEnum = {
+  Inside: '1',
+  Outside: '2',
+} as const;
+export type ContractSourceTypeEnum = (typeof ContractSourceTypeEnum)[keyof typeof ContractSourceTypeEnum];
+
+/** Status of an outbound document. */
+export const OutboundStatusEnum = {
+  Approval: '1',
+  Out: '2',
+  Refuse: '3',
+  Revoked: '4',
+} as const;
+export type OutboundStatusEnum = (typeof OutboundStatusEnum)[keyof typeof OutboundStatusEnum];
+
+export const OutboundStatusLabel: Readonly<Record<OutboundStatusEnum, string>> = {
+  [OutboundStatusEnum.Approval]: '审批中',
+  [OutboundStatusEnum.Out]: '已出库',
+  [OutboundStatusEnum.Refuse]: '已拒绝',
+  [OutboundStatusEnum.Revoked]: '已撤销',
+};
+
+export const OutboundStatusColor: Readonly<Record<OutboundStatusEnum, string>> = {
+  [OutboundStatusEnum.Approval]: '#fa8c16',
+  [OutboundStatusEnum.Out]: '#52c41a',
+  [OutboundStatusEnum.Refuse]: '#f5222d',
+  [OutboundStatusEnum.Revoked]: '#8c8c8c',
+};
+
 /** Stock level of an inventory item; the "库存量" filter sends these. */
 export const StockLevelEnum = {
   Shortage: '1',

@@ -346,6 +346,12 @@ export interface Reservation {
   description?: string;
   files?: FileSet | null;
   workorderId?: StockId | null;
+  /** a contract reservation's source: "1" inside the agreement */
+  sourceType?: string | null;
+  /** who decided it in the approval list, when, and the reason given */
+  approver?: string;
+  approveTime?: string;
+  approvalRemark?: string;
   materials: ReservationMaterial[];
 }
 
