@@ -73,6 +73,14 @@ describe('direct stock-out', () => {
     expect(await stockOf(SEAL)).toEqual({ paperNum: 3, lockNum: 0, usableNum: 3 });
   });
 
+  it('writes what it took into the item\'s outbound records, lot by lot', async () => {
+    const issued = () => get(`/outbound/material?inventoryId=${SEAL}&outboundStatusList=2`).then((a) => a.data.totalElements as number);
+    const before = await issued();
+    const answer = await stockOut([sealPick('1.5')]);
+    expect(answer.code).toBe(200);
+    expect(await issued()).toBe(before + 1);
+  });
+
   it('refuses a warehouse the user does not keep, and a recipient outside the project', async () => {
     expect((await stockOut([sealPick('1')], {}, 'tech2')).message).toBe('您不是该仓库的管理员，不能办理出入库');
     expect((await stockOut([sealPick('1')], { recipient: 'e2001' })).message).toBe('领用人不存在');

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { OutboundStatusEnum, ReserveStatusEnum } from '../../src/shared/api/enums.ts';
+import { OutboundRecordStatusEnum, OutboundStatusEnum, ReserveStatusEnum } from '../../src/shared/api/enums.ts';
 import { STOCK_PATHS, STOCK_ROUTES, StockFlowKindEnum } from '../../src/shared/api/stock.ts';
 import { ApprovalTypeEnum } from '../../src/shared/api/workbench.ts';
 import type { OutboundFlowView } from '../../src/shared/types/flow.ts';
@@ -28,6 +28,7 @@ import {
   personName,
   personOf,
   readQuantity,
+  recordOutbound,
   releaseStock,
   swapHold,
   usableRefusal,
@@ -153,8 +154,11 @@ const demandsOf = (lines: LedgerOutboundLine[]): StockDemand[] =>
  * Books out what `owner` holds for the document and writes down, line by line, the lots it came
  * from: a picked lot gives its line's quantity, the rest is shared out over the item's lines in order.
  */
-function bookOutbound(ledger: Ledger, outbound: LedgerOutbound, owner: string): void {
-  const taken = bookOutHeld(ledger, owner).map((t) => ({ ...t, left: t.num }));
+function bookOutbound(store: Store, ledger: Ledger, outbound: LedgerOutbound, owner: string): void {
+  const booked = bookOutHeld(ledger, owner);
+  // the stock detail's outbound records list what each document took, lot by lot
+  recordOutbound(store, { outboundNo: outbound.outboundNo, recipientId: outbound.recipientId, handlerId: outbound.storemanId, status: OutboundRecordStatusEnum.Issued }, booked);
+  const taken = booked.map((t) => ({ ...t, left: t.num }));
   for (const line of outbound.lines.filter((l) => l.batchId)) {
     const entry = taken.find((t) => t.batchId === line.batchId && t.left.greaterThan(0));
     if (entry) entry.left = entry.left.minus(line.outNum);
@@ -249,7 +253,7 @@ export function stockOutboundRoutes(app: FastifyInstance, ctx: ServerContext): v
     const outbound = book.outbounds.find((o) => o.procInstId === flowId && o.status === DocumentStatusEnum.Pending);
     if (!outbound) return null;
     const owner = holdOwner('outbound', outbound.id);
-    if (outcome === 'approved') bookOutbound(book, outbound, owner);
+    if (outcome === 'approved') bookOutbound(flowStore, book, outbound, owner);
     else {
       outbound.status = outcome === 'rejected' ? DocumentStatusEnum.Rejected : DocumentStatusEnum.Revoked;
       releaseStock(book, owner);
@@ -343,7 +347,7 @@ export function stockOutboundRoutes(app: FastifyInstance, ctx: ServerContext): v
         content: remark,
       });
     } else {
-      bookOutbound(book, outbound, owner);
+      bookOutbound(store, book, outbound, owner);
     }
     return ok(receiptOf(store, book, outbound));
   });
@@ -401,7 +405,7 @@ export function stockOutboundRoutes(app: FastifyInstance, ctx: ServerContext): v
       extra: {},
     };
     book.outbounds.push(outbound);
-    bookOutbound(book, outbound, owner);
+    bookOutbound(store, book, outbound, owner);
     reservation.status = ReserveStatusEnum.Out;
     reservation.outboundId = outbound.id;
     return ok(receiptOf(store, book, outbound));
