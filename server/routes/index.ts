@@ -39,6 +39,7 @@ import { attendanceRoutes } from './attendance.ts';
 import { stockRoutes } from './stock.ts';
 
 // inventory
+import { legacyInventoryRoutes } from './legacyInventory.ts';
 
 // supplier
 import { supplierFileRoutes, supplierRoutes } from './supplier.ts';
@@ -100,6 +101,7 @@ export const routeAreas: RouteArea[] = [
   { name: 'stock', prefix: API_PREFIX, register: stockRoutes },
 
   // inventory
+  { name: 'legacy-inventory', prefix: API_PREFIX, register: legacyInventoryRoutes },
 
   // supplier
   { name: 'supplier', prefix: API_PREFIX, register: supplierRoutes },

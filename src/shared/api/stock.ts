@@ -9,6 +9,14 @@ import type {
   InventoryBatch,
   InventoryItem,
   InventoryStatEntry,
+  LegacyInboundAnswer,
+  LegacyInboundDocument,
+  LegacyInboundLineRecord,
+  LegacyMaterialBody,
+  LegacyMaterialChoice,
+  LegacyOutboundAnswer,
+  LegacyOutboundDocument,
+  LegacyOutboundLineRecord,
   NewMaterialBody,
   OutboundDocument,
   OutboundMaterialRecord,
@@ -157,4 +165,30 @@ export const stockPickerService = {
   getPurchaseOrders: (params: { materialId: StockId; warehouseId?: StockId }) => get<PurchaseOrderChoice[]>(STOCK_PATHS.purchaseOrders, params),
   getProviders: (params?: Query) => get<PageResult<StockProvider>>(STOCK_PATHS.providers, params),
   getCanonicalNames: (params?: Query) => get<PageResult<CanonicalName>>(STOCK_PATHS.canonicalNames, params),
+};
+
+/** The older inventory screens' own requests; they book on the same stock as the others. */
+export const LEGACY_STOCK_PATHS = {
+  material: '/material/legacy',
+  inventory: '/inventory/legacy',
+  stockLines: '/inventory/legacy/stock-line',
+  inboundRecords: '/inbound/legacy/material',
+  outboundRecords: '/outbound/legacy/material',
+  inbound: '/inbound/legacy',
+  outbound: '/outbound/legacy',
+  governors: '/employee/governor',
+} as const;
+
+export const legacyStockService = {
+  postMaterial: (body: LegacyMaterialBody): Promise<ApiResponse<StockMaterial | null>> => serviceRequest.post(LEGACY_STOCK_PATHS.material, body),
+  /** the catalogue with each material's book quantity in params.warehouseId */
+  getMaterialPage: (params?: Query) => get<PageResult<LegacyMaterialChoice>>(LEGACY_STOCK_PATHS.material, params),
+  getInventoryPage: (params?: Query) => get<PageResult<InventoryItem>>(LEGACY_STOCK_PATHS.inventory, params),
+  getStockLines: (params?: Query) => get<PageResult<LegacyInboundLineRecord>>(LEGACY_STOCK_PATHS.stockLines, params),
+  getInboundRecords: (params?: Query) => get<PageResult<LegacyInboundLineRecord>>(LEGACY_STOCK_PATHS.inboundRecords, params),
+  getOutboundRecords: (params?: Query) => get<PageResult<LegacyOutboundLineRecord>>(LEGACY_STOCK_PATHS.outboundRecords, params),
+  postInbound: (body: LegacyInboundDocument): Promise<ApiResponse<LegacyInboundAnswer | null>> => serviceRequest.post(LEGACY_STOCK_PATHS.inbound, body),
+  postOutbound: (body: LegacyOutboundDocument): Promise<ApiResponse<LegacyOutboundAnswer | null>> => serviceRequest.post(LEGACY_STOCK_PATHS.outbound, body),
+  /** the supervisors of an employee */
+  getGovernors: (params: { employeeId: StockId }) => get<StockEmployee[]>(LEGACY_STOCK_PATHS.governors, params),
 };
