@@ -144,6 +144,15 @@ function materialChoice(ledger: Ledger, m: LedgerMaterial, warehouseId: string |
   };
 }
 
+/** The shelves that hold the item's stock, by name. */
+function shelvesOf(ledger: Ledger, itemId: string): string {
+  const names = ledger.batches
+    .filter((b) => b.itemId === itemId && new Decimal(b.residueNum).greaterThan(0) && b.shelfId)
+    .map((b) => ledger.shelves.find((s) => s.id === b.shelfId)?.name ?? '')
+    .filter(Boolean);
+  return [...new Set(names)].join('、');
+}
+
 /** The inbound a lot came in by; opening stock has none. */
 const inboundOf = (ledger: Ledger, batch: LedgerBatch) => (batch.inboundId ? ledger.inbounds.find((i) => i.id === batch.inboundId) : undefined);
 
@@ -295,6 +304,7 @@ export function legacyInventoryRoutes(app: FastifyInstance, ctx: ServerContext):
     const levels = text(q.storageType).split(',').filter(Boolean);
     const rows = book.items
       .filter((i) => warehouses.some((w) => w.id === i.warehouseId))
+      .filter((i) => !text(q.id) || i.id === text(q.id))
       .filter((i) => {
         const m = book.materials.find((x) => x.id === i.materialId);
         if (!matches(q.keyword, m?.name, m?.code, m?.brand, m?.model)) return false;
@@ -307,7 +317,7 @@ export function legacyInventoryRoutes(app: FastifyInstance, ctx: ServerContext):
         }
         return !levels.length || levels.includes(stockLevelOf(book, i));
       })
-      .map((i) => toInventoryItem(book, i, user))
+      .map((i) => ({ ...toInventoryItem(book, i, user), shelfName: shelvesOf(book, i.id) }))
       .filter((i) => text(q.hasStock) !== '1' || Number(i.usableNum) > 0);
     return ok(page(rows, q.pageNumber, q.pageSize));
   });

@@ -12,6 +12,7 @@ import type {
   LegacyInboundAnswer,
   LegacyInboundDocument,
   LegacyInboundLineRecord,
+  LegacyInventoryItem,
   LegacyMaterialBody,
   LegacyMaterialChoice,
   LegacyOutboundAnswer,
@@ -183,7 +184,7 @@ export const legacyStockService = {
   postMaterial: (body: LegacyMaterialBody): Promise<ApiResponse<StockMaterial | null>> => serviceRequest.post(LEGACY_STOCK_PATHS.material, body),
   /** the catalogue with each material's book quantity in params.warehouseId */
   getMaterialPage: (params?: Query) => get<PageResult<LegacyMaterialChoice>>(LEGACY_STOCK_PATHS.material, params),
-  getInventoryPage: (params?: Query) => get<PageResult<InventoryItem>>(LEGACY_STOCK_PATHS.inventory, params),
+  getInventoryPage: (params?: Query) => get<PageResult<LegacyInventoryItem>>(LEGACY_STOCK_PATHS.inventory, params),
   getStockLines: (params?: Query) => get<PageResult<LegacyInboundLineRecord>>(LEGACY_STOCK_PATHS.stockLines, params),
   getInboundRecords: (params?: Query) => get<PageResult<LegacyInboundLineRecord>>(LEGACY_STOCK_PATHS.inboundRecords, params),
   getOutboundRecords: (params?: Query) => get<PageResult<LegacyOutboundLineRecord>>(LEGACY_STOCK_PATHS.outboundRecords, params),

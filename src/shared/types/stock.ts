@@ -388,6 +388,12 @@ export type StockPictures = FileRecord[];
 
 // the older inventory screens
 
+/** An inventory item as the older lists answer it: also the shelves holding it. */
+export interface LegacyInventoryItem extends InventoryItem {
+  /** names of the shelves holding its stock */
+  shelfName?: string;
+}
+
 /** Body of the older material creation: the nine fields of its form, the pictures as a file set. */
 export interface LegacyMaterialBody {
   name: string;
