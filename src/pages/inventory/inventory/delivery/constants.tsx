@@ -40,7 +40,9 @@ function StockOutEditor({ visible, row, selectWarehouse, onConfirm, onCancel }: 
   ];
   const info = row ? (
     <LegacyInfoGrid col={2}>
-      <LegacyInfoCell colSpan={2}>出库信息</LegacyInfoCell>
+      <LegacyInfoCell colSpan={2} style={{ fontWeight: 600 }}>
+        出库信息
+      </LegacyInfoCell>
       <LegacyInfoCell label="编码：">{text(row.materialCode)}</LegacyInfoCell>
       <LegacyInfoCell label="名称：">{text(row.materialName)}</LegacyInfoCell>
       <LegacyInfoCell label="品牌：">{text(row.materialBrand)}</LegacyInfoCell>

@@ -16,6 +16,8 @@ const text = (value: unknown) => (value == null ? '' : String(value));
 /** A number of a row to so many decimals; nothing while it has none. */
 const num = (value: unknown, digits: number) => (value == null || value === '' ? '' : formatDecimal(value as string | number, digits));
 
+const TITLE_CELL = { fontWeight: 600 };
+
 export const STOCK_IN_ZERO_TEXT = '入库数量不能为0，请重新编辑入库数量';
 
 /** Why the stock-in cannot be sent, or null. */
@@ -53,7 +55,7 @@ function StockInEditor({ visible, row, selectWarehouse, onConfirm, onCancel }: {
   ];
   const info = row ? (
     <LegacyInfoGrid col={2}>
-      <LegacyInfoCell>物资信息</LegacyInfoCell>
+      <LegacyInfoCell style={TITLE_CELL}>物资信息</LegacyInfoCell>
       <LegacyInfoCell />
       <LegacyInfoCell label="编码：">{text(row.code)}</LegacyInfoCell>
       <LegacyInfoCell label="名称：">{text(row.name)}</LegacyInfoCell>
@@ -79,7 +81,7 @@ function StockInEditor({ visible, row, selectWarehouse, onConfirm, onCancel }: {
       valuesOf={(r) => ({
         shelfId: r.shelfId ?? null,
         expiredDate: r.expiredDate ?? null,
-        price: text(r.price),
+        price: r.price == null || r.price === '' ? '' : formatDecimal(r.price as string | number, 2),
         isIncludeTax: text(r.isIncludeTax) || LegacyYesNoEnum.Yes,
         taxRate: text(r.taxRate),
         inNum: text(r.inNum),

@@ -17,7 +17,7 @@ export default function StockOutReceipt() {
       lines={({ dataSource, formItemsValue, inbound }) => [
         { label: '出库单号：', value: plainText(inbound.outboundNo) },
         { label: '领用人：', value: plainText(recordOf(formItemsValue.recipient).userName) },
-        { label: '出库金额：', value: stockOutAmount(dataSource) },
+        { label: '出库金额：', value: dataSource.length ? stockOutAmount(dataSource) : '' },
         { label: '出库时间：', value: plainText(inbound.createTime) },
       ]}
       extra={({ dataSource, inbound }) =>

@@ -11,7 +11,8 @@ export default function StockInReceipt() {
       namespace={LegacyReceiptNamespace.StockIn}
       backSteps={2}
       lines={({ dataSource, inbound }) => {
-        const totals = stockInTotals(dataSource);
+        // nothing stored: empty values, not totals of nothing
+        const totals = dataSource.length ? stockInTotals(dataSource) : { quantity: '', amount: '' };
         return [
           { label: '入库单号：', value: plainText(inbound.inboundNo) },
           { label: '入库数量：', value: totals.quantity, strong: true },
