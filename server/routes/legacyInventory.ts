@@ -63,6 +63,9 @@ const MAX_PICTURES = 9;
 const FIELD_MAX = 30;
 const TEXT_MAX = 200;
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
+/** Test mode: sets who keeps a warehouse, e.g. a second one for the demo user. */
+export const TEST_WAREHOUSE_MANAGERS_PATH = '/__test/stock/warehouses/:id/managers';
+
 /** The inbound number shown for stock that was there before the first booking. */
 export const OPENING_STOCK_NO = '期初入库';
 
@@ -500,4 +503,17 @@ export function legacyInventoryRoutes(app: FastifyInstance, ctx: ServerContext):
     const answer: LegacyOutboundAnswer = { outboundNo: outbound.outboundNo, createTime: outbound.createTime, materialSources: outbound.sources };
     return ok(answer);
   });
+
+  if (ctx.testMode) {
+    app.put<{ Params: { id: string } }>(TEST_WAREHOUSE_MANAGERS_PATH, async (req) => {
+      const warehouse = ledger().warehouses.find((w) => w.id === req.params.id);
+      const ids = (bodyOf(req) as { employeeIds?: unknown }).employeeIds;
+      if (!warehouse) return fail(404, '仓库不存在');
+      if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string' && store.data.employees.some((e) => e.employeeId === id))) {
+        return fail(400, 'employeeIds 须为员工编号的列表');
+      }
+      warehouse.managerIds = [...new Set(ids as string[])];
+      return ok(null);
+    });
+  }
 }

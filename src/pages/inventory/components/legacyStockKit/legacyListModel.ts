@@ -29,22 +29,27 @@ export function createLegacyListModel<T>(namespace: string, service: (params: Re
       query(_action, { select, put, call }) {
         if (running && running.generation === generation) return running.done;
         const mine = generation;
-        const done = (async () => {
-          const state = select((all) => all[namespace] as LegacyListState<T>);
-          const next = state.pageNumber + 1;
-          const page = await checkResponse(await call(service, { ...state.searchObj, pageNumber: next, pageSize: state.pageSize }));
-          if (mine !== generation) return;
-          const content = page?.content ?? [];
-          const rows = next === 1 ? content : [...select((all) => (all[namespace] as LegacyListState<T>).dataSource), ...content];
-          put({ type: 'updateState', payload: { dataSource: rows, hasMore: !page?.last && content.length > 0, pageNumber: next } });
-        })();
-        const entry = { generation: mine, done };
-        running = entry;
+        const entry: { generation: number; done: Promise<void> } = { generation: mine, done: Promise.resolve() };
+        // released before the rows are put: the list, drawn with them, may at once ask for the next page
         const release = () => {
           if (running === entry) running = null;
         };
-        done.then(release, release);
-        return done;
+        entry.done = (async () => {
+          try {
+            const state = select((all) => all[namespace] as LegacyListState<T>);
+            const next = state.pageNumber + 1;
+            const page = await checkResponse(await call(service, { ...state.searchObj, pageNumber: next, pageSize: state.pageSize }));
+            release();
+            if (mine !== generation) return;
+            const content = page?.content ?? [];
+            const rows = next === 1 ? content : [...select((all) => (all[namespace] as LegacyListState<T>).dataSource), ...content];
+            put({ type: 'updateState', payload: { dataSource: rows, hasMore: !page?.last && content.length > 0, pageNumber: next } });
+          } finally {
+            release();
+          }
+        })();
+        running = entry;
+        return entry.done;
       },
       initialValuePagination(_action, { put }) {
         generation += 1;

@@ -95,7 +95,6 @@ function LegacyInventoryQuery({ form, dataSource, hasMore, action }: Props) {
     <PageFrame title="库存查询" right={<TextButton onClick={() => setFilterOpen(true)}>筛选</TextButton>}>
       {dataSource.length ? (
         <DataList<InventoryItem>
-          className={styles.list}
           data={dataSource}
           hasMore={hasMore}
           onEndReached={load}
