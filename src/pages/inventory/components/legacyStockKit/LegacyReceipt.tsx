@@ -2,7 +2,8 @@ import { Button } from 'antd-mobile';
 import { useMemo, type ReactNode } from 'react';
 import { PageFrame } from '@/shared/kit/PageFrame';
 import { router } from '@/shared/navigation';
-import { readLegacyReceipt, type LegacyReceipt as StoredReceipt, type LegacyReceiptNamespace } from '@/shared/stock/legacyReceipts';
+import type { LegacyReceiptNamespace } from '@/shared/stock/legacyReceipts';
+import { readLegacyReceipt, type LegacyReceipt as StoredReceipt } from './receiptStore';
 import styles from './legacyStockKit.module.css';
 
 export interface LegacyReceiptLine {

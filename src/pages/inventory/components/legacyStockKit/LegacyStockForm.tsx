@@ -239,7 +239,7 @@ export function LegacyStockForm({ kind, action, initialState, form: given, dataS
               <LegacyInfoCell />
               <LegacyInfoCell
                 label={
-                  <Button size="mini" onClick={() => void remove(row)}>
+                  <Button size="mini" className={styles.deleteButton} onClick={() => void remove(row)}>
                     删除
                   </Button>
                 }

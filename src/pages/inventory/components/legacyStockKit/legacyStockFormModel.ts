@@ -3,8 +3,9 @@ import { refusalText, showFailure } from '@/shared/helpers/loadingToast';
 import { submitAction } from '@/shared/helpers/submitAction';
 import { createModel, type Model } from '@/shared/model';
 import { router } from '@/shared/navigation';
-import { writeLegacyReceipt, type LegacyReceiptNamespace } from '@/shared/stock/legacyReceipts';
+import type { LegacyReceiptNamespace } from '@/shared/stock/legacyReceipts';
 import type { StockId } from '@/shared/types/stock';
+import { writeLegacyReceipt } from './receiptStore';
 import type { LegacyWarehouse } from './types';
 
 /** A material row of an older stock form; `_id` is the client's own key. */
