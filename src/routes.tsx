@@ -246,6 +246,15 @@ const children: RouteEntry[] = [
   { path: '/stock/reservation-search/:id', title: TITLE, screen: lazy(() => import('@/pages/stock/reservation-search/[id]')) },
 
   // inventory
+  { path: '/inventory', title: TITLE, screen: lazy(() => import('@/pages/inventory')) },
+  { path: '/inventory/create-material', title: TITLE, screen: lazy(() => import('@/pages/inventory/create-material')) },
+  { path: '/inventory/inventory/query', title: TITLE, screen: lazy(() => import('@/pages/inventory/inventory/query')) },
+  { path: '/inventory/inventory/query/details', title: TITLE, screen: lazy(() => import('@/pages/inventory/inventory/query/details')) },
+  { path: '/inventory/inventory/query/details/:id', title: TITLE, screen: lazy(() => import('@/pages/inventory/inventory/query/details/[id]')) },
+  { path: '/inventory/inventory/warehousing', title: TITLE, screen: lazy(() => import('@/pages/inventory/inventory/warehousing')) },
+  { path: '/inventory/inventory/warehousing/bill', title: TITLE, screen: lazy(() => import('@/pages/inventory/inventory/warehousing/bill')) },
+  { path: '/inventory/inventory/delivery', title: TITLE, screen: lazy(() => import('@/pages/inventory/inventory/delivery')) },
+  { path: '/inventory/inventory/delivery/bill', title: TITLE, screen: lazy(() => import('@/pages/inventory/inventory/delivery/bill')) },
 
   // supplier
   { path: '/supplier', title: TITLE, screen: lazy(() => import('@/pages/supplier')) },
@@ -353,6 +362,15 @@ const modelFolders: ModelFolder[] = [
   { folder: '/stock/warehouse/detail', load: () => import('@/pages/stock/warehouse/detail/model').then((m) => [m.default]) },
 
   // inventory
+  { folder: '/inventory', load: () => import('@/pages/inventory/model').then((m) => [m.default]) },
+  { folder: '/inventory/create-material', load: () => import('@/pages/inventory/create-material/model').then((m) => [m.default]) },
+  { folder: '/inventory/inventory/query', load: () => import('@/pages/inventory/inventory/query/model').then((m) => [m.default]) },
+  {
+    folder: '/inventory/inventory/query/details/:id',
+    load: () => import('@/pages/inventory/inventory/query/details/[id]/model').then((m) => m.detailModels),
+  },
+  { folder: '/inventory/inventory/warehousing', load: () => import('@/pages/inventory/inventory/warehousing/model').then((m) => [m.default]) },
+  { folder: '/inventory/inventory/delivery', load: () => import('@/pages/inventory/inventory/delivery/model').then((m) => [m.default]) },
 
   // supplier
   { folder: '/supplier', load: () => import('@/pages/supplier/model').then((m) => [m.default]) },

@@ -45,6 +45,7 @@ import { stockSearchRoutes } from './stockSearch.ts';
 import { stockTakingRoutes } from './stockTaking.ts';
 
 // inventory
+import { legacyInventoryRoutes } from './legacyInventory.ts';
 
 // supplier
 import { supplierFileRoutes, supplierRoutes } from './supplier.ts';
@@ -112,6 +113,7 @@ export const routeAreas: RouteArea[] = [
   { name: 'stockTaking', prefix: API_PREFIX, register: stockTakingRoutes },
 
   // inventory
+  { name: 'legacy-inventory', prefix: API_PREFIX, register: legacyInventoryRoutes },
 
   // supplier
   { name: 'supplier', prefix: API_PREFIX, register: supplierRoutes },

@@ -620,6 +620,19 @@ export const InventoryStatTypeEnum = {
 } as const;
 export type InventoryStatTypeEnum = (typeof InventoryStatTypeEnum)[keyof typeof InventoryStatTypeEnum];
 
+// inventory
+/** The tax-included flag of the older stock rows. */
+export const LegacyYesNoEnum = {
+  Yes: '1',
+  No: '0',
+} as const;
+export type LegacyYesNoEnum = (typeof LegacyYesNoEnum)[keyof typeof LegacyYesNoEnum];
+
+export const LegacyYesNoLabel: Readonly<Record<LegacyYesNoEnum, string>> = {
+  [LegacyYesNoEnum.Yes]: '是',
+  [LegacyYesNoEnum.No]: '否',
+};
+
 // supplier
 
 /* Suppliers and their appraisals. Values may arrive as numbers or texts; compare them as text. */
