@@ -67,6 +67,8 @@ export interface StoredOrder extends AnyRecord {
   /** PM orders: the facility rows (`facilityRspDtos` of the detail) */
   pmFacilityRows?: AnyRecord[];
   spaceRspDtos?: AnyRecord[];
+  /** PM orders of steps: the steps of each row ("facility:" or "space:" and the row id), made from the order's steps when first asked */
+  pmRowSteps?: Record<string, AnyRecord[]>;
   /** the status a suspension returns to */
   pausedFrom?: string;
   /** who created it on the phone (the "我的报单" list) */
@@ -99,11 +101,24 @@ export interface OrderStore extends OrderFixture {
 }
 
 let fixture: OrderFixture | undefined;
-const loadFixture = (): OrderFixture => (fixture ??= readFixture<OrderFixture>('workorders.json'));
+const loadFixture = (): OrderFixture =>
+  (fixture ??= (() => {
+    const orders = readFixture<OrderFixture>('workorders.json');
+    // the PM orders of the second project, with their facility and space work
+    const pm = readFixture<{ orders: StoredOrder[] }>('pm-orders.json');
+    return { ...orders, orders: [...orders.orders, ...pm.orders] };
+  })());
+
+/** Orders a server adds to every seeding of its store (the large order of the test mode). */
+const extraSeeds = new WeakMap<Store, () => StoredOrder[]>();
+export function addOrderSeeds(store: Store, seeds: () => StoredOrder[]): void {
+  extraSeeds.set(store, seeds);
+}
 
 /** The orders of one seeding of the store; a test reset starts again from the fixtures. */
-export const orderStoreOf = perRun<OrderStore>(() => {
+export const orderStoreOf = perRun<OrderStore>((store) => {
   const seeded = structuredClone(loadFixture());
+  seeded.orders.push(...(extraSeeds.get(store)?.() ?? []));
   const maxId = Math.max(0, ...seeded.orders.map((o) => Number(o.id) || 0));
   return { ...seeded, nextId: maxId + 1, nextRow: 1 };
 });
