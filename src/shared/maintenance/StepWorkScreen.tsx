@@ -9,6 +9,7 @@ import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { FooterButton, TextButton } from '@/shared/kit/buttons';
 import { RequiredMark } from '@/shared/kit/lines';
 import { PageFrame } from '@/shared/kit/PageFrame';
+import { FileViewer } from '@/shared/kit/photo/FileViewer';
 import { PhotoPicker, type PhotoPickerHandle } from '@/shared/kit/photo/PhotoPicker';
 import { PhotoSourceEnum, type PhotoRecord } from '@/shared/kit/photo/photoTypes';
 import { useModelDispatch } from '@/shared/model';
@@ -105,6 +106,10 @@ export function StepWorkScreen({ kind, orderId, rowId }: StepWorkScreenProps) {
   const readOnly = steps == null || steps.every((s) => isDone(s) || !isEditable(s));
   const pictureRequired = isFlagSet(setting?.isPictureRequired);
   const name = kind === 'facility' ? row.facilityName : row.wholeSpaceName;
+  // a screen with nothing left to tick shows what was saved with the steps
+  const savedDesc = (kind === 'facility' ? row.siteDesc : row.description) ?? '';
+  const saved = kind === 'facility' ? row.siteFiles : row.files;
+  const savedFiles = Array.isArray(saved?.fileTypes) ? saved.fileTypes : [];
 
   const tick = (list: MaintStepItem[]) => {
     const checked = list.filter((s) => isEditable(s) && isDone(s) && !(steps ?? []).some((o) => isSameId(o.id, s.id) && isDone(o))).map((s) => String(s.id));
@@ -182,7 +187,7 @@ export function StepWorkScreen({ kind, orderId, rowId }: StepWorkScreenProps) {
             placeholder="请输入内容"
             maxLength={200}
             showCount
-            value={draft.value.siteDesc}
+            value={readOnly ? savedDesc : draft.value.siteDesc}
             disabled={readOnly}
             onChange={(siteDesc) => draft.set((d) => ({ ...d, siteDesc }))}
           />
@@ -192,15 +197,19 @@ export function StepWorkScreen({ kind, orderId, rowId }: StepWorkScreenProps) {
             照片
             {pictureRequired ? <RequiredMark /> : null}
           </div>
-          <PhotoPicker
-            ref={picker}
-            columnNum={4}
-            multiple
-            watermark={stamp}
-            photoTypes={maintPhotoSources(setting)}
-            value={draft.value.files}
-            onChange={(files) => draft.set((d) => ({ ...d, files }))}
-          />
+          {readOnly ? (
+            <FileViewer value={savedFiles} />
+          ) : (
+            <PhotoPicker
+              ref={picker}
+              columnNum={4}
+              multiple
+              watermark={stamp}
+              photoTypes={maintPhotoSources(setting)}
+              value={draft.value.files}
+              onChange={(files) => draft.set((d) => ({ ...d, files }))}
+            />
+          )}
         </div>
       </div>
     </PageFrame>

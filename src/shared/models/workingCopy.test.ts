@@ -4,6 +4,7 @@ import { changeCopyItem, hasLocalResults, localResultsOf, mergeWorkingCopy } fro
 const CHOICE = { options: [{ option: '正常', isRight: 1 }, { option: '异常', isRight: 0 }] };
 const item = (id: string, extra: Record<string, unknown> = {}) => ({ id, content: `项${id}`, type: '1', defaultVal: '正常', result: '', mark: '', isComplete: 0, options: CHOICE, ...extra });
 const order = () => ({
+  code: 'WB7',
   id: '7',
   spaceRspDtos: [{ id: 'r1', pmMaintStandardContentRspDtos: [item('a'), item('b')] }],
   facilityRspDtos: [
@@ -61,7 +62,7 @@ describe('merging the phone\'s results into the server\'s order', () => {
       id: `pf99-${r}`,
       pmMaintStandardContentRspDtos: Array.from({ length: r === 7 ? 150 : 30 }, (_, i) => item(`sc99f${r}-${i}`)),
     }));
-    const server = { id: '99', facilityRspDtos: rows, spaceRspDtos: [] };
+    const server = { id: '99', code: 'WB99', facilityRspDtos: rows, spaceRspDtos: [] };
     let copy = mergeWorkingCopy({}, server);
     for (const row of rows) {
       for (const it of row.pmMaintStandardContentRspDtos) {
