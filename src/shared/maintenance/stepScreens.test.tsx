@@ -53,7 +53,7 @@ describe('the photo sources of the step screens', () => {
   it.each([
     [{ cameraOfUploadPicture: 1, albumOfUploadPicture: 1 }, [PhotoSourceEnum.Camera, PhotoSourceEnum.Photo]],
     [{ cameraOfUploadPicture: 1, albumOfUploadPicture: 0 }, [PhotoSourceEnum.Camera]],
-    [{ albumOfUploadPicture: '1' }, [PhotoSourceEnum.Photo]],
+    [{ albumOfUploadPicture: 1 }, [PhotoSourceEnum.Photo]],
     // neither: the picker offers both
     [{}, []],
   ])('%j', (setting, sources) => {
