@@ -213,9 +213,17 @@ describe('submitting a row', () => {
     expect(posts(phone, P.pmFacilityStandard('10060', 'pf60-1'))).toEqual([]);
     for (let i = 0; i < 2; i += 1) await page.locator('[data-state="failed"]').first().getByLabel('删除照片').click();
 
-    // a refusal keeps the text and the photos
+    // the item's photo on the phone goes up first: a failed upload sends nothing
+    await env.demo.fault({ path: '/fs/file/upload', httpStatus: 500, times: 1 });
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.locator('.adm-toast-main').getByText(/^柜体外观的图片上传失败/).waitFor();
+    expect(posts(phone, P.pmFacilityStandard('10060', 'pf60-1'))).toEqual([]);
+
+    // a refusal keeps the text and the photos; the upload before it shows its progress
+    await env.demo.fault({ path: '/fs/file/upload', latencyMs: 800, times: 1 });
     await env.demo.fault({ path: `/api${P.pmFacilityStandard('10060', 'pf60-1')}`, code: 500, message: '维保数据校验失败', times: 1 });
     await page.getByRole('button', { name: '提交' }).click();
+    await page.locator('.adm-toast-main').getByText(/^正在上传图片 1\/1/).waitFor();
     await toast(page, '维保数据校验失败').waitFor();
     await expect(page.getByPlaceholder('请输入内容').inputValue()).resolves.toBe('配电柜保养完成');
     await expect(page.locator('[data-state="done"]').count()).resolves.toBe(2);
