@@ -102,13 +102,15 @@ try {
     await push(`/maintenance/new-order/list/${ORDER}/taskContent?workorderSpaceId=${BIG_ROW}&title=AHU-8&woWorkorderId=${ORDER}&address=x&type=2`);
     await page.locator('[data-content-item]').nth(149).waitFor();
     const taps = await page.evaluate(async (runs) => {
-      const items = [...document.querySelectorAll<HTMLElement>('[data-content-item]')];
+      // the items of the choice type: a tap on an answer records it
+      const items = [...document.querySelectorAll<HTMLElement>('[data-content-item]')].filter((el) =>
+        el.querySelector('[role="radiogroup"]:not([aria-label$="是否正常"])'),
+      );
       const out: { ms: number; redrawn: number }[] = [];
       for (let i = 0; i < runs; i += 1) {
-        // an item of the choice type, each run another one and the other answer
+        // each run another item and the other answer
         const target = items[(i * 7) % items.length];
         const radios = [...target.querySelectorAll<HTMLElement>('[role="radio"]')];
-        if (!radios.length) continue;
         const next = radios.find((r) => r.getAttribute('aria-checked') !== 'true')!;
         const touched = new Set<Element>();
         const observer = new MutationObserver((records) => {

@@ -18,6 +18,8 @@ const rawEffects: Record<string, EffectFn> = Object.fromEntries(
   ]),
 );
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 // the results kept on the phone come with the PM screens only
 const pmResults = () => import('@/shared/db/pmResults');
 
@@ -76,6 +78,8 @@ export const orderEffects: Record<string, EffectFn> = {
     },
     async getMaintOrderDetail({ payload }, { call, put, select }) {
       const data = await checkResponse(await call(workorderService.getOrderDetail, payload));
+      // a large order's answer took a task to read: the merge runs in the next one
+      await nextTask();
       // read the copy when the answer is here: results typed while the reload ran are kept
       const found = await localResultsFor(select((s) => s.order?.newLocalOrderDetail), data?.id);
       let local = found.local;
