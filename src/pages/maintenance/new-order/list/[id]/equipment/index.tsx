@@ -52,7 +52,11 @@ function FacilityList({ location, match, action }: Props) {
   const { run } = useSingleFlight();
   useIdleNfcHandler();
 
+  // a quick second tap opens nothing more: the screen is left once
+  const leaving = useRef(false);
   const openRow = (row: PmOrderRow) => {
+    if (leaving.current) return;
+    leaving.current = true;
     if (standardRows) {
       void action.updateState({ detailInfo: row });
       navigateTo(`${getPmOrderDetailPath({ id })}/taskContent`, {

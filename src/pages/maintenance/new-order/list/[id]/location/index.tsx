@@ -30,8 +30,11 @@ function SpaceList({ location, match, action }: Props) {
   const standardRows = isStandardJob(copy);
   const hasRows = Array.isArray(detail.spaceRspDtos) && detail.spaceRspDtos.length > 0;
 
+  // a quick second tap opens nothing more: the screen is left once
+  const leaving = useRef(false);
   const tap = (row: PmOrderRow) => {
-    if (!editing) return;
+    if (!editing || leaving.current) return;
+    leaving.current = true;
     if (standardRows) {
       void action.updateState({ detailInfo: row });
       navigateTo(`${getPmOrderDetailPath({ id })}/taskContent`, {

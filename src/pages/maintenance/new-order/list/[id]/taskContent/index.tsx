@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { isSameId } from '@/shared/helpers/values';
 import { usePagePop } from '@/shared/hooks/pagePop';
 import { FooterButton } from '@/shared/kit/buttons';
@@ -45,9 +45,11 @@ export default function StandardChecklist({ location, match }: Props) {
     [address],
   );
 
+  // a quick second tap opens the completion once
+  const leaving = useRef(false);
   const finish = () => {
     const row = findRow(copy, kind, workorderSpaceId);
-    if (!row) return;
+    if (!row || leaving.current) return;
     const items = prepareStandardContents(row.pmMaintStandardContentRspDtos);
     const missing = findMissingResult(items);
     if (missing) {
@@ -61,6 +63,7 @@ export default function StandardChecklist({ location, match }: Props) {
     }
     const taskInfo: Record<string, unknown> = { woWorkorderId, workorderSpaceId, standardJobContents: finishedContents(items) };
     if (type === '2') taskInfo.facilityStatus = info.facilityStatus;
+    leaving.current = true;
     navigateTo({ pathname: `/maintenance/new-order/list/${encodeURIComponent(woWorkorderId)}/taskContent/deal`, query: { type, address, workorderSpaceId }, state: { taskInfo } });
   };
 
