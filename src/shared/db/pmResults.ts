@@ -39,9 +39,44 @@ interface OwnedKey {
   orderId: string;
 }
 
+/** An item as it is stored: short field names, since a large order can hold thousands. */
+interface StoredItem {
+  r?: PmLocalItem['result'];
+  m?: PmLocalItem['mark'];
+  f?: PmLocalItem['faultDescription'];
+  c?: PmLocalItem['isComplete'];
+  p?: PmLocalItem['files'];
+}
+
+const STORED_FIELDS = [
+  ['result', 'r'],
+  ['mark', 'm'],
+  ['faultDescription', 'f'],
+  ['isComplete', 'c'],
+  ['files', 'p'],
+] as const;
+
+function toStored(item: PmLocalItem): StoredItem {
+  const out: Record<string, unknown> = {};
+  for (const [long, short] of STORED_FIELDS) if (item[long] !== undefined) out[short] = item[long];
+  return out as StoredItem;
+}
+
+function fromStored(item: StoredItem): PmLocalItem {
+  const out: Record<string, unknown> = {};
+  for (const [long, short] of STORED_FIELDS) if (item?.[short] !== undefined) out[long] = item[short];
+  return out as PmLocalItem;
+}
+
+/** A row's items in the form the phone stores them. */
+export const storedItemsOf = (items: Record<string, PmLocalItem>) => mapItems(items, toStored);
+
+const mapItems = <A, B>(items: Record<string, A>, convert: (item: A) => B): Record<string, B> =>
+  Object.fromEntries(Object.entries(items).map(([id, item]) => [id, convert(item)]));
+
 interface ResultRecord extends OwnedKey {
   rowKey: string;
-  items: Record<string, PmLocalItem>;
+  items: Record<string, StoredItem>;
   savedAt: number;
 }
 
@@ -147,7 +182,7 @@ export async function readPmResults(orderId: string | number, owner?: FieldOwner
   const db = await openMaintDb();
   const records = await db.getAll('ResultStore', orderRange(who, String(orderId)));
   const rows: PmLocalRows = {};
-  for (const record of records) if (record.items && Object.keys(record.items).length) rows[record.rowKey] = record.items;
+  for (const record of records) if (record.items && Object.keys(record.items).length) rows[record.rowKey] = mapItems(record.items, fromStored);
   return rows;
 }
 
@@ -158,7 +193,7 @@ export function savePmRow(orderId: string | number, rowKey: string, items: Recor
   const base = ownerKeyOf(who, orderId);
   return queued(`${order}\nrow:${rowKey}`, order, async () => {
     const db = await openMaintDb();
-    if (items && Object.keys(items).length) await db.put('ResultStore', { ...base, rowKey, items, savedAt: Date.now() });
+    if (items && Object.keys(items).length) await db.put('ResultStore', { ...base, rowKey, items: storedItemsOf(items), savedAt: Date.now() });
     else await db.delete('ResultStore', [base.ownerUserId, base.ownerProjectId, base.orderId, rowKey]);
   });
 }

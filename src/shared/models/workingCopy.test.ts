@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { storedItemsOf } from '@/shared/db/pmResults';
 import { changeCopyItem, hasLocalResults, localResultsOf, mergeWorkingCopy } from './workingCopy';
 
 const CHOICE = { options: [{ option: '正常', isRight: 1 }, { option: '异常', isRight: 0 }] };
@@ -71,6 +72,7 @@ describe('merging the phone\'s results into the server\'s order', () => {
     }
     const kept = localResultsOf(copy);
     expect(Object.values(kept).reduce((n, r) => n + Object.keys(r).length, 0)).toBe(299 * 30 + 150);
-    expect(new TextEncoder().encode(JSON.stringify(kept)).length).toBeLessThan(1024 * 1024);
+    const stored = Object.entries(kept).map(([rowKey, items]) => ({ rowKey, items: storedItemsOf(items) }));
+    expect(new TextEncoder().encode(JSON.stringify(stored)).length).toBeLessThan(1024 * 1024);
   });
 });
