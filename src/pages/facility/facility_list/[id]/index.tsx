@@ -17,6 +17,11 @@ import { RelatedView } from './RelatedView';
 const REPAIR_TYPES = [WorkorderTypeEnum.InternalRepair, WorkorderTypeEnum.ExternalRepair].join(',');
 const REPAIR_DETAIL = '/new-order/list/';
 const MAINTENANCE_DETAIL = '/maintenance/workorders/prevention-list/';
+/**
+ * The loading toast waits this long: coming back from the repair report, a quick load must not
+ * replace the report's "创建成功" with its own toast.
+ */
+const LOADING_DELAY_MS = 300;
 
 interface Props {
   match: { params: { id: string } };
@@ -34,12 +39,22 @@ function FacilityDetail({ match, baseInfo, action }: Props) {
   const { id } = match.params;
 
   useEffect(() => {
-    showLoading('数据加载中');
+    let loading = false;
+    const timer = setTimeout(() => {
+      loading = true;
+      showLoading('数据加载中');
+    }, LOADING_DELAY_MS);
     action
       .getBaseInfo(id)
       .catch((error: unknown) => console.error('设备详情加载失败', error))
-      .finally(hideLoading);
-    return () => void action.initData();
+      .finally(() => {
+        clearTimeout(timer);
+        if (loading) hideLoading();
+      });
+    return () => {
+      clearTimeout(timer);
+      void action.initData();
+    };
   }, [action, id]);
 
   const tabs = useMemo<BottomTab[]>(
