@@ -61,7 +61,7 @@ describe('the equipment overview', () => {
 });
 
 describe('the facility list', () => {
-  it('sends the chosen statuses joined and only the first space; "重置" reloads without parameters; a return reloads in place', async () => {
+  it('sends the chosen statuses joined, only the first space and the class by name; "重置" reloads without parameters; a return reloads in place', async () => {
     const { page, sent, open } = await orderPhone(env, { baseData: true });
     await open('/facility/facility_list');
     await card(page, '配电柜AL-1').waitFor();
@@ -95,7 +95,15 @@ describe('the facility list', () => {
     await page.getByRole('button', { name: '筛选' }).click();
     await drawer(page).getByRole('button', { name: '重置' }).click();
     await expect.poll(() => reads(sent, P.page).at(-1)?.query).toEqual({ pageSize: '20', pageNumber: '1' });
-    await card(page, '电梯EL-A1').waitFor();
+    await card(page, '配电柜AL-2').waitFor();
+
+    // the class travels by its name
+    await page.getByRole('button', { name: '筛选' }).click();
+    await drawer(page).getByRole('button', { name: '设备分类' }).click();
+    await page.getByRole('list', { name: '选择设备分类' }).getByText('电梯设备').click();
+    await drawer(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => reads(sent, P.page).at(-1)?.query).toEqual({ pageSize: '20', pageNumber: '1', facilityType: '电梯设备' });
+    await card(page, '电梯EL-A2').waitFor();
 
     const before = reads(sent, P.page).length;
     await card(page, '电梯EL-A1').getByText('查看详情').click();

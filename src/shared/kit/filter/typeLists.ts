@@ -1,5 +1,4 @@
 import { getContingencyPlanTypes, getDemandTypeTree, getServiceTypeTree, getWarehouseList, type TypeNode } from '@/shared/api/lookup';
-import { getFacilityTypes } from '@/shared/api/facility';
 import type { ApiResponse } from '@/shared/api/types';
 import { checkResponse } from '@/shared/model';
 
@@ -20,7 +19,8 @@ const loaders: Record<FilterTypeKind, () => Promise<ApiResponse<unknown[]>>> = {
   demand: getDemandTypeTree,
   emergencyType: getContingencyPlanTypes,
   warehouse_select: getWarehouseList,
-  facilityType: getFacilityTypes,
+  // the facility requests come with the screens that filter by class, not with the kit
+  facilityType: async () => (await import('@/shared/api/facility')).getFacilityTypes(),
 };
 
 export const TYPE_TITLES: Record<FilterTypeKind, string> = {
