@@ -225,6 +225,15 @@ const children: RouteEntry[] = [
   { path: '/check/search', title: TITLE, screen: lazy(() => import('@/pages/check/search')) },
 
   // facility and energy
+  { path: '/facility', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/facility')) },
+  { path: '/facility/facility_list', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/facility/facility_list')) },
+  { path: '/facility/facility_list/:id', title: TITLE, screen: lazy(() => import('@/pages/facility/facility_list/[id]')) },
+  { path: '/facility/facility_list/:id/order', title: TITLE, screen: lazy(() => import('@/pages/facility/facility_list/[id]/order')) },
+  { path: '/energy', title: TITLE, screen: lazy(() => import('@/pages/energy')) },
+  { path: '/energy/meter', title: TITLE, screen: lazy(() => import('@/pages/energy/meter')) },
+  { path: '/energy/meter/reading', title: TITLE, screen: lazy(() => import('@/pages/energy/meter/reading')) },
+  { path: '/energy/record', title: TITLE, screen: lazy(() => import('@/pages/energy/record')) },
+  { path: '/energy/record/detail', title: TITLE, screen: lazy(() => import('@/pages/energy/record/detail')) },
 
   // emergency, sign-in and attendance
   { path: '/emergency', title: TITLE, screen: lazy(() => import('@/pages/emergency')) },
@@ -372,6 +381,12 @@ const modelFolders: ModelFolder[] = [
   { folder: '/check/search', load: () => import('@/pages/check/search/model').then((m) => [m.default]) },
 
   // facility and energy
+  { folder: '/facility', load: () => import('@/pages/facility/model').then((m) => [m.default]) },
+  { folder: '/facility/facility_list/:id', load: () => import('@/pages/facility/facility_list/[id]/model').then((m) => [m.default]) },
+  { folder: '/facility/facility_list/:id/order', load: () => import('@/pages/facility/facility_list/[id]/order/model').then((m) => [m.default]) },
+  { folder: '/energy', load: () => import('@/pages/energy/model').then((m) => [m.default]) },
+  { folder: '/energy/meter', load: () => import('@/pages/energy/meter/model').then((m) => [m.default]) },
+  { folder: '/energy/record', load: () => import('@/pages/energy/record/model').then((m) => [m.default]) },
 
   // emergency, sign-in and attendance
   { folder: '/emergency', load: () => import('@/pages/emergency/model').then((m) => [m.default]) },

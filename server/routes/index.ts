@@ -31,6 +31,8 @@ import { preventionRoutes } from './prevention.ts';
 import { checkRoutes } from './check.ts';
 
 // facility and energy
+import { facilityRoutes } from './facility.ts';
+import { energyRoutes } from './energy.ts';
 
 // emergency, sign-in and attendance
 import { emergencyRoutes } from './emergency.ts';
@@ -99,6 +101,8 @@ export const routeAreas: RouteArea[] = [
   { name: 'check', prefix: API_PREFIX, register: checkRoutes },
 
   // facility and energy
+  { name: 'facility', prefix: API_PREFIX, register: facilityRoutes },
+  { name: 'energy', prefix: API_PREFIX, register: energyRoutes },
 
   // emergency, sign-in and attendance
   { name: 'emergency', prefix: API_PREFIX, register: emergencyRoutes },
