@@ -1,16 +1,16 @@
 import { Badge, TabBar } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { syncPollingTasks } from '@/shared/db/polling';
+import { Suspense, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { lazy } from '@/layouts/lazyScreen';
+import { ScreenBoundary } from '@/layouts/ScreenBoundary';
 import { usePagePop, usePollingSetting } from '@/shared/hooks';
 import { SvgIcon } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
 import { goToLogin } from '@/shared/navigation';
 import { isOnline } from '@/shared/services/networkGuard';
 import { appStorage } from '@/shared/storage/appStorage';
+import { whenIdle } from '@/shared/utils/idle';
 import { HOME_TABS, type HomeTabKey } from './constants';
 import { HomeTab } from './HomeTab';
-import { MessageTab } from './MessageTab';
-import { MyTab } from './MyTab';
 import { applyTabStatusBar, checkUpdateQuietly, refreshOnReturn, runSessionJobs, type HomeJobActions } from './startup';
 import styles from './index.module.css';
 
@@ -20,6 +20,12 @@ interface Props {
   isHomePage: boolean;
   action: HomeJobActions;
 }
+
+// The other two tabs load when first chosen, or once the home tab is drawn; the patrol database
+// with the patrol job.
+const MessageTab = lazy(async () => ({ default: (await import('./MessageTab')).MessageTab }));
+const MyTab = lazy(async () => ({ default: (await import('./MyTab')).MyTab }));
+const syncPollingTasks = () => import('@/shared/db/pollingSync').then((m) => m.syncPollingTasks());
 
 const TAB_BAR_STYLE = {
   '--adm-color-primary': '#407aff',
@@ -55,10 +61,21 @@ function HomeScreen({ count, isNeedUpdateDownload, isHomePage, action }: Props) 
   useEffect(() => {
     if (!token || token === jobsToken.current) return;
     jobsToken.current = token;
-    runSessionJobs(action, syncPollingTasks, updateCheck.current ?? undefined);
+    // they begin once the screen's first frame is out
+    void whenIdle(500).then(() => {
+      // a session ended meanwhile runs nothing
+      if (appStorage.getToken() === token) runSessionJobs(action, syncPollingTasks, updateCheck.current ?? undefined);
+    });
   }, [token, action]);
 
   usePagePop({ pop: () => refreshOnReturn(action) });
+
+  useEffect(() => {
+    // only fetched here: a failure is not kept, the tab's own load tries again when it is chosen
+    void whenIdle(1000)
+      .then(() => Promise.all([import('./MessageTab'), import('./MyTab')]))
+      .catch(() => undefined);
+  }, []);
 
   const items = useMemo(
     () =>
@@ -83,8 +100,14 @@ function HomeScreen({ count, isNeedUpdateDownload, isHomePage, action }: Props) 
         {[...created].map((key) => (
           <div key={key} className={styles.tabPane} style={key === selected ? undefined : { display: 'none' }} data-tab={key}>
             {key === 'home' && <HomeTab />}
-            {key === 'message' && <MessageTab isActive={selected === 'message'} isHomePage={isHomePage} />}
-            {key === 'my' && <MyTab />}
+            {key !== 'home' && (
+              <ScreenBoundary resetKey={key}>
+                <Suspense fallback={null}>
+                  {key === 'message' && <MessageTab isActive={selected === 'message'} isHomePage={isHomePage} />}
+                  {key === 'my' && <MyTab />}
+                </Suspense>
+              </ScreenBoundary>
+            )}
           </div>
         ))}
       </div>
