@@ -7,10 +7,11 @@ import { loadServerConfig } from '@/shared/config/serverConfig';
 import { installGlobalHandles } from '@/shared/globals';
 import { appRuntime } from '@/shared/model/appRuntime';
 import { globalModels, installSessionHandlers } from '@/shared/models';
+import { askSessionStart, prepareSessionStart } from '@/shared/models/sessionStart';
 import { labelAppVersion } from '@/shared/startup';
 import { initSecureStorage } from '@/shared/storage/secureStore';
 import { App } from './App';
-import { addTestRoutes, preloadScreen, warmScreen } from './routes';
+import { addTestRoutes, isGatedStart, preloadScreen, warmScreen } from './routes';
 import './global.css';
 
 // antd-mobile draws toasts and dialogs in their own roots; under React 19 it needs our render.
@@ -33,9 +34,13 @@ async function start() {
   warmScreen(window.location.pathname);
   void labelAppVersion();
   const simulator = __DEVICE_SIMULATOR__ ? import('@/platform').then((m) => m.installDeviceSimulator()) : undefined;
-  await Promise.all([loadServerConfig(), simulator]);
+  // a stored session: what the gate waits for is asked for once the configuration is read, while
+  // the screen's code loads; the request client is made ready beside it
+  const gated = isGatedStart(window.location.pathname);
+  await Promise.all([loadServerConfig(), simulator, gated ? prepareSessionStart() : undefined]);
   installGlobalHandles();
   installSessionHandlers();
+  if (gated) askSessionStart();
   appRuntime.registerModels(globalModels);
   // index.html has fetched the entry screen's code already; it runs now, not behind the route's spinner
   await preloadScreen(window.location.pathname);

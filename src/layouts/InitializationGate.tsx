@@ -3,7 +3,7 @@ import { THEME_COLOR } from '@/shared/theme';
 import { connectModel } from '@/shared/model';
 import { closeSplash, goToPrivacyConsent } from '@/shared/navigation';
 import { appStorage } from '@/shared/storage/appStorage';
-import { initAfterConsent, startSessionServices } from '@/shared/startup';
+import { initAfterConsent, startSessionServices, startSessionServicesAfterFirstScreen } from '@/shared/startup';
 import styles from './layouts.module.css';
 
 interface GateProps {
@@ -11,6 +11,11 @@ interface GateProps {
   /** Kept screens live outside the gate; they show only once it has loaded. */
   onLoadingChange?: (loading: boolean) => void;
   action: { initialization: () => Promise<unknown> };
+  /**
+   * Whether the screen waits for the session services too (its screens may rely on them to draw);
+   * when not, they start once it is drawn.
+   */
+  awaitServices?: boolean;
 }
 
 export function GateLoading() {
@@ -25,7 +30,7 @@ export function GateLoading() {
   );
 }
 
-function Gate({ children, action, onLoadingChange }: GateProps) {
+function Gate({ children, action, onLoadingChange, awaitServices = true }: GateProps) {
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
@@ -44,7 +49,9 @@ function Gate({ children, action, onLoadingChange }: GateProps) {
     initAfterConsent();
     // the session's screens find the base-data handle and the web view's handles in place; both
     // waits run together, and the services never fail
-    const services = startSessionServices();
+    let services: Promise<void> = Promise.resolve();
+    if (awaitServices) services = startSessionServices();
+    else startSessionServicesAfterFirstScreen();
     action.initialization().then(
       () => services.then(() => alive && setLoading(false)),
       () =>

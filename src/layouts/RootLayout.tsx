@@ -36,6 +36,12 @@ interface RootLayoutProps {
   onMount?: () => void;
 }
 
+/** A session screen that may rely on the session services waits for them before it draws. */
+export function needsSessionServices(pathname: string, route: RootRoute): boolean {
+  if (decideRoot(pathname, route) !== 'gated') return false;
+  return !findRoute(getRoutePatterns(route), pathname)?.route.withoutSessionServices;
+}
+
 export function RootLayout({ location, route, children, kept, onGateLoadingChange, onMount }: RootLayoutProps) {
   const decision = decideRoot(location.pathname, route);
 
@@ -56,7 +62,9 @@ export function RootLayout({ location, route, children, kept, onGateLoadingChang
     <AppContainer>
       {kept}
       {decision === 'gated' ? (
-        <InitializationGate onLoadingChange={onGateLoadingChange}>{children}</InitializationGate>
+        <InitializationGate onLoadingChange={onGateLoadingChange} awaitServices={needsSessionServices(location.pathname, route)}>
+          {children}
+        </InitializationGate>
       ) : decision === 'open' ? (
         children
       ) : null}

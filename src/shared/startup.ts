@@ -44,15 +44,29 @@ export function startNfcListener(): Promise<void> {
  * Never rejects; each part logs its own failure.
  */
 export function startSessionServices(): Promise<void> {
-  sessionServices ??= Promise.all([
-    initBaseDataDb(),
-    startNfcListener(),
-    installFileHandles().catch((error) => console.error('[startup] the file handles could not load', error)),
-    forgetStalePassword().catch((error) => console.warn('[startup] a stale password could not be cleared', error)),
-    // toasts and dialogs answer at once from then on
-    loadFeedback().catch((error) => console.error('[startup] the toast code could not load', error)),
-  ]).then(() => undefined);
+  if (!sessionServices) {
+    const up: Promise<void> = Promise.all([
+      initBaseDataDb(),
+      startNfcListener(),
+      installFileHandles().catch((error) => console.error('[startup] the file handles could not load', error)),
+      forgetStalePassword().catch((error) => console.warn('[startup] a stale password could not be cleared', error)),
+      // toasts and dialogs answer at once from then on
+      loadFeedback().catch((error) => console.error('[startup] the toast code could not load', error)),
+    ]).then(() => {
+      // settled, `use` reads it at once: a screen that waits for the services draws without suspending
+      Object.assign(up, { status: 'fulfilled', value: undefined });
+    });
+    sessionServices = up;
+  }
   return sessionServices;
+}
+
+/**
+ * For a first screen that draws without the session services: they start once it is drawn and
+ * the main thread is next idle, so that its first frame comes first.
+ */
+export function startSessionServicesAfterFirstScreen(): void {
+  void firstScreen.then(() => whenIdle(500)).then(startSessionServices);
 }
 
 let firstScreenDrawn: () => void = () => undefined;

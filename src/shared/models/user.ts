@@ -5,7 +5,6 @@ import { SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
 import {
   getCaptcha,
   getCurrentUser,
-  getPermissions,
   postLogin,
   postLogout,
   postSmsCode,
@@ -21,6 +20,7 @@ import { appStorage } from '@/shared/storage/appStorage';
 import type { CurrentUser, Project } from '@/shared/types';
 import { HOME_PATH } from './app';
 import { readDeviceId } from './push';
+import { askSessionAnswers, takeSessionStart } from './sessionStart';
 import { endLocalSession } from './session';
 
 export interface UserState {
@@ -128,15 +128,20 @@ export const userModel = createModel<UserState>({
   namespace: 'user',
   state: { currentUser: null, currentProject: null, onlyOneProjectId: null },
   effects: {
-    /** The start-up load of the gate; settles in every case. */
-    async initialization(_action, { call, put, select }) {
+    /**
+     * The start-up load of the gate; settles in every case. User, permissions and project are
+     * asked for together (at start already, when a session was stored); the project again only
+     * when the user's answer settles another project id than the one it was asked with.
+     */
+    async initialization(_action, { put, select }) {
       const token = appStorage.getToken();
       if (!token) return null;
       // a session refused (or replaced) meanwhile: nothing of the old one may come back
       const stale = () => appStorage.getToken() !== token;
+      const asked = takeSessionStart(token) ?? askSessionAnswers(token);
       const [userRes, permissionRes] = await Promise.all([
-        settled(() => call(getCurrentUser), '当前用户加载失败'),
-        settled(() => call(getPermissions), '权限加载失败'),
+        settled(() => asked.user, '当前用户加载失败'),
+        settled(() => asked.permissions, '权限加载失败'),
       ]);
       if (stale()) return null;
       if (permissionRes?.code === SUCCESS_CODE && permissionRes.data) setPermissionData(permissionRes.data);
@@ -149,7 +154,8 @@ export const userModel = createModel<UserState>({
         // offline start: the stored user keeps the screens going
         currentUser = select((s) => s.user.currentUser) ?? appStorage.getStoredUser<CurrentUser>() ?? null;
       }
-      const projectRes = await settled(() => call(getCurrentProject), '当前项目加载失败');
+      const project = appStorage.getCurrentProjectId() === asked.projectId ? asked.project : getCurrentProject();
+      const projectRes = await settled(() => project, '当前项目加载失败');
       if (stale()) return null;
       const payload: Partial<UserState> = { currentUser, onlyOneProjectId: onlyProjectOf(currentUser) };
       if (projectRes?.code === SUCCESS_CODE) payload.currentProject = projectRes.data ?? null;

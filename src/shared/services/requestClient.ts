@@ -126,11 +126,12 @@ interface Http {
 }
 
 // axios loads with the first request, not with the first screen, and once the main thread is
-// idle: compiling it never holds back the paint of the screen that asked
+// idle: compiling it never holds back the paint of the screen that asked. A start that asks the
+// server first thing loads it at once (`loadRequestClientNow`).
 let http: Promise<Http> | null = null;
-function loadHttp(): Promise<Http> {
+function loadHttp(wait = true): Promise<Http> {
   if (!http) {
-    http = whenIdle(200)
+    http = (wait ? whenIdle(200) : Promise.resolve())
       .then(() => import('axios'))
       .then((axios) => ({
         axios,
@@ -144,6 +145,17 @@ function loadHttp(): Promise<Http> {
     http.catch(() => (http = null));
   }
   return http;
+}
+
+/**
+ * Loads the request client without the idle wait (its code came beside the entry); settles when
+ * it is ready or could not load.
+ */
+export function loadRequestClientNow(): Promise<void> {
+  return loadHttp(false).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 function createClient(): RequestClient {
