@@ -3,8 +3,12 @@ import { createModel, createModelRuntime, ModelProvider } from '@/shared/model';
 import { appStorage } from '@/shared/storage/appStorage';
 import { InitializationGate } from './InitializationGate';
 
-const services = vi.hoisted(() => ({ start: vi.fn<() => Promise<void>>() }));
-vi.mock('@/shared/startup', () => ({ initAfterConsent: () => undefined, startSessionServices: services.start }));
+const services = vi.hoisted(() => ({ start: vi.fn<() => Promise<void>>(), afterFirstScreen: vi.fn<() => void>() }));
+vi.mock('@/shared/startup', () => ({
+  initAfterConsent: () => undefined,
+  startSessionServices: services.start,
+  startSessionServicesAfterFirstScreen: services.afterFirstScreen,
+}));
 
 function deferred() {
   let resolve!: () => void;
@@ -13,12 +17,12 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-function mountGate(initialization: () => Promise<unknown>) {
+function mountGate(initialization: () => Promise<unknown>, awaitServices?: boolean) {
   const runtime = createModelRuntime({ history: { location: { pathname: '/home', search: '' }, listen: () => () => undefined } });
   runtime.registerModels([createModel({ namespace: 'user', state: {}, effects: { initialization: () => initialization() } })]);
   render(
     <ModelProvider runtime={runtime}>
-      <InitializationGate>
+      <InitializationGate awaitServices={awaitServices}>
         <div>home</div>
       </InitializationGate>
     </ModelProvider>,
@@ -27,6 +31,7 @@ function mountGate(initialization: () => Promise<unknown>) {
 
 beforeEach(() => {
   services.start.mockReset();
+  services.afterFirstScreen.mockReset();
   localStorage.clear();
   appStorage.setPrivacyAccepted(true);
 });
@@ -52,5 +57,15 @@ describe('the initialization gate', () => {
     mountGate(() => new Promise(() => undefined));
     await act(async () => undefined);
     expect(services.start).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a screen that needs no session services once the start-up load ends; they start after it is drawn', async () => {
+    const load = deferred();
+    mountGate(() => load.promise, false);
+    expect(screen.getByTestId('gate-loading')).toBeInTheDocument();
+    await act(async () => load.resolve());
+    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(services.start).not.toHaveBeenCalled();
+    expect(services.afterFirstScreen).toHaveBeenCalledTimes(1);
   });
 });
