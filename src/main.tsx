@@ -7,8 +7,8 @@ import { loadServerConfig } from '@/shared/config/serverConfig';
 import { installGlobalHandles } from '@/shared/globals';
 import { appRuntime } from '@/shared/model/appRuntime';
 import { globalModels, installSessionHandlers } from '@/shared/models';
-import { askSessionStart, prepareSessionStart } from '@/shared/models/sessionStart';
-import { labelAppVersion } from '@/shared/startup';
+import { earlySessionLoad, prepareSessionStart, startSessionLoad } from '@/shared/models/sessionStart';
+import { initAfterConsent, labelAppVersion } from '@/shared/startup';
 import { initSecureStorage } from '@/shared/storage/secureStore';
 import { App } from './App';
 import { addTestRoutes, isGatedStart, preloadScreen, warmScreen } from './routes';
@@ -34,16 +34,23 @@ async function start() {
   warmScreen(window.location.pathname);
   void labelAppVersion();
   const simulator = __DEVICE_SIMULATOR__ ? import('@/platform').then((m) => m.installDeviceSimulator()) : undefined;
-  // a stored session: what the gate waits for is asked for once the configuration is read, while
-  // the screen's code loads; the request client is made ready beside it
+  // a stored session: the gate's start-up load runs once the configuration is read, while the
+  // screen's code loads; the request client is made ready beside the configuration
   const gated = isGatedStart(window.location.pathname);
   await Promise.all([loadServerConfig(), simulator, gated ? prepareSessionStart() : undefined]);
   installGlobalHandles();
   installSessionHandlers();
-  if (gated) askSessionStart();
   appRuntime.registerModels(globalModels);
-  // index.html has fetched the entry screen's code already; it runs now, not behind the route's spinner
-  await preloadScreen(window.location.pathname);
+  if (gated) {
+    startSessionLoad(() => {
+      initAfterConsent();
+      return appRuntime.dispatch({ type: 'user/initialization' });
+    });
+  }
+  // index.html has fetched the entry screen's code already; it runs now, not behind the route's
+  // spinner. With a stored session the first render also waits for the start-up load, so that
+  // the screen draws in one pass (the start-up spinner stays until then).
+  await Promise.all([preloadScreen(window.location.pathname), earlySessionLoad()?.done.catch(() => undefined)]);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />

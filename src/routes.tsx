@@ -180,12 +180,6 @@ export function isGatedStart(pathname: string): boolean {
 }
 
 /**
- * Starts loading the code of the first screen, the one at `pathname`. A screen outside the session
- * draws at once, so the promise waits for its code: the first render then draws it in one pass,
- * without the route's loading view. A session screen's code loads while the gate runs the start-up
- * load, so nothing waits for it. A failure is left to the route's own load.
- */
-/**
  * Starts fetching the code of the screen a start-up opens without the gate, or behind it with a
  * stored session, before the configuration and the models are in place: it arrives while they
  * are set up.
@@ -197,6 +191,13 @@ export function warmScreen(pathname: string): void {
   if (found && preload && (decision === 'open' || (decision === 'gated' && appStorage.getToken()))) void preload().catch(() => undefined);
 }
 
+/**
+ * Starts loading the code of the first screen, the one at `pathname`. A screen outside the session
+ * draws at once, so the promise waits for its code: the first render then draws it in one pass,
+ * without the route's loading view. So does a session screen with a stored session: its start-up
+ * load was asked for already, and the gate then draws it as soon as the answers are in. Without
+ * one nothing waits for it. A failure is left to the route's own load.
+ */
 export function preloadScreen(pathname: string): Promise<void> {
   const found = findRoute(getRoutePatterns(rootRoute), pathname);
   const { preload } = (found?.route.screen ?? {}) as Partial<LazyScreen<object>>;
@@ -205,5 +206,6 @@ export function preloadScreen(pathname: string): Promise<void> {
     () => undefined,
     () => undefined,
   );
-  return decideRoot(pathname, rootRoute) === 'open' ? code : Promise.resolve();
+  const decision = decideRoot(pathname, rootRoute);
+  return decision === 'open' || (decision === 'gated' && appStorage.getToken()) ? code : Promise.resolve();
 }

@@ -12,7 +12,7 @@ import { loadPageModels } from './pageModels';
 import { RouteLoading } from './RouteLoading';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { RootRoute, RouteEntry } from './routeTypes';
-import { decideRoot, getRoutePatterns, needsSessionServices, RootLayout } from './RootLayout';
+import { decideRoot, gateOpensLoaded, getRoutePatterns, needsSessionServices, RootLayout } from './RootLayout';
 import styles from './layouts.module.css';
 
 const modelLoads = new Map<string, Promise<void>>();
@@ -84,8 +84,9 @@ export function RouteView({ root, onRootMount }: { root: RootRoute; onRootMount?
   const keptRoute = found?.route.keepAlive ? found.route : null;
 
   // Whether the gate is still loading. Entering the gated paths from outside
-  // mounts a fresh gate, so it counts as loading from that very render on.
-  const [gateLoading, setGateLoading] = useState(true);
+  // mounts a fresh gate, so it counts as loading from that very render on; at start it
+  // has loaded already when the start-up load that ran at start has ended.
+  const [gateLoading, setGateLoading] = useState(() => !gateOpensLoaded(location.pathname, root));
   const [prevDecision, setPrevDecision] = useState(decision);
   let loading = gateLoading;
   if (prevDecision !== decision) {

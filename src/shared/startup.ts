@@ -61,14 +61,6 @@ export function startSessionServices(): Promise<void> {
   return sessionServices;
 }
 
-/**
- * For a first screen that draws without the session services: they start once it is drawn and
- * the main thread is next idle, so that its first frame comes first.
- */
-export function startSessionServicesAfterFirstScreen(): void {
-  void firstScreen.then(() => whenIdle(500)).then(startSessionServices);
-}
-
 let firstScreenDrawn: () => void = () => undefined;
 const firstScreen = new Promise<void>((resolve) => (firstScreenDrawn = resolve));
 
@@ -79,6 +71,19 @@ export function markFirstScreenDrawn(): void {
 
 /** How long the first screen has the main thread to itself (its own loads, its first taps). */
 const SETTLE_MS = 1500;
+/** How long a first screen that was waited for (the home) has it before the session services start. */
+const AFTER_FIRST_FRAME_MS = 300;
+
+/**
+ * For a first screen that draws without the session services: they start a moment after it is
+ * drawn, once the main thread is idle, so that its first frame and taps come first.
+ */
+export function startSessionServicesAfterFirstScreen(): void {
+  void firstScreen
+    .then(() => new Promise((resolve) => setTimeout(resolve, AFTER_FIRST_FRAME_MS)))
+    .then(() => whenIdle(500))
+    .then(startSessionServices);
+}
 
 /**
  * Started by the root layout when it mounts. On a screen outside the session nothing needs the

@@ -1,5 +1,5 @@
 import { Badge } from 'antd-mobile';
-import { Suspense, useState } from 'react';
+import { memo, Suspense, useState } from 'react';
 import { lazy } from '@/layouts/lazyScreen';
 import { SvgIcon } from '@/shared/kit';
 import { useModelState } from '@/shared/model';
@@ -112,7 +112,8 @@ export function WorkGrid({ stats }: { stats: HomeStats | undefined }) {
   );
 }
 
-export function HomeTab() {
+// takes no props: the home screen's own updates (badges, the patrol setting's request) leave it alone
+export const HomeTab = memo(function HomeTab() {
   const stats = useModelState((s) => s.home_user?.stats as HomeStats | undefined);
   return (
     <div className={styles.homeTab}>
@@ -121,8 +122,9 @@ export function HomeTab() {
         <HomeGreeting />
         <QuickButtons />
       </div>
-      <img className={styles.banner} src={bannerPicture} alt="" />
+      {/* decoded beside the first frame, not in it */}
+      <img className={styles.banner} src={bannerPicture} alt="" decoding="async" />
       <WorkGrid stats={stats} />
     </div>
   );
-}
+});

@@ -4,6 +4,7 @@ import { lazy } from '@/layouts/lazyScreen';
 import { ScreenBoundary } from '@/layouts/ScreenBoundary';
 import { usePagePop, usePollingSetting } from '@/shared/hooks';
 import { SvgIcon } from '@/shared/kit';
+import { ensureSprite } from '@/shared/kit/icons/sprite';
 import { connectModel } from '@/shared/model';
 import { goToLogin } from '@/shared/navigation';
 import { isOnline } from '@/shared/services/networkGuard';
@@ -25,6 +26,13 @@ interface Props {
 // with the patrol job.
 const MessageTab = lazy(async () => ({ default: (await import('./MessageTab')).MessageTab }));
 const MyTab = lazy(async () => ({ default: (await import('./MyTab')).MyTab }));
+// The icons' sprite goes into the page when this code loads, while the start-up load's answers
+// are on their way, instead of in the screen's first draw.
+ensureSprite();
+
+/** A moment after the screen's first frame, once the main thread is idle. */
+const afterFirstFrame = () => new Promise((resolve) => setTimeout(resolve, 300)).then(() => whenIdle(500));
+
 const syncPollingTasks = () => import('@/shared/db/pollingSync').then((m) => m.syncPollingTasks());
 
 const TAB_BAR_STYLE = {
@@ -39,12 +47,17 @@ function HomeScreen({ count, isNeedUpdateDownload, isHomePage, action }: Props) 
   // a tab is created when first selected and then kept with its contents
   const [created, setCreated] = useState<ReadonlySet<HomeTabKey>>(() => new Set(['home']));
 
-  // offline, a request for the patrol setting could only fail
-  usePollingSetting({ manual: !isOnline() });
-
+  // The start-up jobs begin a moment after the first frame, which keeps the main thread for its
+  // first taps: the patrol setting (offline its request could only fail), then the update check.
+  const { getPollingSetting: loadPatrolSetting } = usePollingSetting({ manual: true });
   const updateCheck = useRef<Promise<unknown> | null>(null);
   useEffect(() => {
-    updateCheck.current ??= checkUpdateQuietly();
+    updateCheck.current ??= afterFirstFrame().then(() => {
+      if (isOnline()) loadPatrolSetting();
+      return checkUpdateQuietly();
+    });
+    // once, when the screen is created
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
@@ -61,8 +74,7 @@ function HomeScreen({ count, isNeedUpdateDownload, isHomePage, action }: Props) 
   useEffect(() => {
     if (!token || token === jobsToken.current) return;
     jobsToken.current = token;
-    // they begin once the screen's first frame is out
-    void whenIdle(500).then(() => {
+    void afterFirstFrame().then(() => {
       // a session ended meanwhile runs nothing
       if (appStorage.getToken() === token) runSessionJobs(action, syncPollingTasks, updateCheck.current ?? undefined);
     });
@@ -72,7 +84,8 @@ function HomeScreen({ count, isNeedUpdateDownload, isHomePage, action }: Props) 
 
   useEffect(() => {
     // only fetched here: a failure is not kept, the tab's own load tries again when it is chosen
-    void whenIdle(1000)
+    void afterFirstFrame()
+      .then(() => whenIdle(1000))
       .then(() => Promise.all([import('./MessageTab'), import('./MyTab')]))
       .catch(() => undefined);
   }, []);

@@ -7,7 +7,6 @@ import type { CurrentUser, Project } from '@/shared/types';
 
 /** The answers the gate's start-up load waits for, asked for with one token and one project id. */
 export interface SessionStartAnswers {
-  token: string;
   /** The project id the project request went with. */
   projectId: string | undefined;
   user: Promise<ApiResponse<CurrentUser>>;
@@ -16,9 +15,8 @@ export interface SessionStartAnswers {
 }
 
 /** Sends the three requests of the start-up load together. */
-export function askSessionAnswers(token: string): SessionStartAnswers {
+export function askSessionAnswers(): SessionStartAnswers {
   const answers: SessionStartAnswers = {
-    token,
     projectId: appStorage.getCurrentProjectId(),
     user: getCurrentUser(),
     permissions: getPermissions(),
@@ -29,9 +27,7 @@ export function askSessionAnswers(token: string): SessionStartAnswers {
   return answers;
 }
 
-let early: SessionStartAnswers | null = null;
-
-/** A session stored on the phone whose start-up load may be asked for (never before the privacy consent). */
+/** A session stored on the phone whose start-up load may run at start (never before the privacy consent). */
 export function hasStoredSession(): boolean {
   return !!appStorage.getToken() && appStorage.isPrivacyAccepted();
 }
@@ -44,18 +40,39 @@ export function prepareSessionStart(): Promise<void> {
   return hasStoredSession() ? loadRequestClientNow() : Promise.resolve();
 }
 
-/**
- * A start with a stored session asks for what the gate waits for while the screen's code loads,
- * instead of once the gate has mounted. Nothing is asked before the privacy policy was accepted.
- */
-export function askSessionStart(): void {
-  if (!hasStoredSession()) return;
-  early = askSessionAnswers(appStorage.getToken());
+/** The start-up load run at start, for the session it ran for. */
+export interface SessionLoad {
+  token: string;
+  done: Promise<unknown>;
+  /** It has ended (either way): a gate mounting now draws its screen at once. */
+  settled: boolean;
 }
 
-/** The answers asked for at start, once, and only for the session they were asked for. */
-export function takeSessionStart(token: string): SessionStartAnswers | null {
-  const taken = early;
+let early: SessionLoad | null = null;
+
+/**
+ * A start with a stored session runs the gate's start-up load (`run`) while the screen's code
+ * loads, instead of once the gate has mounted; the gate then takes it. Nothing runs before the
+ * privacy policy was accepted.
+ */
+export function startSessionLoad(run: () => Promise<unknown>): void {
+  if (!hasStoredSession()) return;
+  const load: SessionLoad = { token: appStorage.getToken(), done: Promise.resolve(), settled: false };
+  load.done = run().finally(() => {
+    load.settled = true;
+  });
+  load.done.catch(() => undefined);
+  early = load;
+}
+
+/** The load run at start, while it still belongs to the stored session. */
+export function earlySessionLoad(): SessionLoad | null {
+  return early && early.token === appStorage.getToken() ? early : null;
+}
+
+/** The load run at start, taken once by the gate that mounts first; another session's is dropped. */
+export function takeSessionLoad(): SessionLoad | null {
+  const taken = earlySessionLoad();
   early = null;
-  return taken?.token === token ? taken : null;
+  return taken;
 }

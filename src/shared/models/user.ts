@@ -20,7 +20,7 @@ import { appStorage } from '@/shared/storage/appStorage';
 import type { CurrentUser, Project } from '@/shared/types';
 import { HOME_PATH } from './app';
 import { readDeviceId } from './push';
-import { askSessionAnswers, takeSessionStart } from './sessionStart';
+import { askSessionAnswers } from './sessionStart';
 import { endLocalSession } from './session';
 
 export interface UserState {
@@ -129,8 +129,8 @@ export const userModel = createModel<UserState>({
   state: { currentUser: null, currentProject: null, onlyOneProjectId: null },
   effects: {
     /**
-     * The start-up load of the gate; settles in every case. User, permissions and project are
-     * asked for together (at start already, when a session was stored); the project again only
+     * The start-up load of the gate (run at start already when a session was stored); settles in
+     * every case. User, permissions and project are asked for together; the project again only
      * when the user's answer settles another project id than the one it was asked with.
      */
     async initialization(_action, { put, select }) {
@@ -138,7 +138,7 @@ export const userModel = createModel<UserState>({
       if (!token) return null;
       // a session refused (or replaced) meanwhile: nothing of the old one may come back
       const stale = () => appStorage.getToken() !== token;
-      const asked = takeSessionStart(token) ?? askSessionAnswers(token);
+      const asked = askSessionAnswers();
       const [userRes, permissionRes] = await Promise.all([
         settled(() => asked.user, '当前用户加载失败'),
         settled(() => asked.permissions, '权限加载失败'),
