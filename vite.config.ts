@@ -14,11 +14,10 @@ const simulatorModes = new Set(['development', 'test', 'e2e']);
 const firstScreen = firstScreenChunks([
   // every signed-out start
   { name: 'login', modules: [new URL('./src/pages/o/login/index.tsx', import.meta.url)] },
-  // a returning user's start: the home screen, its page models and the request client
+  // a returning user's start: the home screen and its page models
   {
     name: 'home',
     modules: [new URL('./src/pages/home/index.tsx', import.meta.url), new URL('./src/pages/home/model.ts', import.meta.url)],
-    runPackages: ['axios'],
     when: { paths: ['/', '/home'], storageKey: 'orvo.token' },
     // forms, decimal arithmetic, viewers, the scanner, the signature pad, the HTML sanitiser
     forbidden: ['lodash-es', 'decimal.js', 'rc-field-form', 'async-validator', '@use-gesture', '@zxing', 'signature_pad', 'dompurify'],

@@ -123,12 +123,11 @@ describe('the shipped build', () => {
       const named = new Set([...indexHtml.matchAll(/(?:href|src)="\/(assets\/[^"]+)"/g)].map((m) => m[1]));
       const startScript = [...named].find((f) => /^assets\/first-screen-.+\.js$/.test(f));
       expect(startScript).toBeDefined();
-      // ["modulepreload" | "module" | "style", "/assets/…"]
-      const pairs = [...readFileSync(join(shippedDir, startScript!), 'utf8').matchAll(/\["(\w+)","\/(assets\/[^"]+)"\]/g)];
-      return { named, added: pairs.map((m) => m[2]), screenFiles: pairs.filter((m) => m[1] !== 'module').map((m) => m[2]) };
+      const added = [...readFileSync(join(shippedDir, startScript!), 'utf8').matchAll(/"\/(assets\/[^"]+)"/g)].map((m) => m[1]);
+      return { named, added };
     }
 
-    it('fetches before the grid only the entry’s files and those the start script adds: the home chunk, the request client, their styles', async () => {
+    it('fetches before the grid only the entry’s files and those the start script adds: the home chunk and its styles', async () => {
       const { named, added } = namedByPage();
       const { context, page } = await openPhone(browser, { storage: { ...(await demo.session()), 'orvo.releaseEnv': 'orvo' } });
       // the moment the first grid cell enters the page
@@ -153,18 +152,18 @@ describe('the shipped build', () => {
       // they would hold forms, decimals, viewers, the scanner, the signature pad or the sanitiser)
       expect(fetched.filter((f) => !named.has(f) && !added.includes(f))).toEqual([]);
       expect(added.filter((f) => f.endsWith('.js')).every((f) => fetched.includes(f))).toBe(true);
-      expect(added.some((f) => /^assets\/home-.+\.js$/.test(f)) && added.some((f) => /^assets\/axios-.+\.js$/.test(f))).toBe(true);
+      expect(added.some((f) => /^assets\/home-.+\.js$/.test(f))).toBe(true);
     });
 
     it('a signed-out start fetches none of the home screen’s files', async () => {
-      const { screenFiles } = namedByPage();
-      expect(screenFiles.length).toBeGreaterThan(0);
+      const { added } = namedByPage();
+      expect(added.length).toBeGreaterThan(0);
       const { context, page } = await openPhone(browser, { storage: { 'orvo.privacyAccepted': '1', 'orvo.releaseEnv': 'orvo' } });
       await page.goto(`${demo.url}/o/login`);
       await page.getByRole('button', { name: /登\s*录/ }).waitFor();
       const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1)));
       await context.close();
-      expect(screenFiles.filter((f) => fetched.includes(f))).toEqual([]);
+      expect(added.filter((f) => fetched.includes(f))).toEqual([]);
     });
   });
 });

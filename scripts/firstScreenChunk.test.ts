@@ -140,11 +140,10 @@ function bundleOf() {
 }
 
 describe('what a first screen’s start takes beside the entry', () => {
-  it('fetches its chunk and what it imports, runs the packages asked for, and names the styles; never the entry’s files', () => {
-    expect(filesBeside(bundleOf(), ['/app/src/pages/home/index.tsx'], ['/app/node_modules/axios/index.js'])).toEqual([
+  it('fetches its chunk and what it imports, and names the styles; never the entry’s files', () => {
+    expect(filesBeside(bundleOf(), ['/app/src/pages/home/index.tsx'])).toEqual([
       { kind: 'modulepreload', file: 'assets/home.js' },
       { kind: 'modulepreload', file: 'assets/shared.js' },
-      { kind: 'module', file: 'assets/axios.js' },
       { kind: 'style', file: 'assets/home.css' },
     ]);
     expect(() => filesBeside(bundleOf(), ['/app/src/pages/missing.tsx'])).toThrow('no chunk holds /app/src/pages/missing.tsx');
@@ -172,7 +171,6 @@ describe('a first screen’s chunk', () => {
 describe('the page’s start script', () => {
   const files = [
     { kind: 'modulepreload' as const, file: 'assets/home.js' },
-    { kind: 'module' as const, file: 'assets/axios.js' },
     { kind: 'style' as const, file: 'assets/home.css' },
   ];
   const source = conditionalStartScript([{ paths: ['/', '/home'], storageKey: 'orvo.token', files }]);
@@ -192,8 +190,8 @@ describe('the page’s start script', () => {
   }
 
   it.each([
-    ['/home', { 'orvo.token': 't' }, 3],
-    ['/', { 'orvo.token': 't' }, 3],
+    ['/home', { 'orvo.token': 't' }, 2],
+    ['/', { 'orvo.token': 't' }, 2],
     ['/home', {}, 0],
     ['/o/login', { 'orvo.token': 't' }, 0],
     ['/notice', { 'orvo.token': 't' }, 0],
@@ -202,10 +200,9 @@ describe('the page’s start script', () => {
     expect(run(path, stored)).toHaveLength(count);
   });
 
-  it('runs the packages as module scripts and only fetches the rest', () => {
+  it('fetches the modules and the styles, running nothing', () => {
     expect(run('/home', { 'orvo.token': 't' })).toEqual([
       { name: 'link', rel: 'modulepreload', href: '/assets/home.js', crossOrigin: '' },
-      { name: 'script', type: 'module', src: '/assets/axios.js', crossOrigin: '' },
       { name: 'link', rel: 'preload', as: 'style', href: '/assets/home.css', crossOrigin: '' },
     ]);
   });

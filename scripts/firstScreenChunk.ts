@@ -158,11 +158,6 @@ export interface FirstScreen {
   /** The screen's module and what loads with it (its page models). */
   modules: URL[];
   /**
-   * Packages in chunks of their own that such a start runs at once, before the entry has run
-   * (the request client: the start's first requests then leave as soon as the entry asks).
-   */
-  runPackages?: string[];
-  /**
    * Without it the screen's files are fetched on every start. With it, only on a start at one of
    * `paths` while `storageKey` is set in the local storage (a returning user's home): a small
    * script in the page decides, so no other start fetches them.
@@ -175,17 +170,14 @@ export interface FirstScreen {
 type OutputChunk = Rolldown.OutputChunk;
 type Bundle = Rolldown.OutputBundle;
 
-/** One file a start takes beside the entry: a module to fetch, a module to run, a style sheet to fetch. */
+/** One file a start fetches beside the entry: a module or a style sheet. */
 export interface StartFile {
-  kind: 'modulepreload' | 'module' | 'style';
+  kind: 'modulepreload' | 'style';
   file: string;
 }
 
-/**
- * The files a start at one first screen takes beside the entry: the chunks holding `screenIds`
- * and what they import (fetched), the chunks holding `runIds` (run), and their styles.
- */
-export function filesBeside(bundle: Bundle, screenIds: string[], runIds: string[] = []): StartFile[] {
+/** The files a start at one first screen fetches beside the entry: the chunks holding `screenIds`, what they import, their styles. */
+export function filesBeside(bundle: Bundle, screenIds: string[]): StartFile[] {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
   // the entry and what it imports are in the page already
   const entries = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
@@ -194,7 +186,6 @@ export function filesBeside(bundle: Bundle, screenIds: string[], runIds: string[
     if (!chunk) throw new Error(`first-screen: no chunk holds ${id}`);
     return chunk.fileName;
   };
-  const run = new Set(runIds.map(chunkOf));
   const scripts = new Set<string>();
   const styles = new Set<string>();
   const visit = (fileName: string) => {
@@ -204,9 +195,9 @@ export function filesBeside(bundle: Bundle, screenIds: string[], runIds: string[
     chunk.imports.forEach(visit);
     chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
   };
-  [...screenIds.map(chunkOf), ...run].forEach(visit);
+  screenIds.map(chunkOf).forEach(visit);
   return [
-    ...[...scripts].map((file): StartFile => ({ kind: run.has(file) ? 'module' : 'modulepreload', file })),
+    ...[...scripts].map((file): StartFile => ({ kind: 'modulepreload', file })),
     ...[...styles].map((file): StartFile => ({ kind: 'style', file })),
   ];
 }
@@ -246,13 +237,9 @@ export function strayImports(bundle: Bundle, screenId: string, allowed: Readonly
 }
 
 const tagOf = ({ kind, file }: StartFile) =>
-  kind === 'module'
-    ? `<script type="module" async crossorigin src="/${file}"></script>`
-    : kind === 'style'
-      ? `<link rel="preload" as="style" crossorigin href="/${file}">`
-      : `<link rel="modulepreload" crossorigin href="/${file}">`;
+  kind === 'style' ? `<link rel="preload" as="style" crossorigin href="/${file}">` : `<link rel="modulepreload" crossorigin href="/${file}">`;
 
-/** The page's script for the conditional first screens: it adds their files' tags before the entry runs. */
+/** The page's script for the conditional first screens: it adds their files' links before the entry runs. */
 export function conditionalStartScript(screens: { paths: string[]; storageKey: string; files: StartFile[] }[]): string {
   const cases = screens.map(
     (s) =>
@@ -265,18 +252,12 @@ export function conditionalStartScript(screens: { paths: string[]; storageKey: s
     var files = [];
     ${cases.join('\n    ')}
     for (var i = 0; i < files.length; i++) {
-      var kind = files[i][0];
-      var tag = document.createElement(kind === 'module' ? 'script' : 'link');
-      if (kind === 'module') {
-        tag.type = 'module';
-        tag.src = files[i][1];
-      } else {
-        tag.rel = kind === 'style' ? 'preload' : 'modulepreload';
-        if (kind === 'style') tag.as = 'style';
-        tag.href = files[i][1];
-      }
-      tag.crossOrigin = '';
-      document.head.appendChild(tag);
+      var link = document.createElement('link');
+      link.rel = files[i][0] === 'style' ? 'preload' : 'modulepreload';
+      if (files[i][0] === 'style') link.as = 'style';
+      link.href = files[i][1];
+      link.crossOrigin = '';
+      document.head.appendChild(link);
     }
   } catch (e) {
     // no storage: the screen loads with its route
@@ -296,7 +277,6 @@ export function conditionalStartScript(screens: { paths: string[]; storageKey: s
 export function firstScreenChunks(screens: FirstScreen[]) {
   const screenIds = screens.map((s) => s.modules.map((m) => fileURLToPath(m)));
   let own: Set<string>[] = screens.map(() => new Set());
-  let packageIds: string[][] = screens.map(() => []);
   let conditional: { fileName: string; source: string } | null = null;
   let always: StartFile[] = [];
 
@@ -313,17 +293,6 @@ export function firstScreenChunks(screens: FirstScreen[]) {
           return closure;
         }),
       );
-      packageIds = await Promise.all(
-        screens.map((s, i) =>
-          Promise.all(
-            (s.runPackages ?? []).map(async (name) => {
-              const id = await resolve(name, screenIds[i][0]);
-              if (!id) throw new Error(`first-screen: ${name} does not resolve`);
-              return id;
-            }),
-          ),
-        ),
-      );
     },
     generateBundle: {
       order: 'pre',
@@ -339,7 +308,7 @@ export function firstScreenChunks(screens: FirstScreen[]) {
                 'a module the screen needs was not counted in its chunk, so that chunk and the screen import each other',
             );
           }
-          const files = filesBeside(bundle, [screenIds[i][0]], packageIds[i]);
+          const files = filesBeside(bundle, [screenIds[i][0]]);
           const found = forbiddenInStart(bundle, files, screen.forbidden ?? []);
           if (found.length > 0) this.error(`first-screen: the ${screen.name} start would fetch ${found.join('; ')}`);
           files.filter((f) => f.kind === 'modulepreload').forEach((f) => earlier.add(f.file));

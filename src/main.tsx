@@ -7,8 +7,9 @@ import { loadServerConfig } from '@/shared/config/serverConfig';
 import { installGlobalHandles } from '@/shared/globals';
 import { appRuntime } from '@/shared/model/appRuntime';
 import { globalModels, installSessionHandlers } from '@/shared/models';
-import { earlySessionLoad, prepareSessionStart, startSessionLoad } from '@/shared/models/sessionStart';
-import { initAfterConsent, labelAppVersion } from '@/shared/startup';
+import { earlySessionLoad, startSessionLoad } from '@/shared/models/sessionStart';
+import { holdRequestClient } from '@/shared/services/requestClient';
+import { initAfterConsent, labelAppVersion, whenFirstScreenDrawn } from '@/shared/startup';
 import { initSecureStorage } from '@/shared/storage/secureStore';
 import { App } from './App';
 import { addTestRoutes, isGatedStart, preloadScreen, warmScreen } from './routes';
@@ -34,18 +35,18 @@ async function start() {
   warmScreen(window.location.pathname);
   void labelAppVersion();
   const simulator = __DEVICE_SIMULATOR__ ? import('@/platform').then((m) => m.installDeviceSimulator()) : undefined;
-  // a stored session: the gate's start-up load runs once the configuration is read, while the
-  // screen's code loads; the request client is made ready beside the configuration
-  const gated = isGatedStart(window.location.pathname);
-  await Promise.all([loadServerConfig(), simulator, gated ? prepareSessionStart() : undefined]);
+  await Promise.all([loadServerConfig(), simulator]);
   installGlobalHandles();
   installSessionHandlers();
   appRuntime.registerModels(globalModels);
-  if (gated) {
+  // A stored session: the gate's start-up load runs now, while the screen's code loads, through
+  // the start-up reader; axios and the other requests come after the first screen.
+  if (isGatedStart(window.location.pathname)) {
     startSessionLoad(() => {
       initAfterConsent();
-      return appRuntime.dispatch({ type: 'user/initialization' });
+      return appRuntime.dispatch({ type: 'user/initialization', payload: { atStart: true } });
     });
+    if (earlySessionLoad()) holdRequestClient(whenFirstScreenDrawn(), 3000);
   }
   // index.html has fetched the entry screen's code already; it runs now, not behind the route's
   // spinner. With a stored session the first render also waits for the start-up load, so that

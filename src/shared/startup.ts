@@ -69,6 +69,11 @@ export function markFirstScreenDrawn(): void {
   firstScreenDrawn();
 }
 
+/** Resolves once the first route screen has been drawn. */
+export function whenFirstScreenDrawn(): Promise<void> {
+  return firstScreen;
+}
+
 /** How long the first screen has the main thread to itself (its own loads, its first taps). */
 const SETTLE_MS = 1500;
 /** How long a first screen that was waited for (the home) has it before the session services start. */

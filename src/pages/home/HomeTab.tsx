@@ -1,11 +1,12 @@
 import { Badge } from 'antd-mobile';
-import { memo, Suspense, useState } from 'react';
+import { memo, Suspense, useEffect, useState } from 'react';
 import { lazy } from '@/layouts/lazyScreen';
 import { SvgIcon } from '@/shared/kit';
 import { useModelState } from '@/shared/model';
 import { navigateTo, router } from '@/shared/navigation';
 import { hasMenuPermission } from '@/shared/services/permissions';
 import { Toast } from '@/shared/ui/feedback';
+import { whenIdle } from '@/shared/utils/idle';
 import type { CurrentUser, HomeStats, Project } from '@/shared/types';
 import { getHomeBadgeCount, holdsEntry } from './badges';
 import bannerPicture from './banner-home.svg';
@@ -112,6 +113,23 @@ export function WorkGrid({ stats }: { stats: HomeStats | undefined }) {
   );
 }
 
+/**
+ * The banner picture. Drawing it (a picture with text of its own) takes longer than anything else
+ * in the screen's first frame, so it comes once that frame is out and the main thread is idle, in
+ * a place kept for it.
+ */
+function Banner() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void whenIdle(300).then(() => alive && setShown(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return <img className={styles.banner} src={shown ? bannerPicture : undefined} alt="" />;
+}
+
 // takes no props: the home screen's own updates (badges, the patrol setting's request) leave it alone
 export const HomeTab = memo(function HomeTab() {
   const stats = useModelState((s) => s.home_user?.stats as HomeStats | undefined);
@@ -122,8 +140,7 @@ export const HomeTab = memo(function HomeTab() {
         <HomeGreeting />
         <QuickButtons />
       </div>
-      {/* decoded beside the first frame, not in it */}
-      <img className={styles.banner} src={bannerPicture} alt="" decoding="async" />
+      <Banner />
       <WorkGrid stats={stats} />
     </div>
   );

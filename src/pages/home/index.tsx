@@ -4,7 +4,6 @@ import { lazy } from '@/layouts/lazyScreen';
 import { ScreenBoundary } from '@/layouts/ScreenBoundary';
 import { usePagePop, usePollingSetting } from '@/shared/hooks';
 import { SvgIcon } from '@/shared/kit';
-import { ensureSprite } from '@/shared/kit/icons/sprite';
 import { connectModel } from '@/shared/model';
 import { goToLogin } from '@/shared/navigation';
 import { isOnline } from '@/shared/services/networkGuard';
@@ -26,10 +25,6 @@ interface Props {
 // with the patrol job.
 const MessageTab = lazy(async () => ({ default: (await import('./MessageTab')).MessageTab }));
 const MyTab = lazy(async () => ({ default: (await import('./MyTab')).MyTab }));
-// The icons' sprite goes into the page when this code loads, while the start-up load's answers
-// are on their way, instead of in the screen's first draw.
-ensureSprite();
-
 /** A moment after the screen's first frame, once the main thread is idle. */
 const afterFirstFrame = () => new Promise((resolve) => setTimeout(resolve, 300)).then(() => whenIdle(500));
 

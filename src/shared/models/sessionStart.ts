@@ -1,7 +1,7 @@
 import { getCurrentProject } from '@/shared/api/project';
 import type { ApiResponse } from '@/shared/api/types';
 import { getCurrentUser, getPermissions, type PermissionAnswer } from '@/shared/api/user';
-import { loadRequestClientNow } from '@/shared/services/requestClient';
+import { serviceRequest, type ReadClient } from '@/shared/services/requestClient';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { CurrentUser, Project } from '@/shared/types';
 
@@ -14,13 +14,13 @@ export interface SessionStartAnswers {
   project: Promise<ApiResponse<Project | null>>;
 }
 
-/** Sends the three requests of the start-up load together. */
-export function askSessionAnswers(): SessionStartAnswers {
+/** Sends the three requests of the start-up load together, through `client`. */
+export function askSessionAnswers(client: ReadClient = serviceRequest): SessionStartAnswers {
   const answers: SessionStartAnswers = {
     projectId: appStorage.getCurrentProjectId(),
-    user: getCurrentUser(),
-    permissions: getPermissions(),
-    project: getCurrentProject(),
+    user: getCurrentUser(client),
+    permissions: getPermissions(client),
+    project: getCurrentProject(client),
   };
   // whoever takes them reads the failures
   for (const p of [answers.user, answers.permissions, answers.project]) p.catch(() => undefined);
@@ -30,14 +30,6 @@ export function askSessionAnswers(): SessionStartAnswers {
 /** A session stored on the phone whose start-up load may run at start (never before the privacy consent). */
 export function hasStoredSession(): boolean {
   return !!appStorage.getToken() && appStorage.isPrivacyAccepted();
-}
-
-/**
- * A start with a stored session loads the request client beside the configuration; the start-up
- * load's requests then go out as soon as it is read.
- */
-export function prepareSessionStart(): Promise<void> {
-  return hasStoredSession() ? loadRequestClientNow() : Promise.resolve();
 }
 
 /** The start-up load run at start, for the session it ran for. */
@@ -51,9 +43,9 @@ export interface SessionLoad {
 let early: SessionLoad | null = null;
 
 /**
- * A start with a stored session runs the gate's start-up load (`run`) while the screen's code
- * loads, instead of once the gate has mounted; the gate then takes it. Nothing runs before the
- * privacy policy was accepted.
+ * A start with a stored session runs the gate's start-up load (`run`) as soon as the configuration
+ * is read, while the screen's code loads, instead of once the gate has mounted; the gate then
+ * takes it. Nothing runs before the privacy policy was accepted.
  */
 export function startSessionLoad(run: () => Promise<unknown>): void {
   if (!hasStoredSession()) return;
