@@ -28,7 +28,7 @@ export function askSessionAnswers(client: ReadClient = serviceRequest): SessionS
 }
 
 /** A session stored on the phone whose start-up load may run at start (never before the privacy consent). */
-export function hasStoredSession(): boolean {
+function hasStoredSession(): boolean {
   return !!appStorage.getToken() && appStorage.isPrivacyAccepted();
 }
 

@@ -131,8 +131,9 @@ export const userModel = createModel<UserState>({
   effects: {
     /**
      * The start-up load of the gate (run at start already when a session was stored, with the
-     * payload {atStart: true}); settles in every case. User, permissions and project are asked for together; the project again only
-     * when the user's answer settles another project id than the one it was asked with.
+     * payload {atStart: true}); settles in every case. User, permissions and project are asked
+     * for together; the project again only when the user's answer settles another project id
+     * than the one it was asked with.
      */
     async initialization({ payload }, { put, select }) {
       const token = appStorage.getToken();

@@ -261,7 +261,8 @@ export const startupRequest: ReadClient = {
   async get<T>(url: string, config?: RequestConfig): Promise<ApiResponse<T>> {
     const { url: full, ours } = resolveTarget(url);
     const query = stringifyQuery(compactParams(config?.params) ?? {}, 'repeat');
-    const address = new URL(query ? `${full}${full.includes('?') ? '&' : '?'}${query}` : full, window.location.href).href;
+    const withQuery = query ? `${full}${full.includes('?') ? '&' : '?'}${query}` : full;
+    const address = new URL(withQuery, window.location.href).href;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), config?.timeout ?? DEFAULT_TIMEOUT);
     let status: number;
