@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { compressAssets } from './scripts/compressAssets.ts';
 import { firstScreenChunks } from './scripts/firstScreenChunk.ts';
 import { ownModuleSideEffects } from './scripts/moduleSideEffects.ts';
 
@@ -25,7 +26,7 @@ const firstScreen = firstScreenChunks([
 ]);
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstScreen.plugin],
+  plugins: [react(), firstScreen.plugin, compressAssets()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __DEVICE_SIMULATOR__: JSON.stringify(simulatorModes.has(mode)),

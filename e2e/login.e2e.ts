@@ -258,6 +258,20 @@ describe('login', () => {
     await context.close();
   });
 
+  it('a lost SMS request says so and keeps the send button off until the number changes', async () => {
+    const { context, page } = await openPhone(env.browser, { storage: { ...GENERAL, 'orvo.releaseEnv': 'yelt' } });
+    await page.goto(`${env.demo.url}/o/login`);
+    await page.getByText('手机号登录').click();
+    await page.getByPlaceholder('请输入手机号码').fill('13857120312');
+    await env.demo.fault({ path: '/api/auth/sms-code', drop: true });
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByText('网络异常，请检查网络后重试').waitFor();
+    expect(await page.getByRole('button', { name: '获取验证码' }).isDisabled()).toBe(true);
+    await env.demo.clearFaults();
+    await context.close();
+  });
+
   it('asks for the enterprise first when no edition is stored', async () => {
     const { context, page } = await openPhone(env.browser, { storage: { 'orvo.privacyAccepted': '1' } });
     await page.goto(`${env.demo.url}/o/login`);

@@ -76,6 +76,29 @@ describe('message list', () => {
     expect(of(sent, '/message/read').map((s) => s.body)).toEqual([{ source: '6' }]);
   });
 
+  it('a refused or lost "全部已读", "全部删除" or mark-read says so and leaves the list as it was', async () => {
+    const { page } = await open('/home/demand-message?source=6', '库存消息');
+    await expect.poll(() => rows(page).count()).toBe(2);
+    const failToast = (text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
+    await env.demo.fault({ path: '/api/message/read', code: 500, message: '消息服务维护中' });
+    await more(page).click();
+    await page.getByText('全部已读').click();
+    await failToast('消息服务维护中').waitFor();
+    await failToast('消息服务维护中').waitFor({ state: 'detached' });
+
+    await env.demo.fault({ path: '/api/message/read', drop: true });
+    await rows(page).first().click();
+    await failToast('标记已读失败').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home/demand-message');
+
+    await env.demo.fault({ path: '/api/message/delete', httpStatus: 500 });
+    await more(page).click();
+    await page.getByText('全部删除').click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await failToast('全部删除失败').waitFor();
+    expect(await rows(page).count()).toBe(2);
+  });
+
   it('back from a message\'s screen returns to the tab it was opened from; opened anew it starts unread', async () => {
     const { page, sent } = await open('/home/demand-message?source=2', '需求消息');
     await tab(page, '全部').click();

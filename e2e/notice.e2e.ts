@@ -65,4 +65,23 @@ describe('notices', () => {
     expect(await page.locator('[data-rich-text]').innerHTML()).toBe('');
     expect(await page.getByText('三月份消防演练安排').count()).toBe(0);
   });
+
+  it('markup that pins a full-screen layer leaves the navigation bar visible and tappable', async () => {
+    const { page } = await openPhone(env.browser, { storage: storage() });
+    const cover = '<div data-cover style="position: fixed; inset: 0; z-index: 99999; background: #c00">遮住全屏</div><p>正文</p>';
+    await page.route('**/api/notice/detail/N1013', (route) =>
+      route.fulfill({ json: { code: 200, message: 'ok', data: { id: 'N1013', title: '覆盖测试', content: cover } } }),
+    );
+    await page.goto(`${env.demo.url}/notice`);
+    await page.getByText('三月份消防演练安排').first().waitFor();
+    await page.evaluate(() => window.g_history!.push('/notice/detail?id=N1013'));
+    await page.locator('[data-rich-text] [data-cover]').waitFor();
+    const back = page.locator('.adm-nav-bar-back:visible');
+    const box = (await back.boundingBox())!;
+    // the point a finger taps on the back arrow belongs to the navigation bar, not to the notice
+    const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.adm-nav-bar'), [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(onTop).toBe(true);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForURL(/\/notice$/);
+  });
 });

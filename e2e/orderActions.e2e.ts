@@ -189,6 +189,22 @@ describe('transfer', () => {
     expect(await wheelTexts(page)).toEqual(['中', '高', '紧急']);
   });
 
+  it('clearing the service type after a match empties the priorities and asks for a service type again', async () => {
+    const { page } = await openTransfer();
+    await chooseServiceType(page, 0);
+    await page.locator('[data-field="woPriorityId"]').getByText('请选择优先级').click();
+    expect(await wheelTexts(page)).toEqual(['中', '高', '紧急']);
+    await confirmPicker(page);
+    await page.locator('[data-field="woPriorityId"]').getByText('请选择优先级', { exact: true }).waitFor({ state: 'detached' });
+
+    await page.locator('[data-field="woServiceType"]').getByRole('button', { name: /^清除/ }).click();
+    await page.locator('[data-field="woServiceType"]').getByText('请选择服务类型').waitFor();
+    const priority = page.locator('[data-field="woPriorityId"]');
+    await priority.getByText('请选择服务类型', { exact: true }).click();
+    await toast(page, '请选择服务类型').waitFor();
+    await expect(page.locator('.adm-popup-body:visible .adm-picker-view-column-item').count()).resolves.toBe(0);
+  });
+
   it('two taps on "提交" within 200 ms send one transfer, which goes back past the detail', async () => {
     const phone = await openTransfer();
     await chooseServiceType(phone.page, 0);

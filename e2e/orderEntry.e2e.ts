@@ -121,6 +121,8 @@ describe('repair-order entry', () => {
       await page.waitForTimeout(60);
     }
     await page.getByText('没有更多了').waitFor();
+    // the last page can end below the view, outside the mounted rows
+    await page.locator('[data-frame-body]').evaluate((el) => el.scrollBy(0, el.scrollHeight));
     expect(most).toBeLessThan(90);
     await page.getByText('批量测试工单 1', { exact: true }).waitFor();
   });

@@ -2,7 +2,8 @@
 // @vitest-environment-options { "url": "http://127.0.0.1:18818/" }
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setServerConfig } from '@/shared/config/serverConfig';
-import { clearPollingTasks, findTasksByCode, pollingDb, saveOfflineObjectResult, syncPollingTasks } from '@/shared/db/polling';
+import { findTasksByCode, pollingDb, saveOfflineObjectResult, syncPollingTasks } from '@/shared/db/polling';
+import { dropPollingDb } from '@/shared/db/pollingFixture';
 import { appRuntime } from '@/shared/model/appRuntime';
 import { pollingModel } from '@/shared/models/polling';
 import { pollingHelpers } from '@/shared/models/pollingHelpers';
@@ -29,10 +30,16 @@ beforeEach(async () => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   localStorage.clear();
-  appStorage.setToken(app.orvo.auth.issue('u1001').token);
-  appStorage.setCurrentProjectId('1101');
-  await clearPollingTasks();
+  await dropPollingDb();
+  signInAs('u1001', '1101');
 });
+
+/** A token of `userId` with `projectId` current, as the login and the project choice leave them. */
+function signInAs(userId: string, projectId: string) {
+  appStorage.setToken(app.orvo.auth.issue(userId).token);
+  appStorage.setStoredUser({ userId, loginName: userId });
+  appStorage.setCurrentProjectId(projectId);
+}
 
 afterAll(async () => {
   await app.close();
@@ -49,17 +56,45 @@ describe('patrol task sync against the demo back end', () => {
     const object = (await pollingDb.getRecord('ObjectStore', 'pt110101-j1-o1'))!;
     const worked = { ...object, contents: object.contents!.map((c) => ({ ...c, result: '正常', status: 2 })) };
     await saveOfflineObjectResult(worked);
+    const stored = await pollingDb.getRecord('ObjectStore', 'pt110101-j1-o1');
+    expect(stored).toMatchObject(worked);
     await app.inject({ method: 'PATCH', url: '/api/__test/polling/tasks/pt110101', payload: { name: '1号楼配电巡检（调整）' } });
     await app.inject({ method: 'DELETE', url: '/api/__test/polling/tasks/pt110102' });
     await syncPollingTasks();
     expect(await taskIds()).toEqual(['pt110101', 'pt110103']);
     expect((await pollingDb.getRecord('TaskStore', 'pt110101'))!.name).toBe('1号楼配电巡检（调整）');
-    expect(await pollingDb.getRecord('ObjectStore', 'pt110101-j1-o1')).toEqual(worked);
+    expect(await pollingDb.getRecord('ObjectStore', 'pt110101-j1-o1')).toEqual(stored);
 
+    const time1101 = appStorage.getPollingUpdateTime();
+
+    // another project shows its own tasks only, and has its own update time
+    appStorage.setPollingUpdateTime('2027-03-01 08:00:00', { userId: 'u1001', projectId: '1102' });
     appStorage.setCurrentProjectId('1102');
+    expect(appStorage.getPollingUpdateTime()).toBe('2027-03-01 08:00:00');
     await syncPollingTasks();
-    expect(await taskIds()).toEqual(['pt110101', 'pt110201']);
-    expect(await pollingDb.getRecord('ObjectStore', 'pt110101-j1-o1')).toEqual(worked);
+    expect(await taskIds()).toEqual(['pt110201']);
+    expect(await pollingDb.getRecord('ObjectStore', 'pt110101-j1-o1')).toBeUndefined();
+    appStorage.setCurrentProjectId('1101');
+    expect(appStorage.getPollingUpdateTime()).toBe(time1101);
+    expect(await taskIds()).toEqual(['pt110101', 'pt110103']);
+    expect(await pollingDb.getRecord('ObjectStore', 'pt110101-j1-o1')).toEqual(stored);
+  });
+
+  it("a second inspector of a shared task gets a copy of their own; neither sync touches the other's", async () => {
+    await syncPollingTasks();
+    const object = (await pollingDb.getRecord('ObjectStore', 'pt110102-j1-o1'))!;
+    const worked = { ...object, contents: object.contents!.map((c) => ({ ...c, result: '陈志强记录', status: 2 })) };
+    await saveOfflineObjectResult(worked);
+
+    signInAs('u1004', '1101');
+    await syncPollingTasks();
+    expect(await taskIds()).toEqual(['pt110102']);
+    expect((await pollingDb.getRecord('ObjectStore', 'pt110102-j1-o1'))!.contents!.map((c) => c.result)).toEqual(['', '']);
+
+    signInAs('u1001', '1101');
+    await syncPollingTasks();
+    expect(await taskIds()).toEqual(['pt110101', 'pt110102', 'pt110103']);
+    expect(await pollingDb.getRecord('ObjectStore', 'pt110102-j1-o1')).toMatchObject({ contents: worked.contents });
   });
 
   it('a refused or failed download changes nothing; the refusal carries code and message, a failure a text', async () => {
@@ -81,10 +116,27 @@ describe('patrol task sync against the demo back end', () => {
     expect(get).toHaveBeenCalledTimes(1);
     await syncPollingTasks();
     expect(get).toHaveBeenCalledTimes(2);
+    // another user's sync is their own
+    const mine = syncPollingTasks();
+    signInAs('u1004', '1101');
+    await Promise.all([mine, syncPollingTasks()]);
+    expect(get).toHaveBeenCalledTimes(4);
+    expect(await taskIds()).toEqual(['pt110102']);
   });
 });
 
 describe('the polling model', () => {
+  it('tells whether the signed-in user has results waiting, in any project', async () => {
+    const waiting = () => appRuntime.dispatch({ type: 'polling/hasWaitingResults' });
+    await syncPollingTasks();
+    await expect(waiting()).resolves.toBe(false);
+    await saveOfflineObjectResult({ ...(await pollingDb.getRecord('ObjectStore', 'pt110101-j1-o1'))!, finishDesc: '已处理' });
+    appStorage.setCurrentProjectId('1102');
+    await expect(waiting()).resolves.toBe(true);
+    signInAs('u1004', '1101');
+    await expect(waiting()).resolves.toBe(false);
+  });
+
   it('loads the patrol setting into its state and onto the phone, where the helpers read it', async () => {
     expect(pollingHelpers.isRequiredNFC()).toBe(false);
     const setting = await appRuntime.dispatch({ type: 'polling/getPollingSetting' });

@@ -149,6 +149,20 @@ describe('NFC tool', () => {
     expect(await written(page)).toBe(1);
   });
 
+  it('a real tap on "读取NFC标签" while the write modal shows closes it, opens the reader and reads the next tag', async () => {
+    const { page } = await open('/home/setting/nfc', 'NFC读写工具');
+    await page.getByPlaceholder('请输入写入内容').fill('X1');
+    await page.getByRole('button', { name: '写入扫描数据' }).click();
+    await page.getByText('写入内容：X1').waitFor();
+    // a click that must land where a finger would: on the button itself, not on a layer over it
+    await page.getByRole('button', { name: '读取NFC标签' }).click({ timeout: 5000 });
+    await page.getByText('写入内容：X1').waitFor({ state: 'hidden' });
+    await page.locator('.adm-dialog-title').getByText('读取NFC', { exact: true }).waitFor();
+    await present(page, { records: [{ type: 'text/pg', payload: 'P-0002' }] });
+    await expect.poll(() => readContent(page)).toBe('P-0002');
+    expect(await written(page)).toBe(0);
+  });
+
   it('on iOS leaves a tag as it was when the text is empty', async () => {
     const { page } = await open('/home/setting/nfc', 'NFC读写工具');
     await page.evaluate(() => window.__orvoDevice!.platform.setPlatform('ios'));

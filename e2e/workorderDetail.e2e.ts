@@ -119,4 +119,52 @@ describe('repair order detail', () => {
     await dialog(page).getByText('网络好像有问题，请重新提交').waitFor();
     await expect(page.locator('.adm-dialog').getByText('提交失败').isVisible()).resolves.toBe(true);
   });
+
+  it('opened again for another query or order it loads afresh and folded; a status row opens from its title', async () => {
+    const phone = await openDetail('10012', 'process');
+    const { page, sent } = phone;
+    const loads = (id: string) => sent.filter((r) => r.method === 'GET' && r.path === P.detail(id)).length;
+    await page.getByText('展开', { exact: true }).click();
+    await page.getByText('收起', { exact: true }).waitFor();
+    await phone.open('/new-order/list/10012?from=search');
+    await expect.poll(() => loads('10012')).toBe(2);
+    await page.getByText('展开', { exact: true }).waitFor();
+    await expect(page.getByRole('button', { name: '填写工作内容' }).count()).resolves.toBe(0);
+    await phone.open('/new-order/list/10011?from=process');
+    await page.getByText('WX202610280011').waitFor();
+    await expect(page.getByText('WX202610280012').count()).resolves.toBe(0);
+
+    for (const [title, screen] of [
+      ['收费明细', 'cost?type=edit'],
+      ['工具', 'tool?type=edit'],
+      ['故障设备', 'equipment?type=edit'],
+      ['客户签字', 'signature/edit?type=customerSign'],
+    ]) {
+      await page.locator('[data-detail-key]').getByText(title, { exact: true }).click();
+      await expect.poll(() => page.evaluate(() => location.pathname + location.search)).toBe(`/new-order/list/10011/${screen}`);
+      await page.goBack();
+      await page.getByText('WX202610280011').waitFor();
+    }
+  });
+
+  it('an id holding "?", "#" or "%" is sent encoded once', async () => {
+    const { page, sent } = await orderPhone(env);
+    await page.evaluate(() => window.g_history!.push('/new-order/list/a%3Fb%23c%25d?from=process'));
+    await expect.poll(() => sent.filter((r) => r.method === 'GET' && r.path.startsWith('/workorder-detail/')).map((r) => r.path)).toEqual([
+      '/workorder-detail/app/a%3Fb%23c%25d',
+    ]);
+  });
+
+  it('a session that ends during a write says "登录已失效，请重新登录", not the screen\'s failure', async () => {
+    const phone = await openDetail('10012', 'process');
+    await phone.open('/new-order/list/10012/suspend');
+    await phone.page.getByText('暂停工单', { exact: true }).waitFor();
+    await env.demo.fault({ path: `/api${P.suspend('10012')}`, httpStatus: 401 });
+    await phone.page.getByRole('button', { name: '继续工作', exact: true }).click();
+    await phone.page.waitForURL(/\/o\/login$/);
+    await toast(phone.page, '登录已失效，请重新登录').waitFor();
+    await phone.page.waitForTimeout(300);
+    await expect(toast(phone.page, '登录已失效，请重新登录').isVisible()).resolves.toBe(true);
+    await expect(toast(phone.page, '暂停失败').count()).resolves.toBe(0);
+  });
 });

@@ -211,9 +211,9 @@ describe('satisfaction and signatures', () => {
     await page.getByText('保存', { exact: true }).click();
     await toast(page, '文件服务器繁忙').waitFor();
     expect(writesOf(sent).filter((w) => w.includes('customer-sign'))).toEqual([]);
-    await env.demo.fault({ path: `/api${P.customerSign('10012')}`, code: 60200, message: '状态已变更', times: 1 });
+    await env.demo.fault({ path: `/api${P.customerSign('10012')}`, code: 500, message: '签名服务繁忙', times: 1 });
     await page.getByText('保存', { exact: true }).click();
-    await toast(page, '签名保存失败').waitFor();
+    await toast(page, '签名服务繁忙').waitFor();
     await expect(page.locator('canvas').isVisible()).resolves.toBe(true);
     await page.getByText('保存', { exact: true }).click();
     await row(page, 'customerSign').getByText('已签').waitFor();

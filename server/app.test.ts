@@ -2,8 +2,10 @@
 import { mkdtempSync, readFileSync, readdirSync, rmSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { compressDir } from '../scripts/compressAssets.ts';
 import { buildServer, NOT_FOUND_MESSAGE } from './app.ts';
 import { hashPassword, SESSION_EXPIRED_MESSAGE, verifyPassword } from './auth.ts';
 import { fail, ok, page } from './envelope.ts';
@@ -22,12 +24,16 @@ async function server(opts: Parameters<typeof buildServer>[0] = {}) {
   return app;
 }
 
-beforeAll(() => {
+const VENDOR_JS = Array.from({ length: 200 }, (_, i) => `export const part${i} = "工单 ${i}";`).join('\n');
+
+beforeAll(async () => {
   distDir = mkdtempSync(join(tmpdir(), 'orvo-dist-'));
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Orvo</title><div id="root"></div>');
   mkdirSync(join(distDir, 'assets'));
   writeFileSync(join(distDir, 'assets', 'index-abc123.js'), 'console.log("orvo")');
+  writeFileSync(join(distDir, 'assets', 'vendor-def456.js'), VENDOR_JS);
   writeFileSync(join(distDir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  await compressDir(distDir);
 });
 
 afterEach(async () => {
@@ -64,12 +70,12 @@ describe('envelope helpers', () => {
 
 describe('serving the app', () => {
   it.each(['/', '/home/setting', '/new-order/list/12%2F3?from=search', '/o/login'])(
-    'GET %s falls back to index.html, not cached',
+    'GET %s falls back to index.html, never cached',
     async (url) => {
       const res = await (await server()).inject({ url });
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toMatch(/^text\/html/);
-      expect(res.headers['cache-control']).toBe('no-cache');
+      expect(res.headers['cache-control']).toBe('no-cache, no-store, must-revalidate');
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.body).toContain('<div id="root">');
     },
@@ -85,6 +91,29 @@ describe('serving the app', () => {
     const icon = await app.inject({ url: '/favicon.svg' });
     expect(icon.headers['content-type']).toMatch(/^image\/svg/);
     expect(icon.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('with Accept-Encoding %s sends the %s copy of a built script', async (accept, encoding) => {
+    const res = await (await server()).inject({ url: '/assets/vendor-def456.js', headers: accept ? { 'accept-encoding': accept } : {} });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers['cache-control']).toContain('immutable');
+    const body = encoding === 'br' ? brotliDecompressSync(res.rawPayload) : encoding === 'gzip' ? gunzipSync(res.rawPayload) : res.rawPayload;
+    expect(body.toString('utf8')).toBe(VENDOR_JS);
+  });
+
+  it('sends a file too small to have compressed copies as it is', async () => {
+    const res = await (await server()).inject({ url: '/assets/index-abc123.js', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body).toBe('console.log("orvo")');
   });
 
   it.each([
@@ -112,6 +141,14 @@ describe('serving the app', () => {
     }
   });
 
+  it('compresses its own large answers for a client that accepts it', async () => {
+    const app = await server({ testMode: true });
+    const text = '滨江中心'.repeat(2000);
+    const res = await app.inject({ method: 'POST', url: '/api/__test/echo', payload: { text }, headers: { 'accept-encoding': 'gzip, br' } });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(JSON.parse(brotliDecompressSync(res.rawPayload).toString('utf8')).data.body.text).toBe(text);
+  });
+
   it('accepts bodies up to 20 MB', async () => {
     const app = await server({ testMode: true });
     const big = { text: 'x'.repeat(2 * 1024 * 1024) };
@@ -127,7 +164,7 @@ describe('app-config.json', () => {
   it('answers the defaults without a file', async () => {
     const res = await (await server()).inject({ url: '/app-config.json' });
     expect(res.json()).toEqual({ apiBaseUrl: '/api', share: '/fs' });
-    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.headers['cache-control']).toBe('no-cache, no-store, must-revalidate');
   });
 
   it('reads the deployed file at each request; options override it', async () => {

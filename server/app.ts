@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { Auth } from './auth.ts';
+import { compressReplies } from './compression.ts';
 import { ApiError, fail } from './envelope.ts';
 import { FaultTable, TEST_CONTROL_PREFIX, faultHook, pathOf, registerTestControl } from './faults.ts';
 import { API_PREFIX, FS_PREFIX, routeAreas } from './routes/index.ts';
@@ -41,6 +42,8 @@ declare module 'fastify' {
 
 export const DEFAULT_APP_CONFIG = { apiBaseUrl: API_PREFIX, share: FS_PREFIX } as const;
 export const NOT_FOUND_MESSAGE = '接口不存在';
+/** The start page and the deployment settings: a new release or setting must reach the next start. */
+const NEVER_CACHED = 'no-cache, no-store, must-revalidate';
 const BODY_LIMIT = 20 * 1024 * 1024;
 const DEFAULT_DIST_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../dist');
 
@@ -83,6 +86,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     reply.header('X-Content-Type-Options', 'nosniff');
   });
 
+  compressReplies(app);
+
   if (testMode) {
     const faults = new FaultTable();
     app.addHook('onRequest', faultHook(faults));
@@ -112,13 +117,16 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
       req.log.error(err);
       return reply.code(500).send(fail(500, 'app-config.json 格式错误'));
     }
-    return reply.header('Cache-Control', 'no-cache').send(config);
+    return reply.header('Cache-Control', NEVER_CACHED).send(config);
   });
 
   await app.register(fastifyStatic, {
     root: distDir,
     index: false,
     cacheControl: false,
+    // the build leaves .br and .gz copies beside the scripts, styles and pictures: send the one
+    // the browser accepts (with Content-Encoding and Vary), the plain file otherwise
+    preCompressed: true,
     suppressWarning: true,
     setHeaders(reply, filePath) {
       // Vite names built assets by content hash, everything else must be revalidated
@@ -151,7 +159,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     }
     const origins = connectOrigins(config);
     if (origins.length) html = html.replace("connect-src 'self'", `connect-src 'self' ${origins.join(' ')}`);
-    return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(html);
+    return reply.header('Cache-Control', NEVER_CACHED).type('text/html; charset=utf-8').send(html);
   };
   app.get('/', (_req, reply) => (existsSync(indexFile) ? sendIndex(reply) : reply.code(404).send('index.html is missing: run `npm run build`')));
   app.get('/index.html', (_req, reply) => sendIndex(reply));

@@ -10,12 +10,15 @@ export interface RouteServer {
   get(url: string, who?: string, project?: string): Promise<any>;
 }
 
-/** A demo back end for the route tests of one file: the seed again and a session per account before each test. */
-export function routeServer(): RouteServer {
+/**
+ * A demo back end for the route tests of one file: the seed again and a session per account before
+ * each test; in test mode with its test-only requests.
+ */
+export function routeServer({ testMode = false }: { testMode?: boolean } = {}): RouteServer {
   let app: FastifyInstance | undefined;
   const tokens: Record<string, string> = {};
   beforeAll(async () => {
-    app = await buildServer({ distDir: '/nonexistent' });
+    app = await buildServer({ distDir: '/nonexistent', testMode });
   });
   beforeEach(() => {
     app!.orvo.store.reset();

@@ -111,20 +111,103 @@ const children: RouteEntry[] = [
   { path: '/service-center/demands/:id/visit', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/visit')) },
   { path: '/service-center/demands/:id/workorder', title: TITLE, screen: lazy(() => import('@/pages/service-center/demands/[id]/workorder')) },
   // maintenance
+  { path: '/maintenance', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/maintenance')) },
+  { path: '/maintenance/calendar', title: TITLE, screen: lazy(() => import('@/pages/maintenance/calendar')) },
+  { path: '/maintenance/list', title: TITLE, screen: lazy(() => import('@/pages/maintenance/list')) },
+  { path: '/maintenance/list/detail', title: TITLE, screen: lazy(() => import('@/pages/maintenance/list/detail')) },
+  { path: '/maintenance/new-order', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/maintenance/new-order')) },
+  { path: '/maintenance/new-order/list', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/maintenance/new-order/list')) },
+  { path: '/maintenance/new-order/list/:id', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]')) },
+  { path: '/maintenance/new-order/list/:id/approval', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/approval')) },
+  { path: '/maintenance/new-order/list/:id/dispatch', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/dispatch')) },
+  {
+    path: '/maintenance/new-order/list/:id/new-dispatch',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/new-dispatch')),
+  },
+  { path: '/maintenance/new-order/list/:id/content', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/content')) },
+  {
+    path: '/maintenance/new-order/list/:id/content/:from',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/content/[from]')),
+  },
+  { path: '/maintenance/new-order/list/:id/cost', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/cost')) },
+  {
+    path: '/maintenance/new-order/list/:id/cost/:costFrom',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/cost/[costFrom]')),
+  },
+  { path: '/maintenance/new-order/list/:id/tool', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/tool')) },
+  {
+    path: '/maintenance/new-order/list/:id/tool/:toolFrom',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/tool/[toolFrom]')),
+  },
+  { path: '/maintenance/new-order/list/:id/history', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/history')) },
+  {
+    path: '/maintenance/new-order/list/:id/satisfactions',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/satisfactions')),
+  },
+  {
+    path: '/maintenance/new-order/list/:id/signature',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/signature')),
+  },
+  {
+    path: '/maintenance/new-order/list/:id/signature/:from',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/signature/[from]')),
+  },
 
   // polling
 
   // check
+  { path: '/check', title: TITLE, screen: lazy(() => import('@/pages/check')) },
+  { path: '/check/task', title: TITLE, screen: lazy(() => import('@/pages/check/task')) },
+  { path: '/check/task/object', title: TITLE, screen: lazy(() => import('@/pages/check/task/object')) },
+  { path: '/check/task/content', title: TITLE, screen: lazy(() => import('@/pages/check/task/content')) },
+  { path: '/check/acceptance', title: TITLE, screen: lazy(() => import('@/pages/check/acceptance')) },
+  { path: '/check/object', title: TITLE, screen: lazy(() => import('@/pages/check/object')) },
+  { path: '/check/accept-task', title: TITLE, screen: lazy(() => import('@/pages/check/accept-task')) },
+  { path: '/check/object/signview', title: TITLE, screen: lazy(() => import('@/pages/check/object/signview')) },
+  { path: '/check/content', title: TITLE, screen: lazy(() => import('@/pages/check/content')) },
+  { path: '/check/search', title: TITLE, screen: lazy(() => import('@/pages/check/search')) },
 
   // facility and energy
 
   // emergency, sign-in and attendance
+  { path: '/emergency', title: TITLE, screen: lazy(() => import('@/pages/emergency')) },
+  { path: '/emergency/operation', title: TITLE, screen: lazy(() => import('@/pages/emergency/operation')) },
+  { path: '/emergency/detail', title: TITLE, screen: lazy(() => import('@/pages/emergency/detail')) },
+  { path: '/signin', title: TITLE, screen: lazy(() => import('@/pages/signin')) },
+  { path: '/signin/enter', title: TITLE, screen: lazy(() => import('@/pages/signin/enter')) },
+  { path: '/signin/:id', title: TITLE, screen: lazy(() => import('@/pages/signin/[id]')) },
+  { path: '/attendance', title: TITLE, screen: lazy(() => import('@/pages/attendance')) },
+  { path: '/attendance/clockagain', title: TITLE, screen: lazy(() => import('@/pages/attendance/clockagain')) },
+  { path: '/attendance/leave', title: TITLE, screen: lazy(() => import('@/pages/attendance/leave')) },
+  { path: '/checking-in', title: TITLE, screen: lazy(() => import('@/pages/checking-in')) },
 
   // stock
+  { path: '/stock', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock')) },
+  { path: '/stock/material-create', title: TITLE, screen: lazy(() => import('@/pages/stock/material-create')) },
+  { path: '/stock/stock-in', title: TITLE, screen: lazy(() => import('@/pages/stock/stock-in')) },
+  { path: '/stock/stock-in/single-page', title: TITLE, screen: lazy(() => import('@/pages/stock/stock-in/single-page')) },
+  { path: '/stock/stock-search', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/stock-search')) },
+  { path: '/stock/stock-search/material', title: TITLE, screen: lazy(() => import('@/pages/stock/stock-search/material')) },
+  { path: '/stock/stock-search/:id', title: TITLE, screen: lazy(() => import('@/pages/stock/stock-search/[id]')) },
+  { path: '/stock/warehouse', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/warehouse')) },
+  { path: '/stock/warehouse/checkTask', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/warehouse/checkTask')) },
+  { path: '/stock/warehouse/detail', title: TITLE, screen: lazy(() => import('@/pages/stock/warehouse/detail')) },
 
   // inventory
 
   // supplier
+  { path: '/supplier', title: TITLE, screen: lazy(() => import('@/pages/supplier')) },
+  { path: '/supplier/list', title: TITLE, screen: lazy(() => import('@/pages/supplier/list')) },
+  { path: '/supplier/list/detail', title: TITLE, screen: lazy(() => import('@/pages/supplier/list/detail')) },
+  { path: '/supplier/evaluation', title: TITLE, screen: lazy(() => import('@/pages/supplier/evaluation')) },
+  { path: '/supplier/evaluation/detail', title: TITLE, screen: lazy(() => import('@/pages/supplier/evaluation/detail')) },
 ];
 
 /**
@@ -156,20 +239,50 @@ const modelFolders: ModelFolder[] = [
   { folder: '/service-center/demands', load: () => import('@/pages/service-center/demands/model').then((m) => [m.default]) },
   { folder: '/service-center/new-demand', load: () => import('@/pages/service-center/new-demand/model').then((m) => [m.default]) },
   // maintenance
+  { folder: '/maintenance', load: () => import('@/pages/maintenance/model').then((m) => [m.default]) },
+  { folder: '/maintenance/calendar', load: () => import('@/pages/maintenance/calendar/model').then((m) => [m.default]) },
+  { folder: '/maintenance/list', load: () => import('@/pages/maintenance/list/model').then((m) => [m.default]) },
+  { folder: '/maintenance/list/detail', load: () => import('@/pages/maintenance/list/detail/model').then((m) => [m.default]) },
+  { folder: '/maintenance/new-order', load: () => import('@/pages/maintenance/new-order/model').then((m) => [m.default]) },
+  { folder: '/maintenance/new-order/list', load: () => import('@/pages/maintenance/new-order/list/model').then((m) => [m.default]) },
+  { folder: '/maintenance/new-order/list/:id', load: () => import('@/pages/maintenance/new-order/list/[id]/model').then((m) => [m.default]) },
+  {
+    folder: '/maintenance/new-order/list/:id/location',
+    load: () => import('@/pages/maintenance/new-order/list/[id]/location/model').then((m) => [m.default]),
+  },
+  {
+    folder: '/maintenance/new-order/list/:id/satisfactions',
+    load: () => import('@/pages/maintenance/new-order/list/[id]/satisfactions/model').then((m) => [m.default]),
+  },
 
   // polling
 
   // check
+  { folder: '/check', load: () => import('@/pages/check/model').then((m) => [m.default]) },
+  { folder: '/check/task', load: () => import('@/pages/check/task/model').then((m) => [m.default]) },
+  { folder: '/check/task/object', load: () => import('@/pages/check/task/object/model').then((m) => [m.default]) },
+  { folder: '/check/task/content', load: () => import('@/pages/check/task/content/model').then((m) => [m.default]) },
+  { folder: '/check/acceptance', load: () => import('@/pages/check/acceptance/model').then((m) => [m.default]) },
+  { folder: '/check/object', load: () => import('@/pages/check/object/model').then((m) => [m.default]) },
+  { folder: '/check/accept-task', load: () => import('@/pages/check/accept-task/model').then((m) => [m.default]) },
+  { folder: '/check/content', load: () => import('@/pages/check/content/model').then((m) => [m.default]) },
+  { folder: '/check/search', load: () => import('@/pages/check/search/model').then((m) => [m.default]) },
 
   // facility and energy
 
   // emergency, sign-in and attendance
+  { folder: '/emergency', load: () => import('@/pages/emergency/model').then((m) => [m.default]) },
+  { folder: '/attendance', load: () => import('@/pages/attendance/model').then((m) => [m.default]) },
 
   // stock
+  { folder: '/stock/warehouse', load: () => import('@/pages/stock/warehouse/model').then((m) => [m.default]) },
+  { folder: '/stock/warehouse/checkTask', load: () => import('@/pages/stock/warehouse/checkTask/model').then((m) => [m.default]) },
+  { folder: '/stock/warehouse/detail', load: () => import('@/pages/stock/warehouse/detail/model').then((m) => [m.default]) },
 
   // inventory
 
   // supplier
+  { folder: '/supplier', load: () => import('@/pages/supplier/model').then((m) => [m.default]) },
 ];
 
 export const rootRoute: RootRoute = { path: '/', children, modelFolders };

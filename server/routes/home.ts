@@ -12,6 +12,8 @@ import { callerOf, countOrdersByList, orderStoreOf } from './workorderStore.ts';
 import { DemandStatusEnum, MenuSourceEnum } from '../../src/shared/api/demand.ts';
 import { countAwaitingAdditionalApproval, countDemandsByStatus } from './demandStore.ts';
 import { isStrongPassword } from './sessionUser.ts';
+import { maintStatistics } from './pmOrder.ts';
+import { inventoryStats, ledgerOf } from './stockStore.ts';
 
 interface SeedMessage {
   id: string;
@@ -150,9 +152,11 @@ export function homeRoutes(app: FastifyInstance, { store, auth }: ServerContext)
     return ok({
       ...structuredClone(loadSeed().statistics),
       workorder: workorderStatistics(store, user),
+      maint: maintStatistics(store, user),
       demand: demandStatistics(store, user),
       serviceDemand: demandStatistics(store, user, MenuSourceEnum.customer),
       maintainDemand: demandStatistics(store, user, MenuSourceEnum.repair),
+      inventory: inventoryStats(ledgerOf(store), user).map(({ type, num }) => ({ num: String(num ?? 0), type })),
     });
   });
 

@@ -21,20 +21,30 @@ import { knowledgeFileRoutes, knowledgeRoutes } from './knowledge.ts';
 import { workorderRoutes } from './workorder.ts';
 import { demandRoutes } from './demand.ts';
 // maintenance
+import { maintenanceRoutes } from './maintenance.ts';
+import { pmOrderRoutes } from './pmOrder.ts';
 
 // polling
 
 // check
+import { checkRoutes } from './check.ts';
 
 // facility and energy
 
 // emergency, sign-in and attendance
+import { emergencyRoutes } from './emergency.ts';
+import { signinRoutes } from './signin.ts';
+import { attendanceRoutes } from './attendance.ts';
 
 // stock
+import { stockRoutes } from './stock.ts';
+import { stockSearchRoutes } from './stockSearch.ts';
+import { stockTakingRoutes } from './stockTaking.ts';
 
 // inventory
 
 // supplier
+import { supplierFileRoutes, supplierRoutes } from './supplier.ts';
 
 /** Prefix of the back-end API (the app's apiBaseUrl). */
 export const API_PREFIX = '/api';
@@ -75,18 +85,29 @@ export const routeAreas: RouteArea[] = [
   { name: 'orderReceive', prefix: API_PREFIX, register: orderReceiveRoutes },
   { name: 'demand', prefix: API_PREFIX, register: demandRoutes },
   // maintenance
+  { name: 'maintenance', prefix: API_PREFIX, register: maintenanceRoutes },
+  { name: 'pmOrder', prefix: API_PREFIX, register: pmOrderRoutes },
 
   // polling
 
   // check
+  { name: 'check', prefix: API_PREFIX, register: checkRoutes },
 
   // facility and energy
 
   // emergency, sign-in and attendance
+  { name: 'emergency', prefix: API_PREFIX, register: emergencyRoutes },
+  { name: 'signin', prefix: API_PREFIX, register: signinRoutes },
+  { name: 'attendance', prefix: API_PREFIX, register: attendanceRoutes },
 
   // stock
+  { name: 'stock', prefix: API_PREFIX, register: stockRoutes },
+  { name: 'stockSearch', prefix: API_PREFIX, register: stockSearchRoutes },
+  { name: 'stockTaking', prefix: API_PREFIX, register: stockTakingRoutes },
 
   // inventory
 
   // supplier
+  { name: 'supplier', prefix: API_PREFIX, register: supplierRoutes },
+  { name: 'supplierFiles', prefix: FS_PREFIX, register: supplierFileRoutes },
 ];

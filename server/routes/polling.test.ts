@@ -18,6 +18,7 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' });
   tokens.demo = app.orvo.auth.issue('u1001').token;
   tokens.other = app.orvo.auth.issue('u1002').token;
+  tokens.tech2 = app.orvo.auth.issue('u1004').token;
 });
 
 afterAll(async () => {
@@ -46,6 +47,8 @@ describe('patrol routes', () => {
     expect(tasks[0]).not.toHaveProperty('inspectors');
     expect((await download('demo', '1102')).map((t) => t.id)).toEqual(['pt110201']);
     expect(await download('other')).toEqual([]);
+    // a task can have several inspectors
+    expect((await download('tech2')).map((t) => t.id)).toEqual(['pt110102']);
   });
 
   it('takes a submission into the task and keeps what it carried for tests to read back', async () => {
@@ -55,7 +58,13 @@ describe('patrol routes', () => {
     const task = (await download()).find((t) => t.id === 'pt110102')!;
     expect(task.state).toBe(2);
     expect(task.sites[0]).toMatchObject({ status: 2, objects: [{ contents: [{ result: '正常', status: 2 }, {}] }] });
-    const last = (await app.inject({ url: '/api/__test/polling/last-submission' })).json().data;
+    expect((await submit('pt110102', { id: 'pt110102', submit: 1, sites: [] }, 'tech2')).code).toBe(200);
+    const all = (await app.inject({ url: '/api/__test/polling/submissions' })).json().data;
+    expect(all.map((s: { taskId: string; userId: string }) => [s.taskId, s.userId])).toEqual([
+      ['pt110102', 'u1001'],
+      ['pt110102', 'u1004'],
+    ]);
+    const last = all[0];
     expect(last.parts).toEqual([
       { name: 'task_content_pt110102-j1-o1-c1_0', fileName: 'a.jpg', size: 10, type: 'image/jpeg' },
       { name: 'json', size: expect.any(Number) },

@@ -38,17 +38,20 @@ export interface SubmissionRecord {
 interface PatrolState {
   tasks: ServerTask[];
   lastSubmission: SubmissionRecord | null;
+  /** in test mode, every accepted submission since the last reset, oldest first */
+  submissions: SubmissionRecord[];
 }
 
 export const POLLING_TEST_PATHS = {
   seed: '/__test/polling/seed',
   task: '/__test/polling/tasks/:taskId',
   lastSubmission: '/__test/polling/last-submission',
+  submissions: '/__test/polling/submissions',
 } as const;
 
 const seedTasks = readFixture<{ tasks: ServerTask[] }>('polling.json').tasks;
 
-const stateOf = perRun<PatrolState>(() => ({ tasks: structuredClone(seedTasks), lastSubmission: null }));
+const stateOf = perRun<PatrolState>(() => ({ tasks: structuredClone(seedTasks), lastSubmission: null, submissions: [] }));
 
 const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
 const MAX_PARTS = 200;
@@ -219,7 +222,9 @@ export async function pollingRoutes(app: FastifyInstance, { store, auth, testMod
     }
     const allDone = task.sites.every((s) => sameText(s.status, PositionStatusEnum.Done));
     if (sameText(sent.submit, SubmitTypeEnum.All) || allDone) task.state = TaskStateEnum.Complete;
-    stateOf(store).lastSubmission = { taskId: task.id as string, userId: user.account.userId, parts, json: sent };
+    const record = { taskId: task.id as string, userId: user.account.userId, parts, json: sent };
+    stateOf(store).lastSubmission = record;
+    if (testMode) stateOf(store).submissions.push(record);
     return ok(null);
   });
 
@@ -257,4 +262,5 @@ export async function pollingRoutes(app: FastifyInstance, { store, auth, testMod
   });
 
   app.get(POLLING_TEST_PATHS.lastSubmission, async () => ok(stateOf(store).lastSubmission));
+  app.get(POLLING_TEST_PATHS.submissions, async () => ok(stateOf(store).submissions));
 }

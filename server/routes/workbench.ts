@@ -48,6 +48,8 @@ interface StoredFlow {
   handledBy: string[];
   history: StoredStep[];
   document: FlowDocument;
+  /** approvers of the nodes after the current one, in flow order */
+  pendingNodes?: string[][];
 }
 
 const seed = readFixture<{ flows: StoredFlow[] }>('workbench.json').flows;
@@ -156,6 +158,103 @@ interface OperateBody {
   employees?: unknown;
 }
 
+/** How a flow ended, as the document it decides learns it. */
+export type FlowOutcome = 'approved' | 'rejected' | 'revoked';
+
+/**
+ * Runs when a decision would end a flow, before anything changes: it books or releases the
+ * document in the same step and answers null, or answers why the decision cannot be taken.
+ */
+export type FlowDecisionHook = (store: Store, flowId: string, outcome: FlowOutcome) => string | null;
+
+const decisionHooks = new Map<ApprovalTypeEnum, FlowDecisionHook>();
+
+/** The document kind's own step when one of its flows ends; one hook per kind. */
+export function onFlowDecision(kind: ApprovalTypeEnum, hook: FlowDecisionHook): void {
+  decisionHooks.set(kind, hook);
+}
+
+export interface FlowStart {
+  businessType: ApprovalTypeEnum;
+  procDefName: string;
+  projectId: string;
+  creator: AuthedUser;
+  /** employee ids of the approvers, one list per node in flow order */
+  nodes: string[][];
+  /** the document as the inbox shows it */
+  document: FlowDocument;
+  /** the starter's words, shown as the opinion of the application step */
+  content?: string;
+}
+
+let flowSeq = 0;
+
+/** Starts a flow from a document: tasks for the first node's approvers, the starter may revoke. Answers its id. */
+export function startFlow(store: Store, start: FlowStart): string {
+  const flows = flowsOf(store);
+  const me = meOf(start.creator);
+  const self = store.data.employees.find((e) => e.employeeId === me);
+  const day = dayjs().format('YYYYMMDD');
+  let id: string;
+  do id = `FS${(flowSeq += 1)}`;
+  while (flows.some((f) => f.id === id));
+  const sameDay = flows.filter((f) => f.code.startsWith(`SP${day}`)).length;
+  const [first = [], ...rest] = start.nodes;
+  const flow: StoredFlow = {
+    id,
+    code: `SP${day}${String(9000 + sameDay + 1)}`,
+    procDefName: start.procDefName,
+    businessType: start.businessType,
+    projectId: start.projectId,
+    creatorId: me,
+    creatorName: self?.employeeName ?? start.creator.account.userName,
+    startTime: now(),
+    status: WorkFlowStatusEnum.Running,
+    tasks: [{ taskId: `${id}-T0`, employeeId: me, kind: 'start', operates: [ACTION_TYPE_MAPENUM.RESCIND, ACTION_TYPE_MAPENUM.COMMENT] }],
+    copies: [],
+    handledBy: [],
+    history: [
+      {
+        id: `${id}-H1`,
+        type: 1,
+        typeDesc: '提交申请',
+        employeeId: me,
+        employeeName: self?.employeeName ?? '',
+        departmentName: self?.departmentName ?? '',
+        createTime: now(),
+        content: start.content ?? '',
+      },
+    ],
+    document: start.document,
+    pendingNodes: rest,
+  };
+  addApproverTasks(flow, first);
+  flows.push(flow);
+  return id;
+}
+
+function addApproverTasks(flow: StoredFlow, employeeIds: string[]): void {
+  for (const employeeId of employeeIds) {
+    if (flow.tasks.some((t) => t.employeeId === employeeId && t.kind === 'approve')) continue;
+    flow.tasks.push({ taskId: newTaskId(flow), employeeId, kind: 'approve', operates: [...APPROVER_OPERATES] });
+  }
+}
+
+/** The end an operation brings the flow to, if it ends it. */
+function outcomeOf(flow: StoredFlow, task: FlowTask, operate: Operate): FlowOutcome | null {
+  switch (operate) {
+    case 'PASS':
+      return flow.tasks.some((t) => t !== task && t.kind === 'approve') || flow.pendingNodes?.length ? null : 'approved';
+    case 'REJECT':
+      return 'rejected';
+    case 'RESCIND':
+    case 'FORCERESCIND':
+      return 'revoked';
+    default:
+      return null;
+  }
+}
+
 export function workbenchRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const authed = (req: FastifyRequest) => ctx.auth.requireUser(req);
   const findFlow = (req: FastifyRequest, id: string) => visibleFlows(ctx.store, authed(req)).find((f) => f.id === id);
@@ -248,6 +347,9 @@ export function workbenchRoutes(app: FastifyInstance, ctx: ServerContext): void 
       if (operate !== 'CARBONCOPY' && chosen.some((e) => e.employeeId === me)) return fail(400, `${label}不能是自己`);
     }
 
+    const outcome = outcomeOf(flow, task, operate as Operate);
+    const refusal = outcome ? (decisionHooks.get(flow.businessType)?.(ctx.store, flow.id, outcome) ?? null) : null;
+    if (refusal) return fail(400, refusal);
     applyOperation(ctx.store, flow, task, operate as Operate, me, opinion, chosen);
     return ok(toInstance(flow, me));
   });
@@ -277,19 +379,19 @@ function applyOperation(
   const dropTask = () => {
     flow.tasks = flow.tasks.filter((t) => t !== task);
   };
-  const addApprovers = () => {
-    for (const e of chosen) {
-      if (flow.tasks.some((t) => t.employeeId === e.employeeId && t.kind === 'approve')) continue;
-      flow.tasks.push({ taskId: newTaskId(flow), employeeId: e.employeeId, kind: 'approve', operates: [...APPROVER_OPERATES] });
-    }
-  };
+  const addApprovers = () => addApproverTasks(flow, chosen.map((e) => e.employeeId));
 
   let content = opinion;
   switch (operate) {
     case 'PASS':
       dropTask();
       handled();
-      if (!flow.tasks.some((t) => t.kind === 'approve')) end(WorkFlowStatusEnum.Approved);
+      if (!flow.tasks.some((t) => t.kind === 'approve')) {
+        // the next node's approvers take over; after the last node the flow is approved
+        const next = flow.pendingNodes?.shift();
+        if (next) addApproverTasks(flow, next);
+        else end(WorkFlowStatusEnum.Approved);
+      }
       break;
     case 'REJECT':
       handled();

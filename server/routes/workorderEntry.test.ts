@@ -43,7 +43,7 @@ describe('order lists', () => {
   it.each([
     ['scramble', {}, ['10002', '10001', '10003']],
     ['dispatch', {}, ['10004', '10005']],
-    ['process', {}, ['10006', '10012', '10007', '10014', '10011', '10013', '10030']],
+    ['process', {}, ['10006', '10012', '10007', '10014', '10011', '10013']],
     ['approval', {}, ['10023']],
     ['stop', {}, ['10015', '10016']],
     ['abnormal', { isTimeOut: 1 }, ['10008', '10003', '10013', '10005', '10016']],
@@ -57,13 +57,13 @@ describe('order lists', () => {
     expect(ids(await list({ from: 'approval', pageNumber: 1, pageSize: 50 }, 'tech2'))).toEqual(['10024']);
     const first = await list({ from: 'search', pageNumber: 1, pageSize: 5 });
     const second = await list({ from: 'search', pageNumber: 2, pageSize: 5 });
-    expect(first).toMatchObject({ totalElements: 23, last: false });
+    expect(first).toMatchObject({ totalElements: 25, last: false });
     expect(ids(second)).not.toContain(ids(first)[0]);
     expect(first.content[0]).toMatchObject({ orderDesc: expect.any(String), workteamId: expect.any(String), wholeSpaceName: expect.any(String) });
   });
 
   it('each badge counts the rows of its list', async () => {
-    expect(await counts()).toEqual({ '1': 3, '2': 2, '4': 7, '5': 2, '6': 4, '9': 1, '10': 5, '11': 0 });
+    expect(await counts()).toEqual({ '1': 3, '2': 2, '4': 6, '5': 2, '6': 5, '9': 1, '10': 5, '11': 0 });
   });
 });
 
@@ -131,6 +131,6 @@ describe('dispatching', () => {
 describe('test set-up', () => {
   it('adds orders in bulk for the long-list tests', async () => {
     await app.inject({ method: 'POST', url: '/api/__test/workorders/bulk', payload: { count: 1000 } });
-    expect((await list({ from: 'search', pageNumber: 1, pageSize: 20 })).totalElements).toBe(1023);
+    expect((await list({ from: 'search', pageNumber: 1, pageSize: 20 })).totalElements).toBe(1025);
   });
 });

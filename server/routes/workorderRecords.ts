@@ -38,6 +38,8 @@ export interface StoredPurchaseLine extends AnyRecord {
 
 interface RecordsFixture {
   satisfactionSet: { id: string; name: string; satisfactions: AnyRecord[] };
+  /** the levels of the PM orders' evaluation */
+  pmSatisfactionSet: { id: string; name: string; satisfactions: AnyRecord[] };
   purchaseLines: StoredPurchaseLine[];
   problemOrders: StoredProblem[];
 }

@@ -5,6 +5,7 @@ import {
   OrderEventEnum,
   OrderExecutorStatusEnum,
   OrderStatusEnum,
+  PmOrderCountTypeEnum,
 } from '../../src/shared/api/workorder.ts';
 import { readFixture } from '../fixtureFiles.ts';
 import type { Account, Store } from '../store.ts';
@@ -98,7 +99,13 @@ export interface OrderStore extends OrderFixture {
 }
 
 let fixture: OrderFixture | undefined;
-const loadFixture = (): OrderFixture => (fixture ??= readFixture<OrderFixture>('workorders.json'));
+// the rectification orders raised by handover checks are orders like any other
+const loadFixture = (): OrderFixture =>
+  (fixture ??= (() => {
+    const seeded = readFixture<OrderFixture>('workorders.json');
+    seeded.orders.push(...readFixture<Pick<OrderFixture, 'orders'>>('rectification-orders.json').orders);
+    return seeded;
+  })());
 
 /** The orders of one seeding of the store; a test reset starts again from the fixtures. */
 export const orderStoreOf = perRun<OrderStore>(() => {
@@ -248,9 +255,12 @@ export function syncToolCostLine(order: StoredOrder, rowId: () => string): void 
 
 const present = <T>(list: T[] | undefined | null) => (Array.isArray(list) && list.length ? list : undefined);
 
+/** A planned-maintenance order: one worked per space and facility row. It shares the store and the state machine. */
+export const isPmOrder = (order: StoredOrder) => Array.isArray(order.spaceRspDtos) || Array.isArray(order.pmFacilityRows);
+
 export function toWorkOrder(order: StoredOrder, caller: Caller): AnyRecord {
   const latest = [...order.process].reverse();
-  const isPm = Array.isArray(order.spaceRspDtos) || Array.isArray(order.pmFacilityRows);
+  const isPm = isPmOrder(order);
   const detail: AnyRecord = {
     id: order.id,
     code: order.code,
@@ -276,6 +286,7 @@ export function toWorkOrder(order: StoredOrder, caller: Caller): AnyRecord {
     woServiceTypeRefId: order.woServiceTypeRefId,
     woServiceTypePathName: order.woServiceTypePathName,
     workteamId: order.workteamId,
+    workTeamName: order.workTeamName,
     adjustLaborHour: order.adjustLaborHour,
     files: order.files,
     approval: order.approval ? { id: order.approval.id, content: order.approval.content } : undefined,
@@ -294,8 +305,13 @@ export function toWorkOrder(order: StoredOrder, caller: Caller): AnyRecord {
     evaluateDto: order.evaluateDto ?? undefined,
     ...('materials' in order ? { materials: order.materials, numberOfMaterials: order.numberOfMaterials ?? 0 } : {}),
     currentAndNextProcess: isPm ? { content: latest.slice(0, 3) } : latest.slice(0, 3),
+    pmMaintStepRspDtos: order.pmMaintStepRspDtos,
+    standardJobContents: order.standardJobContents,
+    steps: order.steps,
     maintPlanName: order.maintPlanName,
     isRefStandardJob: order.isRefStandardJob,
+    isFacilityNfc: order.isFacilityNfc,
+    pmExtend: order.pmExtend,
     persistentDesc: order.persistentDesc,
     persistentExpectTime: order.persistentExpectTime,
     isPersistent: order.isPersistent,
@@ -314,10 +330,11 @@ export interface OrderCountQuery {
   executorId?: string;
 }
 
-/** Number of orders per status (`OrderStatusEnum` value → count). */
+/** Number of repair orders per status (`OrderStatusEnum` value → count). */
 export function countOrdersByStatus(store: Store, { projectIds, executorId }: OrderCountQuery = {}): Record<string, number> {
   const counts: Record<string, number> = Object.fromEntries(Object.values(OrderStatusEnum).map((s) => [s, 0]));
   for (const order of orderStoreOf(store).orders) {
+    if (isPmOrder(order)) continue;
     if (projectIds && !projectIds.includes(order.projectId)) continue;
     if (executorId && !activeRows(order).some((r) => r.execEmployeeId === executorId)) continue;
     counts[order.status] = (counts[order.status] ?? 0) + 1;
@@ -369,13 +386,13 @@ export interface OrderListFilter {
 const newestFirst = (a: StoredOrder, b: StoredOrder) =>
   String(b.createTime ?? '').localeCompare(String(a.createTime ?? '')) || Number(b.id) - Number(a.id);
 
-/** The orders of a list origin with its filters, newest first. */
+/** The repair orders of a list origin with its filters, newest first. */
 export function listOrders(orders: StoredOrder[], caller: Caller, projectIds: string[], f: OrderListFilter): StoredOrder[] {
   const rule = (f.from && LIST_RULES[f.from]) || LIST_RULES[ORDER_LIST_FROM.search];
   const keyword = f.keyword?.trim().toLowerCase();
   const statuses = f.statuses?.length ? new Set(f.statuses) : null;
   return orders
-    .filter((o) => projectIds.includes(o.projectId) && rule(o, caller))
+    .filter((o) => !isPmOrder(o) && projectIds.includes(o.projectId) && rule(o, caller))
     .filter((o) => !f.myself || o.creatorId === caller.account.userId)
     .filter((o) => !f.isTimeOut || !!Number(o.isTimeOut))
     .filter((o) => !statuses || statuses.has(o.status))
@@ -401,8 +418,74 @@ export function toSummary(o: StoredOrder): AnyRecord {
   };
 }
 
-/** The menu's badges: per count type, the orders of its list. */
+/** The repair menu's badges: per count type, the repair orders of its list. */
 export function countOrdersByList(orders: StoredOrder[], caller: Caller, projectIds: string[]): { type: string; count: number }[] {
-  const mine = orders.filter((o) => projectIds.includes(o.projectId));
+  const mine = orders.filter((o) => !isPmOrder(o) && projectIds.includes(o.projectId));
   return Object.entries(COUNT_RULES).map(([type, rule]) => ({ type, count: mine.filter((o) => rule(o, caller)).length }));
+}
+
+// ---------------------------------------------------------------------------
+// The PM order lists and their menu counts
+
+/** Which PM orders each list kind holds for the caller; an order not yet assigned waits in the dispatch list, to be grabbed or dispatched. */
+export const PM_LIST_RULES: Record<string, (order: StoredOrder, caller: Caller) => boolean> = {
+  [ORDER_LIST_FROM.dispatch]: (o) => o.status === S.WaitWork || o.status === S.WaitOrder,
+  [ORDER_LIST_FROM.process]: LIST_RULES[ORDER_LIST_FROM.process],
+  [ORDER_LIST_FROM.approval]: LIST_RULES[ORDER_LIST_FROM.approval],
+  [ORDER_LIST_FROM.checkArchive]: LIST_RULES[ORDER_LIST_FROM.checkArchive],
+  [ORDER_LIST_FROM.stop]: LIST_RULES[ORDER_LIST_FROM.stop],
+};
+
+const PM_COUNT_RULES: Record<string, (order: StoredOrder, caller: Caller) => boolean> = {
+  [PmOrderCountTypeEnum.Dispatch]: PM_LIST_RULES[ORDER_LIST_FROM.dispatch],
+  [PmOrderCountTypeEnum.Process]: PM_LIST_RULES[ORDER_LIST_FROM.process],
+  [PmOrderCountTypeEnum.Approval]: PM_LIST_RULES[ORDER_LIST_FROM.approval],
+  [PmOrderCountTypeEnum.Stop]: PM_LIST_RULES[ORDER_LIST_FROM.stop],
+  [PmOrderCountTypeEnum.CheckArchive]: PM_LIST_RULES[ORDER_LIST_FROM.checkArchive],
+};
+
+export interface PmOrderListFilter {
+  /** a key of `PM_LIST_RULES`; none lists every PM order */
+  kind?: string;
+  code?: string;
+  woDescription?: string;
+  maintPlanName?: string;
+  statuses?: string[];
+  /** "YYYY-MM-DD HH:mm:ss": created on or after, on or before */
+  startTime?: string;
+  endTime?: string;
+}
+
+const contains = (value: unknown, part: string | undefined) => !part || String(value ?? '').toLowerCase().includes(part.toLowerCase());
+
+/** The PM orders of a list kind with the drawer's filters, newest first. */
+export function listPmOrders(orders: StoredOrder[], caller: Caller, projectIds: string[], f: PmOrderListFilter): StoredOrder[] {
+  const rule = f.kind ? PM_LIST_RULES[f.kind] : undefined;
+  const statuses = f.statuses?.length ? new Set(f.statuses) : null;
+  return orders
+    .filter((o) => isPmOrder(o) && projectIds.includes(o.projectId) && (!rule || rule(o, caller)))
+    .filter((o) => !statuses || statuses.has(o.status))
+    .filter((o) => contains(o.code, f.code) && contains(o.description, f.woDescription) && contains(o.maintPlanName, f.maintPlanName))
+    .filter((o) => !f.startTime || String(o.createTime ?? '') >= f.startTime)
+    .filter((o) => !f.endTime || String(o.createTime ?? '') <= f.endTime)
+    .sort(newestFirst);
+}
+
+/** A PM list row, with the status the caller's handling views work with. */
+export function toPmSummary(o: StoredOrder, caller: Caller): AnyRecord {
+  return {
+    ...toSummary(o),
+    wholeSpaceName: (o.spaceRspDtos ?? []).map((p: AnyRecord) => p?.wholeSpaceName).filter(Boolean).join('、'),
+    newStatus: newStatusFor(o, caller),
+    maintPlanName: o.maintPlanName,
+    appointmentStartTime: o.appointmentStartTime,
+    appointmentEndTime: o.appointmentEndTime,
+    workTeamName: o.workTeamName,
+  };
+}
+
+/** The PM menu's badges: per count type, the PM orders of its list. */
+export function countPmOrdersByList(orders: StoredOrder[], caller: Caller, projectIds: string[]): { type: string; count: number }[] {
+  const mine = orders.filter((o) => isPmOrder(o) && projectIds.includes(o.projectId));
+  return Object.entries(PM_COUNT_RULES).map(([type, rule]) => ({ type, count: mine.filter((o) => rule(o, caller)).length }));
 }

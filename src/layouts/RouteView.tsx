@@ -7,7 +7,7 @@ import { router, toRouteLocation } from '@/shared/navigation';
 import { sessionEvents } from '@/shared/session/sessionEvents';
 import { markFirstScreenDrawn, startSessionServices } from '@/shared/startup';
 import { holdFailure } from './lazyScreen';
-import { findRoute } from './matchRoute';
+import { decodeParams, findRoute } from './matchRoute';
 import { loadPageModels } from './pageModels';
 import { RouteLoading } from './RouteLoading';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -52,7 +52,7 @@ function Screen({ route, root, location, params }: ScreenProps) {
   // start-up work put off for the first screen may begin once it is drawn
   useEffect(markFirstScreenDrawn, []);
   const routeLocation = useMemo(() => toRouteLocation(location), [location]);
-  const match = useMemo(() => ({ params }), [params]);
+  const match = useMemo(() => ({ params: decodeParams(params) }), [params]);
   const Component = route.screen;
   return <Component location={routeLocation} match={match} history={router} route={route} />;
 }

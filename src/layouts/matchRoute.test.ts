@@ -1,6 +1,6 @@
 import { matchPath } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { compileRoutes, findRoute, uniqueParamNames } from './matchRoute';
+import { compileRoutes, decodeParams, findRoute, uniqueParamNames } from './matchRoute';
 import { foldersOf } from './pageModels';
 
 const entry = (path: string) => ({ path, title: 'Orvo APP', screen: () => null });
@@ -39,6 +39,18 @@ describe('route matching', () => {
         expect([path, pathname, findRoute(compiled, pathname)?.params ?? null]).toEqual([path, pathname, matchPath(router, pathname)?.params ?? null]);
       }
     }
+  });
+
+  it.each([
+    ['a%3Fb', 'a?b'],
+    ['a%23b', 'a#b'],
+    ['a%25b', 'a%b'],
+    ['a%252F', 'a%2F'],
+    ['%E5%B7%A5%E5%8D%95', '工单'],
+    ['100%', '100%'],
+  ])('a screen reads the parameter %s once decoded: %s', (raw, text) => {
+    const compiled = compileRoutes([entry('/new-order/list/:id')]);
+    expect(decodeParams(findRoute(compiled, `/new-order/list/${raw}`)!.params)).toEqual({ id: text });
   });
 
   it('lists the folders of a route deepest first', () => {

@@ -64,6 +64,22 @@ export function compileRoute(route: RouteEntry): CompiledRoute {
   };
 }
 
+/**
+ * A screen's parameters as texts: the address holds them percent-encoded, and each is decoded once
+ * (a screen encodes it again as a path segment). A malformed escape is kept as it came.
+ */
+export function decodeParams(params: RouteParams): RouteParams {
+  const out: RouteParams = {};
+  for (const [name, value] of Object.entries(params)) {
+    try {
+      out[name] = decodeURIComponent(value);
+    } catch {
+      out[name] = value;
+    }
+  }
+  return out;
+}
+
 export function compileRoutes(routes: RouteEntry[]): CompiledRoute[] {
   return routes.filter((r) => !!r.path).map(compileRoute);
 }

@@ -1,4 +1,4 @@
-import { ORDER_LIST_FROM, OrderCountTypeEnum, OrderListFromEnum } from '@/shared/api/workorderOrigins';
+import { ORDER_LIST_FROM, OrderCountTypeEnum, OrderListFromEnum, PmOrderCountTypeEnum } from '@/shared/api/workorderOrigins';
 
 export interface ModuleMenuEntry {
   icon: string;
@@ -48,7 +48,32 @@ export const REPAIR_ORDER_COUNT_TYPES: readonly string[] = [
   OrderCountTypeEnum.TimeOut,
   OrderCountTypeEnum.Difficult,
 ];
-export const PM_ORDER_MENUS: readonly ModuleMenuEntry[] = [];
+const pmOrderList = (from: OrderListFromEnum) => `/maintenance/new-order/list?from=${ORDER_LIST_FROM[from]}`;
+/** The maintenance order lists share their menus with the maintenance home, which counts by them. */
+export const PM_ORDER_LIST_MENU = '/maintenance/workorders/prevention-list';
+const pmListMenu = (status: string) => `${PM_ORDER_LIST_MENU}?status=${status}`;
+
+/**
+ * The entries of the PM order menu, each behind its own menu permission; `key` is the count type
+ * of the entry's badge. The handling list's menu is the list status 3 (its count type is 11).
+ */
+export const PM_ORDER_MENUS: readonly ModuleMenuEntry[] = [
+  { title: '待派单', icon: 'order/dispatch', key: PmOrderCountTypeEnum.Dispatch, type: PmOrderCountTypeEnum.Dispatch, path: pmOrderList(OrderListFromEnum.Dispatch), authPath: pmListMenu('2') },
+  { title: '待处理工单', icon: 'order/process', key: PmOrderCountTypeEnum.Process, type: PmOrderCountTypeEnum.Process, path: pmOrderList(OrderListFromEnum.Process), authPath: pmListMenu('3') },
+  { title: '待审批工单', icon: 'order/approval', key: PmOrderCountTypeEnum.Approval, type: PmOrderCountTypeEnum.Approval, path: pmOrderList(OrderListFromEnum.Approval), authPath: pmListMenu('4') },
+  { title: '暂停工单', icon: 'order/pause', key: PmOrderCountTypeEnum.Stop, type: PmOrderCountTypeEnum.Stop, path: pmOrderList(OrderListFromEnum.Stop), authPath: pmListMenu('5') },
+  { title: '待验收工单', icon: 'order/check', key: PmOrderCountTypeEnum.CheckArchive, type: PmOrderCountTypeEnum.CheckArchive, path: pmOrderList(OrderListFromEnum.CheckArchive), authPath: pmListMenu('6') },
+  { title: '工单查询', icon: 'order/search', key: 'search', type: 'search', path: pmOrderList(OrderListFromEnum.Search), authPath: PM_ORDER_LIST_MENU },
+];
+
+/** The badges of the PM order menu: the count types of its entries, in menu order. */
+export const PM_ORDER_COUNT_TYPES: readonly string[] = [
+  PmOrderCountTypeEnum.Dispatch,
+  PmOrderCountTypeEnum.Process,
+  PmOrderCountTypeEnum.Approval,
+  PmOrderCountTypeEnum.Stop,
+  PmOrderCountTypeEnum.CheckArchive,
+];
 export const STORAGE_TYPE_OPTIONS: readonly OptionItem[] = [];
 export const ALL_OPTION: Readonly<OptionItem> = { label: '全部', value: '' };
 
@@ -58,6 +83,7 @@ export const appConstants = {
   REPAIR_ORDER_MENUS,
   REPAIR_ORDER_COUNT_TYPES,
   PM_ORDER_MENUS,
+  PM_ORDER_COUNT_TYPES,
   STORAGE_TYPE_OPTIONS,
   ALL_OPTION,
 } as const;

@@ -35,7 +35,7 @@ export function ProjectHeader() {
         <SvgIcon type="arrow-down" size="sm" />
       </span>
       {phones.length > 0 && (
-        <SvgIcon type="new-home/contact" className={styles.contactIcon} onClick={() => setShowHotline(true)} />
+        <SvgIcon type="new-home/contact" label="客户热线" className={styles.contactIcon} onClick={() => setShowHotline(true)} />
       )}
       {showHotline && (
         <Suspense fallback={null}>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { refusalText, showFailure } from '@/shared/helpers/loadingToast';
 import { formatMessageTime } from '@/shared/helpers/messageTime';
 import { isUnreadMessage, processQueryOf, staysOnRead } from '@/shared/helpers/messages';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
@@ -32,7 +33,7 @@ function MessageBrief({ messages, onOpen }: { messages: MessageRecord[]; onOpen:
       {messages.map((m, i) => (
         <div key={m.id ?? `row-${i}`} className={styles.message} onClick={() => onOpen(m)} role="button">
           <div className={styles.messageTitle}>
-            {isUnreadMessage(m) && <span className={styles.unreadDot} aria-label="未读" />}
+            {isUnreadMessage(m) && <span className={styles.unreadDot} role="img" aria-label="未读" />}
             <span className={styles.ellipsis}>{m.title}</span>
           </div>
           <div className={`${styles.messageContent} ${styles.ellipsis}`}>{m.content}</div>
@@ -91,6 +92,7 @@ function MessageTabView({ isActive, isHomePage, currentUser, action }: Props) {
         await action.putSetMessageRead({ ids: [m.id ?? 0] });
       } catch (error) {
         console.error('消息标记已读失败', error);
+        showFailure(refusalText(error, '标记已读失败'), '标记已读失败');
         return;
       }
       if (staysOnRead(m)) {

@@ -160,15 +160,409 @@ export const WorkorderStatusEnumLabel: Readonly<Record<WorkorderStatusEnum, stri
 };
 
 // maintenance
+/** Status of a maintenance plan occurrence; a missing status reads as NotBegin. */
+export const PlanStatusEnum = {
+  NotBegin: '1',
+  InProgress: '2',
+  JobDone: '3',
+  Expired: '4',
+  Overdue: '5',
+} as const;
+export type PlanStatusEnum = (typeof PlanStatusEnum)[keyof typeof PlanStatusEnum];
+
+export const PlanStatusEnumLabel: Readonly<Record<PlanStatusEnum, string>> = {
+  [PlanStatusEnum.NotBegin]: '未开始',
+  [PlanStatusEnum.InProgress]: '进行中',
+  [PlanStatusEnum.JobDone]: '已完成',
+  [PlanStatusEnum.Expired]: '已过期',
+  [PlanStatusEnum.Overdue]: '已逾期',
+};
+
+/** Plan status to the kit Tag's colour key. */
+export const PlanStatusColor: Readonly<Record<PlanStatusEnum, string>> = {
+  [PlanStatusEnum.NotBegin]: 'cyan',
+  [PlanStatusEnum.InProgress]: 'blue',
+  [PlanStatusEnum.JobDone]: 'green',
+  [PlanStatusEnum.Expired]: 'orange',
+  [PlanStatusEnum.Overdue]: 'red',
+};
+
+/** Unit of a plan's cycle, after its number ("维保周期: 1月"). */
+export const MaintCycleUnitLabel: Readonly<Record<string, string>> = {
+  '1': '日',
+  '2': '周',
+  '3': '月',
+  '4': '年',
+};
+
+/** Unit of a plan's expected duration. */
+export const MaintDurationUnitLabel: Readonly<Record<string, string>> = {
+  '1': '分钟',
+  '2': '小时',
+  '3': '天',
+};
+
+/** Field isAutoWorkorder of a plan: its orders are generated without anyone asking. */
+export const AutoWorkorderLabel: Readonly<Record<string, string>> = {
+  '0': '否',
+  '1': '是',
+};
+
+/** Cost type of a PM order's charge item (key as text) → the label shown in brackets behind its name. */
+export const CostType: Readonly<Record<string, string>> = {
+  '1': '材料费',
+  '2': '人工费',
+  '3': '其他费用',
+};
+
+/** The type a new charge item starts with. */
+export const DEFAULT_COST_TYPE = '3';
+
+/** The options of the "费用类型" picker. */
+export const CostTypeOptions: readonly { label: string; value: string }[] = Object.entries(CostType).map(([value, label]) => ({ label, value }));
 
 // patrol
 
 // check
+/** Field types of the handover-check home counts. */
+export const CheckStatisticsTypeEnum = {
+  /** tasks still to be checked by the user */
+  Task: '1',
+  /** tasks waiting for the user's acceptance */
+  Accept: '2',
+} as const;
+export type CheckStatisticsTypeEnum = (typeof CheckStatisticsTypeEnum)[keyof typeof CheckStatisticsTypeEnum];
+
+/** Filter isCompleted of the check task lists: the check was submitted, or not yet. */
+export const CheckCompletedEnum = {
+  Completed: '1',
+  UnCompleted: '0',
+} as const;
+
+/** Field isCompleted of a check object. */
+export const CheckObjectCompletedEnum = {
+  UnCheck: '0',
+  Checked: '1',
+} as const;
+
+/** The result of a checked object, and the search's object filter. */
+export const CheckObjectStatusEnum = {
+  Normal: '1',
+  Abnormal: '2',
+} as const;
+
+export const CheckObjectStatusLabel: Readonly<Record<string, string>> = {
+  [CheckObjectStatusEnum.Normal]: '正常',
+  [CheckObjectStatusEnum.Abnormal]: '异常',
+};
+
+/** Status of a check task, from planned to accepted. */
+export const CheckTaskStatusEnum = {
+  Waiting: '1',
+  Checking: '2',
+  Accepting: '3',
+  Accepted: '4',
+} as const;
+
+export const CheckTaskStatusLabel: Readonly<Record<string, string>> = {
+  [CheckTaskStatusEnum.Waiting]: '待查验',
+  [CheckTaskStatusEnum.Checking]: '查验中',
+  [CheckTaskStatusEnum.Accepting]: '待验收',
+  [CheckTaskStatusEnum.Accepted]: '已验收',
+};
+
+/** Kind of a check object: the objectType of the item requests and the type of the object view. */
+export const CheckObjectTypeEnum = {
+  Facility: 'facility',
+  Site: 'site',
+} as const;
+export type CheckObjectTypeEnum = (typeof CheckObjectTypeEnum)[keyof typeof CheckObjectTypeEnum];
 
 // facility and energy
 
 // emergency, sign-in and attendance
 
+/* Emergency tasks. Values may arrive as numbers or texts; compare them with `isEnumValue`. */
+
+/** The event an emergency task was started for. */
+export const EmergencyTypeEnum = {
+  Fire: '1',
+  PowerCut: '2',
+  ElevatorTrap: '3',
+  Flooding: '4',
+  SevereWeather: '5',
+  Other: '6',
+} as const;
+
+export const EmergencyTypeLabel: Readonly<Record<string, string>> = {
+  [EmergencyTypeEnum.Fire]: '火灾',
+  [EmergencyTypeEnum.PowerCut]: '停电',
+  [EmergencyTypeEnum.ElevatorTrap]: '电梯困人',
+  [EmergencyTypeEnum.Flooding]: '水浸',
+  [EmergencyTypeEnum.SevereWeather]: '恶劣天气',
+  [EmergencyTypeEnum.Other]: '其他',
+};
+
+export const EmergencyStatusEnum = {
+  Waiting: '1',
+  Processing: '2',
+  Finished: '3',
+  Terminated: '4',
+} as const;
+
+export const EmergencyStatusLabel: Readonly<Record<string, string>> = {
+  [EmergencyStatusEnum.Waiting]: '待处理',
+  [EmergencyStatusEnum.Processing]: '处理中',
+  [EmergencyStatusEnum.Finished]: '已完成',
+  [EmergencyStatusEnum.Terminated]: '已终止',
+};
+
+/** Task status to the kit Tag's colour key. */
+export const EmergencyStatusColorLabel: Readonly<Record<string, string>> = {
+  [EmergencyStatusEnum.Waiting]: 'orange',
+  [EmergencyStatusEnum.Processing]: 'blue',
+  [EmergencyStatusEnum.Finished]: 'green',
+  [EmergencyStatusEnum.Terminated]: 'red',
+};
+
+/** A step of an emergency task. */
+export const StepStatusEnum = {
+  Unfinished: 1,
+  Complete: 2,
+} as const;
+
+export const StepStatusLabel: Readonly<Record<string, string>> = {
+  [StepStatusEnum.Unfinished]: '未完成',
+  [StepStatusEnum.Complete]: '已完成',
+};
+
+/** How far a member of an emergency task has answered the call. */
+export const EmergencyMemberStatusEnum = {
+  NoResponse: '1',
+  Responded: '2',
+  OnSite: '3',
+  Finished: '4',
+} as const;
+
+export const EmergencyMemberStatusLabel: Readonly<Record<string, string>> = {
+  [EmergencyMemberStatusEnum.NoResponse]: '未响应',
+  [EmergencyMemberStatusEnum.Responded]: '已响应',
+  [EmergencyMemberStatusEnum.OnSite]: '已到场',
+  [EmergencyMemberStatusEnum.Finished]: '已完成',
+};
+
+/** The dot colour of each member status. */
+export const EmergencyMemberStatusColor: Readonly<Record<string, string>> = {
+  [EmergencyMemberStatusEnum.NoResponse]: '#bfbfbf',
+  [EmergencyMemberStatusEnum.Responded]: '#1677ff',
+  [EmergencyMemberStatusEnum.OnSite]: '#f07f12',
+  [EmergencyMemberStatusEnum.Finished]: '#1fa855',
+};
+
+/** Field checkinMethod of a sign-in: where its code was read. */
+export const CheckinMethodEnum = {
+  NFC: 1,
+  QR: 2,
+} as const;
+export type CheckinMethodEnum = (typeof CheckinMethodEnum)[keyof typeof CheckinMethodEnum];
+
+export const CheckinMethodLabel: Readonly<Record<string, string>> = {
+  [CheckinMethodEnum.NFC]: 'NFC',
+  [CheckinMethodEnum.QR]: '二维码',
+};
+
+/** The attendance result of a day. */
+export const AttendanceStatusEnum = {
+  Normal: '1',
+  Late: '2',
+  LeaveEarly: '3',
+  Missing: '4',
+  Absent: '5',
+  Holiday: '6',
+} as const;
+export type AttendanceStatusEnum = (typeof AttendanceStatusEnum)[keyof typeof AttendanceStatusEnum];
+
+export const AttendanceStatusEnumLabel: Readonly<Record<string, string>> = {
+  [AttendanceStatusEnum.Normal]: '正常',
+  [AttendanceStatusEnum.Late]: '迟到',
+  [AttendanceStatusEnum.LeaveEarly]: '早退',
+  [AttendanceStatusEnum.Missing]: '缺卡',
+  [AttendanceStatusEnum.Absent]: '旷工',
+  [AttendanceStatusEnum.Holiday]: '休息',
+};
+
+export const AttendanceStatusColor: Readonly<Record<string, string>> = {
+  [AttendanceStatusEnum.Normal]: '#1fa855',
+  [AttendanceStatusEnum.Late]: '#f07f12',
+  [AttendanceStatusEnum.LeaveEarly]: '#f07f12',
+  [AttendanceStatusEnum.Missing]: '#f5222d',
+  [AttendanceStatusEnum.Absent]: '#f5222d',
+  [AttendanceStatusEnum.Holiday]: '#bfbfbf',
+};
+
+/** The kind of a clock record. */
+export const ClockTypeEnum = {
+  On: '1',
+  Off: '2',
+} as const;
+
+export const ClockTypeLabel: Readonly<Record<string, string>> = {
+  [ClockTypeEnum.On]: '上班打卡',
+  [ClockTypeEnum.Off]: '下班打卡',
+};
+
 // stock
+/** Stock level of an inventory item; the "库存量" filter sends these. */
+export const StockLevelEnum = {
+  Shortage: '1',
+  Adequate: '2',
+} as const;
+export type StockLevelEnum = (typeof StockLevelEnum)[keyof typeof StockLevelEnum];
+
+/** The server's level text of a shortage, as inventory rows carry it in `label`. */
+export const STOCK_SHORTAGE_LABEL = '紧缺';
+
+export const StockLevelLabel: Readonly<Record<StockLevelEnum, string>> = {
+  [StockLevelEnum.Shortage]: STOCK_SHORTAGE_LABEL,
+  [StockLevelEnum.Adequate]: '充足',
+};
+
+export const StockLevelColor: Readonly<Record<StockLevelEnum, string>> = {
+  [StockLevelEnum.Shortage]: '#f5222d',
+  [StockLevelEnum.Adequate]: '#52c41a',
+};
+
+/** Status of a reservation. */
+export const ReserveStatusEnum = {
+  Purchase: '1',
+  Approval: '2',
+  Refuse: '3',
+  Cancel: '4',
+  WaitOut: '5',
+  Out: '6',
+} as const;
+export type ReserveStatusEnum = (typeof ReserveStatusEnum)[keyof typeof ReserveStatusEnum];
+
+/** The approver's side of a reservation. */
+export const ReserveApprovalStatusEnum = {
+  WaitApproval: '1',
+  PassApproval: '2',
+  RefuseApproval: '3',
+} as const;
+export type ReserveApprovalStatusEnum = (typeof ReserveApprovalStatusEnum)[keyof typeof ReserveApprovalStatusEnum];
+
+/** Status of a stock-taking task. */
+export const StockTakingStatusEnum = {
+  NotStarted: '1',
+  Counting: '2',
+  Finished: '3',
+} as const;
+export type StockTakingStatusEnum = (typeof StockTakingStatusEnum)[keyof typeof StockTakingStatusEnum];
+
+export const StockTakingStatusLabel: Readonly<Record<StockTakingStatusEnum, string>> = {
+  [StockTakingStatusEnum.NotStarted]: '未开始',
+  [StockTakingStatusEnum.Counting]: '盘点中',
+  [StockTakingStatusEnum.Finished]: '已完成',
+};
+
+export const StockTakingStatusColorLabel: Readonly<Record<StockTakingStatusEnum, string>> = {
+  [StockTakingStatusEnum.NotStarted]: '#fa8c16',
+  [StockTakingStatusEnum.Counting]: '#1677ff',
+  [StockTakingStatusEnum.Finished]: '#52c41a',
+};
+
+/** State of one stock-taking item (its woStatus). */
+export const StockTakingItemStatus = {
+  noStart: 1,
+  ing: 2,
+  unConfirmed: 3,
+  confirmed: 4,
+} as const;
+export type StockTakingItemStatus = (typeof StockTakingItemStatus)[keyof typeof StockTakingItemStatus];
+
+/** Whether the outbound document behind an outbound record has been issued. */
+export const OutboundRecordStatusEnum = {
+  Pending: '1',
+  Issued: '2',
+} as const;
+export type OutboundRecordStatusEnum = (typeof OutboundRecordStatusEnum)[keyof typeof OutboundRecordStatusEnum];
+
+/** The kinds of inbound records the stock detail lists: every inbound line, or the lines still in stock. */
+export const InventoryRecordTypeEnum = {
+  Inbound: 1,
+  InStock: 2,
+} as const;
+export type InventoryRecordTypeEnum = (typeof InventoryRecordTypeEnum)[keyof typeof InventoryRecordTypeEnum];
+
+/** Statistic kinds of GET "/stat/inventory"; the home screen's inventory badge reads the same keys. */
+export const InventoryStatTypeEnum = {
+  Return: '1',
+  Outbound: '2',
+  Approval: '3',
+} as const;
+export type InventoryStatTypeEnum = (typeof InventoryStatTypeEnum)[keyof typeof InventoryStatTypeEnum];
 
 // supplier
+
+/* Suppliers and their appraisals. Values may arrive as numbers or texts; compare them as text. */
+
+/** Status of a supplier; only Use counts as in use. */
+export const SupplierStatusEnum = {
+  Use: 1,
+  Stop: 2,
+  Blacklist: 3,
+} as const;
+export type SupplierStatusEnum = (typeof SupplierStatusEnum)[keyof typeof SupplierStatusEnum];
+
+export const SupplierStatusLabel: Readonly<Record<SupplierStatusEnum, string>> = {
+  [SupplierStatusEnum.Use]: '在用',
+  [SupplierStatusEnum.Stop]: '停用',
+  [SupplierStatusEnum.Blacklist]: '黑名单',
+};
+
+/** Grade of a supplier, from the last appraisals. */
+export const SupplierGradeEnum = {
+  Excellent: 1,
+  Good: 2,
+  Qualified: 3,
+  Unqualified: 4,
+} as const;
+export type SupplierGradeEnum = (typeof SupplierGradeEnum)[keyof typeof SupplierGradeEnum];
+
+export const SupplierGradeLabel: Readonly<Record<SupplierGradeEnum, string>> = {
+  [SupplierGradeEnum.Excellent]: '优秀',
+  [SupplierGradeEnum.Good]: '良好',
+  [SupplierGradeEnum.Qualified]: '合格',
+  [SupplierGradeEnum.Unqualified]: '不合格',
+};
+
+/** Which projects may use a supplier. */
+export const SupplierPermissionEnum = {
+  Project: 1,
+  Group: 2,
+} as const;
+export type SupplierPermissionEnum = (typeof SupplierPermissionEnum)[keyof typeof SupplierPermissionEnum];
+
+export const SupplierPermissionLabel: Readonly<Record<SupplierPermissionEnum, string>> = {
+  [SupplierPermissionEnum.Project]: '本项目可用',
+  [SupplierPermissionEnum.Group]: '集团共享',
+};
+
+/** An appraisal is scored while Todo; completing it makes it Completed. */
+export const AppraisalStatusEnum = {
+  Todo: 1,
+  Completed: 2,
+} as const;
+export type AppraisalStatusEnum = (typeof AppraisalStatusEnum)[keyof typeof AppraisalStatusEnum];
+
+export const AppraisalStatusLabel: Readonly<Record<AppraisalStatusEnum, string>> = {
+  [AppraisalStatusEnum.Todo]: '待考评',
+  [AppraisalStatusEnum.Completed]: '已完成',
+};
+
+/** Objective items are scored by the server from its indicators, subjective ones by the appraiser. */
+export const AppraisalItemTypeEnum = {
+  Objective: 1,
+  Subjective: 2,
+} as const;
+export type AppraisalItemTypeEnum = (typeof AppraisalItemTypeEnum)[keyof typeof AppraisalItemTypeEnum];

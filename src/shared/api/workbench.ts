@@ -4,8 +4,8 @@ import type {
   FlowHistoryItem,
   FlowInstance,
   FlowOperateBody,
-  InboundDocument,
-  OutboundDocument,
+  InboundFlowView,
+  OutboundFlowView,
   ReserveDocument,
   ReturnDocument,
 } from '@/shared/types';
@@ -95,11 +95,11 @@ export function getFlowHistory(id: string): Promise<ApiResponse<PageResult<FlowH
   return pageRequest.get(WORKBENCH_PATHS.flowHistory, { params: { procInstId: id, pageNumber: 1, pageSize: 999 } });
 }
 
-export function getInboundByProcInst(id: string): Promise<ApiResponse<InboundDocument | null>> {
+export function getInboundByProcInst(id: string): Promise<ApiResponse<InboundFlowView | null>> {
   return pageRequest.get(WORKBENCH_PATHS.inboundByProcInst(id));
 }
 
-export function getOutboundByProcInst(id: string): Promise<ApiResponse<OutboundDocument | null>> {
+export function getOutboundByProcInst(id: string): Promise<ApiResponse<OutboundFlowView | null>> {
   return pageRequest.get(WORKBENCH_PATHS.outboundByProcInst(id));
 }
 

@@ -14,6 +14,7 @@ import type {
   WorkOrderTool,
   WorkTeamMember,
 } from '@/shared/types/workorder';
+import { SETTING_PATHS, type MaintSetting } from './setting';
 import type { ApiResponse, PageResult } from './types';
 
 export type * from '@/shared/types/workorder';
@@ -24,7 +25,9 @@ type Id = string | number;
 // Wire values of the order vocabulary. Statuses and executor states are texts;
 // the server may send numbers, so they are always compared as text.
 
-export { ORDER_LIST_FROM, OrderCountTypeEnum, OrderListFromEnum } from './workorderOrigins';
+import { ORDER_LIST_FROM, OrderListFromEnum } from './workorderOrigins';
+
+export { ORDER_LIST_FROM, OrderCountTypeEnum, OrderListFromEnum, PmOrderCountTypeEnum } from './workorderOrigins';
 export { SatisfactionTypeEnum } from './enums';
 
 /** Event codes of `permissionDto.eventList`: what the current user may do on an order. */
@@ -190,6 +193,15 @@ export const WORKORDER_PATHS = {
   difficultPage: '/workorder-persistent/page',
   /** PUT {id, content, files}: a problem order handled */
   difficultHandle: (id: Id) => `/workorder-persistent/${seg(id)}/handle`,
+  // the PM orders' own requests
+  /** GET with {supportAdmin, ...}: [{type, count}] per `PmOrderCountTypeEnum` */
+  pmCount: '/workorder/pm-count',
+  /** GET with the drawer's filters and the paging: a page of PM order rows of every status */
+  pmList: '/workorder/pm',
+  /** the same for one list kind (`pmListKind`) */
+  pmListOf: (kind: string) => `/workorder/pm/${seg(kind)}`,
+  /** GET: the evaluation levels of PM orders (their own set; the post is the repair orders') */
+  pmSatisfactionConfig: '/workorder/pm/satisfaction/config',
 } as const;
 
 /** Route templates of the same paths, for the demo back end. */
@@ -242,6 +254,10 @@ export const WORKORDER_ROUTES = {
   satisfaction: WORKORDER_PATHS.satisfaction,
   difficultPage: WORKORDER_PATHS.difficultPage,
   difficultHandle: '/workorder-persistent/:id/handle',
+  pmCount: WORKORDER_PATHS.pmCount,
+  pmList: WORKORDER_PATHS.pmList,
+  pmListOf: '/workorder/pm/:kind',
+  pmSatisfactionConfig: WORKORDER_PATHS.pmSatisfactionConfig,
 } as const;
 
 // ---------------------------------------------------------------------------
@@ -386,10 +402,59 @@ export const orderSatisfactionService = {
   postOrderSatisfaction: (payload: Body) => serviceRequest.post(WORKORDER_PATHS.satisfaction, payload),
 };
 
+export type SatisfactionService = typeof orderSatisfactionService;
+
+/** The evaluation of PM orders: their own levels, the same post. */
+export const pmSatisfactionService: SatisfactionService = {
+  getSatisfactionConfig: () => serviceRequest.get(WORKORDER_PATHS.pmSatisfactionConfig),
+  postOrderSatisfaction: (payload: Body) => orderSatisfactionService.postOrderSatisfaction(payload),
+};
+
 /** Problem orders: the list with its filter, and the handling. */
 export const difficultOrderService = {
   getWorkorderList: (params: Body): Promise<ApiResponse<PageResult<ProblemOrderRow>>> =>
     serviceRequest.get(WORKORDER_PATHS.difficultPage, { params }),
   putWorkorderHandle: (payload: { id: Id; content?: string; files?: { fileTypes: unknown[] } }) =>
     put(WORKORDER_PATHS.difficultHandle(payload.id), payload),
+};
+
+// ---------------------------------------------------------------------------
+// PM orders: their menu counts and lists (the rest of their requests are the order's own)
+
+/** The list origins whose PM list has a path segment of its own; the search and any other origin list every order. */
+const PM_LIST_KINDS: readonly string[] = [
+  OrderListFromEnum.Dispatch,
+  OrderListFromEnum.Approval,
+  OrderListFromEnum.CheckArchive,
+  OrderListFromEnum.Process,
+  OrderListFromEnum.Stop,
+];
+
+/** The last path segment of the PM list of an origin (`ORDER_LIST_FROM` value), or none. */
+export function pmListKind(from: unknown): string | undefined {
+  const origin = Object.entries(ORDER_LIST_FROM).find(([, value]) => value === from)?.[0];
+  return origin && PM_LIST_KINDS.includes(origin) ? origin : undefined;
+}
+
+/** The filters of the PM lists' drawer and the paging. */
+export interface PmOrderListQuery {
+  code?: string;
+  woDescription?: string;
+  maintPlanName?: string;
+  /** `WorkorderStatusEnum` values joined with "," */
+  status?: string;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  startDate?: string;
+  endDate?: string;
+  pageNumber?: number;
+  pageSize?: number;
+  [field: string]: unknown;
+}
+
+export const pmOrderService = {
+  getOrderCount: (params: Body): Promise<ApiResponse<OrderCountItem[]>> => serviceRequest.get(WORKORDER_PATHS.pmCount, { params }),
+  /** the list of a list kind (none: every order) */
+  getOrderList: (kind: string | undefined, params: PmOrderListQuery): Promise<ApiResponse<PageResult<WorkOrderSummary>>> =>
+    serviceRequest.get(kind ? WORKORDER_PATHS.pmListOf(kind) : WORKORDER_PATHS.pmList, { params }),
+  getMaintSetting: (): Promise<ApiResponse<MaintSetting>> => serviceRequest.get(SETTING_PATHS.maint),
 };

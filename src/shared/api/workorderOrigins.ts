@@ -47,3 +47,16 @@ export const OrderCountTypeEnum = {
   Difficult: '11',
 } as const;
 export type OrderCountTypeEnum = (typeof OrderCountTypeEnum)[keyof typeof OrderCountTypeEnum];
+
+/**
+ * The types of the PM order-count answer, one per badge of the PM order menu. The handling list
+ * counts under a type of its own (11), which the maintenance home reads as its list status 3.
+ */
+export const PmOrderCountTypeEnum = {
+  Dispatch: '2',
+  Approval: '4',
+  Stop: '5',
+  CheckArchive: '6',
+  Process: '11',
+} as const;
+export type PmOrderCountTypeEnum = (typeof PmOrderCountTypeEnum)[keyof typeof PmOrderCountTypeEnum];

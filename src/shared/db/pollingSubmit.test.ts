@@ -1,8 +1,10 @@
 import { getTemporaryDirectory, putFile } from '@/platform';
 import { SubmitTypeEnum } from '@/shared/api/enums';
 import type { FileRecord } from '@/shared/types';
-import { buildPollingSubmission, cleanUpSubmittedTask, clearPollingTasks, pollingDb, saveOfflineObjectResult, storePollingTasks } from './polling';
-import { position, task } from './pollingFixture';
+import type { ApiResponse } from '@/shared/api/types';
+import { serviceRequest } from '@/shared/services/requestClient';
+import { buildPollingSubmission, cleanUpSubmittedTask, pollingDb, saveOfflineObjectResult, storePollingTasks, submitPollingTask } from './polling';
+import { content, dropPollingDb, position, signIn, task } from './pollingFixture';
 
 const online: FileRecord = { id: 'A', url: '/fs/files/A/a.jpg', fileName: 'a.jpg', fileType: '1' };
 const offline = (name: string, address: string): FileRecord => ({ id: name, url: '', fileName: name, _offline: true, _localURL: address });
@@ -10,16 +12,22 @@ const offline = (name: string, address: string): FileRecord => ({ id: name, url:
 /** The parts of a body in order: [name, file name or the text]. */
 const partsOf = (body: FormData) => [...body.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : (value as File).name]);
 
-/** Marks a position as worked on the phone, with the given photos on its first check item. */
-async function work(positionId: string, photos: (FileRecord | null)[] = []) {
-  const object = (await pollingDb.getRecord('ObjectStore', `${positionId}-o`))!;
+/** Marks an object as worked on the phone, with the given photos on its first check item. */
+async function workObject(objectId: string, photos: (FileRecord | null)[] = [], result = '正常') {
+  const object = (await pollingDb.getRecord('ObjectStore', objectId))!;
   const [first, ...rest] = object.contents!;
-  await saveOfflineObjectResult({ ...object, contents: [{ ...first, result: '正常', status: 2, files: { fileTypes: photos as FileRecord[] } }, ...rest] });
+  await saveOfflineObjectResult({ ...object, contents: [{ ...first, result, status: 2, files: { fileTypes: photos as FileRecord[] } }, ...rest] });
 }
+
+/** Marks the object of a position as worked on the phone. */
+const work = (positionId: string, photos: (FileRecord | null)[] = []) => workObject(`${positionId}-o`, photos);
+
+const storedIds = async (store: 'PositionStore' | 'ObjectStore') => (await pollingDb.getAllRecords(store)).map((r) => r.id);
 
 let photoB: string;
 
 beforeEach(async () => {
+  signIn();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   photoB = (await putFile(await getTemporaryDirectory(), 'b.jpg', 'bytes of B', 'image/jpeg')).nativeURL;
@@ -31,7 +39,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  await clearPollingTasks();
+  await dropPollingDb();
 });
 
 describe('building a task submission', () => {
@@ -48,6 +56,8 @@ describe('building a task submission', () => {
     ]);
     expect(parts).toHaveLength(3);
     expect(parts[2][0]).toBe('json');
+    // what the database keeps for itself stays on the phone
+    expect(parts[2][1]).not.toMatch(/ownerUserId|ownerProjectId|localRevision/);
     const json = JSON.parse(parts[2][1]);
     expect(json).toMatchObject({ id: 12, submit: SubmitTypeEnum.All });
     // All: the worked positions only, with their whole objects
@@ -111,3 +121,89 @@ describe('after the server accepted a submission', () => {
   });
 });
 
+
+describe('results written while a submission uploads', () => {
+  it('stay on the phone, local, with their position and task, and go with the next submission', async () => {
+    const twoObjects = position('m', { objects: [{ id: 'm-o1', contents: [content('m-c1')] }, { id: 'm-o2', contents: [content('m-c2')] }] });
+    await storePollingTasks([task('t3', [twoObjects, position('n')])]);
+    await workObject('m-o1');
+    const first = await buildPollingSubmission({ taskId: 't3', submitType: SubmitTypeEnum.All });
+    await workObject('m-o2', [], '油位偏低');
+    await cleanUpSubmittedTask(first);
+
+    expect(await pollingDb.getRecord('PositionStore', 'm')).toMatchObject({ isLocal: true });
+    expect(await storedIds('ObjectStore')).toEqual(['m-o1', 'm-o2', 'n-o']);
+    expect((await pollingDb.getRecord('TaskStore', 't3'))!.sites).toEqual([expect.objectContaining({ id: 'm', isLocal: true }), expect.objectContaining({ id: 'n' })]);
+
+    const second = await buildPollingSubmission({ taskId: 't3', submitType: SubmitTypeEnum.All });
+    expect(second.objects.find((o) => o.id === 'm-o2')!.contents![0].result).toBe('油位偏低');
+    await cleanUpSubmittedTask(second);
+    expect(await storedIds('PositionStore')).toEqual(['n']);
+  });
+});
+
+describe('sending a submission', () => {
+  const ok: ApiResponse<unknown> = { code: 200, message: '', data: null };
+  let answers: ((res: ApiResponse<unknown>) => void)[];
+  let post: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    answers = [];
+    post = vi.spyOn(serviceRequest, 'post').mockImplementation(() => new Promise((resolve) => answers.push(resolve as never)));
+  });
+
+  // a submission left running would be joined by the next test's
+  afterEach(async () => {
+    for (const settle of answers) settle({ code: 500, message: '', data: null });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+  it('a second call for the task during the first sends nothing and joins it; only what the first sent is removed', async () => {
+    await work('a');
+    const first = await buildPollingSubmission({ taskId: 12, submitType: SubmitTypeEnum.All });
+    const one = submitPollingTask({ formData: first.formData, id: 12 });
+    // a second tap after another result was written: its body holds that result too
+    await work('d');
+    const second = await buildPollingSubmission({ taskId: '12', submitType: SubmitTypeEnum.All });
+    const two = submitPollingTask({ formData: second.formData, id: '12' });
+    expect(post).toHaveBeenCalledTimes(1);
+
+    answers[0](ok);
+    expect(await one).toEqual(ok);
+    expect(await two).toEqual(ok);
+    // done before the answer came back to the screens; their own clean-up changes nothing more
+    expect(await storedIds('PositionStore')).toEqual(['b', 'c', 'd', 'e']);
+    await cleanUpSubmittedTask(second);
+    await cleanUpSubmittedTask(first);
+    expect(await storedIds('PositionStore')).toEqual(['b', 'c', 'd', 'e']);
+    expect(await pollingDb.getRecord('PositionStore', 'd')).toMatchObject({ isLocal: true });
+
+    // once it ended, the task can be sent again
+    const third = submitPollingTask({ formData: (await buildPollingSubmission({ taskId: 12, submitType: SubmitTypeEnum.All })).formData, id: 12 });
+    expect(post).toHaveBeenCalledTimes(2);
+    answers[1](ok);
+    await third;
+    expect(await storedIds('PositionStore')).toEqual(['b', 'c', 'e']);
+  });
+
+  it.each([
+    ['a refusal', () => post.mockResolvedValueOnce({ code: 500, message: '服务异常', data: null })],
+    ['no answer', () => post.mockRejectedValueOnce(new Error('Network Error'))],
+  ])('after %s nothing is removed and the next call sends again', async (_, answer) => {
+    await work('a');
+    const built = await buildPollingSubmission({ taskId: 12, submitType: SubmitTypeEnum.All });
+    answer();
+    await submitPollingTask({ formData: built.formData, id: 12 }).catch(() => undefined);
+    expect(await storedIds('PositionStore')).toEqual(['a', 'b', 'c', 'd', 'e']);
+    void submitPollingTask({ formData: built.formData, id: 12 });
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('a body built for another user or project is not sent', async () => {
+    await work('a');
+    const built = await buildPollingSubmission({ taskId: 12, submitType: SubmitTypeEnum.All });
+    signIn('u2');
+    await expect(submitPollingTask({ formData: built.formData, id: 12 })).rejects.toThrow('该巡检数据不属于当前用户或项目');
+    expect(post).not.toHaveBeenCalled();
+  });
+});

@@ -1,5 +1,5 @@
-import { clearPollingTasks, pollingDb, saveOfflineObjectResult, storePollingTasks } from './polling';
-import { content, position, task } from './pollingFixture';
+import { pollingDb, saveOfflineObjectResult, storePollingTasks } from './polling';
+import { content, dropPollingDb, position, signIn, task } from './pollingFixture';
 
 const ids = async (store: 'TaskStore' | 'PositionStore' | 'ObjectStore') => (await pollingDb.getAllRecords(store)).map((r) => String(r.id)).sort();
 
@@ -9,8 +9,10 @@ async function recordResult(p: string, result = '正常') {
   await saveOfflineObjectResult({ ...object, finishDesc: result, contents: object.contents!.map((c) => ({ ...c, result, status: 2 })) });
 }
 
+beforeEach(() => signIn());
+
 afterEach(async () => {
-  await clearPollingTasks();
+  await dropPollingDb();
 });
 
 describe('storing a download', () => {
@@ -58,7 +60,7 @@ describe('storing a download', () => {
     expect(await ids('PositionStore')).toEqual(['a', 'b2', 'c']);
     expect(await ids('ObjectStore')).toEqual(['a-o', 'b2-o', 'c-o']);
 
-    // another user's or project's empty answer takes nothing that waits for submission
+    // an empty answer takes nothing that waits for submission
     await storePollingTasks([]);
     expect(await ids('TaskStore')).toEqual(['t1', 't2']);
     expect(await ids('PositionStore')).toEqual(['a', 'c']);

@@ -11,7 +11,19 @@ import type {
   PollingTask,
   PollingTaskDownload,
 } from '@/shared/types/polling';
-import { ALL_POLLING_STORES, hasIndexedDb, inTransaction, NO_INDEXED_DB_MESSAGE, type PollingTx } from './pollingDb';
+import {
+  ALL_POLLING_STORES,
+  hasIndexedDb,
+  inTransaction,
+  keyOf,
+  NO_INDEXED_DB_MESSAGE,
+  NO_OWNER_MESSAGE,
+  owned,
+  ownerRange,
+  ownerText,
+  type FieldOwner,
+  type PollingTx,
+} from './pollingDb';
 
 type Key = string | number;
 
@@ -29,8 +41,8 @@ function hasId<T extends { id?: unknown }>(record: T | null | undefined): record
   return record != null && (typeof record.id === 'number' || (typeof record.id === 'string' && record.id !== ''));
 }
 
-/** What a position keeps of an object: everything but its check items. */
-export function objectSummary({ contents: _contents, ...summary }: PollingObject): PollingObjectSummary {
+/** What a position keeps of an object: everything but its check items and the database's own fields. */
+export function objectSummary({ contents: _contents, ownerUserId: _u, ownerProjectId: _p, localRevision: _r, ...summary }: PollingObject): PollingObjectSummary {
   return summary;
 }
 
@@ -70,36 +82,34 @@ export function recordsOf(answer: readonly PollingTaskDownload[]): PollingRecord
 const text = (key: unknown) => String(key);
 
 /**
- * Stores a downloaded answer in one transaction over the three stores. Positions with results not
- * yet submitted (`isLocal`) keep the phone's copy with their objects, whatever the answer says
- * about their task: changed, dropped, or belonging to another project or user. A task that is
- * gone from the answer goes too, unless it still holds such positions. Nothing is written when
- * the transaction fails, so an interrupted sync leaves the old data whole.
+ * Stores a downloaded answer for `owner` (the signed-in user in the current project unless given)
+ * in one transaction over the three stores. Positions with results not yet submitted (`isLocal`)
+ * keep the phone's copy with their objects, whatever the answer says about their task: changed or
+ * dropped. A task that is gone from the answer goes too, unless it still holds such positions.
+ * Other owners' records are not read or touched. Nothing is written when the transaction fails,
+ * so an interrupted sync leaves the old data whole.
  */
-export async function storePollingTasks(answer: readonly PollingTaskDownload[]): Promise<void> {
+export async function storePollingTasks(answer: readonly PollingTaskDownload[], owner?: FieldOwner): Promise<void> {
   const incoming = recordsOf(answer);
-  await inTransaction(ALL_POLLING_STORES, (tx) => mergeInto(tx, incoming));
+  await inTransaction(ALL_POLLING_STORES, (tx, who) => mergeInto(tx, incoming, who), owner);
 }
 
-async function mergeInto(tx: PollingTx, incoming: PollingRecords): Promise<void> {
+async function mergeInto(tx: PollingTx, incoming: PollingRecords, owner: FieldOwner): Promise<void> {
   const taskStore = tx.objectStore('TaskStore');
   const positionStore = tx.objectStore('PositionStore');
   const objectStore = tx.objectStore('ObjectStore');
+  const range = ownerRange(owner);
   const [storedTasks, storedPositions, storedObjectKeys] = await Promise.all([
-    taskStore.getAll(),
-    positionStore.getAll(),
-    objectStore.getAllKeys(),
+    taskStore.getAll(range),
+    positionStore.getAll(range),
+    objectStore.getAllKeys(range),
   ]);
 
   const local = storedPositions.filter((p) => p.isLocal);
   const localById = new Map(local.map((p) => [text(p.id), p]));
-  // objects of local positions are never overwritten or removed; only read when there are any
-  const protectedObjects = new Set<string>();
-  if (local.length > 0) {
-    for (const object of await objectStore.getAll()) {
-      if (localById.has(text(object.taskJobId))) protectedObjects.add(text(object.id));
-    }
-  }
+  // objects of local positions are never overwritten or removed; each position lists its objects,
+  // so none of them has to be read
+  const protectedObjects = new Set(local.flatMap((p) => (Array.isArray(p.objects) ? p.objects : []).map((o) => text(o.id))));
 
   const positions = new Map<string, PollingPosition>();
   const sitesOf = new Map<string, PollingSiteSummary[]>();
@@ -141,41 +151,47 @@ async function mergeInto(tx: PollingTx, incoming: PollingRecords): Promise<void>
   // a stored key goes when nothing replaces it under the same key (7 and "7" are different keys)
   const stale = (key: Key, kept: Map<string, { id: Key }>) => kept.get(text(key))?.id !== key;
   const deletes: Promise<unknown>[] = [];
-  for (const stored of storedTasks) if (stale(stored.id, tasks)) deletes.push(taskStore.delete(stored.id));
+  for (const stored of storedTasks) if (stale(stored.id, tasks)) deletes.push(taskStore.delete(keyOf(owner, stored.id)));
   for (const stored of storedPositions) {
-    if (!stored.isLocal && stale(stored.id, positions)) deletes.push(positionStore.delete(stored.id));
+    if (!stored.isLocal && stale(stored.id, positions)) deletes.push(positionStore.delete(keyOf(owner, stored.id)));
   }
   for (const key of storedObjectKeys) {
-    if (!protectedObjects.has(text(key)) && stale(key, objects)) deletes.push(objectStore.delete(key));
+    const id = key[2];
+    if (!protectedObjects.has(text(id)) && stale(id, objects)) deletes.push(objectStore.delete(key));
   }
   // async, so that a record refused on the spot (not clonable) rejects like the others instead of
   // throwing past the requests already made
   const puts = [
-    ...[...tasks.values()].map(async (t) => taskStore.put(t)),
-    ...[...positions.values()].map(async (p) => positionStore.put(p)),
-    ...[...objects.values()].map(async (o) => objectStore.put(o)),
+    ...[...tasks.values()].map(async (t) => taskStore.put(owned(t, owner))),
+    ...[...positions.values()].map(async (p) => positionStore.put(owned(p, owner))),
+    ...[...objects.values()].map(async (o) => objectStore.put(owned(o, owner))),
   ];
   await Promise.all([...deletes, ...puts]);
 }
 
-let running: Promise<void> | null = null;
+// one sync per owner at a time
+const running = new Map<string, Promise<void>>();
 
 /**
- * Brings the patrol database up to date with the user's current tasks and keeps the time of the
- * update. Rejects with {code, message} when the server refuses, with a text otherwise. A call
- * while a sync runs joins that sync.
+ * Brings the signed-in user's tasks of the current project up to date and keeps the time of the
+ * update for them. Rejects with {code, message} when the server refuses, with a text otherwise. A
+ * call while a sync of the same user and project runs joins that sync.
  */
 export function syncPollingTasks(): Promise<void> {
-  if (!running) {
-    running = runSync().finally(() => {
-      running = null;
-    });
+  if (!hasIndexedDb()) return Promise.reject(NO_INDEXED_DB_MESSAGE);
+  // the owner is taken with the request: the answer is for whoever was signed in when it was asked
+  const owner = appStorage.getFieldOwner();
+  if (!owner) return Promise.reject(NO_OWNER_MESSAGE);
+  const key = ownerText(owner);
+  let sync = running.get(key);
+  if (!sync) {
+    sync = runSync(owner).finally(() => running.delete(key));
+    running.set(key, sync);
   }
-  return running;
+  return sync;
 }
 
-async function runSync(): Promise<void> {
-  if (!hasIndexedDb()) throw NO_INDEXED_DB_MESSAGE;
+async function runSync(owner: FieldOwner): Promise<void> {
   let answer;
   try {
     answer = await getPollingTasks();
@@ -186,11 +202,11 @@ async function runSync(): Promise<void> {
   if (answer.code !== SUCCESS_CODE) throw { code: answer.code, message: answer.message ?? '' } satisfies PollingSyncRefusal;
   if (!Array.isArray(answer.data)) throw SYNC_FORMAT_MESSAGE;
   try {
-    await storePollingTasks(answer.data);
+    await storePollingTasks(answer.data, owner);
   } catch (error) {
     console.error('巡检任务保存失败', error);
     const message = (error as Error)?.message;
     throw message ? `${SYNC_STORE_MESSAGE}：${message}` : SYNC_STORE_MESSAGE;
   }
-  appStorage.setPollingUpdateTime(dayjs().format(DATE_TIME_FORMAT));
+  appStorage.setPollingUpdateTime(dayjs().format(DATE_TIME_FORMAT), owner);
 }

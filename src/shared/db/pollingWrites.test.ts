@@ -1,5 +1,6 @@
-import { clearPollingTasks, findTasksByCode, increaseContentCount, pollingDb, saveOfflineObjectResult, skipPollingPosition, storePollingTasks } from './polling';
-import { content, position, task } from './pollingFixture';
+import { SubmitTypeEnum } from '@/shared/api/enums';
+import { buildPollingSubmission, findTasksByCode, increaseContentCount, pollingDb, saveOfflineObjectResult, skipPollingPosition, storePollingTasks } from './polling';
+import { content, dropPollingDb, position, signIn, task } from './pollingFixture';
 
 const user = { userId: 'u1', loginName: 'demo', username: '陈志强' };
 const get = {
@@ -9,6 +10,7 @@ const get = {
 };
 
 beforeEach(async () => {
+  signIn();
   await storePollingTasks([
     task('t1', [
       position('a', { siteId: 's1', siteQrcode: 'P-0001' }),
@@ -21,7 +23,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await clearPollingTasks();
+  await dropPollingDb();
 });
 
 describe('result writes mark their position as holding unsubmitted results', () => {
@@ -36,6 +38,25 @@ describe('result writes mark their position as holding unsubmitted results', () 
     expect((await get.task('t1')).sites![0]).toMatchObject({ id: 'a', isLocal: true });
     await expect(saveOfflineObjectResult({ id: 'x', taskJobId: 'nowhere' })).rejects.toThrow('巡检点位不存在');
     expect(await pollingDb.getRecord('ObjectStore', 'x')).toBeUndefined();
+  });
+
+  it.each([
+    ['with the task the screen holds', true, '任务 t1'],
+    ['with only the position the screen holds', false, undefined],
+  ])('a save after a sync removed its position and task puts them back %s; the result waits for submission', async (_, withTask, name) => {
+    const object = await get.object('a-o');
+    const held = { position: await get.position('a'), task: withTask ? await get.task('t1') : undefined };
+    await storePollingTasks([task('t2', [position('d')])]);
+    expect(await pollingDb.getRecord('PositionStore', 'a')).toBeUndefined();
+
+    await saveOfflineObjectResult({ ...object, finishDesc: '已处理' }, user, held);
+    expect((await get.task('t1')).name).toBe(name);
+    expect((await get.task('t1')).sites).toEqual([expect.objectContaining({ id: 'a', isLocal: true })]);
+    expect(await get.position('a')).toMatchObject({ taskId: 't1', isLocal: true, operatorUser: '陈志强' });
+    // the next sync keeps it, and the submission sends it
+    await storePollingTasks([task('t2', [position('d')])]);
+    const built = await buildPollingSubmission({ taskId: 't1', submitType: SubmitTypeEnum.All });
+    expect(built.objects.map((o) => [o.id, o.finishDesc])).toEqual([['a-o', '已处理']]);
   });
 
   it('skipPollingPosition makes the site done with the reason, misses what was not inspected, then refreshes', async () => {

@@ -2,10 +2,35 @@ import { ContentStatusEnum, PositionStatusEnum } from '@/shared/api/enums';
 import { isEnumValue, YesNoEnum } from '@/shared/enums';
 import { isSameCode } from '@/shared/scan/codeText';
 import type { CurrentUser, PollingContent, PollingObject, PollingPosition, PollingTask } from '@/shared/types';
-import { getRecordIn, inTransaction, openPollingDb, PollingDbError, sameId, type PollingTx } from './pollingDb';
+import {
+  assertOwnedBy,
+  getRecordIn,
+  inTransaction,
+  openOwnedDb,
+  owned,
+  ownRecordsIn,
+  PollingDbError,
+  positionsOfTask,
+  revisionOf,
+  sameId,
+  withoutBookkeeping,
+  type FieldOwner,
+  type PollingTx,
+} from './pollingDb';
 import { objectSummary, siteSummary } from './pollingSync';
 
+// Every result write bumps the revision of the records it changes, so that a submission's clean-up
+// can tell what was written after the submission was built.
+
 type Key = string | number;
+
+export const NO_POSITION_MESSAGE = '巡检点位不存在';
+
+/** The records a screen holds beside the object it saves, to put back what a sync removed. */
+export interface HeldPollingRecords {
+  position?: PollingPosition | null;
+  task?: PollingTask | null;
+}
 
 /** The inspector's name as the lists show it ("巡检人"). */
 function operatorName(user: Partial<CurrentUser> | null | undefined): string | undefined {
@@ -13,41 +38,73 @@ function operatorName(user: Partial<CurrentUser> | null | undefined): string | u
   return typeof name === 'string' && name ? name : undefined;
 }
 
+const bumped = <T extends PollingObject | PollingPosition>(record: T, owner: FieldOwner): T =>
+  owned({ ...record, localRevision: revisionOf(record) + 1 }, owner);
+
 /** Writes the positions back and brings their task's site list up to date in the same transaction. */
-async function putPositions(tx: PollingTx, positions: PollingPosition[]): Promise<void> {
+async function putPositions(tx: PollingTx, owner: FieldOwner, positions: PollingPosition[]): Promise<void> {
   const store = tx.objectStore('PositionStore');
-  await Promise.all(positions.map(async (p) => store.put(p)));
+  await Promise.all(positions.map(async (p) => store.put(bumped(p, owner))));
   const taskIds = [...new Map(positions.map((p) => [String(p.taskId), p.taskId])).values()];
   for (const taskId of taskIds) {
-    const task = await getRecordIn(tx, 'TaskStore', taskId);
-    if (!task || !Array.isArray(task.sites)) continue;
-    const changed = new Map(positions.map((p) => [String(p.id), p]));
-    const sites = task.sites.map((s) => (changed.has(String(s.id)) ? siteSummary(changed.get(String(s.id))!) : s));
+    const task = await getRecordIn(tx, 'TaskStore', owner, taskId);
+    if (!task) continue;
+    const changed = positions.filter((p) => sameId(p.taskId, taskId));
+    const current = Array.isArray(task.sites) ? task.sites : [];
+    const sites = current.map((s) => {
+      const p = changed.find((c) => sameId(c.id, s.id));
+      return p ? siteSummary(p) : s;
+    });
+    for (const p of changed) if (!current.some((s) => sameId(s.id, p.id))) sites.push(siteSummary(p));
     await tx.objectStore('TaskStore').put({ ...task, sites } as PollingTask);
   }
 }
 
+/**
+ * The object's position, or, when a sync removed it while the screen was open, the position the
+ * screen holds, put back with its task (the screen's copy, or the bare task when it holds none).
+ */
+async function positionFor(tx: PollingTx, owner: FieldOwner, object: PollingObject, held?: HeldPollingRecords): Promise<PollingPosition> {
+  const stored = await getRecordIn(tx, 'PositionStore', owner, object.taskJobId);
+  if (stored) return stored;
+  const position = held?.position;
+  if (!position || !sameId(position.id, object.taskJobId) || position.taskId == null || position.taskId === '') {
+    throw new PollingDbError(NO_POSITION_MESSAGE);
+  }
+  assertOwnedBy(position, owner);
+  if (!(await getRecordIn(tx, 'TaskStore', owner, position.taskId))) {
+    const task = held?.task && sameId(held.task.id, position.taskId) ? held.task : { id: position.taskId };
+    assertOwnedBy(task, owner);
+    await tx.objectStore('TaskStore').put(owned({ ...withoutBookkeeping(task), sites: [] }, owner));
+  }
+  return { ...withoutBookkeeping(position), taskId: position.taskId, objects: Array.isArray(position.objects) ? position.objects : [] };
+}
+
 /** Marks the object's position as holding unsubmitted results and refreshes its object summary. */
-async function touchPosition(tx: PollingTx, object: PollingObject, user?: Partial<CurrentUser> | null): Promise<void> {
-  const position = await getRecordIn(tx, 'PositionStore', object.taskJobId);
-  if (!position) throw new PollingDbError('巡检点位不存在');
+async function touchPosition(tx: PollingTx, owner: FieldOwner, object: PollingObject, user?: Partial<CurrentUser> | null, held?: HeldPollingRecords): Promise<void> {
+  const position = await positionFor(tx, owner, object, held);
   const summaries = Array.isArray(position.objects) ? position.objects : [];
   const summary = objectSummary(object);
   const objects = summaries.some((o) => sameId(o.id, object.id))
     ? summaries.map((o) => (sameId(o.id, object.id) ? summary : o))
     : [...summaries, summary];
   const operatorUser = operatorName(user) ?? position.operatorUser;
-  await putPositions(tx, [{ ...position, objects, isLocal: true, ...(operatorUser ? { operatorUser } : {}) }]);
+  await putPositions(tx, owner, [{ ...position, objects, isLocal: true, ...(operatorUser ? { operatorUser } : {}) }]);
 }
 
-/** Stores an object with its completion description and photos (finishDesc, finishFiles). */
-export async function saveOfflineObjectResult(object: PollingObject, user?: Partial<CurrentUser> | null): Promise<void> {
+/**
+ * Stores an object with its completion description and photos (finishDesc, finishFiles). When a
+ * sync removed its position meanwhile, the position (and its task) come back from `held`, the
+ * records the screen shows, so that the input is kept and waits for submission like any other.
+ */
+export async function saveOfflineObjectResult(object: PollingObject, user?: Partial<CurrentUser> | null, held?: HeldPollingRecords): Promise<void> {
   if (object?.id == null || object.taskJobId == null) throw new PollingDbError('巡检对象数据不完整');
-  await inTransaction(['TaskStore', 'PositionStore', 'ObjectStore'], async (tx) => {
-    const stored = await getRecordIn(tx, 'ObjectStore', object.id);
-    const record = { ...stored, ...object, id: stored?.id ?? object.id } as PollingObject;
-    await tx.objectStore('ObjectStore').put(record);
-    await touchPosition(tx, record, user);
+  await inTransaction(['TaskStore', 'PositionStore', 'ObjectStore'], async (tx, owner) => {
+    assertOwnedBy(object, owner);
+    const stored = await getRecordIn(tx, 'ObjectStore', owner, object.id);
+    const record = { ...stored, ...object, id: stored?.id ?? object.id, localRevision: revisionOf(stored) } as PollingObject;
+    await tx.objectStore('ObjectStore').put(bumped(record, owner));
+    await touchPosition(tx, owner, record, user, held);
   });
 }
 
@@ -64,10 +121,13 @@ export async function skipPollingPosition(
   refresh?: () => unknown,
 ): Promise<void> {
   const objectIds = (taskObjectsIds ?? []).map(String);
-  await inTransaction(['TaskStore', 'PositionStore', 'ObjectStore'], async (tx) => {
-    const [positions, objects] = await Promise.all([tx.objectStore('PositionStore').getAll(), tx.objectStore('ObjectStore').getAll()]);
+  await inTransaction(['TaskStore', 'PositionStore', 'ObjectStore'], async (tx, owner) => {
+    const positions = await positionsOfTask(tx, owner, taskId);
+    // the task's objects are those its positions list, and those the site row names
+    const listed = new Set([...objectIds, ...positions.flatMap((p) => (p.objects ?? []).map((o) => String(o.id)))]);
+    const objects = (await Promise.all([...listed].map((id) => getRecordIn(tx, 'ObjectStore', owner, id)))).filter((o) => !!o);
     const jobIds = new Set(objects.filter((o) => objectIds.includes(String(o.id))).map((o) => String(o.taskJobId)));
-    const site = positions.filter((p) => sameId(p.taskId, taskId) && (sameId(p.siteId, siteId) || jobIds.has(String(p.id))));
+    const site = positions.filter((p) => sameId(p.siteId, siteId) || jobIds.has(String(p.id)));
     const siteIds = new Set(site.map((p) => String(p.id)));
     const operatorUser = operatorName(user);
     const missed = new Set<string>();
@@ -81,10 +141,11 @@ export async function skipPollingPosition(
       });
       if (!changed) continue;
       missed.add(String(object.taskJobId));
-      await tx.objectStore('ObjectStore').put({ ...object, contents });
+      await tx.objectStore('ObjectStore').put(bumped({ ...object, contents }, owner));
     }
     await putPositions(
       tx,
+      owner,
       site.map((p) => ({
         ...p,
         status: PositionStatusEnum.Done,
@@ -104,16 +165,15 @@ export type ContentCountField = 'workorderNum' | 'situationNum';
 export async function increaseContentCount(content: PollingContent & { taskObjectId?: Key }, field: ContentCountField): Promise<void> {
   if (field !== 'workorderNum' && field !== 'situationNum') throw new PollingDbError(`未知的计数字段: ${String(field)}`);
   if (content?.id == null) throw new PollingDbError('巡检内容数据不完整');
-  await inTransaction(['TaskStore', 'PositionStore', 'ObjectStore'], async (tx) => {
-    const store = tx.objectStore('ObjectStore');
+  await inTransaction(['TaskStore', 'PositionStore', 'ObjectStore'], async (tx, owner) => {
     const holds = (o: PollingObject | undefined) => !!o?.contents?.some((c) => sameId(c.id, content.id));
-    let object = content.taskObjectId != null ? await getRecordIn(tx, 'ObjectStore', content.taskObjectId) : undefined;
-    if (!holds(object)) object = (await store.getAll()).find(holds);
+    let object = content.taskObjectId != null ? await getRecordIn(tx, 'ObjectStore', owner, content.taskObjectId) : undefined;
+    if (!holds(object)) object = (await ownRecordsIn(tx, 'ObjectStore', owner)).find(holds);
     if (!object) throw new PollingDbError('巡检内容不存在');
     const contents = object.contents!.map((c) => (sameId(c.id, content.id) ? { ...c, [field]: (Number(c[field]) || 0) + 1 } : c));
     const record = { ...object, contents };
-    await store.put(record);
-    await touchPosition(tx, record);
+    await tx.objectStore('ObjectStore').put(bumped(record, owner));
+    await touchPosition(tx, owner, record);
   });
 }
 
@@ -125,12 +185,12 @@ export interface FoundTasks {
   positionData?: PollingPosition;
 }
 
-/** The stored tasks that have a position at a scanned site code. */
+/** The signed-in user's stored tasks of the current project that have a position at a scanned site code. */
 export async function findTasksByCode(code: string | null | undefined): Promise<FoundTasks> {
   if (code == null || String(code).trim() === '') return { code: 0, data: [], positionList: [] };
-  const db = await openPollingDb();
+  const { db, owner } = await openOwnedDb();
   const tx = db.transaction(['TaskStore', 'PositionStore']);
-  const [tasks, positions] = await Promise.all([tx.objectStore('TaskStore').getAll(), tx.objectStore('PositionStore').getAll()]);
+  const [tasks, positions] = await Promise.all([ownRecordsIn(tx, 'TaskStore', owner), ownRecordsIn(tx, 'PositionStore', owner)]);
   const positionList = positions.filter((p) => isSameCode(String(code), p.siteQrcode));
   if (positionList.length === 0) return { code: 400, data: [], positionList };
   const taskIds = new Set(positionList.map((p) => String(p.taskId)));

@@ -157,4 +157,14 @@ describe('downloads', () => {
     expect(new TextDecoder().decode(await blobToArrayBuffer((await readFile(again)).blob))).toBe('第一份新版本');
     expect((await downloads()).map((e) => e.name).sort()).toEqual([first.name, other.name].sort());
   });
+
+  it('opens an attachment with the system\'s choice of app when no viewer takes its type', async () => {
+    fetchMock.mockImplementation(async () => pdf('合同'));
+    vi.stubGlobal('open', () => null);
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:contract');
+    const clicked = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    await fileTransfer.openAttachment({ url: '/fs/supplier-files/SF01/合同.pdf', fileName: '合同.pdf', contentType: 'application/pdf' });
+    expect(clicked).toHaveBeenCalledTimes(1);
+    expect((clicked.mock.contexts[0] as HTMLAnchorElement).download).toBe(cacheFileName('/fs/supplier-files/SF01/合同.pdf', '合同.pdf'));
+  });
 });

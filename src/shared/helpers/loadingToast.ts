@@ -1,4 +1,5 @@
 // the login shows it too: the toast code loads apart from the first screen
+import { ResponseError } from '@/shared/model/checkResponse';
 import { Toast } from '@/shared/ui/feedback';
 
 /**
@@ -20,6 +21,10 @@ export function failureText(error: unknown, fallback: string): string {
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message ? message : fallback;
 }
+
+/** A refusal's own message (a checked request), else the screen's text: a lost request has no message worth showing. */
+export const refusalText = (error: unknown, fallback: string) =>
+  error instanceof ResponseError && error.message ? error.message : fallback;
 
 /** The failure toast of a refused or failed request; show it after `hideLoading`. */
 export function showFailure(error: unknown, fallback: string, duration = 2000): void {
@@ -43,10 +48,11 @@ async function coveredWrite<T>(text: string, write: () => Promise<T>, logText: s
 
 /**
  * Runs a write under a covering loading toast, hidden when it ends. A write that fails without an
- * answer shows `failText` and answers nothing; the screen keeps its input for another try.
+ * answer shows `failText` (a checked refusal its own message) and answers nothing; the screen keeps
+ * its input for another try.
  */
 export async function writeWithLoading<T>(text: string, write: () => Promise<T>, failText: string): Promise<T | undefined> {
-  const result = await coveredWrite(text, write, failText, () => showFailure(failText, failText));
+  const result = await coveredWrite(text, write, failText, (error) => showFailure(refusalText(error, failText), failText));
   return result.done ? result.answer : undefined;
 }
 

@@ -90,6 +90,21 @@ describe('submitAction', () => {
     expect(failFn).toHaveBeenCalledWith(error);
   });
 
+  it('a call while a submission runs sends nothing; once it ended, the next one runs', async () => {
+    let answer!: (value: unknown) => void;
+    const slow = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const other = vi.fn(async () => ({ code: 200, message: 'ok' }));
+    const first = submitAction({ action: slow, successFn: () => undefined });
+    await submitAction({ action: slow });
+    await submitAction({ action: other });
+    expect(slow).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+    answer({ code: 200, message: 'ok' });
+    await first;
+    await submitAction({ action: other, successFn: () => undefined });
+    expect(other).toHaveBeenCalledTimes(1);
+  });
+
   it('without an action does nothing', async () => {
     await submitAction({ action: undefined });
     expect(show).not.toHaveBeenCalled();

@@ -33,16 +33,30 @@ function runHandler<T>(handler: (value: T) => void, value: T) {
   }
 }
 
+// one submission at a time: the covering toast shows a render after the tap, too late for a quick second one
+let submitting = false;
+
 /**
  * The standard submit: offline it alerts and sends nothing; otherwise a covering loading toast while
  * the action runs, then the caller's handler, or a failure toast, or "创建成功" and one screen back.
+ * While one submission runs, another call does nothing at all.
  */
-export async function submitAction<P, R>({ action, params, successFn, failFn }: SubmitOptions<P, R>): Promise<void> {
-  if (typeof action !== 'function') return;
+export async function submitAction<P, R>(options: SubmitOptions<P, R>): Promise<void> {
+  if (typeof options.action !== 'function' || submitting) return;
   if (!isOnline()) {
     Dialog.alert({ title: '提交失败', content: '网络好像有问题，请重新提交', confirmText: '确定' });
     return;
   }
+  submitting = true;
+  try {
+    await submitOnline(options);
+  } finally {
+    submitting = false;
+  }
+}
+
+async function submitOnline<P, R>({ action, params, successFn, failFn }: SubmitOptions<P, R>): Promise<void> {
+  if (typeof action !== 'function') return;
   showLoading();
   let result: R;
   try {

@@ -87,4 +87,20 @@ describe('DetailList', () => {
     expect(screen.queryByText('隐藏的标题')).toBeNull();
     expect(screen.getByText('单号')).toBeInTheDocument();
   });
+
+  it('a row with onClick opens once from its title, its value or its block', () => {
+    const onClick = vi.fn();
+    const inner = vi.fn();
+    const items: DetailItem<typeof order>[] = [
+      { key: 'code', title: '收费明细', onClick, renderContent: () => <span role="button">¥0</span>, renderDetail: () => <p>明细</p> },
+      { key: 'username', title: '报修人', renderContent: () => <span onClick={inner}>张伟</span> },
+    ];
+    render(<DetailList items={items} value={order} />);
+    for (const text of ['收费明细', '¥0', '明细']) fireEvent.click(screen.getByText(text));
+    expect(onClick).toHaveBeenCalledTimes(3);
+    expect(onClick).toHaveBeenCalledWith(order);
+    fireEvent.click(screen.getByText('张伟'));
+    expect(inner).toHaveBeenCalledTimes(1);
+    expect(onClick).toHaveBeenCalledTimes(3);
+  });
 });

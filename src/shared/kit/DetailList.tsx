@@ -46,11 +46,13 @@ function Row<R extends AnyRecord>({ item, record }: { item: DetailItem<R>; recor
   const cell: DetailCell = { content: item.key ? record?.[item.key] : undefined };
   const content = item.renderContent ? item.renderContent(cell, record) : ownContent(item, cell);
   const detail = item.renderDetail?.(cell, record);
+  const open = item.onClick;
   return (
     <div
-      className={cx(styles.item, item.hasSeperator && styles.separated, item.className)}
+      className={cx(styles.item, item.hasSeperator && styles.separated, open && styles.tappable, item.className)}
       style={item.style}
       data-detail-key={item.key}
+      onClick={open ? () => open(record) : undefined}
     >
       {blank(item.title) && blank(content) ? null : (
         <div className={styles.line}>

@@ -25,6 +25,9 @@ describe('ModulePage', () => {
     expect(titles()).toEqual(['待派单', '工单查询']);
     rerender(<ModulePage title="工单" menus={menus} isAuthPath={false} />);
     expect(titles()).toEqual(['待派单', '处理中', '工单查询']);
+    // an entry whose permission path is null needs none
+    rerender(<ModulePage title="工单" menus={[{ ...menus[1], authPath: null }, { ...menus[1], key: 'own', authPath: '' }]} />);
+    expect(titles()).toEqual(['处理中']);
   });
 
   it('shows counts as badges, opens the entry path, and draws icon names and pictures', () => {

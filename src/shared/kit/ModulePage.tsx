@@ -35,8 +35,9 @@ export function badgeOf(value: Counts | undefined, key: string): string | null {
   return n > 99 ? '99+' : String(Math.floor(n));
 }
 
-/** Whether the user holds the entry: its permission path, else its own path. */
+/** Whether the user holds the entry: its permission path, else its own path; an entry whose permission path is null is everyone's. */
 export function holdsMenu(menu: ModuleMenu): boolean {
+  if (menu.authPath === null) return true;
   return hasMenuPermission(menu.authPath || menu.path);
 }
 
@@ -65,21 +66,23 @@ export function ModulePage({ title, banner, bannerClassName, menus, value, middl
       <div className={styles.page} style={style}>
         <Banner banner={banner} className={bannerClassName} />
         {middle}
-        <div className={styles.grid} role="list">
-          {shown.map((menu) => {
-            const badge = badgeOf(value, menu.key);
-            return (
-              <div key={menu.key} role="listitem" className={styles.cell} onClick={() => navigateTo(menu.path)} data-menu={menu.key}>
-                <Badge content={badge} className={styles.badge}>
-                  <span className={styles.iconTile}>
-                    <MenuIcon icon={menu.icon} />
-                  </span>
-                </Badge>
-                <span className={styles.cellTitle}>{menu.title}</span>
-              </div>
-            );
-          })}
-        </div>
+        {shown.length > 0 && (
+          <div className={styles.grid} role="list">
+            {shown.map((menu) => {
+              const badge = badgeOf(value, menu.key);
+              return (
+                <div key={menu.key} role="listitem" className={styles.cell} onClick={() => navigateTo(menu.path)} data-menu={menu.key}>
+                  <Badge content={badge} className={styles.badge}>
+                    <span className={styles.iconTile}>
+                      <MenuIcon icon={menu.icon} />
+                    </span>
+                  </Badge>
+                  <span className={styles.cellTitle}>{menu.title}</span>
+                </div>
+              );
+            })}
+          </div>
+        )}
       </div>
     </PageFrame>
   );

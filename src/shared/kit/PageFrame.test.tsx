@@ -11,19 +11,19 @@ afterEach(() => {
   deviceSimulator.network.setOnline(true);
 });
 
-const backControl = (c: HTMLElement) => c.querySelector('.adm-nav-bar-back');
+const backControl = () => screen.queryByRole('button', { name: '返回' });
 
 describe('PageFrame', () => {
   it('goes back one screen from the back control, or runs onLeftClick instead', () => {
     const goBack = vi.spyOn(router, 'goBack').mockImplementation(() => undefined);
-    const { container, rerender } = render(<PageFrame title="工单详情">正文</PageFrame>);
+    const { rerender } = render(<PageFrame title="工单详情">正文</PageFrame>);
     expect(screen.getByText('工单详情')).toBeInTheDocument();
-    fireEvent.click(backControl(container)!);
+    fireEvent.click(backControl()!);
     expect(goBack).toHaveBeenCalledTimes(1);
 
     const onLeftClick = vi.fn();
     rerender(<PageFrame title="工单详情" onLeftClick={onLeftClick} />);
-    fireEvent.click(backControl(container)!);
+    fireEvent.click(backControl()!);
     expect(onLeftClick).toHaveBeenCalledTimes(1);
     expect(goBack).toHaveBeenCalledTimes(1);
   });
@@ -31,7 +31,9 @@ describe('PageFrame', () => {
   it('with left " " and a no-op onLeftClick shows no back control and its left side does nothing', () => {
     const goBack = vi.spyOn(router, 'goBack').mockImplementation(() => undefined);
     const { container } = render(<PageFrame title="首页" left=" " onLeftClick={() => undefined} />);
-    expect(backControl(container)).toBeNull();
+    expect(backControl()).toBeNull();
+    // an empty place is no control either
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
     fireEvent.click(container.querySelector('.adm-nav-bar-left')!);
     expect(goBack).not.toHaveBeenCalled();
   });

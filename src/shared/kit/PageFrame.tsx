@@ -1,4 +1,5 @@
-import { NavBar } from 'antd-mobile';
+// the bar's markup is ours (a real, named back button); its looks stay the platform's
+import 'antd-mobile/es/components/nav-bar/nav-bar.css';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { isOnline, onNetworkChange } from '@/platform';
 import { router } from '@/shared/navigation';
@@ -28,6 +29,8 @@ export interface PageFrameProps {
 }
 
 export const OFFLINE_TEXT = '网络连接不可用，请检查网络设置';
+/** The name of the back control, which shows only an arrow. */
+const BACK_TEXT = '返回';
 
 function useOnline(watch: boolean): boolean {
   const [online, setOnline] = useState(() => isOnline());
@@ -60,23 +63,23 @@ export function PageFrame({
 
   return (
     <div className={cx(styles.frame, className)}>
-      <NavBar
-        className={styles.navBar}
-        style={navBarStyle}
-        back={customLeft ? null : ''}
-        backIcon={<SvgIcon type="arrow-left" className={styles.backIcon} />}
-        onBack={goBack}
-        left={
-          customLeft ? (
+      <div className={cx('adm-nav-bar', styles.navBar)} style={navBarStyle}>
+        <div className="adm-nav-bar-left">
+          {customLeft ? (
             <span className={styles.left} onClick={goBack}>
               {left}
             </span>
-          ) : undefined
-        }
-        right={right}
-      >
-        {title}
-      </NavBar>
+          ) : (
+            <button type="button" className={cx('adm-nav-bar-back', styles.back)} aria-label={BACK_TEXT} onClick={goBack}>
+              <span className="adm-nav-bar-back-arrow">
+                <SvgIcon type="arrow-left" className={styles.backIcon} />
+              </span>
+            </button>
+          )}
+        </div>
+        <div className="adm-nav-bar-title">{title}</div>
+        <div className="adm-nav-bar-right">{right}</div>
+      </div>
       {network && !online ? (
         <div className={styles.offline} role="alert">
           {OFFLINE_TEXT}

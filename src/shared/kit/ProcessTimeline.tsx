@@ -24,12 +24,13 @@ function isPicture(file: FileRecord) {
   return isEnumValue(file.fileType as string | number | undefined, FileTypeEnum.Image) || /^image\//.test(file.contentType ?? '');
 }
 
-function Avatar({ url, name }: { url?: string; name?: string }) {
+function Avatar({ url }: { url?: string }) {
   const [broken, setBroken] = useState(false);
   const src = safeFileUrl(url);
   if (src && !broken) return <img className={styles.avatar} src={src} alt="" onError={() => setBroken(true)} />;
   return (
-    <span className={styles.avatar} aria-label={name}>
+    // decorative like the photo above: the name is written beside it
+    <span className={styles.avatar} aria-hidden>
       <SvgIcon type="new-home/my-active" className={styles.avatarIcon} />
     </span>
   );
@@ -82,7 +83,7 @@ export function ProcessTimeline({ value, limitShowNum, customDesc, className }: 
             </div>
             <div className={styles.main}>
               <div className={styles.head}>
-                <Avatar url={item.userAvatarUrl} name={item.userName} />
+                <Avatar url={item.userAvatarUrl} />
                 <span className={styles.user}>{item.userName}</span>
                 {item.processTypeDesc ? (
                   <span className={cx(styles.kind, done ? styles.kindDone : '')}>{item.processTypeDesc}</span>

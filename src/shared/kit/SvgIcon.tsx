@@ -1,4 +1,4 @@
-import { useInsertionEffect, type CSSProperties, type MouseEventHandler } from 'react';
+import { useInsertionEffect, type CSSProperties, type KeyboardEvent, type MouseEventHandler } from 'react';
 import { cx } from './classNames';
 import { ensureSprite, iconSymbolId, iconViewBox } from './icons/sprite';
 import styles from './SvgIcon.module.css';
@@ -11,11 +11,23 @@ export interface SvgIconProps {
   style?: CSSProperties;
   className?: string;
   onClick?: MouseEventHandler<SVGSVGElement>;
+  /**
+   * What the icon means, for screen readers: the name of the control when it has onClick, otherwise
+   * the name of a picture that stands for a text. Without it and without onClick the icon is decoration.
+   */
+  label?: string;
+}
+
+// a tappable icon is a button to the keyboard too
+function pressOnKey(event: KeyboardEvent<SVGSVGElement>) {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  event.currentTarget.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 }
 
 const SQUARE = '0 0 24 24';
 
-export function SvgIcon({ type, size, style, className, onClick }: SvgIconProps) {
+export function SvgIcon({ type, size, style, className, onClick, label }: SvgIconProps) {
   useInsertionEffect(() => ensureSprite(), []);
   const viewBox = iconViewBox(type);
   if (!viewBox && import.meta.env.DEV) console.warn('[SvgIcon] unknown icon', type);
@@ -30,10 +42,13 @@ export function SvgIcon({ type, size, style, className, onClick }: SvgIconProps)
       width={picture ? w : undefined}
       height={picture ? h : undefined}
       viewBox={viewBox ?? SQUARE}
-      aria-hidden={onClick ? undefined : true}
-      role={onClick ? 'button' : undefined}
+      aria-hidden={onClick || label ? undefined : true}
+      role={onClick ? 'button' : label ? 'img' : undefined}
+      aria-label={label}
+      tabIndex={onClick ? 0 : undefined}
       data-icon={type}
       onClick={onClick}
+      onKeyDown={onClick ? pressOnKey : undefined}
     >
       {viewBox ? <use href={`#${iconSymbolId(type)}`} /> : null}
     </svg>

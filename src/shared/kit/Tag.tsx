@@ -3,14 +3,14 @@ import { TagColorEnum } from '@/shared/enums';
 import { cx } from './classNames';
 import styles from './Tag.module.css';
 
-/** Text colour and tint per colour key. */
+/** Text colour and tint per colour key; each text is dark enough to read (4.5:1) on its tint. */
 const PALETTE: Record<string, { color: string; background: string }> = {
-  [TagColorEnum.Blue]: { color: '#1677ff', background: '#e8f1ff' },
-  [TagColorEnum.Orange]: { color: '#f07f12', background: '#fff3e6' },
-  [TagColorEnum.Red]: { color: '#f5222d', background: '#ffecec' },
-  [TagColorEnum.Green]: { color: '#1fa855', background: '#e8f7ee' },
-  [TagColorEnum.Cyan]: { color: '#0fa5b5', background: '#e4f7f8' },
-  [TagColorEnum.Magenta]: { color: '#d9358c', background: '#fcebf4' },
+  [TagColorEnum.Blue]: { color: '#0063ed', background: '#e8f1ff' },
+  [TagColorEnum.Orange]: { color: '#ab590b', background: '#fff3e6' },
+  [TagColorEnum.Red]: { color: '#d90a15', background: '#ffecec' },
+  [TagColorEnum.Green]: { color: '#177e40', background: '#e8f7ee' },
+  [TagColorEnum.Cyan]: { color: '#0b7985', background: '#e4f7f8' },
+  [TagColorEnum.Magenta]: { color: '#c6257b', background: '#fcebf4' },
   [TagColorEnum.DeepBlue]: { color: '#2f4fd8', background: '#e9edfd' },
   [TagColorEnum.Purple]: { color: '#7b3fe4', background: '#f1eafd' },
 };

@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { createContext, useContext, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type CSSProperties, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { cx } from './classNames';
 import styles from './buttons.module.css';
 
@@ -7,7 +7,32 @@ export type FooterButtonType = 'primary' | 'ghost';
 /** Colour kind of one button of a bottom bar. */
 export type FooterActionType = 'primary' | 'ghost' | 'warning' | 'danger' | 'default';
 
-const InBar = createContext(false);
+// the lock the buttons of one bar share; null outside a bar
+const InBar = createContext<RefObject<boolean> | null>(null);
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  value != null && typeof (value as { then?: unknown }).then === 'function';
+
+/**
+ * A tap handler that may answer a promise (a write). Until that promise settles, further taps on the
+ * button (and on the other buttons of its bar) do nothing: the covering toast shows a render later,
+ * so it cannot stop a quick second tap by itself.
+ */
+function useGuardedClick<E>(handler: ((event: E) => unknown) | undefined, shared: RefObject<boolean> | null) {
+  const own = useRef(false);
+  const lock = shared ?? own;
+  if (!handler) return undefined;
+  return (event: E) => {
+    if (lock.current) return;
+    const result = handler(event);
+    if (!isThenable(result)) return;
+    lock.current = true;
+    const release = () => {
+      lock.current = false;
+    };
+    result.then(release, release);
+  };
+}
 
 function buttonLook(type: FooterActionType | undefined) {
   switch (type) {
@@ -26,7 +51,8 @@ function buttonLook(type: FooterActionType | undefined) {
 
 export interface FooterButtonProps {
   title?: ReactNode;
-  onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
+  /** A handler that answers a promise keeps the button (and its bar) from running again until it settles. */
+  onClick?: (event: MouseEvent<HTMLButtonElement>) => unknown;
   /** "primary" when missing; "ghost" is outlined. */
   type?: FooterButtonType;
   /** Busy and not tappable. */
@@ -40,10 +66,13 @@ export interface FooterButtonProps {
 
 /** The bottom button of a screen, or with children the bottom bar holding several. */
 export function FooterButton({ title, onClick, type = 'primary', loading, disabled, className, style, children }: FooterButtonProps) {
-  const nested = useContext(InBar);
+  const bar = useContext(InBar);
+  const nested = bar != null;
+  const barLock = useRef(false);
+  const click = useGuardedClick(onClick, bar);
   if (children != null && children !== false) {
     return (
-      <InBar.Provider value>
+      <InBar.Provider value={barLock}>
         <div className={cx(styles.bar, className)} style={style}>
           {children}
         </div>
@@ -58,7 +87,7 @@ export function FooterButton({ title, onClick, type = 'primary', loading, disabl
       loading={!!loading}
       loadingText={typeof title === 'string' ? title : undefined}
       disabled={!!disabled || !!loading}
-      onClick={onClick}
+      onClick={click}
       style={nested ? style : undefined}
     >
       {title}
@@ -74,15 +103,17 @@ export function FooterButton({ title, onClick, type = 'primary', loading, disabl
 
 export interface FooterActionProps {
   title?: ReactNode;
-  onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
+  /** As `FooterButton`'s: a promise holds every button of the bar until it settles. */
+  onClick?: (event: MouseEvent<HTMLButtonElement>) => unknown;
   type?: FooterActionType;
 }
 
 /** One button of a bottom bar. */
 export function FooterAction({ title, onClick, type }: FooterActionProps) {
+  const click = useGuardedClick(onClick, useContext(InBar));
   return (
     <div className={styles.slot}>
-      <Button block className={styles.button} {...buttonLook(type)} onClick={onClick}>
+      <Button block className={styles.button} {...buttonLook(type)} onClick={click}>
         {title}
       </Button>
     </div>
@@ -90,7 +121,8 @@ export function FooterAction({ title, onClick, type }: FooterActionProps) {
 }
 
 export interface TextButtonProps {
-  onClick?: (event: MouseEvent<HTMLSpanElement>) => void;
+  /** A handler that answers a promise keeps the button from running again until it settles. */
+  onClick?: (event: MouseEvent<HTMLSpanElement>) => unknown;
   style?: CSSProperties;
   className?: string;
   /** "primary" for the emphasised form. */
@@ -100,13 +132,14 @@ export interface TextButtonProps {
 
 /** A small text button: at the right of the navigation bar and inline. */
 export function TextButton({ onClick, style, className, type, children }: TextButtonProps) {
+  const click = useGuardedClick(onClick, null);
   return (
     <span
       role="button"
       tabIndex={0}
       className={cx(styles.text, type === 'primary' ? styles.textPrimary : '', className)}
       style={style}
-      onClick={onClick}
+      onClick={click}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') (e.currentTarget as HTMLSpanElement).click();
       }}

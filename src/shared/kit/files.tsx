@@ -70,9 +70,10 @@ export function useAttachmentOpener(): (record: FileRecord) => Promise<void> {
   }, []);
 }
 
-/** One line per file with its name; a tap opens it. */
-export function FileLinks({ files, className }: { files: FileRecord[]; className?: string }) {
-  const open = useAttachmentOpener();
+/** One line per file with its name; a tap opens it, with the kit's opener unless the screen gives its own. */
+export function FileLinks({ files, className, onOpen }: { files: FileRecord[]; className?: string; onOpen?: (file: FileRecord) => void }) {
+  const kitOpen = useAttachmentOpener();
+  const open = onOpen ?? kitOpen;
   if (!files.length) return null;
   return (
     <div className={cx(styles.files, className)}>

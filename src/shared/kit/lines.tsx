@@ -6,7 +6,7 @@ import styles from './lines.module.css';
 /** The red mark behind a required caption. */
 export function RequiredMark({ className }: { className?: string }) {
   return (
-    <span className={cx(styles.required, className)} aria-label="必填">
+    <span className={cx(styles.required, className)} role="img" aria-label="必填">
       *
     </span>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TagColorEnum } from '@/shared/enums';
+import { contrastRatio } from '@/test/contrast';
 import { DataList, type DataListHandle } from './DataList';
 import { EmptyView } from './EmptyView';
 import { ICON_NAMES } from './icons/sprite';
@@ -22,6 +23,25 @@ describe('SvgIcon', () => {
     expect(document.getElementById('orvo-i-new-home__contact')).not.toBeNull();
   });
 
+  it('is a named button when tappable, a named picture with only a label, and hidden as decoration', () => {
+    const onClick = vi.fn();
+    render(
+      <>
+        <SvgIcon type="new-home/contact" label="客户热线" onClick={onClick} />
+        <SvgIcon type="home/qr" label="二维码" />
+        <SvgIcon type="arrow-right" />
+      </>,
+    );
+    const button = screen.getByRole('button', { name: '客户热线' });
+    fireEvent.keyDown(button, { key: 'Enter' });
+    fireEvent.keyDown(button, { key: ' ' });
+    fireEvent.keyDown(button, { key: 'a' });
+    expect(onClick).toHaveBeenCalledTimes(2);
+    expect(button).toHaveAttribute('tabindex', '0');
+    expect(screen.getByRole('img', { name: '二维码' })).toBeInTheDocument();
+    expect(document.querySelector('[data-icon="arrow-right"]')).toHaveAttribute('aria-hidden', 'true');
+  });
+
   it('has the icons the screens name', () => {
     for (const name of ['arrow-right', '404', '500', 'new-home/contact', 'home/qr', 'work/supplier', 'checking/record-active', 'login/tavoq-password']) {
       expect(ICON_NAMES).toContain(name);
@@ -33,7 +53,13 @@ describe('Tag', () => {
   it('offers the colour keys as Tag.Colors and colours by them', () => {
     expect(Tag.Colors).toBe(TagColorEnum);
     render(<Tag type={Tag.Colors.Red}>已超时</Tag>);
-    expect(screen.getByText('已超时')).toHaveStyle({ color: '#f5222d' });
+    expect(screen.getByText('已超时')).toHaveStyle({ color: '#d90a15' });
+  });
+
+  it.each([...Object.values(TagColorEnum), 'unknown'])('draws %s text readable on its tint (4.5:1)', (key) => {
+    render(<Tag type={key}>状态</Tag>);
+    const { color, backgroundColor } = getComputedStyle(screen.getByText('状态'));
+    expect(contrastRatio(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -6,6 +6,12 @@ export { PhotoPicker } from './photo/PhotoPicker';
 export type { PhotoPickerHandle, PhotoPickerProps } from './photo/PhotoPicker';
 export { FileViewer } from './photo/FileViewer';
 export type { FileViewerProps } from './photo/FileViewer';
+export { ImagePreview } from './photo/ImagePreview';
+export type { ImagePreviewOptions } from './photo/ImagePreview';
+export { PlanGradeBadge } from './PlanGradeBadge';
+export type { PlanGradeBadgeProps } from './PlanGradeBadge';
+export { StatusDot } from './StatusDot';
+export type { StatusDotProps } from './StatusDot';
 export {
   PhotoSourceEnum,
   defaultPhotoSources,

@@ -22,6 +22,8 @@ export interface DetailItem<R extends AnyRecord = AnyRecord> {
   className?: string;
   /** The row is drawn only when this answers true. */
   isShow?: (record: R) => boolean;
+  /** A tap anywhere on the row (title, value or block) opens what it stands for. */
+  onClick?: (record: R) => void;
   /** The detail block is drawn as a card. */
   card?: boolean;
   type?: 'group' | 'space' | 'audio' | 'attachment';
@@ -42,8 +44,8 @@ export interface ModuleMenu {
   title: ReactNode;
   path: string;
   key: string;
-  /** The menu that grants the entry, when it is not `path` itself. */
-  authPath?: string;
+  /** The menu that grants the entry, when it is not `path` itself; null: the entry needs none. */
+  authPath?: string | null;
   type?: string;
   [field: string]: unknown;
 }

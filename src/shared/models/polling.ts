@@ -10,16 +10,20 @@ export interface PollingState {
 const loadEffects = () => import('./pollingEffects').then((m) => m.pollingEffects);
 
 const lazyEffect =
-  (name: 'getPollingSetting' | 'getFacilityIdByCode'): EffectFn =>
+  (name: 'getPollingSetting' | 'getFacilityIdByCode' | 'hasWaitingResults'): EffectFn =>
   async (action, helpers) =>
     (await loadEffects())[name](action, helpers);
 
-/** The patrol setting for the patrol screens, and the facility lookup by QR code. */
+/**
+ * The patrol setting for the patrol screens, the facility lookup by QR code, and whether the
+ * signed-in user still has patrol results on the phone that wait for submission.
+ */
 export const pollingModel = createModel<PollingState>({
   namespace: 'polling',
   state: { setting: {} },
   effects: {
     getPollingSetting: lazyEffect('getPollingSetting'),
     getFacilityIdByCode: lazyEffect('getFacilityIdByCode'),
+    hasWaitingResults: lazyEffect('hasWaitingResults'),
   },
 });

@@ -8,7 +8,7 @@ import type { PollingSetting } from '@/shared/types';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value != null && typeof value === 'object' && !Array.isArray(value);
 
-export const pollingEffects: Record<'getPollingSetting' | 'getFacilityIdByCode', EffectFn> = {
+export const pollingEffects: Record<'getPollingSetting' | 'getFacilityIdByCode' | 'hasWaitingResults', EffectFn> = {
   /** Loads the patrol setting into `setting` and keeps it on the phone for `pollingHelpers`. */
   async getPollingSetting(_action, { call, put }) {
     const answer = await checkResponse(await call(fetchInspectSetting));
@@ -24,5 +24,11 @@ export const pollingEffects: Record<'getPollingSetting' | 'getFacilityIdByCode',
     const answer = await call(getFacilityByQrCode, qrcode);
     if (answer.code !== SUCCESS_CODE) throw new Error(answer.message || '查询设备失败');
     return answer.data?.id || null;
+  },
+  /** True while the signed-in user has patrol results on the phone that are not submitted. */
+  async hasWaitingResults() {
+    // the patrol database comes only with the screens that ask
+    const { hasWaitingPollingResults } = await import('@/shared/db/polling');
+    return hasWaitingPollingResults();
   },
 };

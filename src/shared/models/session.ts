@@ -33,6 +33,7 @@ export function installSessionHandlers(): void {
   setUnauthorizedHandler(() => {
     const hadSession = !!appStorage.getToken();
     endLocalSession();
-    if (hadSession) Toast.show({ content: '登录已失效，请重新登录' });
+    // after the failed request's own handlers have run: the screen's failure toast must not hide it
+    if (hadSession) setTimeout(() => Toast.show({ content: '登录已失效，请重新登录' }), 0);
   });
 }

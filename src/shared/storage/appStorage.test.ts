@@ -32,7 +32,6 @@ describe('appStorage round trips', () => {
     ['session value', () => appStorage.setSessionValue('MESSAGE_INDEX', '1'), () => appStorage.getSessionValue('MESSAGE_INDEX'), '1', 'session'],
     ['generic value', () => appStorage.setValue('inventoryScanCode', 'WZ-001'), () => appStorage.getValue('inventoryScanCode'), 'WZ-001', 'local'],
     ['photo flag', () => appStorage.setSavePhotoToAlbum('1'), () => appStorage.getSavePhotoToAlbum(), '1', 'local'],
-    ['patrol update time', () => appStorage.setPollingUpdateTime('2024-05-01 08:00:00'), () => appStorage.getPollingUpdateTime(), '2024-05-01 08:00:00', 'local'],
     ['sign-in marker', () => appStorage.setSigninMarker('1'), () => appStorage.getSigninMarker(), '1', 'local'],
     ['patrol setting', () => appStorage.setPollingSetting({ nfcRequired: 1 }), () => appStorage.getPollingSetting(), { nfcRequired: 1 }, 'local'],
     ['maintenance setting', () => appStorage.setMaintSetting({ photoRequired: 0 }), () => appStorage.getMaintSetting(), { photoRequired: 0 }, 'local'],
@@ -75,14 +74,54 @@ describe('appStorage round trips', () => {
   });
 });
 
-describe('appStorage clearing', () => {
-  it('the empty text clears the sign-in marker and the patrol update time', () => {
-    appStorage.setSigninMarker('1');
+describe('the field owner and the patrol update time', () => {
+  const signIn = (userId: string | number, projectId: string) => {
+    appStorage.setStoredUser({ userId, loginName: `login-${userId}` });
+    appStorage.setCurrentProjectId(projectId);
+  };
+
+  it('the owner is the stored user in the current project, once both are known', () => {
+    expect(appStorage.getFieldOwner()).toBeUndefined();
+    appStorage.setStoredUser({ userId: 7, loginName: 'zhangwei' });
+    expect(appStorage.getFieldOwner()).toBeUndefined();
+    appStorage.setCurrentProjectId(1101);
+    expect(appStorage.getFieldOwner()).toEqual({ userId: '7', projectId: '1101' });
+  });
+
+  it('keeps one time per user and project; the empty text clears only that one', () => {
     appStorage.setPollingUpdateTime('2024-05-01 08:00:00');
-    appStorage.setSigninMarker('');
-    appStorage.setPollingUpdateTime('');
-    expect(appStorage.getSigninMarker()).toBe('');
     expect(appStorage.getPollingUpdateTime()).toBe('');
+    signIn('u1', '1101');
+    appStorage.setPollingUpdateTime('2024-05-01 08:00:00');
+    signIn('u1', '1102');
+    appStorage.setPollingUpdateTime('2024-05-02 09:00:00');
+    signIn('u2', '1101');
+    expect(appStorage.getPollingUpdateTime()).toBe('');
+    appStorage.setPollingUpdateTime('2024-05-03 10:00:00', { userId: 'u1', projectId: '1101' });
+    expect(appStorage.getPollingUpdateTime({ userId: 'u1', projectId: '1101' })).toBe('2024-05-03 10:00:00');
+    signIn('u1', '1102');
+    expect(appStorage.getPollingUpdateTime()).toBe('2024-05-02 09:00:00');
+    appStorage.setPollingUpdateTime('');
+    expect(appStorage.getPollingUpdateTime()).toBe('');
+    signIn('u1', '1101');
+    expect(appStorage.getPollingUpdateTime()).toBe('2024-05-03 10:00:00');
+  });
+
+  it('the one time kept for the whole phone before is read until an owner writes their own', () => {
+    localStorage.setItem('orvo.pollingUpdateTime', '2024-04-30 07:00:00');
+    signIn('u1', '1101');
+    expect(appStorage.getPollingUpdateTime()).toBe('2024-04-30 07:00:00');
+    appStorage.setPollingUpdateTime('2024-05-01 08:00:00');
+    signIn('u2', '1101');
+    expect(appStorage.getPollingUpdateTime()).toBe('');
+  });
+});
+
+describe('appStorage clearing', () => {
+  it('the empty text clears the sign-in marker', () => {
+    appStorage.setSigninMarker('1');
+    appStorage.setSigninMarker('');
+    expect(appStorage.getSigninMarker()).toBe('');
   });
 
   it('removeValue removes a generic value', () => {

@@ -18,6 +18,12 @@ export interface StoredSystemSetting {
   appQrCode?: unknown;
 }
 
+/** Whose field results are being worked: the signed-in user in the current project. */
+export interface FieldOwner {
+  userId: string;
+  projectId: string;
+}
+
 export interface RememberedLogin {
   loginName: string;
   password: string;
@@ -63,7 +69,9 @@ const KEY = {
   currentProjectId: `${PREFIX}currentProjectId`,
   updateChecked: `${PREFIX}updateChecked`,
   savePhotoToAlbum: `${PREFIX}savePhotoToAlbum`,
+  // one phone-wide time, kept before the times were per user and project
   pollingUpdateTime: `${PREFIX}pollingUpdateTime`,
+  pollingUpdateTimes: `${PREFIX}pollingUpdateTimes`,
   signinMarker: `${PREFIX}signinMarker`,
   pollingSetting: `${PREFIX}pollingSetting`,
   maintSetting: `${PREFIX}maintSetting`,
@@ -116,6 +124,15 @@ function readRecord<T>(which: StorageArea, key: string): T | undefined {
 function writeRecord(which: StorageArea, key: string, value: object | null | undefined): void {
   write(which, key, value == null ? undefined : JSON.stringify(value));
 }
+
+function fieldOwner(): FieldOwner | undefined {
+  const userId = readRecord<{ userId?: unknown }>('local', KEY.user)?.userId;
+  const projectId = read('local', KEY.currentProjectId);
+  if ((typeof userId !== 'string' && typeof userId !== 'number') || userId === '' || !projectId) return undefined;
+  return { userId: String(userId), projectId };
+}
+
+const ownerEntry = (owner: FieldOwner) => JSON.stringify([owner.userId, owner.projectId]);
 
 let memoryToken: string | undefined;
 let memoryPassword = '';
@@ -273,11 +290,28 @@ export const appStorage = {
     return value === '1' || value === '0' ? value : undefined;
   },
 
-  /** The patrol last-update time; the empty text clears it. */
-  setPollingUpdateTime(time: string): void {
-    write('local', KEY.pollingUpdateTime, time || undefined);
+  /** The signed-in user and the current project, once both are known. */
+  getFieldOwner(): FieldOwner | undefined {
+    return fieldOwner();
   },
-  getPollingUpdateTime(): string {
+
+  /**
+   * The patrol last-update time of a user in a project (by default the signed-in user in the
+   * current project); the empty text clears it. Without a user nothing is written.
+   */
+  setPollingUpdateTime(time: string, owner: FieldOwner | undefined = fieldOwner()): void {
+    if (!owner) return;
+    const times = readRecord<Record<string, unknown>>('local', KEY.pollingUpdateTimes) ?? {};
+    if (time) times[ownerEntry(owner)] = time;
+    else delete times[ownerEntry(owner)];
+    writeRecord('local', KEY.pollingUpdateTimes, Object.keys(times).length > 0 ? times : null);
+    // the phone-wide time belonged to the phone's one user: the first owner to write takes its place
+    write('local', KEY.pollingUpdateTime, undefined);
+  },
+  getPollingUpdateTime(owner: FieldOwner | undefined = fieldOwner()): string {
+    if (!owner) return '';
+    const own = readRecord<Record<string, unknown>>('local', KEY.pollingUpdateTimes)?.[ownerEntry(owner)];
+    if (typeof own === 'string') return own;
     return read('local', KEY.pollingUpdateTime) ?? '';
   },
 

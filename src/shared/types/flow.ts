@@ -63,7 +63,7 @@ export interface InboundMaterial {
 }
 
 /** A stock-in document read by its approval flow. */
-export interface InboundDocument extends DocumentBase {
+export interface InboundFlowView extends DocumentBase {
   code: string;
   warehouseName: string;
   createTime?: string;
@@ -82,7 +82,7 @@ export interface OutboundMaterial {
 }
 
 /** A stock-out document read by its approval flow. */
-export interface OutboundDocument extends DocumentBase {
+export interface OutboundFlowView extends DocumentBase {
   code: string;
   warehouseName: string;
   createTime?: string;
@@ -135,4 +135,4 @@ export interface ReturnDocument extends DocumentBase {
   materials: ReturnMaterial[];
 }
 
-export type FlowDocument = InboundDocument | OutboundDocument | ReserveDocument | ReturnDocument;
+export type FlowDocument = InboundFlowView | OutboundFlowView | ReserveDocument | ReturnDocument;

@@ -12,4 +12,6 @@ export type * from './systemSetting';
 export type * from './timeline';
 export type * from './user';
 export type * from './workorder';
+export type * from './maintenance';
 export type * from './orderReceive';
+export type * from './stock';

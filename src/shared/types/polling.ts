@@ -2,6 +2,15 @@ import type { FileSet } from './files';
 
 type Id = string | number;
 
+/** What the patrol database adds to every record it keeps; never sent to the server. */
+export interface PollingStoredFields {
+  /** the user and project the record was stored for */
+  ownerUserId?: string;
+  ownerProjectId?: string;
+  /** bumped by every result written on the phone */
+  localRevision?: number;
+}
+
 /** A check item of a patrol object. */
 export interface PollingContent {
   id: Id;
@@ -45,7 +54,7 @@ interface PollingObjectFields {
 }
 
 /** One thing to inspect at a position: the complex item or one device. */
-export interface PollingObject extends PollingObjectFields {
+export interface PollingObject extends PollingObjectFields, PollingStoredFields {
   /** the position it belongs to */
   taskJobId: Id;
   contents?: PollingContent[];
@@ -87,7 +96,7 @@ interface PollingPositionFields {
 }
 
 /** One job of a task at one site. */
-export interface PollingPosition extends PollingPositionFields {
+export interface PollingPosition extends PollingPositionFields, PollingStoredFields {
   taskId: Id;
   objects?: PollingObjectSummary[];
 }
@@ -125,7 +134,7 @@ interface PollingTaskFields {
   [field: string]: unknown;
 }
 
-export interface PollingTask extends PollingTaskFields {
+export interface PollingTask extends PollingTaskFields, PollingStoredFields {
   sites?: PollingSiteSummary[];
 }
 

@@ -35,7 +35,7 @@ export function UserAvatar({ width = '48px', height = '48px', className, onClick
   const [failed, setFailed] = useState('');
   const style = { width, height, borderRadius: '50%', overflow: 'hidden', display: 'inline-block', flex: 'none' } as const;
   return (
-    <span className={className} style={style} onClick={onClick} role={onClick ? 'button' : undefined} aria-label="头像">
+    <span className={className} style={style} onClick={onClick} role={onClick ? 'button' : 'img'} aria-label="头像">
       {src && failed !== src ? (
         <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} onError={() => setFailed(src)} />
       ) : (

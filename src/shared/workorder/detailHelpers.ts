@@ -69,6 +69,12 @@ export interface OrderFamily {
   checkNeedsReason(): boolean;
   /** the check modal collects the adjusted labour minutes */
   collectsAdjustHour(): boolean;
+  /** the dialog of each action that asks for a text before it runs, else null */
+  modalPropsFor(action: OrderAction): OrderModalProps | null;
+  /** run at once when chosen */
+  directActions: readonly OrderAction[];
+  /** after their success the detail stays and reloads */
+  reloadDetailActions: readonly OrderAction[];
 }
 
 export const executorsOf = (detail: WorkOrder | AnyRecord | null | undefined): WorkOrderExecutor[] => {
@@ -90,20 +96,12 @@ export const allCharged = (detail: WorkOrder | AnyRecord | null | undefined) =>
 /** Actions an executor carries out for himself; they need his own row. */
 export const SELF_ACTIONS: readonly OrderAction[] = [OrderActionEnum.Accept, OrderActionEnum.Refund, OrderActionEnum.Continue];
 
-/** After their success the detail stays and reloads. */
+/** After their success the detail stays and reloads: an executor's own steps (the families' default). */
 export const RELOAD_DETAIL_ACTIONS: readonly OrderAction[] = [OrderActionEnum.Refund, OrderActionEnum.Accept, OrderActionEnum.Continue];
 
-/** Run at once when chosen. */
-export const DIRECT_ACTIONS: readonly OrderAction[] = [
-  OrderActionEnum.Scramble,
-  OrderActionEnum.Accept,
-  OrderActionEnum.Continue,
-  OrderActionEnum.Archive,
-];
-
 /**
- * Action key → the detail's action-map entry (an `order` effect) that carries it out; only the direct
- * and modal actions run here, the others send from their own screens.
+ * Action key → the detail's action-map entry (an `order` effect) that carries it out; a family runs
+ * here only its direct and dialog actions, the others send from their own screens.
  */
 export const ACTION_EFFECTS: Readonly<Partial<Record<OrderAction, string>>> = {
   [OrderActionEnum.Scramble]: 'putOrderScramble',
@@ -113,6 +111,11 @@ export const ACTION_EFFECTS: Readonly<Partial<Record<OrderAction, string>>> = {
   [OrderActionEnum.Continue]: 'putOrderContinue',
   [OrderActionEnum.Check]: 'putOrderCheck',
   [OrderActionEnum.Archive]: 'putOrderArchive',
+  [OrderActionEnum.Complete]: 'putOrderComplete',
+  [OrderActionEnum.Suspend]: 'putOrderSuspend',
+  [OrderActionEnum.Termination]: 'putOrderTermination',
+  [OrderActionEnum.Dispatch]: 'putWorkerDispatch',
+  [OrderActionEnum.Transfer]: 'putOrderTransfer',
 };
 
 /** A modal that decides: a confirming and a negative button, each telling `isPass`. */
@@ -127,15 +130,15 @@ const decision = (action: OrderAction, title: string, placeholder: string, cance
   maxLength: 200,
 });
 
-/** The modal of each action that asks for a text before it runs. */
-export function modalPropsFor(action: OrderAction, family: OrderFamily): OrderModalProps | null {
+/** The dialogs both families share: the approval decision, the refund reason and the check decision. */
+export function sharedModalProps(action: OrderAction, { adjustHour = false }: { adjustHour?: boolean } = {}): OrderModalProps | null {
   switch (action) {
     case OrderActionEnum.Approval:
       return decision(action, '审批', '请输入审批意见', '驳回');
     case OrderActionEnum.Refund:
       return { action, title: '退单', placeholder: '请输入退单原因', confirmText: '确定', maxLength: 200 };
     case OrderActionEnum.Check:
-      return { ...decision(action, '验收', '请输入验收意见', '不通过'), adjustHour: family.collectsAdjustHour() };
+      return { ...decision(action, '验收', '请输入验收意见', '不通过'), adjustHour };
     default:
       return null;
   }
@@ -173,6 +176,22 @@ export function buildActionParams(action: OrderAction, values: ActionValues, ord
       if (values.adjustHour != null && values.adjustHour !== '') payload.adjustHour = values.adjustHour;
       return payload;
     }
+    case OrderActionEnum.Suspend: {
+      // the suspension is recorded on the user's own share of the order
+      const row = ownExecutorRow(detail, userId);
+      if (!row) return null;
+      return {
+        woWorkorderId: id,
+        execEmployeeId: row.execEmployeeId,
+        execEmployeeName: row.execEmployeeName,
+        woExecEmployeeId: row.id,
+        desc: values.desc ?? '',
+        isAllSuspend: 0,
+        isContinue: 0,
+      };
+    }
+    case OrderActionEnum.Termination:
+      return { woWorkorderId: id, desc: values.desc ?? '', isTransfer: 0 };
     case OrderActionEnum.AddExecutor:
     case OrderActionEnum.Dispatch:
       return { id };
@@ -212,7 +231,7 @@ export function createOrderDetailHelpers(family: OrderFamily) {
 
   /** Opens the action's modal, or its own screen under the order's path. */
   function openOrderAction(action: OrderAction, { detail, setVisible, setProps, id }: OpenActionArgs): void {
-    const modal = modalPropsFor(action, family);
+    const modal = family.modalPropsFor(action);
     if (modal) {
       setProps(modal);
       setVisible(true);
@@ -232,8 +251,8 @@ export function createOrderDetailHelpers(family: OrderFamily) {
     DetailModeEnum,
     SubPageModeEnum,
     getOrderDetailPath,
-    RELOAD_DETAIL_ACTIONS,
-    DIRECT_ACTIONS,
+    RELOAD_DETAIL_ACTIONS: family.reloadDetailActions,
+    DIRECT_ACTIONS: family.directActions,
     ACTION_EFFECTS,
     buildActionParams,
     openOrderAction,
@@ -267,6 +286,9 @@ export const repairOrderFamily: OrderFamily = {
     (!!entry.authOperateValue && hasFunctionPermission(PermissionKeyEnum.OrderReceive, ORDER_HANDLING_MENU)),
   checkNeedsReason: () => appStorage.getReleaseEnv() === 'ovri',
   collectsAdjustHour: () => appStorage.getReleaseEnv() === 'yelt',
+  modalPropsFor: (action) => sharedModalProps(action, { adjustHour: repairOrderFamily.collectsAdjustHour() }),
+  directActions: [OrderActionEnum.Scramble, OrderActionEnum.Accept, OrderActionEnum.Continue, OrderActionEnum.Archive],
+  reloadDetailActions: RELOAD_DETAIL_ACTIONS,
 };
 
 /** The PM families offer an entry when its `authValue` (else its own value) is allowed. */

@@ -20,6 +20,7 @@ export function ServiceTypeItem({ form, ...item }: ExtraItemProps) {
           toValue={serviceTypeChoice}
           textOf={(v: ServiceTypeChoice) => v.pathName || v.name}
           placeholder={item.placeholder ?? '请选择服务类型'}
+          clearable={!item.required}
           {...item.componentProps}
         />,
       )}

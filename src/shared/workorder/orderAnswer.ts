@@ -1,6 +1,5 @@
 import { Toast } from 'antd-mobile';
 import { STATE_CHANGED_CODE, SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
-import { ResponseError } from '@/shared/model/checkResponse';
 import { alertStateChanged } from './alertStateChanged';
 import { checkResultMessage } from './constants';
 
@@ -57,6 +56,4 @@ export function answerOrderCreated(resp: ApiResponse<{ checkResults?: readonly {
   return true;
 }
 
-/** A refusal's own message (a checked request), else the caller's text: a dropped request has no message worth showing. */
-export const refusalText = (error: unknown, fallback: string) =>
-  error instanceof ResponseError && error.message ? error.message : fallback;
+export { refusalText } from '@/shared/helpers/loadingToast';

@@ -19,8 +19,8 @@ export interface OrderRowOptions {
 
 const amount = (value: unknown) => `¥${value == null || value === '' ? 0 : value}`;
 
-/** A select-like cell at the right with an arrow; the tap opens a screen. */
-export const arrowCell = (value: unknown, onClick: () => void) => (
+/** A select-like cell at the right with an arrow; the tap opens a screen (or the row's own tap does). */
+export const arrowCell = (value: unknown, onClick?: () => void) => (
   <SelectField value={value as string} icon justify="end" onClick={onClick} />
 );
 
@@ -29,7 +29,8 @@ function amountRow(key: string, title: string, screen: string, { basePath, mode 
     key,
     title,
     hasSeperator: true,
-    renderContent: (cell) => arrowCell(amount(cell.content), () => navigateTo(`${basePath}/${screen}`, { type: mode })),
+    onClick: () => navigateTo(`${basePath}/${screen}`, { type: mode }),
+    renderContent: (cell) => arrowCell(amount(cell.content)),
   };
 }
 
@@ -81,7 +82,8 @@ export function workKindRows(
       key: 'standardWorkTime',
       title: '标准工时(分钟)',
       isShow,
-      renderContent: (_c, o) => arrowCell(totalMinutes(kinds), () => navigateTo(hoursPath(o))),
+      onClick: (o) => navigateTo(hoursPath(o)),
+      renderContent: () => arrowCell(totalMinutes(kinds)),
     },
     { key: 'totalLaborHour', title: '调整工时(分钟)', isShow, renderContent: (_c, o) => o.adjustLaborHour },
   ];

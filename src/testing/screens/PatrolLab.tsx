@@ -19,9 +19,11 @@ import {
   syncPollingTasks,
   type PollingRecords,
 } from '@/shared/db/polling';
-import type { PollingObject, PollingTaskDownload } from '@/shared/types';
+import { appStorage } from '@/shared/storage/appStorage';
+import type { CurrentUser, PollingObject, PollingPosition, PollingTask, PollingTaskDownload } from '@/shared/types';
 
 const RAW_DB = 'orvo-polling-raw';
+const OWNER_KEY_PATH = ['ownerUserId', 'ownerProjectId', 'id'];
 
 let rawDb: IDBPDatabase | null = null;
 
@@ -29,11 +31,21 @@ let rawDb: IDBPDatabase | null = null;
 async function rawOpen(): Promise<void> {
   rawDb ??= await openDB(RAW_DB, 1, {
     upgrade(d) {
-      d.createObjectStore('TaskStore', { keyPath: 'id' });
-      d.createObjectStore('PositionStore', { keyPath: 'id' }).createIndex('taskId', 'taskId');
-      d.createObjectStore('ObjectStore', { keyPath: 'id' });
+      d.createObjectStore('TaskStore', { keyPath: OWNER_KEY_PATH });
+      d.createObjectStore('PositionStore', { keyPath: OWNER_KEY_PATH }).createIndex('taskId', ['ownerUserId', 'ownerProjectId', 'taskId']);
+      d.createObjectStore('ObjectStore', { keyPath: OWNER_KEY_PATH });
     },
   });
+}
+
+/** The records with their owner, as the patrol database keeps them; made before the clock starts. */
+function rawRecords(records: PollingRecords): PollingRecords {
+  const owner = { ownerUserId: 'bench', ownerProjectId: 'bench' };
+  return {
+    tasks: records.tasks.map((t) => ({ ...t, ...owner })),
+    positions: records.positions.map((p) => ({ ...p, ...owner })),
+    objects: records.objects.map((o) => ({ ...o, ...owner })),
+  };
 }
 
 /** The same records put straight into it, in one transaction. */
@@ -53,11 +65,29 @@ async function rawClear(): Promise<void> {
   await deleteDB(RAW_DB);
 }
 
+/** What a point's screen holds while it is open: the object with its position and task. */
+interface Held {
+  object: PollingObject;
+  position?: PollingPosition;
+  task?: PollingTask;
+}
+
+async function hold(objectId: string): Promise<Held> {
+  const object = (await pollingDb.getRecord('ObjectStore', objectId)) as PollingObject;
+  const position = await pollingDb.getRecord('PositionStore', object.taskJobId);
+  const task = position ? await pollingDb.getRecord('TaskStore', position.taskId) : undefined;
+  return { object, position, task };
+}
+
+/** The held object filled in: every check item with `result`, the given photos on the first; then stored. */
+async function saveHeld({ object, position, task }: Held, photos: unknown[] = [], result = '正常') {
+  const contents = (object.contents ?? []).map((c, i) => ({ ...c, result, status: 2, mark: '1', ...(i === 0 ? { files: { fileTypes: photos } } : {}) }));
+  await saveOfflineObjectResult({ ...object, contents } as PollingObject, appStorage.getStoredUser<CurrentUser>(), { position, task });
+}
+
 /** A result entered on the phone for an object: every check item normal, with the given photos on the first. */
 async function recordResult(objectId: string, photos: unknown[] = [], result = '正常') {
-  const object = (await pollingDb.getRecord('ObjectStore', objectId)) as PollingObject;
-  const contents = (object.contents ?? []).map((c, i) => ({ ...c, result, status: 2, mark: '1', ...(i === 0 ? { files: { fileTypes: photos } } : {}) }));
-  await saveOfflineObjectResult({ ...object, contents } as PollingObject, { userId: 'u1001', loginName: 'demo', username: '陈志强' });
+  await saveHeld(await hold(objectId), photos, result);
 }
 
 /** Builds and sends a task as the submission dialog does: the local copy is cleaned only after code 200. */
@@ -67,6 +97,29 @@ async function submitTask(taskId: string, submitType: (typeof SubmitTypeEnum)[ke
   const answer = await submitPollingTask({ formData: built.formData, id: taskId }, { onUploadProgress: () => (progressEvents += 1) });
   if (answer.code === SUCCESS_CODE) await cleanUpSubmittedTask(built);
   return { code: answer.code, message: answer.message, progressEvents, replaced: built.replacedPhotos.map((p) => p.photo.fileName) };
+}
+
+type Submitted = Awaited<ReturnType<typeof submitTask>> | { failed: string };
+// submissions started and not yet collected, by a name the test chooses
+const started = new Map<string, { done: boolean; result: Promise<Submitted> }>();
+
+/** Starts a submission (a tap on the dialog's button) without waiting for it. */
+function startSubmit(name: string, taskId: string) {
+  const entry = {
+    done: false,
+    result: submitTask(taskId).then(
+      (r): Submitted => r,
+      (error: unknown): Submitted => ({ failed: error instanceof Error ? error.message : String(error) }),
+    ),
+  };
+  void entry.result.then(() => (entry.done = true));
+  started.set(name, entry);
+}
+
+async function finishSubmit(name: string): Promise<Submitted> {
+  const entry = started.get(name)!;
+  started.delete(name);
+  return entry.result;
 }
 
 async function counts() {
@@ -81,7 +134,13 @@ const lab = {
   findTasksByCode,
   clearPollingTasks,
   recordResult,
+  hold,
+  saveHeld,
   submitTask,
+  startSubmit,
+  finishSubmit,
+  isSubmitDone: (name: string) => started.get(name)?.done ?? true,
+  buildPollingSubmission,
   counts,
   /** a local photo file; answers its address */
   async makeFile(name: string, text: string) {
@@ -92,6 +151,7 @@ const lab = {
     return (await getPollingTasks()).data;
   },
   recordsOf,
+  rawRecords,
   rawOpen,
   rawStore,
   rawClear,
@@ -107,8 +167,12 @@ declare global {
 export default function PatrolLab() {
   const [status, setStatus] = useState('');
   const show = async (note: string) => {
-    const c = await counts();
-    setStatus(`${note} 任务${c.tasks} 点位${c.positions} 对象${c.objects}`);
+    try {
+      const c = await counts();
+      setStatus(`${note} 任务${c.tasks} 点位${c.positions} 对象${c.objects}`);
+    } catch (error) {
+      setStatus(`${note} 失败：${error instanceof Error ? error.message : String(error)}`);
+    }
   };
   const run = (note: string, work: () => Promise<unknown>) => () =>
     void work().then(

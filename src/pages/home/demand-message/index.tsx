@@ -2,6 +2,7 @@ import { Dialog, Tabs } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MessageSourceTitle, type MessageSourceEnum } from '@/shared/api/home';
 import type { PageResult } from '@/shared/api/types';
+import { refusalText, showFailure } from '@/shared/helpers/loadingToast';
 import { formatMessageTime } from '@/shared/helpers/messageTime';
 import { isUnreadMessage, processQueryOf, staysOnRead } from '@/shared/helpers/messages';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
@@ -75,11 +76,25 @@ function MessageListScreen({ location, dataLength, action }: Props) {
         await action.putSetMessageRead({ ids: [message.id ?? ''] });
       } catch (error) {
         console.error('消息标记已读失败', error);
+        showFailure(refusalText(error, '标记已读失败'), '标记已读失败');
         return;
       }
       if (staysOnRead(message)) reload();
       else navigateTo({ pathname: PUSH_LANDING_PATH, query: processQueryOf(message) });
       appStorage.setSessionValue(MESSAGE_INDEX, String(tab));
+    });
+
+  /** A menu action on every message of the source: one at a time, and a failure says so. */
+  const changeAll = (work: () => Promise<unknown>, failText: string) =>
+    void once(async () => {
+      try {
+        await work();
+      } catch (error) {
+        console.error(failText, error);
+        showFailure(refusalText(error, failText), failText);
+        return;
+      }
+      reload();
     });
 
   const deleteAll = () =>
@@ -94,11 +109,7 @@ function MessageListScreen({ location, dataLength, action }: Props) {
             key: 'confirm',
             text: '确认',
             bold: true,
-            onClick: () =>
-              void action
-                .putSetMessageDelete({ source, unreadOrAll: tab })
-                .then(reload)
-                .catch((error: unknown) => console.error('全部删除失败', error)),
+            onClick: () => changeAll(() => action.putSetMessageDelete({ source, unreadOrAll: tab }), '全部删除失败'),
           },
         ],
       ],
@@ -106,14 +117,8 @@ function MessageListScreen({ location, dataLength, action }: Props) {
 
   const choose = (value: actionValue | undefined) => {
     setMenuOpen(false);
-    if (value === actionValue.Read) {
-      action
-        .putSetMessageRead({ source })
-        .then(reload)
-        .catch((error: unknown) => console.error('全部已读失败', error));
-    } else if (value === actionValue.Delete) {
-      deleteAll();
-    }
+    if (value === actionValue.Read) changeAll(() => action.putSetMessageRead({ source }), '全部已读失败');
+    else if (value === actionValue.Delete) deleteAll();
   };
 
   const title = `${MessageSourceTitle[source as MessageSourceEnum] ?? ''}消息`;

@@ -40,7 +40,8 @@ describe('version text', () => {
 
 describe('settings screen', () => {
   const signout = vi.fn(() => Promise.resolve(null));
-  const renderPage = () => render(<SettingsPage action={{ signout }} />);
+  const hasWaitingResults = vi.fn(() => Promise.resolve<unknown>(false));
+  const renderPage = () => render(<SettingsPage action={{ signout, hasWaitingResults }} />);
   const alertOf = () => vi.mocked(Dialog.alert).mock.calls.map(([p]) => [p.title, p.content]);
 
   it('shows the version beside "检查更新" and opens its rows', async () => {
@@ -75,8 +76,29 @@ describe('settings screen', () => {
     signout.mockImplementationOnce(outcome);
     renderPage();
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: '正在退出登录', duration: 0 }));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: '正在退出登录', duration: 0 })));
     await waitFor(() => expect(Toast.clear).toHaveBeenCalled());
     expect(signout).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['results wait and the user goes on', true, true, true],
+    ['results wait and the user stays', true, false, false],
+    ['nothing waits', false, undefined, true],
+    ['the look fails', new Error('db'), undefined, true],
+  ])('signing out when %s', async (_, waiting, confirmed, signedOut) => {
+    hasWaitingResults.mockImplementationOnce(() => (waiting instanceof Error ? Promise.reject(waiting) : Promise.resolve(waiting)));
+    const confirm = vi.spyOn(Dialog, 'confirm').mockResolvedValue(confirmed ?? false);
+    signout.mockClear();
+    renderPage();
+    const button = screen.getByRole('button', { name: '退出登录' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(hasWaitingResults).toHaveBeenCalled());
+    if (signedOut) await waitFor(() => expect(signout).toHaveBeenCalledTimes(1));
+    else await waitFor(() => expect(confirm).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(signout).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    expect(confirm.mock.calls.map(([p]) => p.content)).toEqual(waiting === true ? ['您还有未提交的巡检结果，退出后将保留在本机，下次登录可继续提交'] : []);
   });
 });

@@ -13,7 +13,19 @@ import { versionText } from './versionText';
 import styles from './index.module.css';
 
 interface Props {
-  action: { signout: () => Promise<unknown> };
+  action: { signout: () => Promise<unknown>; hasWaitingResults: () => Promise<unknown> };
+}
+
+export const WAITING_RESULTS_TEXT = '您还有未提交的巡检结果，退出后将保留在本机，下次登录可继续提交';
+
+/** Whether patrol results wait for submission; a failed look stops nobody from signing out. */
+async function resultsWait(look: () => Promise<unknown>): Promise<boolean> {
+  try {
+    return (await look()) === true;
+  } catch (error) {
+    console.warn('未提交巡检结果检查失败', error);
+    return false;
+  }
 }
 
 async function checkUpdate() {
@@ -53,6 +65,10 @@ export function SettingsPage({ action }: Props) {
   };
 
   const signOut = async () => {
+    if (await resultsWait(action.hasWaitingResults)) {
+      const go = await Dialog.confirm({ title: '提示', content: WAITING_RESULTS_TEXT, confirmText: '退出登录', cancelText: '取消' });
+      if (!go) return;
+    }
     showLoading('正在退出登录');
     try {
       await action.signout();
@@ -89,4 +105,4 @@ export function SettingsPage({ action }: Props) {
   );
 }
 
-export default connectModel(null, { signout: 'user/signout' })(SettingsPage);
+export default connectModel(null, { signout: 'user/signout', hasWaitingResults: 'polling/hasWaitingResults' })(SettingsPage);

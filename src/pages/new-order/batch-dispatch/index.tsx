@@ -45,5 +45,5 @@ export default function BatchDispatch({ location }: Props) {
       </PageFrame>
     );
   }
-  return <BatchDispatchPanel workteamId={state.workTeamIds} handleDispatch={(p) => void dispatch(p)} />;
+  return <BatchDispatchPanel workteamId={state.workTeamIds} handleDispatch={dispatch} />;
 }

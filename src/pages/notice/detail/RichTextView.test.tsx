@@ -25,6 +25,24 @@ describe('RichTextView', () => {
     expect(box.querySelector('a[href^="https:"]')).toMatchObject({ target: '_blank', rel: 'noopener noreferrer' });
   });
 
+  it('drops fixed and sticky positioning, keeping the rest of the style', () => {
+    const markup = [
+      '<div id="a" style="position: fixed; inset: 0; z-index: 9999; color: red">遮罩</div>',
+      '<p id="b" style="POSITION:sticky !important;top:0">置顶</p>',
+      '<span id="c" style="position: relative; left: 2px">偏移</span>',
+      '<em id="d" style="position: fixed">只有定位</em>',
+    ].join('');
+    const { container } = render(<RichTextView value={markup} />);
+    const el = (id: string) => container.querySelector<HTMLElement>(`#${id}`)!;
+    expect(el('a').style.position).toBe('');
+    expect(el('a').style.color).toBe('red');
+    expect(el('a').style.zIndex).toBe('9999');
+    expect(el('b').style.position).toBe('');
+    expect(el('b').style.top).toBe('0px');
+    expect(el('c').style.position).toBe('relative');
+    expect(el('d').hasAttribute('style')).toBe(false);
+  });
+
   it('draws nothing for no value, and the new markup when it changes', () => {
     const { container, rerender } = render(<RichTextView value={null} />);
     expect(container.querySelector('[data-rich-text]')).toBeEmptyDOMElement();

@@ -5,16 +5,23 @@ import styles from './RichTextView.module.css';
 
 // a <style> element would restyle the whole app, not just the notice
 const PURIFY = { FORBID_TAGS: ['style'], RETURN_DOM_FRAGMENT: true as const };
+const PINNED = /^\s*(fixed|sticky|-webkit-sticky)\s*$/i;
 
 /**
  * The server's markup as a fragment that cannot run anything: no scripts, no event handlers, no
- * "javascript:" links. Links open outside the app, so the app itself is never navigated away.
+ * "javascript:" links, and nothing pinned over the app. Links open outside the app, so the app
+ * itself is never navigated away.
  */
 export function sanitizeRichText(markup: string): DocumentFragment {
   const fragment = DOMPurify.sanitize(markup, PURIFY) ?? document.createDocumentFragment();
   for (const link of fragment.querySelectorAll('a[href]')) {
     link.setAttribute('target', '_blank');
     link.setAttribute('rel', 'noopener noreferrer');
+  }
+  // fixed or sticky text would lie over the app itself, its navigation bar included
+  for (const el of fragment.querySelectorAll<HTMLElement>('[style]')) {
+    if (PINNED.test(el.style.getPropertyValue('position'))) el.style.removeProperty('position');
+    if (!el.getAttribute('style')?.trim()) el.removeAttribute('style');
   }
   return fragment;
 }

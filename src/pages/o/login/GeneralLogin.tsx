@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '@/shared/api/types';
 import { SMS_COUNTDOWN } from '@/shared/api/user';
 import { devicePermissions } from '@/shared/files/fileAccess';
-import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
+import { failureText, hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { PhoneInput } from '@/shared/kit/PhoneInput';
 import { connectModel } from '@/shared/model';
@@ -105,9 +105,10 @@ function GeneralLogin({ action }: Props) {
           s.setErrorText(res?.message ?? '');
           setSendEnabled(true);
         }
-      } catch {
-        // the button stays off until the number is edited
+      } catch (error) {
+        // the button stays off until the number is edited; the notice says why
         hideLoading();
+        s.setErrorText(failureText(error, '验证码发送失败'));
       }
     });
 
@@ -148,7 +149,7 @@ function GeneralLogin({ action }: Props) {
   if (!edition) {
     return (
       <div className={styles.page}>
-        <div className={styles.logo} aria-label="logo" />
+        <div className={styles.logo} role="img" aria-label="Orvo APP" />
         <Titles />
         <EnterpriseContent
           onOk={() => {
@@ -162,7 +163,7 @@ function GeneralLogin({ action }: Props) {
 
   return (
     <div className={styles.page}>
-      <div className={styles.logo} aria-label="logo" />
+      <div className={styles.logo} role="img" aria-label="Orvo APP" />
       <Titles />
       <div className={styles.form}>
         {way === 'password' ? (

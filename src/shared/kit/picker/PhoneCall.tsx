@@ -24,7 +24,7 @@ export function PhoneCall({ call, className, style, children }: PhoneCallProps) 
     );
   }
   return (
-    <a href={`tel:${number}`} className={className} style={{ color: '#1677ff', textDecoration: 'none', ...style }} aria-label={`拨打 ${number}`}>
+    <a href={`tel:${number}`} className={className} style={{ color: 'var(--orvo-color-link)', textDecoration: 'none', ...style }} aria-label={`拨打 ${number}`}>
       {children ?? number}
     </a>
   );

@@ -8,8 +8,8 @@ type Id = string | number;
 export interface BatchDispatchPanelProps {
   /** the work teams of the chosen orders: their members are offered */
   workteamId: readonly Id[] | null | undefined;
-  /** the dispatch parameters; the caller adds the orders and sends them */
-  handleDispatch: (params: DispatchParams) => void;
+  /** the dispatch parameters; the caller adds the orders and sends them, answering when that has ended */
+  handleDispatch: (params: DispatchParams) => unknown;
 }
 
 /** Whom several orders are dispatched to: the members of their work teams. */

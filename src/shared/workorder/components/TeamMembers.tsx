@@ -1,6 +1,7 @@
 import { Checkbox, SearchBar, TextArea } from 'antd-mobile';
 import { useDebounceFn } from 'ahooks';
 import { useMemo, useState, type ReactNode } from 'react';
+import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { EmptyView, FooterButton, PageFrame } from '@/shared/kit';
 import { cx } from '@/shared/kit/classNames';
 import type { WorkTeamMember } from '@/shared/types/workorder';
@@ -106,7 +107,8 @@ export interface DispatchPanelProps {
   members: readonly WorkTeamMember[];
   /** the members are still on their way */
   loading?: boolean;
-  onDispatch: (params: DispatchParams) => void;
+  /** sends the dispatch; answers when its write has ended, and until then a tap sends nothing */
+  onDispatch: (params: DispatchParams) => unknown;
   /** says why nothing can be sent yet */
   onRefuse: (message: string) => void;
 }
@@ -118,14 +120,16 @@ export function DispatchPanel({ title, members, loading, onDispatch, onRefuse }:
   const choice = useMemberChoice(members);
   const [desc, setDesc] = useState('');
   const empty = useMemo(() => !loading && members.length === 0, [loading, members]);
-  const submit = () => {
-    const people = choice.chosenMembers();
-    if (!people.length) {
-      onRefuse('请选择执行人');
-      return;
-    }
-    onDispatch({ employeeIds: people.map((m) => m.employeeId), desc: desc.trim() });
-  };
+  const flight = useSingleFlight();
+  const submit = () =>
+    flight.run(async () => {
+      const people = choice.chosenMembers();
+      if (!people.length) {
+        onRefuse('请选择执行人');
+        return;
+      }
+      await onDispatch({ employeeIds: people.map((m) => m.employeeId), desc: desc.trim() });
+    });
   return (
     <PageFrame title={title} footer={<FooterButton title="确定派单" onClick={submit} />} footerHeight={50}>
       {empty ? <EmptyView message="暂无可派单的人员" /> : <MemberChooser choice={choice} />}

@@ -89,7 +89,7 @@ function ChargeItemView({ family, match, location, form, detail, action }: Props
       },
     );
 
-  const remove = () => itemForm.remove('是否确认删除该费用?', () => sendRecord(() => action.deleteCostItem({ workorderCostId: costId })));
+  const remove = () => itemForm.remove('是否确认删除该费用?', () => sendRecord(() => action.deleteCostItem({ workorderCostId: costId }), undefined, '删除失败'));
 
   return (
     <PageFrame

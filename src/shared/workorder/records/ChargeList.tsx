@@ -8,7 +8,7 @@ import { connectModel, type BoundActionMap } from '@/shared/model';
 import { navigateTo } from '@/shared/navigation';
 import type { WorkOrder, WorkOrderCost } from '@/shared/types/workorder';
 import { SubPageModeEnum } from '../detailHelpers';
-import { acceptAnswer, isEditMode, listOf, orderOf, type CostTypeConfig, type RecordScreenProps } from './family';
+import { acceptAnswer, failToast, isEditMode, listOf, orderOf, type CostTypeConfig, type RecordScreenProps } from './family';
 import { useOrderReload } from './useOrderReload';
 import styles from './records.module.css';
 
@@ -47,6 +47,7 @@ function ChargeListView({ family, match, location, detail, action }: Props) {
         resp = await action.putCostSync({ workorderId: id, isSyncToolCost: synced ? 0 : 1 });
       } catch (error) {
         console.error('工具费用计入设置失败', error);
+        failToast('保存失败');
         return;
       }
       if (acceptAnswer(resp, family.backFromList)) await reload();

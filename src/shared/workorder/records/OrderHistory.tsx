@@ -4,6 +4,7 @@ import { ProcessTimeline } from '@/shared/kit/ProcessTimeline';
 import { connectModel, type ActionMap, type BoundActionMap } from '@/shared/model';
 import type { WorkOrderProcessRecord } from '@/shared/types/workorder';
 import { listOf, type RecordScreenProps } from './family';
+import styles from './records.module.css';
 
 interface Props extends RecordScreenProps {
   process: WorkOrderProcessRecord[];
@@ -13,7 +14,7 @@ interface Props extends RecordScreenProps {
 function OrderHistoryView({ process }: Props) {
   return (
     <PageFrame title="工单记录">
-      <ProcessTimeline value={listOf(process).map(toProcessTimelineItem)} />
+      <ProcessTimeline className={styles.history} value={listOf(process).map(toProcessTimelineItem)} />
     </PageFrame>
   );
 }

@@ -1,7 +1,6 @@
 import { TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { SatisfactionTypeEnum } from '@/shared/api/workorder';
-import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { FooterButton } from '@/shared/kit/buttons';
 import { FormRow } from '@/shared/kit/lines';
@@ -76,9 +75,7 @@ function SatisfactionView({ family, match, location, detail, config, action }: P
     flight.run(async () => {
       if (isActionBlocked() || ratings.some((r) => r === 0)) return;
       const body = { feedback, satisfactions: satisfactionEntries(config, ratings), [family.satisfaction.bodyKey]: order.id ?? match.params.id };
-      showLoading('正在提交中');
-      const resp = await sendRecord(() => action.postOrderSatisfaction(body));
-      hideLoading();
+      const resp = await sendRecord(() => action.postOrderSatisfaction(body), '正在提交中', '提交失败');
       if (resp && acceptAnswer(resp, family.backFromList)) goBack();
     });
 

@@ -102,7 +102,7 @@ function ToolItemView({ family, match, location, form, action }: Props) {
     );
 
   const remove = () =>
-    itemForm.remove('是否确认删除该工具?', () => sendRecord(() => action.deleteToolItem({ woWorkToolId: toolId }), '正在删除中'));
+    itemForm.remove('是否确认删除该工具?', () => sendRecord(() => action.deleteToolItem({ woWorkToolId: toolId }), '正在删除中', '删除失败'));
 
   return (
     <PageFrame

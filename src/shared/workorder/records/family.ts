@@ -37,6 +37,8 @@ export interface RecordFamily {
   costTypes?: CostTypeConfig;
   /** the card of one work-content record */
   ContentCard: ComponentType<{ data?: WorkOrderContent | null }>;
+  /** a refused signature (any code but 200, 60200 too) shows this text and stays; without it the answer goes through `acceptAnswer` */
+  signatureRefusalText?: string;
 }
 
 /** Repair orders. */
@@ -92,17 +94,20 @@ export const listOf = <T,>(value: T[] | null | undefined): T[] => (Array.isArray
 
 /**
  * Sends one record write, under a covering loading toast when `loading` names one (shown until the
- * answer); a request that fails without an answer gives nothing and leaves the screen as it was.
+ * answer). A request that fails without an answer says so with `failText` and gives nothing; the
+ * screen keeps what was entered for another try.
  */
-export async function sendRecord(work: () => Promise<ApiResponse>, loading?: string): Promise<ApiResponse | undefined> {
+export async function sendRecord(work: () => Promise<ApiResponse>, loading?: string, failText = '保存失败'): Promise<ApiResponse | undefined> {
   if (loading) showLoading(loading);
   try {
-    return await work();
-  } catch (error) {
-    console.error('保存失败', error);
-    return undefined;
-  } finally {
+    const resp = await work();
     if (loading) hideLoading();
+    return resp;
+  } catch (error) {
+    console.error(failText, error);
+    if (loading) hideLoading();
+    failToast(failText);
+    return undefined;
   }
 }
 

@@ -1,4 +1,4 @@
-import { orderSatisfactionService } from '@/shared/api/workorder';
+import { orderSatisfactionService, type SatisfactionService } from '@/shared/api/workorder';
 import { checkResponse, createModel } from '@/shared/model';
 import type { SatisfactionLevel } from '@/shared/types/workorder';
 
@@ -13,20 +13,20 @@ export function sortLevels(levels: unknown): SatisfactionLevel[] {
   return list.filter((l) => l != null && Number.isFinite(Number(l.score))).sort((a, b) => Number(a.score) - Number(b.score));
 }
 
-/** The page model of one family's satisfaction screen. */
-export function createSatisfactionModel(namespace: string) {
+/** The page model of one family's satisfaction screen, on that family's requests. */
+export function createSatisfactionModel(namespace: string, service: SatisfactionService = orderSatisfactionService) {
   return createModel<SatisfactionState>({
     namespace,
     state: { config: [] },
     effects: {
       async getOrderDetail(_action, { call, put }) {
-        const data = await checkResponse(await call(orderSatisfactionService.getSatisfactionConfig));
+        const data = await checkResponse(await call(service.getSatisfactionConfig));
         const config = sortLevels(data?.satisfactionSet?.satisfactions);
         put({ type: 'updateState', payload: { config } });
         return config;
       },
       async postOrderSatisfaction({ payload }, { call }) {
-        return call(orderSatisfactionService.postOrderSatisfaction, payload);
+        return call(service.postOrderSatisfaction, payload);
       },
     },
   });

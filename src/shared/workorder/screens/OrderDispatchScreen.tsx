@@ -50,7 +50,7 @@ function OrderDispatch({ match, action }: Props) {
       params: { id, params },
       successFn: (resp) => answerOrderWrite(resp as ApiResponse, { stateChangedBack: -2, onSuccess: () => goBack() }),
     });
-  return <DispatchPanel title="派单" members={members} loading={loading} onDispatch={(p) => void dispatch(p)} onRefuse={failToast} />;
+  return <DispatchPanel title="派单" members={members} loading={loading} onDispatch={dispatch} onRefuse={failToast} />;
 }
 
 export const OrderDispatchScreen = connectModel(null, {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { FormBuilder } from '@/shared/kit';
+import { ResponseError } from '@/shared/model/checkResponse';
 import { appHistory } from '@/shared/navigation/appHistory';
 import { FeedbackPage } from './index';
 
@@ -42,7 +43,10 @@ it('sends five characters, thanks the user and goes back', async () => {
   expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: '反馈成功，感谢您的反馈' }));
 });
 
-it('a refused feedback keeps the text and the screen; a double tap sends once', async () => {
+it.each([
+  ['a refusal shows its message', new ResponseError('服务器维护中', 500), '服务器维护中'],
+  ['a lost request shows "提交失败"', new Error('Network Error'), '提交失败'],
+])('%s, keeps the text and the screen; a double tap sends once', async (_label, error, message) => {
   const back = vi.spyOn(appHistory, 'go').mockImplementation(() => undefined);
   let refuse!: (e: Error) => void;
   const pushFeedback = vi.fn(() => new Promise<null>((_, reject) => (refuse = reject)));
@@ -51,11 +55,10 @@ it('a refused feedback keeps the text and the screen; a double tap sends once', 
   submit();
   await waitFor(() => expect(pushFeedback).toHaveBeenCalledTimes(1));
   submit();
-  refuse(new Error('服务器维护中'));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  refuse(error);
+  await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ icon: 'fail', content: message }));
   expect(pushFeedback).toHaveBeenCalledTimes(1);
   expect(back).not.toHaveBeenCalled();
-  expect(Toast.show).not.toHaveBeenCalled();
   expect(screen.getByPlaceholderText('请输入意见描述：')).toHaveValue('空调不制冷');
 });
 

@@ -1,4 +1,5 @@
 import { Button, Toast } from 'antd-mobile';
+import { refusalText } from '@/shared/helpers/loadingToast';
 import { useSingleFlight } from '@/shared/hooks';
 import { FormBuilder, PageFrame, type FormErrors, type FormHandle, type FormItem } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
@@ -47,8 +48,9 @@ export function FeedbackPage({ form, action }: Props) {
     try {
       await action.pushFeedback({ feedback: String(values.feedback ?? '') });
     } catch (error) {
-      // the screen stays with the text typed
+      // the screen stays with the text typed, and says why
       console.error('意见反馈提交失败', error);
+      Toast.show({ icon: 'fail', content: refusalText(error, '提交失败') });
       return;
     }
     Toast.show({ icon: 'success', content: '反馈成功，感谢您的反馈' });

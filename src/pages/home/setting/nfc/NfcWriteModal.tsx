@@ -8,7 +8,10 @@ export interface NfcWriteModalProps {
   onClose: () => void;
 }
 
-/** Shown while the tool waits for a tag to write. */
+/**
+ * Shown while the tool waits for a tag to write. It lays no mask over the screen: "读取NFC标签" must
+ * stay tappable, and a tap there cancels the write.
+ */
 export function NfcWriteModal({ visible, text, onClose }: NfcWriteModalProps) {
   return (
     <Modal
@@ -21,6 +24,8 @@ export function NfcWriteModal({ visible, text, onClose }: NfcWriteModalProps) {
         </div>
       }
       closeOnMaskClick={false}
+      maskClassName={styles.passMask}
+      disableBodyScroll={false}
       actions={[{ key: 'close', text: '取消', onClick: onClose }]}
       onClose={onClose}
     />

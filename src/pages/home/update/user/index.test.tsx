@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { ResponseError } from '@/shared/model/checkResponse';
 import { appHistory } from '@/shared/navigation/appHistory';
 import { toRouteLocation } from '@/shared/navigation';
 import type { CurrentUser } from '@/shared/types';
@@ -80,14 +81,17 @@ describe('field edit screen', () => {
     expect(Toast.show).toHaveBeenLastCalledWith(expect.objectContaining({ icon: 'success', content: '修改手机号码成功' }));
   });
 
-  it('a refused change ends the loading, says nothing more and keeps the text', async () => {
+  it.each([
+    ['a refusal shows its message', new ResponseError('工号已存在', 500), '工号已存在'],
+    ['a lost request shows "修改失败"', new Error('Network Error'), '修改失败'],
+  ])('%s after the loading ends, and keeps the text', async (_label, error, message) => {
     const back = vi.spyOn(appHistory, 'go').mockImplementation(() => undefined);
-    const update = mount('?type=emNo', vi.fn(() => Promise.reject(new Error('工号已存在'))));
+    const update = mount('?type=emNo', vi.fn(() => Promise.reject(error)));
     fireEvent.change(input(), { target: { value: 'HD2027001' } });
     fireEvent.click(confirmButton());
-    await waitFor(() => expect(Toast.clear).toHaveBeenCalled());
+    await waitFor(() => expect(Toast.show).toHaveBeenLastCalledWith({ icon: 'fail', content: message }));
     expect(update).toHaveBeenCalledWith({ emNo: 'HD2027001' });
-    expect(vi.mocked(Toast.show).mock.calls.map(([p]) => (p as { icon?: string }).icon)).toEqual(['loading']);
+    expect(Toast.clear).toHaveBeenCalled();
     expect(back).not.toHaveBeenCalled();
     expect(input()).toHaveValue('HD2027001');
   });

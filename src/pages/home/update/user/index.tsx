@@ -1,7 +1,7 @@
 import { Button, Input, Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { useSingleFlight } from '@/shared/hooks';
-import { hideLoading } from '@/shared/helpers';
+import { hideLoading, refusalText } from '@/shared/helpers/loadingToast';
 import { EmptyView, PageFrame, PhoneInput } from '@/shared/kit';
 import { connectModel, type RootState } from '@/shared/model';
 import { goBack, type RouteLocation } from '@/shared/navigation';
@@ -50,6 +50,7 @@ function FieldEditor({ config, currentUser, update }: { config: UserFieldConfig;
       // the typed value stays for another try
       hideLoading();
       console.error(`修改${config.label}失败`, error);
+      Toast.show({ icon: 'fail', content: refusalText(error, '修改失败') });
       return;
     }
     hideLoading();

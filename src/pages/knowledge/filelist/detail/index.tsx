@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
+import { openAttachment } from '@/shared/files/openAttachment';
 import { PageFrame } from '@/shared/kit';
 import { connectModel, type RootState } from '@/shared/model';
 import type { RouteLocation } from '@/shared/navigation';
 import type { KnowledgeDocument } from '@/shared/types';
 import type { KnowledgeState } from '../../model';
-import { openAttachment } from './openAttachment';
 import article from '@/shared/ui/articlePage.module.css';
 import styles from './index.module.css';
 

@@ -98,11 +98,8 @@ function statusRowMap({ base, workMode, supervisorMode, materialsMode }: DetailR
     key,
     title,
     hasSeperator: true,
-    renderContent: (c) =>
-      arrowRow(
-        signed(c.content) ? '已签' : '未签',
-        mode === DetailModeEnum.EDIT ? sub('signature/edit', { type: key }) : sub('signature', { type: key }),
-      ),
+    onClick: mode === DetailModeEnum.EDIT ? sub('signature/edit', { type: key }) : sub('signature', { type: key }),
+    renderContent: (c) => arrowCell(signed(c.content) ? '已签' : '未签'),
   });
   return {
     approvalContent: {
@@ -128,7 +125,8 @@ function statusRowMap({ base, workMode, supervisorMode, materialsMode }: DetailR
       key: 'facilityRspDtos',
       title: '故障设备',
       hasSeperator: true,
-      renderContent: () => arrowRow('', sub('equipment', { type: workMode })),
+      onClick: sub('equipment', { type: workMode }),
+      renderContent: () => arrowCell(''),
     },
     totalToolCost: toolCostRow({ basePath: base, mode: workMode }),
     totalCost: chargeDetailRow({ basePath: base, mode: workMode }),
@@ -137,24 +135,24 @@ function statusRowMap({ base, workMode, supervisorMode, materialsMode }: DetailR
       key: 'satisfactions',
       title: '客户满意度',
       hasSeperator: true,
-      renderContent: (_c, o) => arrowRow(isEmpty(o.evaluateDto) ? '未评' : '已评', sub('satisfactions', { type: workMode })),
+      onClick: sub('satisfactions', { type: workMode }),
+      renderContent: (_c, o) => arrowCell(isEmpty(o.evaluateDto) ? '未评' : '已评'),
     },
     supervisorSign: signatureRow('supervisorSign', '主管签字', supervisorMode),
     materials: {
       key: 'materials',
       title: '物资',
       hasSeperator: true,
-      renderContent: (_c, o) =>
-        arrowRow(String(o.numberOfMaterials ?? 0), () =>
-          navigateTo('/stock/order-stock', {
-            workorderId: o.id,
-            type: materialsMode,
-            view:
-              materialsMode === DetailModeEnum.VIEW || !hasFunctionPermission(PermissionKeyEnum.OrderInventory, ORDER_HANDLING_MENU)
-                ? '1'
-                : undefined,
-          }),
-        ),
+      onClick: (o) =>
+        navigateTo('/stock/order-stock', {
+          workorderId: o.id,
+          type: materialsMode,
+          view:
+            materialsMode === DetailModeEnum.VIEW || !hasFunctionPermission(PermissionKeyEnum.OrderInventory, ORDER_HANDLING_MENU)
+              ? '1'
+              : undefined,
+        }),
+      renderContent: (_c, o) => arrowCell(String(o.numberOfMaterials ?? 0)),
     },
   };
 }

@@ -87,7 +87,7 @@ export function siteInPlaces(site: InspectSite, places: OrderSpace[] | null | un
   });
 }
 
-function OrderDetail({ location, match, detail, workKindList, action }: Props) {
+function OrderDetailView({ location, match, detail, workKindList, action }: Props) {
   const id = match.params.id;
   const from = location.query.from;
   const user = useLoginUser();
@@ -263,6 +263,11 @@ function OrderDetail({ location, match, detail, workKindList, action }: Props) {
       <OrderActionModal {...runner.modal} />
     </PageFrame>
   );
+}
+
+/** Opened again for another order or with another query, the detail starts afresh: loaded again, folded. */
+function OrderDetail(props: Props) {
+  return <OrderDetailView key={`${props.match.params.id}?${props.location.search}`} {...props} />;
 }
 
 export default connectModel(

@@ -1,5 +1,6 @@
 import { TextArea } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { FooterAction, FooterButton, FormRow, PageFrame } from '@/shared/kit';
 import type { OrderConfigRecord } from '@/shared/types';
 import { OrderConfigPicker, toConfigOptions, type OrderConfigOption } from '@/shared/workorder';
@@ -18,8 +19,8 @@ export interface ReasonActionProps {
   type: string;
   reasonTitle: string;
   getOrderConfig: (payload: { type: string }) => Promise<OrderConfigRecord[]>;
-  /** the footer's actions, left to right */
-  actions: { title: string; type?: 'primary' | 'ghost'; onPress: (choice: ReasonChoice) => void }[];
+  /** the footer's actions, left to right; each answers when its write has ended */
+  actions: { title: string; type?: 'primary' | 'ghost'; onPress: (choice: ReasonChoice) => unknown }[];
 }
 
 /** The reason and remark of an order action (suspension, termination); the remark stays through a failure. */
@@ -27,6 +28,8 @@ export function ReasonAction({ title, type, reasonTitle, getOrderConfig, actions
   const [reasons, setReasons] = useState<OrderConfigOption[]>([]);
   const [reason, setReason] = useState<OrderConfigOption | null>(null);
   const [desc, setDesc] = useState('');
+  // one write for the whole footer: a second tap, on either action, before the answer sends nothing
+  const flight = useSingleFlight();
 
   useEffect(() => {
     let alive = true;
@@ -42,7 +45,7 @@ export function ReasonAction({ title, type, reasonTitle, getOrderConfig, actions
   const footer: ReactNode = (
     <FooterButton>
       {actions.map((a) => (
-        <FooterAction key={a.title} title={a.title} type={a.type} onClick={() => a.onPress({ reason, desc })} />
+        <FooterAction key={a.title} title={a.title} type={a.type} onClick={() => flight.run(async () => a.onPress({ reason, desc }))} />
       ))}
     </FooterButton>
   );

@@ -115,7 +115,7 @@ describe('return visit', () => {
   it('starts all three ratings at the default grade and sends each grade\'s score as its star', async () => {
     openRequest({ id: 'D7', status: 7 });
     api.getDemandConfig.mockResolvedValue(ok({ content: [{ satisfactionSet: { satisfactions: GRADES } }] }));
-    api.postDemandVisit.mockResolvedValueOnce({ code: 500, message: 'x', data: null }).mockResolvedValue(ok(null));
+    api.postDemandVisit.mockResolvedValueOnce({ code: 500, message: '回访已存在', data: null }).mockResolvedValue(ok(null));
     api.getDemand.mockResolvedValue(ok({ id: 'D7', status: 9 }));
     show(VisitScreen, 'D7');
     await waitFor(() => expect(screen.getAllByText('等级3')).toHaveLength(3));
@@ -123,7 +123,8 @@ describe('return visit', () => {
 
     fireEvent.click(screen.getAllByRole('radio', { name: '4星' })[1]);
     tap('提交');
-    await waitFor(() => expect(screens.toasts).toContain('创建回访失败'));
+    // a refusal says why in the server's words
+    await waitFor(() => expect(screens.toasts).toContain('回访已存在'));
     expect(goBack).not.toHaveBeenCalled();
     tap('提交');
     await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));

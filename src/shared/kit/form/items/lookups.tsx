@@ -110,7 +110,7 @@ export function PositionItem({ item, form }: ItemProps) {
 // ---- department and demand type
 
 /** A choice over a tree of base-data rows; the value is what `toValue` makes of the chosen row. */
-export function TreeChoice<T extends Row>({ value, onChange, read, toValue, textOf, placeholder, disabled, title, projectOnly, parentTarget }: {
+export function TreeChoice<T extends Row>({ value, onChange, read, toValue, textOf, placeholder, disabled, title, projectOnly, parentTarget, clearable }: {
   value?: { name?: string } | null;
   onChange?: (v: any) => void;
   read: () => Promise<T[]>;
@@ -124,10 +124,22 @@ export function TreeChoice<T extends Row>({ value, onChange, read, toValue, text
   projectOnly?: boolean;
   /** the field that the rows' parent ids point at, when not their id */
   parentTarget?: string;
+  /** a chosen value can be cleared again */
+  clearable?: boolean;
 }) {
+  const text = value ? (textOf ? textOf(value) : value.name) : undefined;
   return (
     <BaseDataTree<T> read={read} title={title} projectOnly={projectOnly} parentTarget={parentTarget} onPick={(row, rows) => onChange?.(toValue(row, rows))}>
-      {(open) => <ChoiceText text={value ? (textOf ? textOf(value) : value.name) : undefined} placeholder={placeholder} disabled={disabled} onClick={open} />}
+      {(open) => (
+        <>
+          <ChoiceText text={text} placeholder={placeholder} disabled={disabled} onClick={open} />
+          {clearable && value && !disabled ? (
+            <button type="button" className={styles.clear} aria-label={`清除${text ?? ''}`} onClick={() => onChange?.(undefined)}>
+              <SvgIcon type="close" size="inline" />
+            </button>
+          ) : null}
+        </>
+      )}
     </BaseDataTree>
   );
 }
@@ -141,6 +153,7 @@ export function DepartmentItem({ item, form }: ItemProps) {
           read={offlineBaseDataReader.getDepartments}
           toValue={(r) => ({ id: r.id, name: r.name })}
           placeholder={item.placeholder ?? '请选择部门'}
+          clearable={!item.required}
           {...item.componentProps}
         />,
       )}
@@ -186,6 +199,7 @@ export function DemandItem({ item, form }: ItemProps) {
           toValue={demandTypeChoiceOf}
           projectOnly
           placeholder={item.placeholder ?? '请选择需求类型'}
+          clearable={!item.required}
           {...item.componentProps}
         />,
       )}

@@ -37,7 +37,7 @@ const KIND_TEXT: Record<MediaKind, { add: string; fileType: string }> = {
   audio: { add: '录制音频', fileType: FileTypeEnum.Audio },
 };
 
-function MediaControl({ value, onChange, kind, disabled, limit }: { value?: FileRecord[]; onChange?: (v: FileRecord[]) => void; kind: MediaKind; disabled?: boolean; limit?: number }) {
+export function MediaControl({ value, onChange, kind, disabled, limit }: { value?: FileRecord[]; onChange?: (v: FileRecord[]) => void; kind: MediaKind; disabled?: boolean; limit?: number }) {
   const list = value ?? [];
   const [progress, setProgress] = useState<number | null>(null);
   const add = async () => {

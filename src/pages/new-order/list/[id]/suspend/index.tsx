@@ -60,8 +60,8 @@ function Suspend({ match, detail, action }: Props) {
       reasonTitle="暂停原因"
       getOrderConfig={action.getOrderConfig}
       actions={[
-        { title: '不继续工作', type: 'ghost', onPress: (c) => void suspend(0, c) },
-        { title: '继续工作', onPress: (c) => void suspend(1, c) },
+        { title: '不继续工作', type: 'ghost', onPress: (c) => suspend(0, c) },
+        { title: '继续工作', onPress: (c) => suspend(1, c) },
       ]}
     />
   );

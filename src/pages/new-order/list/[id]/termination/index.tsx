@@ -30,8 +30,8 @@ function Termination({ match, detail, action }: Props) {
   };
 
   const actions = [
-    ...(order && offersTransfer(order.status) ? [{ title: '终止并转单', type: 'ghost' as const, onPress: (c: ReasonChoice) => void terminate(1, c) }] : []),
-    { title: '终止', onPress: (c: ReasonChoice) => void terminate(0, c) },
+    ...(order && offersTransfer(order.status) ? [{ title: '终止并转单', type: 'ghost' as const, onPress: (c: ReasonChoice) => terminate(1, c) }] : []),
+    { title: '终止', onPress: (c: ReasonChoice) => terminate(0, c) },
   ];
 
   return <ReasonAction title="终止工单" type={OrderConfigPicker.TypeMap.suspend} reasonTitle="终止原因" getOrderConfig={action.getOrderConfig} actions={actions} />;

@@ -13,7 +13,8 @@ export function FormItems(options: PriorityOption[], onFieldChange: (id: Transfe
   const changes = (id: TransferField) => (value: unknown) => onFieldChange(id, value);
   return [
     { id: 'department', label: '部门', type: 'deptment', onChange: changes('department') },
-    { id: 'woServiceType', label: '服务类型', type: 'serviceType', required: true, onChange: changes('woServiceType') },
+    // required for sending, yet clearable: the priority match starts again from a cleared type
+    { id: 'woServiceType', label: '服务类型', type: 'serviceType', required: true, componentProps: { clearable: true }, onChange: changes('woServiceType') },
     { id: 'woType', label: '工单类型', type: 'picker', required: true, componentProps: { dataSource: WO_TYPE_OPTIONS }, onChange: changes('woType') },
     { id: 'spaceDtos', label: '空间位置', type: 'position', required: true, placeholder: '请选择空间位置', onChange: changes('spaceDtos') },
     { id: 'facilityDtos', label: '故障设备', type: 'orderFacilities' },

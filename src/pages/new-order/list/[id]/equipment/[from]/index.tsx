@@ -117,7 +117,7 @@ function EquipmentEntry({ match, location, detail, action }: Props) {
     flight.run(async () => {
       const confirmed = await Dialog.confirm({ title: '提示', content: '是否确认删除该设备?', cancelText: '取消', confirmText: '确定' });
       if (!confirmed) return;
-      const resp = await sendRecord(() => action.delFacility({ workorderFacId: facId }));
+      const resp = await sendRecord(() => action.delFacility({ workorderFacId: facId }), undefined, '删除失败');
       if (resp && acceptAnswer(resp, BACK_PAST_DETAIL)) patch(records.filter((r) => String(r.id) !== facId));
     });
 

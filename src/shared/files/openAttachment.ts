@@ -1,16 +1,17 @@
 import { Toast } from 'antd-mobile';
-import { fileTransfer } from '@/shared/files';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
-import type { FileRecord } from '@/shared/types';
+import type { FileRecord } from '@/shared/types/files';
+import { fileTransfer } from './fileTransfer';
 
 export const OPEN_FAILED = '附件打开失败';
 
 let opening = false;
 
 /**
- * Opens a document's attachment on the phone. The copy is kept by address and reused only when it
- * was downloaded whole, so two attachments of the same name never share one, and a broken download
- * is fetched again next time.
+ * Opens an attachment on the phone under a covering loading toast; a failure says "附件打开失败".
+ * The copy is kept by address and reused only when it was downloaded whole, so two attachments of
+ * the same name never share one, and a broken download is fetched again next time. A tap while one
+ * opens starts nothing.
  */
 export async function openAttachment(file: Pick<FileRecord, 'url' | 'fileName' | 'contentType' | 'fileSize'>): Promise<void> {
   if (opening) return;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { OPEN_FAILED, openAttachment } from './openAttachment';
 
 const files = vi.hoisted(() => ({ openAttachment: vi.fn() }));
-vi.mock('@/shared/files', () => ({ fileTransfer: files }));
+vi.mock('./fileTransfer', () => ({ fileTransfer: files }));
 
 const FILE = { url: '/fs/knowledge-files/KF03/操作规程.txt', fileName: '操作规程.txt', contentType: 'text/plain', fileSize: 208 };
 

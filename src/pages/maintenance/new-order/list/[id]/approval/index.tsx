@@ -1,0 +1,1 @@
+export { ApprovalRequestScreen as default } from '@/shared/workorder/screens/ApprovalRequestScreen';

@@ -1,0 +1,1 @@
+export { OrderDispatchScreen as default } from '@/shared/workorder/screens/OrderDispatchScreen';

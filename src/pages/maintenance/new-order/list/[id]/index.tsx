@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ORDER_LIST_FROM, OrderEventEnum, OrderListFromEnum, OrderStatusEnum } from '@/shared/api/workorder';
+import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
+import { useLoginUser, useMaintSetting } from '@/shared/hooks';
+import { ActionMenu, DetailList, EmptyView, FooterButton, PageFrame, Tag, TextButton, type DetailItem } from '@/shared/kit';
+import { pmOrderDetailHelpers } from '@/shared/maintenance/detailHelpers';
+import { connectModel } from '@/shared/model';
+import { goBack, navigateTo, type RouteLocation } from '@/shared/navigation';
+import type { PmOrder } from '@/shared/types';
+import {
+  allowedActions,
+  DetailModeEnum,
+  failToast,
+  hasEvent,
+  isApprovalStatus,
+  isEditableStatus,
+  isHandlingOrigin,
+  isScrambleStatus,
+  messageOf,
+  ORDER_STATUS_COLOR,
+  ORDER_STATUS_LABEL,
+  OrderActionEnum,
+  OrderActionModal,
+  useOrderActions,
+  type OrderAction,
+} from '@/shared/workorder';
+import { infoItems, objectItems, recordItems, statusItems } from './constants';
+import styles from './index.module.css';
+
+type Effect = (payload?: any) => Promise<any>;
+type Order = PmOrder & Record<string, any>;
+
+const ACTION_MAP = {
+  updateState: 'order/updateState',
+  getOrderDetail: 'order/getMaintOrderDetail',
+  getOrderProcess: 'order/getOrderProcess',
+  putWorkOrderApproval: 'order/putWorkOrderApproval',
+  putAcceptExecutor: 'order/putAcceptExecutor',
+  putRefundExecutor: 'order/putRefundExecutor',
+  putWorkerDispatch: 'order/putWorkerDispatch',
+  putOrderTermination: 'order/putOrderTermination',
+  putOrderSuspend: 'order/putOrderSuspend',
+  putOrderCheck: 'order/putOrderCheck',
+  putOrderArchive: 'order/putOrderArchive',
+  putOrderComplete: 'order/putOrderComplete',
+  putOrderTransfer: 'order/putOrderTransfer',
+  putOrderScramble: 'order/putOrderScramble',
+  putOrderContinue: 'order/putOrderContinue',
+  getOrderApproval: 'order/getOrderApproval',
+  putOrderApproval: 'order/putOrderApproval',
+} as const;
+
+interface Props {
+  location: RouteLocation;
+  match: { params: { id: string } };
+  detail: Order;
+  action: Record<keyof typeof ACTION_MAP, Effect>;
+}
+
+const S = OrderStatusEnum;
+
+/** The detail of a PM order: its plan, its objects, its status rows and records, and the actions its state allows. */
+function PmOrderDetail({ location, match, detail, action }: Props) {
+  const id = match.params.id;
+  const from = location.query.from;
+  const user = useLoginUser();
+  useMaintSetting();
+  const order = detail;
+  const canHandle = isHandlingOrigin(from);
+  const rawStatus = canHandle ? order.newStatus : order.status;
+  const status = rawStatus == null ? '' : String(rawStatus);
+  const eventList = order.permissionDto?.eventList;
+  const base = pmOrderDetailHelpers.getPmOrderDetailPath({ id, from });
+  const [menuVisible, setMenuVisible] = useState(false);
+  // why the order could not be read; the screen says it besides the toast
+  const [loadError, setLoadError] = useState<string | null>(null);
+
+  const load = useCallback(async () => {
+    showLoading('数据加载中...');
+    let failure: unknown = null;
+    try {
+      await action.getOrderDetail(id);
+      setLoadError(null);
+    } catch (error) {
+      failure = error;
+    }
+    if (!failure) {
+      // the history is a part of the screen only: without it the order still shows
+      await action.getOrderProcess(id).catch((error: unknown) => console.error('工单记录加载失败', error));
+    }
+    hideLoading();
+    if (failure) {
+      console.error('工单详情加载失败', failure);
+      const message = messageOf(failure, '工单加载失败');
+      setLoadError(message);
+      failToast(message);
+    }
+  }, [action, id]);
+
+  useEffect(() => {
+    action.updateState({ newOrderDetail: {}, process: [] });
+    void load();
+  }, [action, load]);
+
+  const runner = useOrderActions({ helpers: pmOrderDetailHelpers, detail: order, userId: user?.userId, action, reload: load, from });
+
+  const workMode = canHandle && isEditableStatus(status) && status === S.WaitFinish ? DetailModeEnum.EDIT : DetailModeEnum.VIEW;
+  const acceptanceMode =
+    canHandle && (status === S.Finish || status === S.Over) && (hasEvent(eventList, OrderEventEnum.Check) || hasEvent(eventList, OrderEventEnum.Archive))
+      ? DetailModeEnum.EDIT
+      : DetailModeEnum.VIEW;
+  const menuEntries = useMemo(() => pmOrderDetailHelpers.menuEntries(order, allowedActions(eventList)), [order, eventList]);
+
+  const chooseFromMenu = (value: OrderAction | undefined) => {
+    setMenuVisible(false);
+    if (value !== undefined) runner.choose(value);
+  };
+
+  let right = null;
+  if (canHandle) {
+    if (menuEntries.length) right = <TextButton onClick={() => setMenuVisible(true)}>菜单</TextButton>;
+  } else if (from !== ORDER_LIST_FROM[OrderListFromEnum.MyReport] && hasEvent(eventList, OrderEventEnum.AddExecutor)) {
+    right = <TextButton onClick={() => navigateTo(`${base}/new-dispatch`)}>增派</TextButton>;
+  }
+
+  let footer = null;
+  if (canHandle) {
+    if (isScrambleStatus(status) && hasEvent(eventList, OrderEventEnum.Scramble)) {
+      footer = <FooterButton title="抢单" onClick={() => runner.choose(OrderActionEnum.Scramble)} />;
+    } else if (isApprovalStatus(status) && hasEvent(eventList, OrderEventEnum.Verify)) {
+      footer = <FooterButton title="审批" onClick={() => runner.choose(OrderActionEnum.Approval)} />;
+    }
+  }
+
+  // leaving by the frame's arrow drops the results recorded on the phone
+  const back = () => {
+    action.updateState({ newLocalOrderDetail: {} });
+    goBack();
+  };
+
+  const context = { base, workMode, acceptanceMode };
+  const label = (ORDER_STATUS_LABEL as Record<string, string>)[status];
+  const info: DetailItem<Order>[] = [
+    {
+      type: 'group',
+      key: 'info',
+      title: '基本信息',
+      extra: () => (label ? <Tag type={(ORDER_STATUS_COLOR as Record<string, string>)[status]}>{label}</Tag> : null),
+      items: infoItems,
+    },
+  ];
+  const statusRows = statusItems(order, status, context);
+  const loaded = order.id != null;
+
+  return (
+    <PageFrame title={order.code ?? ''} right={right} footer={footer} footerHeight={footer ? 50 : 0} onLeftClick={back}>
+      {loaded ? (
+        <>
+          <DetailList items={info} value={order} />
+          <DetailList className={styles.block} items={objectItems(order, context)} value={order} />
+          {statusRows.length ? <DetailList className={styles.block} items={statusRows} value={order} /> : null}
+          <DetailList className={styles.block} items={recordItems(base)} value={order} />
+        </>
+      ) : loadError ? (
+        <EmptyView message={loadError} />
+      ) : null}
+      <ActionMenu visible={menuVisible} dataSource={menuEntries} onChange={chooseFromMenu} />
+      <OrderActionModal from={from} {...runner.modal} />
+    </PageFrame>
+  );
+}
+
+export default connectModel((state) => ({ detail: (state.order?.newOrderDetail ?? {}) as Order }), ACTION_MAP)(PmOrderDetail);
