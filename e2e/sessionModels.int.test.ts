@@ -308,12 +308,14 @@ describe('start-up load', () => {
       await fault({ path: '/api/user/current', httpStatus: 401 });
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       runAtStart();
-      await earlySessionLoad()!.done;
+      const load = earlySessionLoad()!;
+      await load.done;
       expect(appStorage.getToken()).toBe('');
       expect(takeSessionLoad()).toBeNull();
       expect(state().user.currentUser).toBeNull();
       expect(where()).toBe('/o/login');
-      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '登录已失效，请重新登录' }));
+      // the toast code may still be loading
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '登录已失效，请重新登录' })));
       await app.inject({ method: 'DELETE', url: '/__test/faults' });
     });
 
