@@ -162,6 +162,9 @@ describe('home screen', () => {
       await drawn(menu);
       await page.goBack();
       await expect.poll(() => path(page)).toBe('/home');
+      // the sign-in opens its NFC read on arrival from home, and the read stays open on leaving
+      const nfcRead = page.locator('#nfcDomID').getByText('取消', { exact: true });
+      if (await nfcRead.isVisible()) await nfcRead.click();
       await grid(page).first().waitFor();
     }
     await tabItem(page, '消息').click();
