@@ -4,6 +4,7 @@ import type { ModelFolder } from '@/layouts/pageModels';
 import { decideRoot, getRoutePatterns } from '@/layouts/RootLayout';
 import type { RootRoute, RouteEntry } from '@/layouts/routeTypes';
 import { loadRouteModels } from '@/layouts/RouteView';
+import { appStorage } from '@/shared/storage/appStorage';
 import { initSecureStorage } from '@/shared/storage/secureStore';
 
 const TITLE = 'Orvo APP';
@@ -24,7 +25,7 @@ const children: RouteEntry[] = [
   { path: '/o/self-password', title: TITLE, screen: lazy(() => withRememberedLogin(import('@/pages/o/self-password'))) },
   { path: '/o/test/nfc', title: TITLE, screen: lazy(() => import('@/pages/o/test/nfc')) },
   { path: '/o/test/watermark', title: TITLE, screen: lazy(() => import('@/pages/o/test/watermark')) },
-  { path: '/home', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/home')) },
+  { path: '/home', title: TITLE, keepAlive: true, withoutSessionServices: true, screen: lazy(() => import('@/pages/home')) },
   { path: '/home/demand-message', title: TITLE, screen: lazy(() => import('@/pages/home/demand-message')) },
   { path: '/home/offline', title: TITLE, screen: lazy(() => import('@/pages/home/offline')) },
   { path: '/home/setting', title: TITLE, screen: lazy(() => import('@/pages/home/setting')) },
@@ -414,22 +415,30 @@ const modelFolders: ModelFolder[] = [
 
 export const rootRoute: RootRoute = { path: '/', children, modelFolders };
 
+/** A start at a session screen: the initialization gate runs before it draws. */
+export function isGatedStart(pathname: string): boolean {
+  return decideRoot(pathname, rootRoute) === 'gated';
+}
+
 /**
- * Starts loading the code of the first screen, the one at `pathname`. A screen outside the session
- * draws at once, so the promise waits for its code: the first render then draws it in one pass,
- * without the route's loading view. A session screen's code loads while the gate runs the start-up
- * load, so nothing waits for it. A failure is left to the route's own load.
- */
-/**
- * Starts fetching the code of the screen a start-up opens without the gate, before the
- * configuration and the models are in place: it arrives while they are set up.
+ * Starts fetching the code of the screen a start-up opens without the gate, or behind it with a
+ * stored session, before the configuration and the models are in place: it arrives while they
+ * are set up.
  */
 export function warmScreen(pathname: string): void {
   const found = findRoute(getRoutePatterns(rootRoute), pathname);
   const { preload } = (found?.route.screen ?? {}) as Partial<LazyScreen<object>>;
-  if (found && preload && decideRoot(pathname, rootRoute) === 'open') void preload().catch(() => undefined);
+  const decision = decideRoot(pathname, rootRoute);
+  if (found && preload && (decision === 'open' || (decision === 'gated' && appStorage.getToken()))) void preload().catch(() => undefined);
 }
 
+/**
+ * Starts loading the code of the first screen, the one at `pathname`. A screen outside the session
+ * draws at once, so the promise waits for its code: the first render then draws it in one pass,
+ * without the route's loading view. So does a session screen with a stored session: its start-up
+ * load was asked for already, and the gate then draws it as soon as the answers are in. Without
+ * one nothing waits for it. A failure is left to the route's own load.
+ */
 export function preloadScreen(pathname: string): Promise<void> {
   const found = findRoute(getRoutePatterns(rootRoute), pathname);
   const { preload } = (found?.route.screen ?? {}) as Partial<LazyScreen<object>>;
@@ -438,5 +447,6 @@ export function preloadScreen(pathname: string): Promise<void> {
     () => undefined,
     () => undefined,
   );
-  return decideRoot(pathname, rootRoute) === 'open' ? code : Promise.resolve();
+  const decision = decideRoot(pathname, rootRoute);
+  return decision === 'open' || (decision === 'gated' && appStorage.getToken()) ? code : Promise.resolve();
 }
