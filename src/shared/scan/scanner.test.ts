@@ -1,5 +1,6 @@
 import { Dialog, Toast } from 'antd-mobile';
 import { deviceSimulator, installDeviceSimulator } from '@/platform';
+import { appHistory } from '@/shared/navigation/appHistory';
 import { isSameCode, parseNfcText, readNfcCode, scanQrCode } from './scanner';
 
 const nfc = () => deviceSimulator.nfc;
@@ -69,6 +70,20 @@ describe('readNfcCode', () => {
     const [cancel] = shown[0].actions as { onClick: () => void }[];
     cancel.onClick();
     await expect(read).resolves.toBe('');
+    expect(nfc().isReaderMode()).toBe(false);
+  });
+
+  it('ends unread when the screen that asked is left, and leaves reader mode', async () => {
+    appHistory.push('/signin');
+    const read = readNfcCode();
+    await flush();
+    appHistory.push('/signin?again=1');
+    await flush();
+    expect(closed).toBe(0);
+    appHistory.go(-1);
+    appHistory.push('/home');
+    await expect(read).resolves.toBe('');
+    expect(closed).toBe(1);
     expect(nfc().isReaderMode()).toBe(false);
   });
 

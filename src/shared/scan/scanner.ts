@@ -1,5 +1,6 @@
 import { Dialog, Toast } from 'antd-mobile';
 import { isIOS, type NfcTag } from '@/platform';
+import { appHistory } from '@/shared/navigation/appHistory';
 import { isSameCode, parseNfcText } from './codeText';
 import { nfcService } from './nfcService';
 import { scanQrCode } from './qrCode';
@@ -71,10 +72,16 @@ function readWithReaderMode(fallback: Fallback | undefined): Promise<ReadTag | n
     const finish = (read: ReadTag | null | (() => Promise<null>)) => {
       if (done) return;
       done = true;
+      stopListening();
       view.close();
       nfcService.disableReaderMode();
       resolve(typeof read === 'function' ? read() : read);
     };
+    // the read belongs to the screen that asked for it: leaving that screen ends it unread
+    const startedOn = appHistory.location.pathname;
+    const stopListening = appHistory.listen(({ location }) => {
+      if (location.pathname !== startedOn) finish(null);
+    });
     const view = Dialog.show({
       title: '读取NFC',
       content: '请将手机背面靠近NFC标签',
