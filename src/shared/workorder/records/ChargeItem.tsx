@@ -75,7 +75,7 @@ export function chargeItems(family: RecordFamily, item: WorkOrderCost | undefine
 function ChargeItemView({ family, match, location, form, detail, action }: Props) {
   const id = match.params.id ?? '';
   const costId = location.query.costId;
-  const editing = match.params.costFrom === SubPageModeEnum.EDIT && !!costId;
+  const editing = (match.params.costFrom ?? match.params.from) === SubPageModeEnum.EDIT && !!costId;
   const order = orderOf(detail, id);
   const item = editing ? listOf(order.costRspDtos).find((c) => String(c.id) === costId) : undefined;
   const itemForm = useItemForm(form, family.backFromItem);

@@ -69,7 +69,7 @@ export function toolItems(tool: Partial<WorkOrderTool> | null): FormItem[] {
 function ToolItemView({ family, match, location, form, detail, action }: Props) {
   const id = match.params.id ?? '';
   const toolId = location.query.toolId;
-  const editing = match.params.toolFrom === SubPageModeEnum.EDIT && !!toolId;
+  const editing = (match.params.toolFrom ?? match.params.from) === SubPageModeEnum.EDIT && !!toolId;
   const order = orderOf(detail, id);
   const tools = listOf(order.toolRspDtos);
   // without a load of its own the form starts from the order's tool
