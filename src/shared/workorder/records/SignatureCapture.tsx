@@ -82,7 +82,7 @@ function SignatureCaptureView({ family, match, location, detail, action }: Props
 
   return (
     <PageFrame title={signatureTitle(kind)} network={false} right={<TextButton onClick={() => void save()}>保存</TextButton>}>
-      <div className={styles.signature}>
+      <div className={styles.signatureFill}>
         {drawing ? (
           <SignatureCanvas pad={pad} />
         ) : (

@@ -53,7 +53,13 @@ function PreventionStepsPage({ location, match, content, page, from, action }: P
         ))}
       </Tabs>
       <div data-steps-tab={tab}>
-        {shown.length ? <MaintStepList steps={shown} workTeam={team} onClick={open} /> : <EmptyView />}
+        {shown.length ? (
+          <div className={styles.list}>
+            <MaintStepList steps={shown} workTeam={team} onClick={open} />
+          </div>
+        ) : (
+          <EmptyView />
+        )}
       </div>
     </PageFrame>
   );
