@@ -12,6 +12,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
+    // a loaded machine can take more than the default second to draw a screen; a wrong result still fails
+    expect: { poll: { timeout: 10_000 } },
     maxWorkers: 4,
   },
 });

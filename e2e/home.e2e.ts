@@ -139,6 +139,43 @@ describe('home screen', () => {
     await expect.poll(() => page.getByText('客户热线').count()).toBe(0);
     await context.close();
   });
+
+  it('every grid entry and both other tabs open with their code and styles', async () => {
+    const { context, page } = await openHome();
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(String(e)));
+    page.on('requestfailed', (r) => r.url().includes('/assets/') && problems.push(`failed ${r.url()}`));
+    page.on('response', (r) => r.url().includes('/assets/') && r.status() >= 400 && problems.push(`${r.status()} ${r.url()}`));
+    const drawn = async (where: string) => {
+      await expect.poll(() => page.getByTestId('route-loading').count()).toBe(0);
+      if (await page.getByText('页面加载失败').count()) problems.push(`${where}: 页面加载失败`);
+      const unstyled = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((l) => !l.sheet).map((l) => l.href),
+      );
+      problems.push(...unstyled.map((href) => `${where}: no style ${href}`));
+    };
+    const menus = await grid(page).evaluateAll((cells) => cells.map((c) => c.getAttribute('data-menu')!));
+    expect(menus.length).toBeGreaterThan(10);
+    for (const menu of menus) {
+      await page.locator(`[data-tab="home"] [data-menu="${menu}"]`).click();
+      await expect.poll(() => path(page)).not.toBe('/home');
+      await drawn(menu);
+      await page.goBack();
+      await expect.poll(() => path(page)).toBe('/home');
+      // the sign-in opens its NFC read on arrival from home, and the read stays open on leaving
+      const nfcRead = page.locator('#nfcDomID').getByText('取消', { exact: true });
+      if (await nfcRead.isVisible()) await nfcRead.click();
+      await grid(page).first().waitFor();
+    }
+    await tabItem(page, '消息').click();
+    await page.getByText('更多').first().waitFor();
+    await drawn('消息');
+    await tabItem(page, '我的').click();
+    await page.getByText('设置', { exact: true }).waitFor();
+    await drawn('我的');
+    expect(problems).toEqual([]);
+    await context.close();
+  });
 });
 
 describe('start-up jobs', () => {

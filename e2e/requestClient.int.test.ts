@@ -2,7 +2,7 @@
 // @vitest-environment-options { "url": "http://127.0.0.1:18765/" }
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setServerConfig } from '@/shared/config/serverConfig';
-import { NotAnEnvelopeError, pageRequest, serviceRequest, setUnauthorizedHandler } from '@/shared/services/requestClient';
+import { NotAnEnvelopeError, pageRequest, serviceRequest, setUnauthorizedHandler, startupRequest } from '@/shared/services/requestClient';
 import { appStorage } from '@/shared/storage/appStorage';
 import { buildServer } from '../server/app';
 
@@ -26,6 +26,8 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
+  // fetch keeps its connections open for reuse
+  app.server.closeAllConnections();
   await app.close();
 });
 
@@ -80,5 +82,54 @@ describe('request clients against the demo back end', () => {
     const progress = vi.fn();
     const multi = await pageRequest.post('/__test/echo', form, { onUploadProgress: progress });
     expect(multi.data.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
+
+describe('the start-up reader, without the request client’s code', () => {
+  it('sends the session headers to our server only, with the parameters, and answers the envelope', async () => {
+    appStorage.setToken('tok-2');
+    appStorage.setCurrentProjectId('p-3');
+    const res = await startupRequest.get('/__test/echo', { params: { a: 1, b: null, list: [1, 2] } });
+    expect(res.code).toBe(200);
+    expect(res.data.query).toMatchObject({ a: '1', list: ['1', '2'] });
+    expect(res.data.headers.authorization).toBe('Bearer tok-2');
+    expect(res.data.headers['x-project-id']).toBe('p-3');
+    await fault({ path: '/api/__test/echo', code: 500, message: '服务异常' });
+    await expect(startupRequest.get('/__test/echo')).resolves.toMatchObject({ code: 500, message: '服务异常' });
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }, '网络异常，请检查网络后重试'],
+    ['a body that is not JSON', { nonJson: true }, '服务器返回的数据格式错误'],
+    ['an HTTP error status', { httpStatus: 502 }, '请求失败 (502)'],
+  ])('refuses %s in the request client’s words', async (_name, setting, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await fault({ path: '/api/__test/echo', ...setting });
+    await expect(startupRequest.get('/__test/echo')).rejects.toThrow(text);
+  });
+
+  it('gives up after the time-out, and reports a lost session once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await fault({ path: '/api/__test/echo', latencyMs: 600 });
+    await expect(startupRequest.get('/__test/echo', { timeout: 150 })).rejects.toThrow('请求超时，请稍后重试');
+    await app.inject({ method: 'DELETE', url: '/__test/faults' });
+    const lost = vi.fn();
+    setUnauthorizedHandler(lost);
+    await fault({ path: '/api/__test/echo', httpStatus: 401 });
+    await expect(startupRequest.get('/__test/echo')).rejects.toThrow('登录已失效');
+    expect(lost).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends no session to a foreign address', async () => {
+    appStorage.setToken('tok-4');
+    const seen = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify({ code: 200, message: '', data: null })));
+    try {
+      await startupRequest.get('https://elsewhere.example/x');
+      await startupRequest.get('//elsewhere.example/y');
+      expect(seen).toHaveBeenCalledTimes(2);
+      for (const [, init] of seen.mock.calls) expect((init as RequestInit).headers).toEqual({});
+    } finally {
+      seen.mockRestore();
+    }
   });
 });

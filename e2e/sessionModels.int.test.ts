@@ -8,6 +8,7 @@ import { setServerConfig } from '@/shared/config/serverConfig';
 import { clearOfflineBaseData, offlineBaseDataReader, openBaseDataDb, setOfflineUpdateTime } from '@/shared/db';
 import { appRuntime } from '@/shared/model/appRuntime';
 import { globalModels, installSessionHandlers } from '@/shared/models';
+import { earlySessionLoad, startSessionLoad, takeSessionLoad } from '@/shared/models/sessionStart';
 import { appHistory } from '@/shared/navigation';
 import { clearPermissionData, hasMenuPermission } from '@/shared/services/permissions';
 import { serviceRequest } from '@/shared/services/requestClient';
@@ -253,6 +254,79 @@ describe('start-up load', () => {
     await expect(dispatch('user/initialization')).resolves.toBeNull();
     expect(state().user.currentUser).toMatchObject({ loginName: 'viewer' });
     await app.inject({ method: 'DELETE', url: '/__test/faults' });
+  });
+
+  describe('run at start with a stored session', () => {
+    /** The paths the service client asks for from now on. */
+    function asked() {
+      const get = vi.spyOn(serviceRequest, 'get');
+      return (path: string) => get.mock.calls.filter(([url]) => url === path).length;
+    }
+    const runAtStart = () => startSessionLoad(() => dispatch('user/initialization'));
+
+    beforeEach(() => appStorage.setPrivacyAccepted(true));
+
+    it('asks user, permissions and project together, once; the gate takes that load once', async () => {
+      await login('viewer');
+      appStorage.setCurrentProjectId('1201');
+      appRuntime.resetModels(['user']);
+      const count = asked();
+      runAtStart();
+      expect([count('/user/current'), count('/user/permissions'), count('/project/current')]).toEqual([1, 1, 1]);
+      const taken = takeSessionLoad();
+      await taken!.done;
+      expect(taken!.settled).toBe(true);
+      expect([count('/user/current'), count('/user/permissions'), count('/project/current')]).toEqual([1, 1, 1]);
+      expect(state().user).toMatchObject({ currentUser: { loginName: 'viewer' }, currentProject: { projectName: '望京科创园' } });
+      // taken once: a later arrival at the session screens runs its own
+      expect(takeSessionLoad()).toBeNull();
+    });
+
+    it('asks for the project again when the user’s answer settles another project id', async () => {
+      await login('viewer');
+      // not one of the viewer's projects: the answer drops it
+      appStorage.setCurrentProjectId('1301');
+      appRuntime.resetModels(['user']);
+      const count = asked();
+      await dispatch('user/initialization');
+      expect(count('/project/current')).toBe(2);
+      expect(appStorage.getCurrentProjectId()).toBeUndefined();
+      expect(state().user.currentProject).toBeNull();
+    });
+
+    it('a load that ran for another session is not taken', async () => {
+      await login('viewer');
+      runAtStart();
+      await login('demo');
+      expect(earlySessionLoad()).toBeNull();
+      expect(takeSessionLoad()).toBeNull();
+    });
+
+    it('a refused session ends on the phone, and the load brings nothing of it', async () => {
+      await login('viewer');
+      appRuntime.resetModels(['user']);
+      await fault({ path: '/api/user/current', httpStatus: 401 });
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      runAtStart();
+      const load = earlySessionLoad()!;
+      await load.done;
+      expect(appStorage.getToken()).toBe('');
+      expect(takeSessionLoad()).toBeNull();
+      expect(state().user.currentUser).toBeNull();
+      expect(where()).toBe('/o/login');
+      // the toast code may still be loading
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '登录已失效，请重新登录' })));
+      await app.inject({ method: 'DELETE', url: '/__test/faults' });
+    });
+
+    it('nothing runs before the privacy policy was accepted', async () => {
+      await login('viewer');
+      appStorage.setPrivacyAccepted(false);
+      const count = asked();
+      runAtStart();
+      expect(count('/user/current')).toBe(0);
+      expect(takeSessionLoad()).toBeNull();
+    });
   });
 });
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../server/app';
-import { distDir as testBuildDir, launchBrowser, openPhone } from './support';
+import { distDir as testBuildDir, launchBrowser, openPhone, startDemo, type Demo } from './support';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const shippedDir = join(root, 'dist');
@@ -102,6 +102,68 @@ describe('the shipped build', () => {
       expect(shipped?.ok()).toBe(true);
       await page.waitForURL(/\/o\/404\?from=%2F__e2e%2Fping$/);
       await context.close();
+    });
+  });
+
+  describe('a returning user’s start at "/home"', () => {
+    let demo: Demo;
+    let browser: Awaited<ReturnType<typeof launchBrowser>>;
+    beforeAll(async () => {
+      demo = await startDemo(0, undefined, shippedDir);
+      browser = await launchBrowser();
+    });
+    afterAll(async () => {
+      await browser?.close();
+      await demo?.close();
+    });
+
+    /** The files the page names: index.html's scripts and links, and those its start script adds. */
+    function namedByPage() {
+      const indexHtml = readFileSync(join(shippedDir, 'index.html'), 'utf8');
+      const named = new Set([...indexHtml.matchAll(/(?:href|src)="\/(assets\/[^"]+)"/g)].map((m) => m[1]));
+      const startScript = [...named].find((f) => /^assets\/first-screen-.+\.js$/.test(f));
+      expect(startScript).toBeDefined();
+      const added = [...readFileSync(join(shippedDir, startScript!), 'utf8').matchAll(/"\/(assets\/[^"]+)"/g)].map((m) => m[1]);
+      return { named, added };
+    }
+
+    it('fetches before the grid only the entry’s files and those the start script adds: the home chunk and its styles', async () => {
+      const { named, added } = namedByPage();
+      const { context, page } = await openPhone(browser, { storage: { ...(await demo.session()), 'orvo.releaseEnv': 'orvo' } });
+      // the moment the first grid cell enters the page
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-tab="home"] [data-menu]')) return;
+          (window as unknown as { gridAt: number }).gridAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(`${demo.url}/home`);
+      await page.locator('[data-tab="home"] [data-menu]').first().waitFor();
+      const fetched = await page.evaluate(() => {
+        const until = (window as unknown as { gridAt: number }).gridAt;
+        return performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= until && /\.(js|css)(\?|$)/.test(e.name))
+          .map((e) => new URL(e.name).pathname.slice(1));
+      });
+      await context.close();
+      // the build names these from what the home screen and its models import (and fails when
+      // they would hold forms, decimals, viewers, the scanner, the signature pad or the sanitiser)
+      expect(fetched.filter((f) => !named.has(f) && !added.includes(f))).toEqual([]);
+      expect(added.filter((f) => f.endsWith('.js')).every((f) => fetched.includes(f))).toBe(true);
+      expect(added.some((f) => /^assets\/home-.+\.js$/.test(f))).toBe(true);
+    });
+
+    it('a signed-out start fetches none of the home screen’s files', async () => {
+      const { added } = namedByPage();
+      expect(added.length).toBeGreaterThan(0);
+      const { context, page } = await openPhone(browser, { storage: { 'orvo.privacyAccepted': '1', 'orvo.releaseEnv': 'orvo' } });
+      await page.goto(`${demo.url}/o/login`);
+      await page.getByRole('button', { name: /登\s*录/ }).waitFor();
+      const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1)));
+      await context.close();
+      expect(added.filter((f) => fetched.includes(f))).toEqual([]);
     });
   });
 });

@@ -58,6 +58,47 @@ describe('browser-test build', () => {
   });
 });
 
+describe('a returning user’s start at "/home"', () => {
+  const gridAt = () =>
+    // the moment the first grid cell enters the page
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-tab="home"] [data-menu]')) return;
+      (window as unknown as { gridAt: number }).gridAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+
+  it('draws the home only once the start-up load has its answers, under the start-up spinner', async () => {
+    await env.demo.fault({ path: '/api/user/current', latencyMs: 800, times: 1 });
+    const { context, page } = await openPhone(env.browser, { storage: await env.demo.session() });
+    await page.addInitScript(gridAt);
+    await page.goto(`${env.demo.url}/home`);
+    await page.locator('#init-loading').waitFor();
+    await page.locator('[data-tab="home"] [data-menu]').first().waitFor();
+    const order = await page.evaluate(() => {
+      const answer = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/api/user/current')) as PerformanceResourceTiming;
+      return { answered: answer.responseEnd, drawn: (window as unknown as { gridAt: number }).gridAt };
+    });
+    expect(order.drawn).toBeGreaterThan(order.answered);
+    await expect.poll(() => page.locator('#init-loading').count()).toBe(0);
+    await env.demo.clearFaults();
+    await context.close();
+  });
+
+  it('a refused current-user answer still draws the home, with the user kept on the phone', async () => {
+    const storage = await env.demo.session();
+    await env.demo.fault({ path: '/api/user/current', httpStatus: 502, times: 1 });
+    const { context, page } = await openPhone(env.browser, {
+      storage: { ...storage, 'orvo.user': JSON.stringify({ userId: 'u1001', loginName: 'demo', username: '陈志强' }) },
+    });
+    await page.goto(`${env.demo.url}/home`);
+    await page.getByText('您好 | 陈志强').waitFor();
+    await page.locator('[data-tab="home"] [data-menu]').first().waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await env.demo.clearFaults();
+    await context.close();
+  });
+});
+
 describe('initialization gate', () => {
   it('loads the session once per arrival, not per screen, and draws the screen when the load fails', async () => {
     const { context, page } = await openPhone(env.browser, { storage: await env.demo.session() });

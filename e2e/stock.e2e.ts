@@ -90,7 +90,7 @@ describe('stock home', () => {
     await page.getByText('库存', { exact: true }).click();
     await page.getByText('库存管理').first().waitFor();
     const badge = (key: string) => page.locator(`[data-menu="${key}"] .adm-badge`);
-    await expect.poll(() => badge('stock-out').textContent()).toBe('1');
+    await expect.poll(() => badge('stock-out').textContent()).toBe('2');
     await expect.poll(() => badge('reservation-approval').textContent()).toBe('2');
     expect(await badge('withdrawal').count()).toBe(0);
     expect(sent.filter((s) => s.path === '/stat/inventory')).toHaveLength(1);

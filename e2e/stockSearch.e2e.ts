@@ -106,7 +106,7 @@ describe('stock detail', () => {
   it('paints the usable quantity red only below the safety stock', async () => {
     const { page } = await openRecorded(env, storage(), '/stock/stock-search/wh1-m5', '水泵机械密封');
     const usable = (p: Page) => p.getByText('可用库存').locator('xpath=following-sibling::*[1]');
-    await expect.poll(() => usable(page).innerText()).toBe('2.0');
+    await expect.poll(() => usable(page).innerText()).toBe('3.0');
     expect(await usable(page).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 49, 65)');
     const other = await openRecorded(env, storage(), '/stock/stock-search/wh1-m1', 'LED筒灯 12W');
     await expect.poll(() => usable(other.page).innerText()).toBe('40.0');

@@ -35,10 +35,10 @@ export interface Demo {
   session(loginName?: string, password?: string): Promise<Record<string, string>>;
 }
 
-/** The demo back end in test mode on a free port, serving the built app. */
-export async function startDemo(port = 0, appConfig?: Record<string, unknown>): Promise<Demo> {
-  if (!existsSync(`${distDir}/index.html`)) throw new Error('dist/index.html missing: run `npx vite build --mode e2e --outDir dist-e2e` first');
-  const app = await buildServer({ testMode: true, distDir, logger: false, appConfig });
+/** The demo back end in test mode on a free port, serving the built app (the browser-test build unless `dir` names another). */
+export async function startDemo(port = 0, appConfig?: Record<string, unknown>, dir = distDir): Promise<Demo> {
+  if (!existsSync(`${dir}/index.html`)) throw new Error(`${dir}/index.html missing: run \`npx vite build --mode e2e --outDir dist-e2e\` (or \`npm run build\` for dist) first`);
+  const app = await buildServer({ testMode: true, distDir: dir, logger: false, appConfig });
   await app.listen({ port, host: '127.0.0.1' });
   const address = app.server.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`;

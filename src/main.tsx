@@ -7,10 +7,12 @@ import { loadServerConfig } from '@/shared/config/serverConfig';
 import { installGlobalHandles } from '@/shared/globals';
 import { appRuntime } from '@/shared/model/appRuntime';
 import { globalModels, installSessionHandlers } from '@/shared/models';
-import { labelAppVersion } from '@/shared/startup';
+import { earlySessionLoad, startSessionLoad } from '@/shared/models/sessionStart';
+import { holdRequestClient } from '@/shared/services/requestClient';
+import { initAfterConsent, labelAppVersion, whenFirstScreenDrawn } from '@/shared/startup';
 import { initSecureStorage } from '@/shared/storage/secureStore';
 import { App } from './App';
-import { addTestRoutes, preloadScreen, warmScreen } from './routes';
+import { addTestRoutes, isGatedStart, preloadScreen, warmScreen } from './routes';
 import './global.css';
 
 // antd-mobile draws toasts and dialogs in their own roots; under React 19 it needs our render.
@@ -37,8 +39,19 @@ async function start() {
   installGlobalHandles();
   installSessionHandlers();
   appRuntime.registerModels(globalModels);
-  // index.html has fetched the entry screen's code already; it runs now, not behind the route's spinner
-  await preloadScreen(window.location.pathname);
+  // A stored session: the gate's start-up load runs now, while the screen's code loads, through
+  // the start-up reader; axios and the other requests come after the first screen.
+  if (isGatedStart(window.location.pathname)) {
+    startSessionLoad(() => {
+      initAfterConsent();
+      return appRuntime.dispatch({ type: 'user/initialization', payload: { atStart: true } });
+    });
+    if (earlySessionLoad()) holdRequestClient(whenFirstScreenDrawn(), 3000);
+  }
+  // index.html has fetched the entry screen's code already; it runs now, not behind the route's
+  // spinner. With a stored session the first render also waits for the start-up load, so that
+  // the screen draws in one pass (the start-up spinner stays until then).
+  await Promise.all([preloadScreen(window.location.pathname), earlySessionLoad()?.done.catch(() => undefined)]);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />

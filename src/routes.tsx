@@ -4,6 +4,7 @@ import type { ModelFolder } from '@/layouts/pageModels';
 import { decideRoot, getRoutePatterns } from '@/layouts/RootLayout';
 import type { RootRoute, RouteEntry } from '@/layouts/routeTypes';
 import { loadRouteModels } from '@/layouts/RouteView';
+import { appStorage } from '@/shared/storage/appStorage';
 import { initSecureStorage } from '@/shared/storage/secureStore';
 
 const TITLE = 'Orvo APP';
@@ -24,7 +25,7 @@ const children: RouteEntry[] = [
   { path: '/o/self-password', title: TITLE, screen: lazy(() => withRememberedLogin(import('@/pages/o/self-password'))) },
   { path: '/o/test/nfc', title: TITLE, screen: lazy(() => import('@/pages/o/test/nfc')) },
   { path: '/o/test/watermark', title: TITLE, screen: lazy(() => import('@/pages/o/test/watermark')) },
-  { path: '/home', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/home')) },
+  { path: '/home', title: TITLE, keepAlive: true, withoutSessionServices: true, screen: lazy(() => import('@/pages/home')) },
   { path: '/home/demand-message', title: TITLE, screen: lazy(() => import('@/pages/home/demand-message')) },
   { path: '/home/offline', title: TITLE, screen: lazy(() => import('@/pages/home/offline')) },
   { path: '/home/setting', title: TITLE, screen: lazy(() => import('@/pages/home/setting')) },
@@ -226,6 +227,27 @@ const children: RouteEntry[] = [
   { path: '/maintenance/new-order/list/:id', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]')) },
   { path: '/maintenance/new-order/list/:id/approval', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/approval')) },
   { path: '/maintenance/new-order/list/:id/dispatch', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/dispatch')) },
+  { path: '/maintenance/new-order/list/:id/equipment', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/equipment')) },
+  {
+    path: '/maintenance/new-order/list/:id/equipment/:from',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/equipment/[from]')),
+  },
+  { path: '/maintenance/new-order/list/:id/location', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/location')) },
+  { path: '/maintenance/new-order/list/:id/location/deal', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/location/deal')) },
+  { path: '/maintenance/new-order/list/:id/edit', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/edit')) },
+  { path: '/maintenance/new-order/list/:id/taskContent', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/taskContent')) },
+  {
+    path: '/maintenance/new-order/list/:id/taskContent/deal',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/taskContent/deal')),
+  },
+  { path: '/maintenance/new-order/list/:id/repair', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/repair')) },
+  { path: '/maintenance/new-order/list/:id/standard', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/standard')) },
+  { path: '/maintenance/new-order/list/:id/steps', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]/steps')) },
+  { path: '/maintenance/dispose/list', title: TITLE, screen: lazy(() => import('@/pages/maintenance/dispose/list')) },
+  { path: '/maintenance/dispose/order', title: TITLE, screen: lazy(() => import('@/pages/maintenance/dispose/order')) },
+  { path: '/maintenance/dispose/scene', title: TITLE, screen: lazy(() => import('@/pages/maintenance/dispose/scene')) },
   {
     path: '/maintenance/new-order/list/:id/new-dispatch',
     title: TITLE,
@@ -284,6 +306,15 @@ const children: RouteEntry[] = [
   { path: '/check/search', title: TITLE, screen: lazy(() => import('@/pages/check/search')) },
 
   // facility and energy
+  { path: '/facility', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/facility')) },
+  { path: '/facility/facility_list', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/facility/facility_list')) },
+  { path: '/facility/facility_list/:id', title: TITLE, screen: lazy(() => import('@/pages/facility/facility_list/[id]')) },
+  { path: '/facility/facility_list/:id/order', title: TITLE, screen: lazy(() => import('@/pages/facility/facility_list/[id]/order')) },
+  { path: '/energy', title: TITLE, screen: lazy(() => import('@/pages/energy')) },
+  { path: '/energy/meter', title: TITLE, screen: lazy(() => import('@/pages/energy/meter')) },
+  { path: '/energy/meter/reading', title: TITLE, screen: lazy(() => import('@/pages/energy/meter/reading')) },
+  { path: '/energy/record', title: TITLE, screen: lazy(() => import('@/pages/energy/record')) },
+  { path: '/energy/record/detail', title: TITLE, screen: lazy(() => import('@/pages/energy/record/detail')) },
 
   // emergency, sign-in and attendance
   { path: '/emergency', title: TITLE, screen: lazy(() => import('@/pages/emergency')) },
@@ -308,8 +339,33 @@ const children: RouteEntry[] = [
   { path: '/stock/warehouse', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/warehouse')) },
   { path: '/stock/warehouse/checkTask', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/warehouse/checkTask')) },
   { path: '/stock/warehouse/detail', title: TITLE, screen: lazy(() => import('@/pages/stock/warehouse/detail')) },
+  { path: '/stock/stock-out', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/stock-out')) },
+  { path: '/stock/stock-out/out', title: TITLE, screen: lazy(() => import('@/pages/stock/stock-out/out')) },
+  { path: '/stock/stock-out/single-page', title: TITLE, screen: lazy(() => import('@/pages/stock/stock-out/single-page')) },
+  { path: '/stock/stock-out/:id', title: TITLE, screen: lazy(() => import('@/pages/stock/stock-out/[id]')) },
+  { path: '/stock/booking-out', title: TITLE, screen: lazy(() => import('@/pages/stock/booking-out')) },
+  { path: '/stock/booking-out/out', title: TITLE, screen: lazy(() => import('@/pages/stock/booking-out/out')) },
+  { path: '/stock/booking-out/single-page', title: TITLE, screen: lazy(() => import('@/pages/stock/booking-out/single-page')) },
+  { path: '/stock/booking-out/:id', title: TITLE, screen: lazy(() => import('@/pages/stock/booking-out/[id]')) },
+  { path: '/stock/material-reservation', title: TITLE, screen: lazy(() => import('@/pages/stock/material-reservation')) },
+  { path: '/stock/contract-reservation', title: TITLE, screen: lazy(() => import('@/pages/stock/contract-reservation')) },
+  { path: '/stock/my-reservation', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/my-reservation')) },
+  { path: '/stock/my-reservation/:id', title: TITLE, screen: lazy(() => import('@/pages/stock/my-reservation/[id]')) },
+  { path: '/stock/reservation-approval', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/reservation-approval')) },
+  { path: '/stock/reservation-approval/:id', title: TITLE, screen: lazy(() => import('@/pages/stock/reservation-approval/[id]')) },
+  { path: '/stock/reservation-search', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/reservation-search')) },
+  { path: '/stock/reservation-search/:id', title: TITLE, screen: lazy(() => import('@/pages/stock/reservation-search/[id]')) },
 
   // inventory
+  { path: '/inventory', title: TITLE, screen: lazy(() => import('@/pages/inventory')) },
+  { path: '/inventory/create-material', title: TITLE, screen: lazy(() => import('@/pages/inventory/create-material')) },
+  { path: '/inventory/inventory/query', title: TITLE, screen: lazy(() => import('@/pages/inventory/inventory/query')) },
+  { path: '/inventory/inventory/query/details', title: TITLE, screen: lazy(() => import('@/pages/inventory/inventory/query/details')) },
+  { path: '/inventory/inventory/query/details/:id', title: TITLE, screen: lazy(() => import('@/pages/inventory/inventory/query/details/[id]')) },
+  { path: '/inventory/inventory/warehousing', title: TITLE, screen: lazy(() => import('@/pages/inventory/inventory/warehousing')) },
+  { path: '/inventory/inventory/warehousing/bill', title: TITLE, screen: lazy(() => import('@/pages/inventory/inventory/warehousing/bill')) },
+  { path: '/inventory/inventory/delivery', title: TITLE, screen: lazy(() => import('@/pages/inventory/inventory/delivery')) },
+  { path: '/inventory/inventory/delivery/bill', title: TITLE, screen: lazy(() => import('@/pages/inventory/inventory/delivery/bill')) },
 
   // supplier
   { path: '/supplier', title: TITLE, screen: lazy(() => import('@/pages/supplier')) },
@@ -406,6 +462,12 @@ const modelFolders: ModelFolder[] = [
   { folder: '/check/search', load: () => import('@/pages/check/search/model').then((m) => [m.default]) },
 
   // facility and energy
+  { folder: '/facility', load: () => import('@/pages/facility/model').then((m) => [m.default]) },
+  { folder: '/facility/facility_list/:id', load: () => import('@/pages/facility/facility_list/[id]/model').then((m) => [m.default]) },
+  { folder: '/facility/facility_list/:id/order', load: () => import('@/pages/facility/facility_list/[id]/order/model').then((m) => [m.default]) },
+  { folder: '/energy', load: () => import('@/pages/energy/model').then((m) => [m.default]) },
+  { folder: '/energy/meter', load: () => import('@/pages/energy/meter/model').then((m) => [m.default]) },
+  { folder: '/energy/record', load: () => import('@/pages/energy/record/model').then((m) => [m.default]) },
 
   // emergency, sign-in and attendance
   { folder: '/emergency', load: () => import('@/pages/emergency/model').then((m) => [m.default]) },
@@ -417,6 +479,15 @@ const modelFolders: ModelFolder[] = [
   { folder: '/stock/warehouse/detail', load: () => import('@/pages/stock/warehouse/detail/model').then((m) => [m.default]) },
 
   // inventory
+  { folder: '/inventory', load: () => import('@/pages/inventory/model').then((m) => [m.default]) },
+  { folder: '/inventory/create-material', load: () => import('@/pages/inventory/create-material/model').then((m) => [m.default]) },
+  { folder: '/inventory/inventory/query', load: () => import('@/pages/inventory/inventory/query/model').then((m) => [m.default]) },
+  {
+    folder: '/inventory/inventory/query/details/:id',
+    load: () => import('@/pages/inventory/inventory/query/details/[id]/model').then((m) => m.detailModels),
+  },
+  { folder: '/inventory/inventory/warehousing', load: () => import('@/pages/inventory/inventory/warehousing/model').then((m) => [m.default]) },
+  { folder: '/inventory/inventory/delivery', load: () => import('@/pages/inventory/inventory/delivery/model').then((m) => [m.default]) },
 
   // supplier
   { folder: '/supplier', load: () => import('@/pages/supplier/model').then((m) => [m.default]) },
@@ -424,22 +495,30 @@ const modelFolders: ModelFolder[] = [
 
 export const rootRoute: RootRoute = { path: '/', children, modelFolders };
 
+/** A start at a session screen: the initialization gate runs before it draws. */
+export function isGatedStart(pathname: string): boolean {
+  return decideRoot(pathname, rootRoute) === 'gated';
+}
+
 /**
- * Starts loading the code of the first screen, the one at `pathname`. A screen outside the session
- * draws at once, so the promise waits for its code: the first render then draws it in one pass,
- * without the route's loading view. A session screen's code loads while the gate runs the start-up
- * load, so nothing waits for it. A failure is left to the route's own load.
- */
-/**
- * Starts fetching the code of the screen a start-up opens without the gate, before the
- * configuration and the models are in place: it arrives while they are set up.
+ * Starts fetching the code of the screen a start-up opens without the gate, or behind it with a
+ * stored session, before the configuration and the models are in place: it arrives while they
+ * are set up.
  */
 export function warmScreen(pathname: string): void {
   const found = findRoute(getRoutePatterns(rootRoute), pathname);
   const { preload } = (found?.route.screen ?? {}) as Partial<LazyScreen<object>>;
-  if (found && preload && decideRoot(pathname, rootRoute) === 'open') void preload().catch(() => undefined);
+  const decision = decideRoot(pathname, rootRoute);
+  if (found && preload && (decision === 'open' || (decision === 'gated' && appStorage.getToken()))) void preload().catch(() => undefined);
 }
 
+/**
+ * Starts loading the code of the first screen, the one at `pathname`. A screen outside the session
+ * draws at once, so the promise waits for its code: the first render then draws it in one pass,
+ * without the route's loading view. So does a session screen with a stored session: its start-up
+ * load was asked for already, and the gate then draws it as soon as the answers are in. Without
+ * one nothing waits for it. A failure is left to the route's own load.
+ */
 export function preloadScreen(pathname: string): Promise<void> {
   const found = findRoute(getRoutePatterns(rootRoute), pathname);
   const { preload } = (found?.route.screen ?? {}) as Partial<LazyScreen<object>>;
@@ -448,5 +527,6 @@ export function preloadScreen(pathname: string): Promise<void> {
     () => undefined,
     () => undefined,
   );
-  return decideRoot(pathname, rootRoute) === 'open' ? code : Promise.resolve();
+  const decision = decideRoot(pathname, rootRoute);
+  return decision === 'open' || (decision === 'gated' && appStorage.getToken()) ? code : Promise.resolve();
 }

@@ -31,6 +31,8 @@ import { preventionRoutes } from './prevention.ts';
 import { checkRoutes } from './check.ts';
 
 // facility and energy
+import { facilityRoutes } from './facility.ts';
+import { energyRoutes } from './energy.ts';
 
 // emergency, sign-in and attendance
 import { emergencyRoutes } from './emergency.ts';
@@ -38,11 +40,14 @@ import { signinRoutes } from './signin.ts';
 import { attendanceRoutes } from './attendance.ts';
 
 // stock
+import { stockOutboundRoutes } from './stockOutbound.ts';
+import { stockReserveRoutes } from './stockReserve.ts';
 import { stockRoutes } from './stock.ts';
 import { stockSearchRoutes } from './stockSearch.ts';
 import { stockTakingRoutes } from './stockTaking.ts';
 
 // inventory
+import { legacyInventoryRoutes } from './legacyInventory.ts';
 
 // supplier
 import { supplierFileRoutes, supplierRoutes } from './supplier.ts';
@@ -96,6 +101,8 @@ export const routeAreas: RouteArea[] = [
   { name: 'check', prefix: API_PREFIX, register: checkRoutes },
 
   // facility and energy
+  { name: 'facility', prefix: API_PREFIX, register: facilityRoutes },
+  { name: 'energy', prefix: API_PREFIX, register: energyRoutes },
 
   // emergency, sign-in and attendance
   { name: 'emergency', prefix: API_PREFIX, register: emergencyRoutes },
@@ -103,11 +110,14 @@ export const routeAreas: RouteArea[] = [
   { name: 'attendance', prefix: API_PREFIX, register: attendanceRoutes },
 
   // stock
+  { name: 'stockOutbound', prefix: API_PREFIX, register: stockOutboundRoutes },
+  { name: 'stockReserve', prefix: API_PREFIX, register: stockReserveRoutes },
   { name: 'stock', prefix: API_PREFIX, register: stockRoutes },
   { name: 'stockSearch', prefix: API_PREFIX, register: stockSearchRoutes },
   { name: 'stockTaking', prefix: API_PREFIX, register: stockTakingRoutes },
 
   // inventory
+  { name: 'legacy-inventory', prefix: API_PREFIX, register: legacyInventoryRoutes },
 
   // supplier
   { name: 'supplier', prefix: API_PREFIX, register: supplierRoutes },

@@ -15,8 +15,10 @@ import type { ServerContext } from '../app.ts';
 import type { AuthedUser } from '../auth.ts';
 import { departmentNames } from './sessionUser.ts';
 
-interface FacilityRow extends Facility {
+/** A facility as the demo keeps it: what the pickers see, and the record's further fields. */
+export interface FacilityRow extends Facility {
   projectId: string;
+  [field: string]: unknown;
 }
 
 interface WarehouseRow extends Warehouse {
@@ -37,7 +39,8 @@ interface LookupFixture {
 
 
 // read-only reference data: nothing here is changed by a request, so one copy serves every server
-const facilities = readFixture<FacilityRow[]>('facilities.json');
+// (the facility records read the same rows)
+export const facilities = readFixture<FacilityRow[]>('facilities.json');
 const lookups = readFixture<LookupFixture>('lookups.json');
 
 type Query = Record<string, string | undefined>;
@@ -56,6 +59,18 @@ function matches(keyword: string | undefined, ...fields: (string | undefined)[])
 function withoutProject<T extends { projectId: string }>({ projectId: _p, ...rest }: T): Omit<T, 'projectId'> {
   return rest;
 }
+
+/** What the pickers and the QR lookup answer of a facility. */
+const toFacility = (f: FacilityRow): Facility => ({
+  id: f.id,
+  facilityName: f.facilityName,
+  facilityCode: f.facilityCode,
+  qrCode: f.qrCode,
+  facilityTypeName: f.facilityTypeName,
+  mountSpace: f.mountSpace,
+  brand: f.brand,
+  model: f.model,
+});
 
 export function lookupRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const authed = (req: FastifyRequest) => ctx.auth.requireUser(req);
@@ -93,7 +108,7 @@ export function lookupRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const rows = facilities
       .filter((f) => projects.includes(f.projectId))
       .filter((f) => matches(q.keyword, f.facilityName, f.facilityCode, f.mountSpace, f.facilityTypeName))
-      .map(withoutProject);
+      .map(toFacility);
     return ok(page(rows, q.pageNumber, q.pageSize));
   });
 
@@ -101,14 +116,14 @@ export function lookupRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const projects = projectsOf(authed(req));
     const { code } = req.params as { code: string };
     const found = facilities.find((f) => f.qrCode === code.trim() && projects.includes(f.projectId));
-    return ok(found ? withoutProject(found) : null);
+    return ok(found ? toFacility(found) : null);
   });
 
   app.get(LOOKUP_ROUTES.facilityById, async (req) => {
     const projects = projectsOf(authed(req));
     const { id } = req.params as { id: string };
     const found = facilities.find((f) => f.id === id && projects.includes(f.projectId));
-    return ok(found ? withoutProject(found) : null);
+    return ok(found ? toFacility(found) : null);
   });
 
   app.get(LOOKUP_PATHS.serviceTypeTree, async (req) => {

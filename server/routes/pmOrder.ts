@@ -6,11 +6,12 @@ import type { AuthedUser } from '../auth.ts';
 import { ok, page } from '../envelope.ts';
 import type { Store } from '../store.ts';
 import { projectsOf } from './lookup.ts';
+import { pmObjectRoutes } from './pmOrderObjects.ts';
+import { largePmOrders } from './pmOrderSeeds.ts';
 import { recordsStoreOf } from './workorderRecords.ts';
-import { fileSet, idList, refuse, text, workorderContext, type Session } from './workorderShared.ts';
-import { callerOf, countPmOrdersByList, listPmOrders, orderStoreOf, PM_LIST_RULES, toPmSummary } from './workorderStore.ts';
+import { idList, refuse, workorderContext, type Session } from './workorderShared.ts';
+import { addOrderSeeds, callerOf, countPmOrdersByList, listPmOrders, orderStoreOf, PM_LIST_RULES, toPmSummary } from './workorderStore.ts';
 
-type AnyRecord = Record<string, any>;
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/;
 
@@ -30,10 +31,12 @@ export function maintStatistics(store: Store, { account, projectId }: AuthedUser
   return [{ num: String(counts.reduce((sum, c) => sum + c.count, 0)), type: '1' }];
 }
 
-/** The PM orders' own requests: their menu counts, their lists and the submission of a row's standard contents. */
+/** The PM orders' own requests: their menu counts, their lists and the work on their objects. */
 export function pmOrderRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const R = WORKORDER_ROUTES;
-  const { session, workOn, record, answer, idParam } = workorderContext(ctx);
+  const w = workorderContext(ctx);
+  const { session, idParam } = w;
+  if (ctx.testMode) addOrderSeeds(ctx.store, largePmOrders);
 
   app.get(R.pmCount, async (req) => {
     const s = session(req);
@@ -70,24 +73,5 @@ export function pmOrderRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return list(s, req, kind);
   });
 
-  const submitRow = (list: 'spaceRspDtos' | 'pmFacilityRows') => async (req: FastifyRequest) => {
-    const { s, order, b } = workOn(req);
-    const rows = order[list];
-    const row = Array.isArray(rows) ? rows.find((r: AnyRecord) => r.id === idParam(req, 'spaceId')) : undefined;
-    if (!row) return refuse(404, '维保对象不存在');
-    const results: AnyRecord[] = Array.isArray(b.standardContents) ? b.standardContents : [];
-    for (const item of row.pmMaintStandardContentRspDtos ?? []) {
-      const given = results.find((r) => r && String(r.id) === String(item.id));
-      if (!given) continue;
-      for (const field of ['result', 'mark', 'faultDescription', 'isComplete'] as const) if (field in given) item[field] = given[field];
-    }
-    row.finishDesc = text(b.finishDesc);
-    row.finishFiles = fileSet(b.finishFiles);
-    if (b.facilityStatus != null) row.facilityStatus = b.facilityStatus;
-    row.isComplete = 1;
-    record(s, order, 'other', '提交维保内容', row.wholeSpaceName ?? row.facilityName ?? '');
-    return answer(s, order);
-  };
-  app.post(R.pmSpaceStandard, submitRow('spaceRspDtos'));
-  app.post(R.pmFacilityStandard, submitRow('pmFacilityRows'));
+  pmObjectRoutes(app, ctx, w);
 }

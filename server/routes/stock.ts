@@ -51,16 +51,16 @@ type Query = Record<string, string | undefined>;
 /** Test mode: turns a document kind's approval flow on or off. */
 export const TEST_STOCK_FLOWS_PATH = '/__test/stock/flows';
 
-const MAX_LINES = 200;
+export const MAX_LINES = 200;
 const MAX_PICTURES = 9;
-const TEXT_MAX = 200;
+export const TEXT_MAX = 200;
 const NAME_MAX = 50;
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '');
-const idText = (value: unknown) => (value == null ? '' : text(value));
+export const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '');
+export const idText = (value: unknown) => (value == null ? '' : text(value));
 
-function matches(keyword: string | undefined, ...fields: (string | undefined)[]): boolean {
+export function matches(keyword: string | undefined, ...fields: (string | undefined)[]): boolean {
   const k = keyword?.trim().toLowerCase();
   if (!k) return true;
   return fields.some((f) => f?.toLowerCase().includes(k));
@@ -76,7 +76,7 @@ export function readPictures(files: unknown): FileRecord[] | string {
 }
 
 /** A date time as the forms send it, or null; undefined when it is no date. */
-function readDateTime(value: unknown): string | null | undefined {
+export function readDateTime(value: unknown): string | null | undefined {
   if (value == null || value === '') return null;
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value)) return undefined;
   const d = dayjs(value.replace(' ', 'T'));
@@ -147,7 +147,7 @@ function receiptOf(inbound: LedgerInbound): InboundReceipt {
 const INBOUND_FIELDS = new Set(['warehouseId', 'handler', 'storeman', 'files', 'materials', 'procInstDto', 'remark']);
 
 /** Further form fields kept as sent: plain values only. */
-function extraFields(body: Record<string, unknown>, known: Set<string>): Record<string, unknown> {
+export function extraFields(body: Record<string, unknown>, known: Set<string>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(body)) {
     if (known.has(key) || key in Object.prototype) continue;

@@ -147,8 +147,15 @@ export interface LedgerInbound {
 }
 
 export interface LedgerReservationLine {
+  /** the inventory item reserved; "" on a contract reservation */
   inventoryId: string;
   num: string;
+  /** the material; on a material reservation the item's own */
+  materialId?: string;
+  remark?: string;
+  /** a contract reservation's contract and contract material */
+  stockContractId?: string;
+  stockContractMaterielId?: string;
 }
 
 export interface LedgerReservation {
@@ -165,6 +172,67 @@ export interface LedgerReservation {
   files: FileSet | null;
   workorderId: string | null;
   materials: LedgerReservationLine[];
+  /** a contract reservation: "1" inside the agreement, other values outside */
+  sourceType?: string | null;
+  /** the approval flow deciding it, when it has one */
+  procInstId?: string | null;
+  /** who decided it in the approval list, when, and why */
+  approverId?: string | null;
+  approveTime?: string | null;
+  approvalRemark?: string;
+  /** the outbound that issued it */
+  outboundId?: string | null;
+  /** further form fields, kept as sent */
+  extra?: Record<string, unknown>;
+}
+
+export interface LedgerOutboundLine {
+  inventoryId: string;
+  materialId: string;
+  outNum: string;
+  shelfId: string | null;
+  /** the lot picked, when the line names one */
+  batchId: string | null;
+  remark: string;
+  /** the lots it was taken from, once booked */
+  taken?: { batchId: string; num: string }[];
+}
+
+export interface LedgerOutbound {
+  id: string;
+  outboundNo: string;
+  projectId: string;
+  warehouseId: string;
+  /** the reservation it issues, for a booking-out */
+  reserveId: string | null;
+  requisitionDepartmentId: string | null;
+  storemanId: string | null;
+  governorId: string | null;
+  recipientId: string | null;
+  creatorId: string;
+  createTime: string;
+  requisitionDate: string;
+  remark: string;
+  files: FileSet | null;
+  status: DocumentStatusEnum;
+  procInstId: string | null;
+  lines: LedgerOutboundLine[];
+  extra: Record<string, unknown>;
+}
+
+/** A material of a supply contract that a work order may reserve. */
+export interface LedgerContractMaterial {
+  id: string;
+  projectId: string;
+  materielId: string;
+  stockContractId: string;
+  contractCode: string;
+  contractName: string;
+  /** "1" inside the agreement, "2" outside */
+  sourceType: string;
+  /** what the contract still offers; "0" for no limit (outside the agreement) */
+  availableQuantity: string;
+  price: string;
 }
 
 export interface LedgerPurchaseOrder {
@@ -188,7 +256,9 @@ export interface Ledger {
   batches: LedgerBatch[];
   holds: LedgerHold[];
   inbounds: LedgerInbound[];
+  outbounds: LedgerOutbound[];
   reservations: LedgerReservation[];
+  contractMaterials: LedgerContractMaterial[];
   purchaseOrders: LedgerPurchaseOrder[];
   providers: LedgerProvider[];
   canonicalNames: string[];
@@ -223,7 +293,9 @@ interface StockSeed {
   providers: LedgerProvider[];
   purchaseOrders: LedgerPurchaseOrder[];
   canonicalNames: string[];
-  reservations: Omit<LedgerReservation, 'projectId' | 'files'>[];
+  reservations: (Omit<LedgerReservation, 'projectId' | 'files'> & { projectId?: string })[];
+  outbounds: (Omit<LedgerOutbound, 'files' | 'extra' | 'procInstId' | 'status'> & { picture: boolean })[];
+  contractMaterials: LedgerContractMaterial[];
 }
 
 const PICTURE_COLOURS = ['#f5c26b', '#7fb3e6', '#9bd3a8', '#e69a8d', '#b9a6e0'];
@@ -245,6 +317,17 @@ function materialPicture(material: { code: string; name: string }, index: number
     contentType: 'image/svg+xml',
     fileSize: svg.length,
   };
+}
+
+/** A photo of an issue slip, drawn inline. */
+function slipPicture(code: string): FileRecord {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180">` +
+    `<rect width="240" height="180" fill="#eef1f5"/><rect x="40" y="20" width="160" height="140" rx="6" fill="#fff"/>` +
+    `<rect x="56" y="40" width="128" height="10" fill="#c9d3e0"/><rect x="56" y="62" width="96" height="8" fill="#dde3ec"/>` +
+    `<rect x="56" y="80" width="110" height="8" fill="#dde3ec"/><rect x="56" y="98" width="80" height="8" fill="#dde3ec"/></svg>`;
+  const url = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+  return { id: `${code}.svg`, fileType: '1', url, ossUrl: url, fileName: `${code}.svg`, contentType: 'image/svg+xml', fileSize: svg.length };
 }
 
 export const itemIdOf = (warehouseId: string, materialId: string) => `${warehouseId}-${materialId}`;
@@ -272,7 +355,16 @@ function seedLedger(): Ledger {
     batches: [],
     holds: [],
     inbounds: [],
+    // the documents in the order they came, as the lists show them newest first
+    outbounds: [...s.outbounds].sort((a, b) => a.createTime.localeCompare(b.createTime)).map(({ picture, ...o }) => ({
+      ...o,
+      files: picture ? { fileTypes: [slipPicture(o.outboundNo)] } : null,
+      extra: {},
+      procInstId: null,
+      status: DocumentStatusEnum.Booked,
+    })),
     reservations: [],
+    contractMaterials: s.contractMaterials,
     purchaseOrders: s.purchaseOrders,
     providers: s.providers,
     canonicalNames: s.canonicalNames,
@@ -284,8 +376,8 @@ function seedLedger(): Ledger {
     const item = ensureItem(ledger, warehouseId, materialId);
     ledger.batches.push({ ...b, itemId: item.id, remindDate: null, inboundId: null, providerId: null, purchaseOrderId: null });
   }
-  for (const r of s.reservations) {
-    const projectId = warehouses.find((w) => w.id === r.warehouseId)?.projectId ?? '';
+  for (const r of [...s.reservations].sort((a, b) => a.operateTime.localeCompare(b.operateTime))) {
+    const projectId = r.projectId ?? warehouses.find((w) => w.id === r.warehouseId)?.projectId ?? '';
     ledger.reservations.push({ ...r, projectId, files: null });
     // a reservation waiting for approval or for its issue keeps its quantities aside
     if (r.status === ReserveStatusEnum.Approval || r.status === ReserveStatusEnum.WaitOut) {
@@ -502,6 +594,18 @@ export function releaseStock(ledger: Ledger, owner: string): void {
   ledger.holds = ledger.holds.filter((h) => h.owner !== owner);
 }
 
+/**
+ * Puts the demands in place of what `owner` holds, checked as though its own holds were free (a
+ * reservation's quantity, now picked lot by lot); a refusal leaves its holds as they were.
+ */
+export function swapHold(ledger: Ledger, owner: string, demands: StockDemand[]): string | null {
+  const mine = ledger.holds.filter((h) => h.owner === owner);
+  releaseStock(ledger, owner);
+  const refusal = holdStock(ledger, owner, demands);
+  if (refusal) ledger.holds.push(...mine);
+  return refusal;
+}
+
 /** What one booking-out took from one lot. */
 export interface StockTaken {
   itemId: string;
@@ -608,6 +712,10 @@ export function toInventoryItem(ledger: Ledger, item: LedgerItem, user?: AuthedU
   return view;
 }
 
+/** A reservation the warehouse's manager decides in the approval list (one with a flow is decided in the inbox). */
+export const awaitsListDecision = (r: LedgerReservation) =>
+  r.status === ReserveStatusEnum.Approval && r.approvalStatus === ReserveApprovalStatusEnum.WaitApproval && !r.procInstId;
+
 /**
  * The counters of the stock home and of the home screen's inventory badge: returns waiting in the
  * user's warehouses (none kept yet), approved reservations waiting to be issued from them, and
@@ -623,7 +731,7 @@ export function inventoryStats(ledger: Ledger, user: AuthedUser): InventoryStatE
       type: InventoryStatTypeEnum.Outbound,
       num: count(mine.filter((r) => r.status === ReserveStatusEnum.WaitOut && r.approvalStatus === ReserveApprovalStatusEnum.PassApproval)),
     },
-    { type: InventoryStatTypeEnum.Approval, num: count(mine.filter((r) => r.approvalStatus === ReserveApprovalStatusEnum.WaitApproval)) },
+    { type: InventoryStatTypeEnum.Approval, num: count(mine.filter(awaitsListDecision)) },
   ];
 }
 

@@ -233,6 +233,18 @@ export function startFlow(store: Store, start: FlowStart): string {
   return id;
 }
 
+/**
+ * Ends a running flow as revoked because its document was withdrawn outside the inbox (a cancelled
+ * reservation); the document's own decision hook is not asked, its caller has done that part.
+ */
+export function revokeFlow(store: Store, flowId: string, by: AuthedUser, content = ''): void {
+  const flow = flowsOf(store).find((f) => f.id === flowId);
+  if (!flow || flow.status !== WorkFlowStatusEnum.Running) return;
+  const me = meOf(by);
+  const task = flow.tasks.find((t) => t.employeeId === me) ?? { taskId: '', employeeId: me, kind: 'start' as const, operates: [] };
+  applyOperation(store, flow, task, ACTION_TYPE_MAPENUM.RESCIND, me, content, []);
+}
+
 function addApproverTasks(flow: StoredFlow, employeeIds: string[]): void {
   for (const employeeId of employeeIds) {
     if (flow.tasks.some((t) => t.employeeId === employeeId && t.kind === 'approve')) continue;

@@ -72,6 +72,8 @@ export interface StoredOrder extends AnyRecord {
   /** PM orders: the facility rows (`facilityRspDtos` of the detail) */
   pmFacilityRows?: AnyRecord[];
   spaceRspDtos?: AnyRecord[];
+  /** PM orders of steps: the steps of each row ("facility:" or "space:" and the row id), made from the order's steps when first asked */
+  pmRowSteps?: Record<string, AnyRecord[]>;
   /** the status a suspension returns to */
   pausedFrom?: string;
   /** who created it on the phone (the "我的报单" list) */
@@ -106,18 +108,27 @@ export interface OrderStore extends OrderFixture {
 }
 
 let fixture: OrderFixture | undefined;
-// the rectification orders raised by handover checks are orders like any other
+// the rectification orders raised by handover checks are orders like any other; then the
+// preventive orders and the PM orders of the second project, with their facility and space work
 const loadFixture = (): OrderFixture =>
   (fixture ??= (() => {
     const seeded = readFixture<OrderFixture>('workorders.json');
-    seeded.orders.push(...readFixture<Pick<OrderFixture, 'orders'>>('rectification-orders.json').orders);
-    seeded.orders.push(...readFixture<Pick<OrderFixture, 'orders'>>('prevention-orders.json').orders);
+    for (const file of ['rectification-orders.json', 'prevention-orders.json', 'pm-orders.json']) {
+      seeded.orders.push(...readFixture<Pick<OrderFixture, 'orders'>>(file).orders);
+    }
     return seeded;
   })());
 
+/** Orders a server adds to every seeding of its store (the large order of the test mode). */
+const extraSeeds = new WeakMap<Store, () => StoredOrder[]>();
+export function addOrderSeeds(store: Store, seeds: () => StoredOrder[]): void {
+  extraSeeds.set(store, seeds);
+}
+
 /** The orders of one seeding of the store; a test reset starts again from the fixtures. */
-export const orderStoreOf = perRun<OrderStore>(() => {
+export const orderStoreOf = perRun<OrderStore>((store) => {
   const seeded = structuredClone(loadFixture());
+  seeded.orders.push(...(extraSeeds.get(store)?.() ?? []));
   const maxId = Math.max(0, ...seeded.orders.map((o) => Number(o.id) || 0));
   return { ...seeded, nextId: maxId + 1, nextRow: 1 };
 });

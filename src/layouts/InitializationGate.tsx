@@ -2,8 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { THEME_COLOR } from '@/shared/theme';
 import { connectModel } from '@/shared/model';
 import { closeSplash, goToPrivacyConsent } from '@/shared/navigation';
+import { earlySessionLoad, takeSessionLoad } from '@/shared/models/sessionStart';
 import { appStorage } from '@/shared/storage/appStorage';
-import { initAfterConsent, startSessionServices } from '@/shared/startup';
+import { initAfterConsent, startSessionServices, startSessionServicesAfterFirstScreen } from '@/shared/startup';
 import styles from './layouts.module.css';
 
 interface GateProps {
@@ -11,6 +12,11 @@ interface GateProps {
   /** Kept screens live outside the gate; they show only once it has loaded. */
   onLoadingChange?: (loading: boolean) => void;
   action: { initialization: () => Promise<unknown> };
+  /**
+   * Whether the screen waits for the session services too (its screens may rely on them to draw);
+   * when not, they start once it is drawn.
+   */
+  awaitServices?: boolean;
 }
 
 export function GateLoading() {
@@ -25,8 +31,11 @@ export function GateLoading() {
   );
 }
 
-function Gate({ children, action, onLoadingChange }: GateProps) {
-  const [loading, setLoading] = useState(true);
+/** A gate for a screen that needs no session services opens drawn when the load run at start has ended. */
+export const opensLoaded = (awaitServices: boolean) => !awaitServices && !!earlySessionLoad()?.settled;
+
+function Gate({ children, action, onLoadingChange, awaitServices = true }: GateProps) {
+  const [loading, setLoading] = useState(() => !opensLoaded(awaitServices));
 
   useEffect(() => {
     onLoadingChange?.(loading);
@@ -41,15 +50,25 @@ function Gate({ children, action, onLoadingChange }: GateProps) {
       goToPrivacyConsent();
       return;
     }
-    initAfterConsent();
+    // the start-up load that ran at start for this session, or this arrival's own
+    const early = takeSessionLoad();
+    if (!early) initAfterConsent();
     // the session's screens find the base-data handle and the web view's handles in place; both
     // waits run together, and the services never fail
-    const services = startSessionServices();
-    action.initialization().then(
-      () => services.then(() => alive && setLoading(false)),
+    let services: Promise<void> = Promise.resolve();
+    if (awaitServices) services = startSessionServices();
+    else startSessionServicesAfterFirstScreen();
+    // the layout hears of the end in the same update, so the screens draw in one pass
+    const finish = () => {
+      if (!alive) return;
+      setLoading(false);
+      onLoadingChange?.(false);
+    };
+    (early ? early.done : action.initialization()).then(
+      () => services.then(finish),
       () =>
         services.then(() => {
-          if (alive) setLoading(false);
+          finish();
           closeSplash();
         }),
     );

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { closeSplash, isOutsideSessionPath, redirectTo } from '@/shared/navigation';
 import { AppContainer } from './AppContainer';
-import { InitializationGate } from './InitializationGate';
+import { InitializationGate, opensLoaded } from './InitializationGate';
 import { compileRoutes, findRoute, type CompiledRoute } from './matchRoute';
 import type { RootRoute } from './routeTypes';
 
@@ -36,6 +36,17 @@ interface RootLayoutProps {
   onMount?: () => void;
 }
 
+/** A session screen that may rely on the session services waits for them before it draws. */
+export function needsSessionServices(pathname: string, route: RootRoute): boolean {
+  if (decideRoot(pathname, route) !== 'gated') return false;
+  return !findRoute(getRoutePatterns(route), pathname)?.route.withoutSessionServices;
+}
+
+/** At start the gate draws `pathname`'s screen at once: the start-up load that ran at start has ended. */
+export function gateOpensLoaded(pathname: string, route: RootRoute): boolean {
+  return decideRoot(pathname, route) === 'gated' && opensLoaded(needsSessionServices(pathname, route));
+}
+
 export function RootLayout({ location, route, children, kept, onGateLoadingChange, onMount }: RootLayoutProps) {
   const decision = decideRoot(location.pathname, route);
 
@@ -56,7 +67,9 @@ export function RootLayout({ location, route, children, kept, onGateLoadingChang
     <AppContainer>
       {kept}
       {decision === 'gated' ? (
-        <InitializationGate onLoadingChange={onGateLoadingChange}>{children}</InitializationGate>
+        <InitializationGate onLoadingChange={onGateLoadingChange} awaitServices={needsSessionServices(location.pathname, route)}>
+          {children}
+        </InitializationGate>
       ) : decision === 'open' ? (
         children
       ) : null}

@@ -5,14 +5,14 @@ import { RouteActiveContext, RoutePathContext } from '@/shared/hooks/routeActive
 import { appRuntime } from '@/shared/model/appRuntime';
 import { router, toRouteLocation } from '@/shared/navigation';
 import { sessionEvents } from '@/shared/session/sessionEvents';
-import { markFirstScreenDrawn } from '@/shared/startup';
+import { markFirstScreenDrawn, startSessionServices } from '@/shared/startup';
 import { holdFailure } from './lazyScreen';
 import { decodeParams, findRoute } from './matchRoute';
 import { loadPageModels } from './pageModels';
 import { RouteLoading } from './RouteLoading';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { RootRoute, RouteEntry } from './routeTypes';
-import { decideRoot, getRoutePatterns, RootLayout } from './RootLayout';
+import { decideRoot, gateOpensLoaded, getRoutePatterns, needsSessionServices, RootLayout } from './RootLayout';
 import styles from './layouts.module.css';
 
 const modelLoads = new Map<string, Promise<void>>();
@@ -47,6 +47,8 @@ interface ScreenProps {
 
 function Screen({ route, root, location, params }: ScreenProps) {
   use(loadRouteModels(route, root));
+  // reached after a first screen that drew without them (the home), the services may still be starting
+  if (needsSessionServices(location.pathname, root)) use(startSessionServices());
   // start-up work put off for the first screen may begin once it is drawn
   useEffect(markFirstScreenDrawn, []);
   const routeLocation = useMemo(() => toRouteLocation(location), [location]);
@@ -82,8 +84,9 @@ export function RouteView({ root, onRootMount }: { root: RootRoute; onRootMount?
   const keptRoute = found?.route.keepAlive ? found.route : null;
 
   // Whether the gate is still loading. Entering the gated paths from outside
-  // mounts a fresh gate, so it counts as loading from that very render on.
-  const [gateLoading, setGateLoading] = useState(true);
+  // mounts a fresh gate, so it counts as loading from that very render on; at start it
+  // has loaded already when the start-up load that ran at start has ended.
+  const [gateLoading, setGateLoading] = useState(() => !gateOpensLoaded(location.pathname, root));
   const [prevDecision, setPrevDecision] = useState(decision);
   let loading = gateLoading;
   if (prevDecision !== decision) {

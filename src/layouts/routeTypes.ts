@@ -9,6 +9,11 @@ export interface RouteEntry {
   screen: LazyExoticComponent<ScreenComponent> | ScreenComponent;
   /** Keep the screen mounted (hidden) when another route shows. */
   keepAlive?: boolean;
+  /**
+   * Draws before the session services are up (the base-data handle `db`, the NFC listener, the
+   * file and APK handles, the toast code): it uses none of them to draw.
+   */
+  withoutSessionServices?: boolean;
   title: string;
 }
 

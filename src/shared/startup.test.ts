@@ -49,4 +49,16 @@ describe('session services', () => {
     await vi.advanceTimersByTimeAsync(600);
     await vi.waitFor(() => expect(servicesUp()).toEqual({ db: true, files: 'object', apk: 'object' }));
   });
+
+  it('for a first screen drawn without them, they start once it is drawn, not before', async () => {
+    const run = await freshRun();
+    run.startSessionServicesAfterFirstScreen();
+    await new Promise((r) => setTimeout(r, 50));
+    await vi.dynamicImportSettled();
+    expect(servicesUp()).toEqual({ db: false, files: 'undefined', apk: 'undefined' });
+    run.markFirstScreenDrawn();
+    await vi.waitFor(() => expect(servicesUp()).toEqual({ db: true, files: 'object', apk: 'object' }));
+    // settled, a screen that waits for them reads them at once
+    expect(run.startSessionServices()).toMatchObject({ status: 'fulfilled' });
+  });
 });

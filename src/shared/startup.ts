@@ -44,14 +44,20 @@ export function startNfcListener(): Promise<void> {
  * Never rejects; each part logs its own failure.
  */
 export function startSessionServices(): Promise<void> {
-  sessionServices ??= Promise.all([
-    initBaseDataDb(),
-    startNfcListener(),
-    installFileHandles().catch((error) => console.error('[startup] the file handles could not load', error)),
-    forgetStalePassword().catch((error) => console.warn('[startup] a stale password could not be cleared', error)),
-    // toasts and dialogs answer at once from then on
-    loadFeedback().catch((error) => console.error('[startup] the toast code could not load', error)),
-  ]).then(() => undefined);
+  if (!sessionServices) {
+    const up: Promise<void> = Promise.all([
+      initBaseDataDb(),
+      startNfcListener(),
+      installFileHandles().catch((error) => console.error('[startup] the file handles could not load', error)),
+      forgetStalePassword().catch((error) => console.warn('[startup] a stale password could not be cleared', error)),
+      // toasts and dialogs answer at once from then on
+      loadFeedback().catch((error) => console.error('[startup] the toast code could not load', error)),
+    ]).then(() => {
+      // settled, `use` reads it at once: a screen that waits for the services draws without suspending
+      Object.assign(up, { status: 'fulfilled', value: undefined });
+    });
+    sessionServices = up;
+  }
   return sessionServices;
 }
 
@@ -63,8 +69,26 @@ export function markFirstScreenDrawn(): void {
   firstScreenDrawn();
 }
 
+/** Resolves once the first route screen has been drawn. */
+export function whenFirstScreenDrawn(): Promise<void> {
+  return firstScreen;
+}
+
 /** How long the first screen has the main thread to itself (its own loads, its first taps). */
 const SETTLE_MS = 1500;
+/** How long a first screen that was waited for (the home) has it before the session services start. */
+const AFTER_FIRST_FRAME_MS = 300;
+
+/**
+ * For a first screen that draws without the session services: they start a moment after it is
+ * drawn, once the main thread is idle, so that its first frame and taps come first.
+ */
+export function startSessionServicesAfterFirstScreen(): void {
+  void firstScreen
+    .then(() => new Promise((resolve) => setTimeout(resolve, AFTER_FIRST_FRAME_MS)))
+    .then(() => whenIdle(500))
+    .then(startSessionServices);
+}
 
 /**
  * Started by the root layout when it mounts. On a screen outside the session nothing needs the

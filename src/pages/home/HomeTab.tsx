@@ -1,10 +1,12 @@
-import { Badge, Modal, Toast } from 'antd-mobile';
-import { useState } from 'react';
-import { PhoneCall, SvgIcon } from '@/shared/kit';
+import { Badge } from 'antd-mobile';
+import { memo, Suspense, useEffect, useState } from 'react';
+import { lazy } from '@/layouts/lazyScreen';
+import { SvgIcon } from '@/shared/kit';
 import { useModelState } from '@/shared/model';
 import { navigateTo, router } from '@/shared/navigation';
-import { scanAndDispatch } from '@/shared/scan';
 import { hasMenuPermission } from '@/shared/services/permissions';
+import { Toast } from '@/shared/ui/feedback';
+import { whenIdle } from '@/shared/utils/idle';
 import type { CurrentUser, HomeStats, Project } from '@/shared/types';
 import { getHomeBadgeCount, holdsEntry } from './badges';
 import bannerPicture from './banner-home.svg';
@@ -12,32 +14,11 @@ import { HOME_QUICK_BUTTONS, HOME_WORK_MENUS, OWN_REPORTS_KEY, type HomeEntry } 
 import { GridView } from './GridView';
 import styles from './index.module.css';
 
+// the hot-line dialog and the scanner load when asked for: the home draws without them
+const HotlineModal = lazy(() => import('./HotlineModal'));
+
 const PROJECT_SELECT_PATH = '/o/project-select';
 const NO_PERMISSION = '当前暂无权限';
-
-function HotlineModal({ phones, onClose }: { phones: string[]; onClose: () => void }) {
-  return (
-    <Modal
-      visible
-      closeOnMaskClick
-      onClose={onClose}
-      bodyClassName={styles.hotlineBody}
-      content={
-        <div className={styles.hotline}>
-          <div className={styles.hotlineTitle}>
-            <SvgIcon type="new-home/call" className={styles.hotlineIcon} />
-            <span>客户热线</span>
-          </div>
-          {phones.map((phone, i) => (
-            <div key={`${i}-${phone}`} className={styles.hotlineLine}>
-              拨打服务中心：<PhoneCall call={phone}>{phone}</PhoneCall>
-            </div>
-          ))}
-        </div>
-      }
-    />
-  );
-}
 
 export function ProjectHeader() {
   const project = useModelState((s) => s.user?.currentProject as Project | null | undefined);
@@ -56,7 +37,11 @@ export function ProjectHeader() {
       {phones.length > 0 && (
         <SvgIcon type="new-home/contact" label="客户热线" className={styles.contactIcon} onClick={() => setShowHotline(true)} />
       )}
-      {showHotline && <HotlineModal phones={phones} onClose={() => setShowHotline(false)} />}
+      {showHotline && (
+        <Suspense fallback={null}>
+          <HotlineModal phones={phones} onClose={() => setShowHotline(false)} />
+        </Suspense>
+      )}
     </div>
   );
 }
@@ -82,7 +67,9 @@ function openQuickButton(entry: HomeEntry): void {
     return;
   }
   if (entry.action === 'scan') {
-    scanAndDispatch().catch((error: unknown) => console.warn('扫码失败', error));
+    import('@/shared/scan/codeDispatch')
+      .then((m) => m.scanAndDispatch())
+      .catch((error: unknown) => console.warn('扫码失败', error));
     return;
   }
   navigateTo(entry.path);
@@ -126,7 +113,25 @@ export function WorkGrid({ stats }: { stats: HomeStats | undefined }) {
   );
 }
 
-export function HomeTab() {
+/**
+ * The banner picture. Drawing it (a picture with text of its own) takes longer than anything else
+ * in the screen's first frame, so it comes once that frame is out and the main thread is idle, in
+ * a place kept for it.
+ */
+function Banner() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void whenIdle(300).then(() => alive && setShown(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return <img className={styles.banner} src={shown ? bannerPicture : undefined} alt="" />;
+}
+
+// takes no props: the home screen's own updates (badges, the patrol setting's request) leave it alone
+export const HomeTab = memo(function HomeTab() {
   const stats = useModelState((s) => s.home_user?.stats as HomeStats | undefined);
   return (
     <div className={styles.homeTab}>
@@ -135,8 +140,8 @@ export function HomeTab() {
         <HomeGreeting />
         <QuickButtons />
       </div>
-      <img className={styles.banner} src={bannerPicture} alt="" />
+      <Banner />
       <WorkGrid stats={stats} />
     </div>
   );
-}
+});

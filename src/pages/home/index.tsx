@@ -1,16 +1,16 @@
 import { Badge, TabBar } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { syncPollingTasks } from '@/shared/db/polling';
+import { Suspense, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { lazy } from '@/layouts/lazyScreen';
+import { ScreenBoundary } from '@/layouts/ScreenBoundary';
 import { usePagePop, usePollingSetting } from '@/shared/hooks';
 import { SvgIcon } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
 import { goToLogin } from '@/shared/navigation';
 import { isOnline } from '@/shared/services/networkGuard';
 import { appStorage } from '@/shared/storage/appStorage';
+import { whenIdle } from '@/shared/utils/idle';
 import { HOME_TABS, type HomeTabKey } from './constants';
 import { HomeTab } from './HomeTab';
-import { MessageTab } from './MessageTab';
-import { MyTab } from './MyTab';
 import { applyTabStatusBar, checkUpdateQuietly, refreshOnReturn, runSessionJobs, type HomeJobActions } from './startup';
 import styles from './index.module.css';
 
@@ -20,6 +20,15 @@ interface Props {
   isHomePage: boolean;
   action: HomeJobActions;
 }
+
+// The other two tabs load when first chosen, or once the home tab is drawn; the patrol database
+// with the patrol job.
+const MessageTab = lazy(async () => ({ default: (await import('./MessageTab')).MessageTab }));
+const MyTab = lazy(async () => ({ default: (await import('./MyTab')).MyTab }));
+/** A moment after the screen's first frame, once the main thread is idle. */
+const afterFirstFrame = () => new Promise((resolve) => setTimeout(resolve, 300)).then(() => whenIdle(500));
+
+const syncPollingTasks = () => import('@/shared/db/pollingSync').then((m) => m.syncPollingTasks());
 
 const TAB_BAR_STYLE = {
   '--adm-color-primary': '#407aff',
@@ -33,12 +42,17 @@ function HomeScreen({ count, isNeedUpdateDownload, isHomePage, action }: Props) 
   // a tab is created when first selected and then kept with its contents
   const [created, setCreated] = useState<ReadonlySet<HomeTabKey>>(() => new Set(['home']));
 
-  // offline, a request for the patrol setting could only fail
-  usePollingSetting({ manual: !isOnline() });
-
+  // The start-up jobs begin a moment after the first frame, which keeps the main thread for its
+  // first taps: the patrol setting (offline its request could only fail), then the update check.
+  const { getPollingSetting: loadPatrolSetting } = usePollingSetting({ manual: true });
   const updateCheck = useRef<Promise<unknown> | null>(null);
   useEffect(() => {
-    updateCheck.current ??= checkUpdateQuietly();
+    updateCheck.current ??= afterFirstFrame().then(() => {
+      if (isOnline()) loadPatrolSetting();
+      return checkUpdateQuietly();
+    });
+    // once, when the screen is created
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
@@ -55,10 +69,21 @@ function HomeScreen({ count, isNeedUpdateDownload, isHomePage, action }: Props) 
   useEffect(() => {
     if (!token || token === jobsToken.current) return;
     jobsToken.current = token;
-    runSessionJobs(action, syncPollingTasks, updateCheck.current ?? undefined);
+    void afterFirstFrame().then(() => {
+      // a session ended meanwhile runs nothing
+      if (appStorage.getToken() === token) runSessionJobs(action, syncPollingTasks, updateCheck.current ?? undefined);
+    });
   }, [token, action]);
 
   usePagePop({ pop: () => refreshOnReturn(action) });
+
+  useEffect(() => {
+    // only fetched here: a failure is not kept, the tab's own load tries again when it is chosen
+    void afterFirstFrame()
+      .then(() => whenIdle(1000))
+      .then(() => Promise.all([import('./MessageTab'), import('./MyTab')]))
+      .catch(() => undefined);
+  }, []);
 
   const items = useMemo(
     () =>
@@ -83,8 +108,14 @@ function HomeScreen({ count, isNeedUpdateDownload, isHomePage, action }: Props) 
         {[...created].map((key) => (
           <div key={key} className={styles.tabPane} style={key === selected ? undefined : { display: 'none' }} data-tab={key}>
             {key === 'home' && <HomeTab />}
-            {key === 'message' && <MessageTab isActive={selected === 'message'} isHomePage={isHomePage} />}
-            {key === 'my' && <MyTab />}
+            {key !== 'home' && (
+              <ScreenBoundary resetKey={key}>
+                <Suspense fallback={null}>
+                  {key === 'message' && <MessageTab isActive={selected === 'message'} isHomePage={isHomePage} />}
+                  {key === 'my' && <MyTab />}
+                </Suspense>
+              </ScreenBoundary>
+            )}
           </div>
         ))}
       </div>

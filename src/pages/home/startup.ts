@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { getAnalyticsPlugin } from '@/platform/analytics';
 import { getDeviceUuid } from '@/platform/deviceInfo';
 import { pushService } from '@/shared/push';
@@ -6,7 +5,8 @@ import { isOnline } from '@/shared/services/networkGuard';
 import { hasMenuPermission } from '@/shared/services/permissions';
 import { statusBar } from '@/shared/services/statusBar';
 import { appStorage } from '@/shared/storage/appStorage';
-import { appUpdate } from '@/shared/update';
+import { Toast } from '@/shared/ui/feedback';
+import { getAppVersion } from '@/shared/update/appVersion';
 import type { HomeTabEntry } from './constants';
 
 /** The build's release name, reported as the analytics channel. */
@@ -49,7 +49,7 @@ export async function startAnalytics(): Promise<unknown> {
   const plugin = getAnalyticsPlugin();
   // the plug-in's own convention for "not there"
   if (!plugin) return Promise.reject(false);
-  const appVersion = await appUpdate.getAppVersion();
+  const appVersion = await getAppVersion();
   const loginName = appStorage.getStoredUser()?.loginName;
   const userNick = loginName != null ? String(loginName) : (getDeviceUuid() ?? UNKNOWN_NICK);
   return plugin.autoInit({ appVersion, channel: ANALYTICS_CHANNEL, userNick });
@@ -94,7 +94,10 @@ export function runPatrolJobs({ loadSetting, syncTasks }: PatrolLoaders, shownAf
  */
 export function checkUpdateQuietly(): Promise<unknown> {
   if (appStorage.isUpdateChecked()) return Promise.resolve();
-  return appUpdate.checkAppUpdate().catch((error: unknown) => console.warn('首页静默检查APP更新失败', error));
+  // the update service (its dialogs, the download) loads with the check, not with the home screen
+  return import('@/shared/update')
+    .then((m) => m.appUpdate.checkAppUpdate())
+    .catch((error: unknown) => console.warn('首页静默检查APP更新失败', error));
 }
 
 /**

@@ -15,6 +15,9 @@ export const menus: readonly StockMenu[] = [
   { key: 'stock-out', title: '出库', icon: 'order/dispatch', path: '/stock/stock-out', authPath: '/stock/stock-out', statType: InventoryStatTypeEnum.Outbound },
   { key: 'withdrawal', title: '退库', icon: 'home/my/hm-withdrawal', path: '/stock/withdrawal', authPath: '/stock/withdrawal', statType: InventoryStatTypeEnum.Return },
   { key: 'material-reservation', title: '物资预订', icon: 'home/my/hm-reserve', path: '/stock/material-reservation', authPath: '/stock/material-reservation' },
+  // issuing approved reservations and looking reservations up go with the rights to issue and to reserve
+  { key: 'booking-out', title: '预订出库', icon: 'order/dispatch', path: '/stock/booking-out', authPath: '/stock/stock-out' },
+  { key: 'reservation-search', title: '预订查询', icon: 'order/search', path: '/stock/reservation-search', authPath: '/stock/material-reservation' },
   {
     key: 'reservation-approval',
     title: '物资审批',

@@ -1,3 +1,5 @@
+import { TagColorEnum } from '../enums';
+
 /** Shared enumerations of check items: their wire values, compared as text. */
 
 /** The mark of a check-item result. */
@@ -157,6 +159,19 @@ export const WorkorderStatusEnumLabel: Readonly<Record<WorkorderStatusEnum, stri
   [WorkorderStatusEnum.NoArchived]: '待归档',
   [WorkorderStatusEnum.Archived]: '已归档',
   [WorkorderStatusEnum.NoApproval]: '待审批',
+};
+
+/** The tag colour of each work-order status. */
+export const WorkorderStatusColorLabel: Readonly<Record<WorkorderStatusEnum, string>> = {
+  [WorkorderStatusEnum.WaitWork]: TagColorEnum.Orange,
+  [WorkorderStatusEnum.WaitOrder]: TagColorEnum.Magenta,
+  [WorkorderStatusEnum.WaitFinish]: TagColorEnum.Blue,
+  [WorkorderStatusEnum.Pause]: TagColorEnum.Red,
+  [WorkorderStatusEnum.Finish]: TagColorEnum.Purple,
+  [WorkorderStatusEnum.Over]: TagColorEnum.Green,
+  [WorkorderStatusEnum.NoArchived]: TagColorEnum.Cyan,
+  [WorkorderStatusEnum.Archived]: TagColorEnum.DeepBlue,
+  [WorkorderStatusEnum.NoApproval]: TagColorEnum.Orange,
 };
 
 // maintenance
@@ -336,6 +351,102 @@ export const CheckObjectTypeEnum = {
 export type CheckObjectTypeEnum = (typeof CheckObjectTypeEnum)[keyof typeof CheckObjectTypeEnum];
 
 // facility and energy
+/* Facilities and energy meters. Values may arrive as numbers or texts; compare them as text. */
+
+/** The state of a facility. */
+export const FacilityStatusEnum = {
+  InUse: '1',
+  Stopped: '2',
+  Scrapped: '3',
+  Idle: '4',
+} as const;
+export type FacilityStatusEnum = (typeof FacilityStatusEnum)[keyof typeof FacilityStatusEnum];
+
+export const FacilityStatusLabel: Readonly<Record<string, string>> = {
+  [FacilityStatusEnum.InUse]: '在用',
+  [FacilityStatusEnum.Stopped]: '停用',
+  [FacilityStatusEnum.Scrapped]: '报废',
+  [FacilityStatusEnum.Idle]: '闲置',
+};
+
+/** The tag colour of each facility state. */
+export const FacilityStatusColor: Readonly<Record<string, string>> = {
+  [FacilityStatusEnum.InUse]: TagColorEnum.Green,
+  [FacilityStatusEnum.Stopped]: TagColorEnum.Orange,
+  [FacilityStatusEnum.Scrapped]: TagColorEnum.Red,
+  [FacilityStatusEnum.Idle]: TagColorEnum.Cyan,
+};
+
+export const FacilityLevelLabel: Readonly<Record<string, string>> = {
+  '1': 'A级',
+  '2': 'B级',
+  '3': 'C级',
+};
+
+/** The unit of a facility's service life. */
+export const LifeUnitLabel: Readonly<Record<string, string>> = {
+  '1': '年',
+  '2': '月',
+  '3': '天',
+};
+
+/** Which related facilities: those above the facility, or those below it (sent as direct). */
+export const FacilityRelationEnum = {
+  Up: '1',
+  Down: '2',
+} as const;
+export type FacilityRelationEnum = (typeof FacilityRelationEnum)[keyof typeof FacilityRelationEnum];
+
+/** The type of a work order as a facility's order lists ask for it (woTypes). */
+export const WorkorderTypeEnum = {
+  InternalRepair: '1',
+  ExternalRepair: '2',
+  PlannedMaintenance: '3',
+} as const;
+export type WorkorderTypeEnum = (typeof WorkorderTypeEnum)[keyof typeof WorkorderTypeEnum];
+
+/** A meter in service takes readings; a stopped one takes none. */
+export const MeterStatusEnum = {
+  Work: '1',
+  Stop: '2',
+} as const;
+export type MeterStatusEnum = (typeof MeterStatusEnum)[keyof typeof MeterStatusEnum];
+
+export const MeterStatusEnumLabel: Readonly<Record<string, string>> = {
+  [MeterStatusEnum.Work]: '在用',
+  [MeterStatusEnum.Stop]: '停用',
+};
+
+/** Common: one reading; Cycle: time of use, four segment readings. A meter without one counts as Common. */
+export const PricingMethodEnum = {
+  Common: '1',
+  Cycle: '2',
+} as const;
+export type PricingMethodEnum = (typeof PricingMethodEnum)[keyof typeof PricingMethodEnum];
+
+/** The kinds of energy a meter measures. */
+export const EnergyTypeEnum = {
+  Electricity: '1',
+  Water: '2',
+  Gas: '3',
+  Heat: '4',
+} as const;
+export type EnergyTypeEnum = (typeof EnergyTypeEnum)[keyof typeof EnergyTypeEnum];
+
+export const EnergyTypeLabel: Readonly<Record<string, string>> = {
+  [EnergyTypeEnum.Electricity]: '电',
+  [EnergyTypeEnum.Water]: '水',
+  [EnergyTypeEnum.Gas]: '燃气',
+  [EnergyTypeEnum.Heat]: '热能',
+};
+
+/** isTally of the reading records: "" for all, 1 for those counted into the statistics, 0 for the others. */
+export const TallyEnum = {
+  All: '',
+  Tallied: '1',
+  Untallied: '0',
+} as const;
+export type TallyEnum = (typeof TallyEnum)[keyof typeof TallyEnum];
 
 // emergency, sign-in and attendance
 
@@ -469,6 +580,67 @@ export const ClockTypeLabel: Readonly<Record<string, string>> = {
 };
 
 // stock
+/** What a reservation's status reads as, and its tag colour (keys: `ReserveStatusEnum`, below). */
+export const ReserveStatusLabel: Readonly<Record<ReserveStatusEnum, string>> = {
+  '1': '待采购',
+  '2': '审批中',
+  '3': '已拒绝',
+  '4': '已取消',
+  '5': '待出库',
+  '6': '已出库',
+};
+
+export const ReserveStatusColor: Readonly<Record<ReserveStatusEnum, string>> = {
+  '1': '#722ed1',
+  '2': '#fa8c16',
+  '3': '#f5222d',
+  '4': '#8c8c8c',
+  '5': '#1677ff',
+  '6': '#52c41a',
+};
+
+export const ReserveApprovalStatusLabel: Readonly<Record<ReserveApprovalStatusEnum, string>> = {
+  '1': '待审批',
+  '2': '审批通过',
+  '3': '审批不通过',
+};
+
+export const ReserveApprovalStatusColor: Readonly<Record<ReserveApprovalStatusEnum, string>> = {
+  '1': '#fa8c16',
+  '2': '#52c41a',
+  '3': '#f5222d',
+};
+
+/** Where a contract reservation's materials come from. */
+export const ContractSourceTypeEnum = {
+  Inside: '1',
+  Outside: '2',
+} as const;
+export type ContractSourceTypeEnum = (typeof ContractSourceTypeEnum)[keyof typeof ContractSourceTypeEnum];
+
+/** Status of an outbound document. */
+export const OutboundStatusEnum = {
+  Approval: '1',
+  Out: '2',
+  Refuse: '3',
+  Revoked: '4',
+} as const;
+export type OutboundStatusEnum = (typeof OutboundStatusEnum)[keyof typeof OutboundStatusEnum];
+
+export const OutboundStatusLabel: Readonly<Record<OutboundStatusEnum, string>> = {
+  [OutboundStatusEnum.Approval]: '审批中',
+  [OutboundStatusEnum.Out]: '已出库',
+  [OutboundStatusEnum.Refuse]: '已拒绝',
+  [OutboundStatusEnum.Revoked]: '已撤销',
+};
+
+export const OutboundStatusColor: Readonly<Record<OutboundStatusEnum, string>> = {
+  [OutboundStatusEnum.Approval]: '#fa8c16',
+  [OutboundStatusEnum.Out]: '#52c41a',
+  [OutboundStatusEnum.Refuse]: '#f5222d',
+  [OutboundStatusEnum.Revoked]: '#8c8c8c',
+};
+
 /** Stock level of an inventory item; the "库存量" filter sends these. */
 export const StockLevelEnum = {
   Shortage: '1',
@@ -558,6 +730,19 @@ export const InventoryStatTypeEnum = {
   Approval: '3',
 } as const;
 export type InventoryStatTypeEnum = (typeof InventoryStatTypeEnum)[keyof typeof InventoryStatTypeEnum];
+
+// inventory
+/** The tax-included flag of the older stock rows. */
+export const LegacyYesNoEnum = {
+  Yes: '1',
+  No: '0',
+} as const;
+export type LegacyYesNoEnum = (typeof LegacyYesNoEnum)[keyof typeof LegacyYesNoEnum];
+
+export const LegacyYesNoLabel: Readonly<Record<LegacyYesNoEnum, string>> = {
+  [LegacyYesNoEnum.Yes]: '是',
+  [LegacyYesNoEnum.No]: '否',
+};
 
 // supplier
 

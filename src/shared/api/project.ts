@@ -1,4 +1,4 @@
-import { serviceRequest } from '@/shared/services/requestClient';
+import { serviceRequest, type ReadClient } from '@/shared/services/requestClient';
 import type { Project } from '@/shared/types';
 import type { ApiResponse } from './types';
 
@@ -10,8 +10,9 @@ export const PROJECT_PATHS = {
   tree: '/project/tree',
 } as const;
 
-export function getCurrentProject(): Promise<ApiResponse<Project | null>> {
-  return serviceRequest.get(PROJECT_PATHS.current);
+/** `client`: another reader (the start-up load's) */
+export function getCurrentProject(client: ReadClient = serviceRequest): Promise<ApiResponse<Project | null>> {
+  return client.get(PROJECT_PATHS.current);
 }
 
 export function putCurrentProject(id: string | number): Promise<ApiResponse<Project>> {

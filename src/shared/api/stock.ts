@@ -10,6 +10,15 @@ import type {
   InventoryItem,
   InventoryStatEntry,
   MaterialPictureUpdate,
+  LegacyInboundAnswer,
+  LegacyInboundDocument,
+  LegacyInboundLineRecord,
+  LegacyInventoryItem,
+  LegacyMaterialBody,
+  LegacyMaterialChoice,
+  LegacyOutboundAnswer,
+  LegacyOutboundDocument,
+  LegacyOutboundLineRecord,
   NewMaterialBody,
   OutboundDocument,
   OutboundMaterialRecord,
@@ -193,4 +202,30 @@ export const stockTakingService = {
   getTaskItems: (params?: Query) => get<PageResult<StockTakingItem>>(STOCK_TAKING_PATHS.items, params),
   putCount: async ({ id, ...body }: StockTakingCount): Promise<ApiResponse<StockTakingItem | null>> =>
     serviceRequest.put(STOCK_TAKING_PATHS.itemById(id), body),
+};
+
+/** The older inventory screens' own requests; they book on the same stock as the others. */
+export const LEGACY_STOCK_PATHS = {
+  material: '/material/legacy',
+  inventory: '/inventory/legacy',
+  stockLines: '/inventory/legacy/stock-line',
+  inboundRecords: '/inbound/legacy/material',
+  outboundRecords: '/outbound/legacy/material',
+  inbound: '/inbound/legacy',
+  outbound: '/outbound/legacy',
+  governors: '/employee/governor',
+} as const;
+
+export const legacyStockService = {
+  postMaterial: (body: LegacyMaterialBody): Promise<ApiResponse<StockMaterial | null>> => serviceRequest.post(LEGACY_STOCK_PATHS.material, body),
+  /** the catalogue with each material's book quantity in params.warehouseId */
+  getMaterialPage: (params?: Query) => get<PageResult<LegacyMaterialChoice>>(LEGACY_STOCK_PATHS.material, params),
+  getInventoryPage: (params?: Query) => get<PageResult<LegacyInventoryItem>>(LEGACY_STOCK_PATHS.inventory, params),
+  getStockLines: (params?: Query) => get<PageResult<LegacyInboundLineRecord>>(LEGACY_STOCK_PATHS.stockLines, params),
+  getInboundRecords: (params?: Query) => get<PageResult<LegacyInboundLineRecord>>(LEGACY_STOCK_PATHS.inboundRecords, params),
+  getOutboundRecords: (params?: Query) => get<PageResult<LegacyOutboundLineRecord>>(LEGACY_STOCK_PATHS.outboundRecords, params),
+  postInbound: (body: LegacyInboundDocument): Promise<ApiResponse<LegacyInboundAnswer | null>> => serviceRequest.post(LEGACY_STOCK_PATHS.inbound, body),
+  postOutbound: (body: LegacyOutboundDocument): Promise<ApiResponse<LegacyOutboundAnswer | null>> => serviceRequest.post(LEGACY_STOCK_PATHS.outbound, body),
+  /** the supervisors of an employee */
+  getGovernors: (params: { employeeId: StockId }) => get<StockEmployee[]>(LEGACY_STOCK_PATHS.governors, params),
 };

@@ -1,4 +1,4 @@
-import { serviceRequest, type RequestConfig } from '@/shared/services/requestClient';
+import { serviceRequest, type ReadClient, type RequestConfig } from '@/shared/services/requestClient';
 import type { PermissionData } from '@/shared/services/permissions';
 import type { CurrentUser } from '@/shared/types';
 import type { ApiResponse } from './types';
@@ -74,12 +74,14 @@ export function putInitialPassword(body: { newPassword: string }): Promise<ApiRe
   return serviceRequest.put(USER_PATHS.initialPassword, body);
 }
 
-export function getCurrentUser(): Promise<ApiResponse<CurrentUser>> {
-  return serviceRequest.get(USER_PATHS.currentUser);
+/** `client`: another reader (the start-up load's) */
+export function getCurrentUser(client: ReadClient = serviceRequest): Promise<ApiResponse<CurrentUser>> {
+  return client.get(USER_PATHS.currentUser);
 }
 
-export function getPermissions(): Promise<ApiResponse<PermissionAnswer>> {
-  return serviceRequest.get(USER_PATHS.permissions);
+/** `client`: another reader (the start-up load's) */
+export function getPermissions(client: ReadClient = serviceRequest): Promise<ApiResponse<PermissionAnswer>> {
+  return client.get(USER_PATHS.permissions);
 }
 
 export const userService = {

@@ -1,4 +1,6 @@
 import { pageRequest, seg, serviceRequest } from '@/shared/services/requestClient';
+import type { FileRecord } from '@/shared/types/files';
+import type { MaintStepItem } from '@/shared/types/maintenance';
 import type {
   CreateOrderAnswer,
   InspectSite,
@@ -202,6 +204,18 @@ export const WORKORDER_PATHS = {
   pmListOf: (kind: string) => `/workorder/pm/${seg(kind)}`,
   /** GET: the evaluation levels of PM orders (their own set; the post is the repair orders') */
   pmSatisfactionConfig: '/workorder/pm/satisfaction/config',
+  /** GET: the steps of a facility row; POST {stepId, siteDesc, siteFiles}: those steps done */
+  pmStepFacility: (id: Id, rowId: Id) => `/workorder/pm/${seg(id)}/step-facility/${seg(rowId)}`,
+  /** the same for a space row */
+  pmStepSpace: (id: Id, rowId: Id) => `/workorder/pm/${seg(id)}/step-space/${seg(rowId)}`,
+  /** POST {workorderDto, type, typeId}: a repair order for a space (1) or facility (2) row */
+  pmRepair: (id: Id) => `/workorder/pm/${seg(id)}/repair`,
+  /** PUT {isComplete, stepDesc, files}: one step of the order done; answers the order */
+  pmStep: (id: Id, stepId: Id) => `/workorder/pm/${seg(id)}/steps/${seg(stepId)}`,
+  /** POST {type: "3", typeId, workorderDto, workorderId}: a repair order for an abnormal standard content */
+  pmContentRepair: (id: Id) => `/workorder/pm/${seg(id)}/content-repair`,
+  /** POST {operationContent, maintStandardContentId, workorderId, files?}: a standard content handled on site */
+  pmContentHandle: (id: Id) => `/workorder/pm/${seg(id)}/content-handle`,
 } as const;
 
 /** Route templates of the same paths, for the demo back end. */
@@ -258,6 +272,12 @@ export const WORKORDER_ROUTES = {
   pmList: WORKORDER_PATHS.pmList,
   pmListOf: '/workorder/pm/:kind',
   pmSatisfactionConfig: WORKORDER_PATHS.pmSatisfactionConfig,
+  pmStepFacility: '/workorder/pm/:id/step-facility/:rowId',
+  pmStepSpace: '/workorder/pm/:id/step-space/:rowId',
+  pmRepair: '/workorder/pm/:id/repair',
+  pmStep: '/workorder/pm/:id/steps/:stepId',
+  pmContentRepair: '/workorder/pm/:id/content-repair',
+  pmContentHandle: '/workorder/pm/:id/content-handle',
 } as const;
 
 // ---------------------------------------------------------------------------
@@ -451,10 +471,44 @@ export interface PmOrderListQuery {
   [field: string]: unknown;
 }
 
+/** The steps of a row done: the chosen step ids, the on-site description and photos. */
+export interface PmStepsDone {
+  stepId: Id[];
+  siteDesc: string;
+  siteFiles: { fileTypes: unknown[] };
+}
+
+/** The record of a standard content handled on site, as the server keeps it. */
+export interface PmSceneHandling {
+  operationContent?: string;
+  operationTime?: string;
+  operator?: Id;
+  operatorName?: string;
+  operationFiles?: { fileTypes: FileRecord[] } | null;
+}
+
 export const pmOrderService = {
   getOrderCount: (params: Body): Promise<ApiResponse<OrderCountItem[]>> => serviceRequest.get(WORKORDER_PATHS.pmCount, { params }),
   /** the list of a list kind (none: every order) */
   getOrderList: (kind: string | undefined, params: PmOrderListQuery): Promise<ApiResponse<PageResult<WorkOrderSummary>>> =>
     serviceRequest.get(kind ? WORKORDER_PATHS.pmListOf(kind) : WORKORDER_PATHS.pmList, { params }),
   getMaintSetting: (): Promise<ApiResponse<MaintSetting>> => serviceRequest.get(SETTING_PATHS.maint),
+  getStepFacility: (workorderId: Id, rowId: Id): Promise<ApiResponse<MaintStepItem[]>> =>
+    serviceRequest.get(WORKORDER_PATHS.pmStepFacility(workorderId, rowId)),
+  postStepFacility: (workorderId: Id, rowId: Id, body: PmStepsDone): Promise<ApiResponse<unknown>> =>
+    serviceRequest.post(WORKORDER_PATHS.pmStepFacility(workorderId, rowId), body),
+  getStepSpace: (workorderId: Id, rowId: Id): Promise<ApiResponse<MaintStepItem[]>> => serviceRequest.get(WORKORDER_PATHS.pmStepSpace(workorderId, rowId)),
+  postStepSpace: (workorderId: Id, rowId: Id, body: PmStepsDone): Promise<ApiResponse<unknown>> =>
+    serviceRequest.post(WORKORDER_PATHS.pmStepSpace(workorderId, rowId), body),
+  postRepairOrder: (workorderId: Id, body: Body): Promise<ApiResponse<unknown>> => serviceRequest.post(WORKORDER_PATHS.pmRepair(workorderId), body),
+  putSteps: ({ workorderId, stepId, ...body }: { workorderId: Id; stepId: Id; [field: string]: unknown }): Promise<ApiResponse<WorkOrder>> =>
+    put(WORKORDER_PATHS.pmStep(workorderId, stepId), body),
+  postContentRepairOrder: (body: { type: string; typeId: Id; workorderDto: Body; workorderId: Id }): Promise<ApiResponse<unknown>> =>
+    serviceRequest.post(WORKORDER_PATHS.pmContentRepair(body.workorderId), body),
+  postContentSceneHandling: (body: {
+    files?: { fileTypes: FileRecord[] };
+    operationContent: string;
+    maintStandardContentId: Id;
+    workorderId: Id;
+  }): Promise<ApiResponse<PmSceneHandling>> => serviceRequest.post(WORKORDER_PATHS.pmContentHandle(body.workorderId), body),
 };

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cx } from '@/shared/kit/classNames';
+import { tagColor } from '@/shared/kit/Tag';
 import styles from './inspection.module.css';
 
 export interface BarChartData {
@@ -11,7 +12,7 @@ export interface BarChartData {
 
 export interface BarChartProps {
   dataOptions: BarChartData;
-  /** colour per bar in the same order; used again from the first when there are more bars */
+  /** colour per bar in the same order (a CSS colour or a Tag colour key); used again from the first when there are more bars */
   color?: readonly string[];
   className?: string;
   style?: CSSProperties;
@@ -29,7 +30,7 @@ export function BarChart({ dataOptions, color, className, style }: BarChartProps
   const labels = dataOptions?.xData ?? [];
   const values = labels.map((_, i) => valueOf(dataOptions?.yData?.[i]));
   const top = Math.max(0, ...values);
-  const colors = color?.length ? color : [DEFAULT_COLOR];
+  const colors = color?.length ? color.map((c) => tagColor(c) ?? c) : [DEFAULT_COLOR];
   return (
     <div className={cx(styles.chart, className)} style={style} role="list" aria-label="柱状图">
       {labels.map((label, i) => (

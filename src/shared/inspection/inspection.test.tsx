@@ -69,6 +69,12 @@ describe('InfoCard, BarChart and CheckTaskRow', () => {
     expect([...container.querySelectorAll('[data-bar]')].map((b) => b.textContent)).toEqual(['8正常', '2异常', '0漏检']);
   });
 
+  it('takes the tags\' colour keys as well as CSS colours', () => {
+    const { container } = render(<BarChart dataOptions={{ xData: ['在用', '停用'], yData: [2, 1] }} color={['deepblue', '#a00']} />);
+    const fills = [...container.querySelectorAll('[data-bar] > div > div')] as HTMLElement[];
+    expect(fills.map((f) => f.style.background)).toEqual(['rgb(47, 79, 216)', 'rgb(170, 0, 0)']);
+  });
+
   it('a task row opens its url with the task id, its name as title and the given entries', () => {
     render(<CheckTaskRow item={{ id: 'CK1', name: '1号楼查验', status: '1' }} url="/check/object" params={{ from: 'accept' }} />);
     fireEvent.click(screen.getByText('1号楼查验'));

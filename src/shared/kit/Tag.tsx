@@ -16,6 +16,9 @@ const PALETTE: Record<string, { color: string; background: string }> = {
 };
 const NEUTRAL = { color: '#666', background: '#f0f1f3' };
 
+/** The solid colour of a colour key, for drawings in the tags' colours; undefined for another key. */
+export const tagColor = (key: string): string | undefined => PALETTE[key.toLowerCase()]?.color;
+
 export interface TagProps {
   /** A colour key of `TagColorEnum` (or of a status colour map, whose values are such keys). */
   type?: string;

@@ -1,21 +1,7 @@
-import { WorkorderStatusEnum, WorkorderStatusEnumLabel } from '@/shared/api/enums';
-import { TagColorEnum } from '@/shared/enums';
+import { WorkorderStatusColorLabel, WorkorderStatusEnum, WorkorderStatusEnumLabel } from '@/shared/api/enums';
 import { ORDER_STATUS_COLOR, ORDER_STATUS_LABEL } from '@/shared/workorder/constants';
 
-export { WorkorderStatusEnum, WorkorderStatusEnumLabel };
-
-/** The tag colour of each maintenance order status. */
-export const WorkorderStatusColorLabel: Readonly<Record<WorkorderStatusEnum, string>> = {
-  [WorkorderStatusEnum.WaitWork]: TagColorEnum.Orange,
-  [WorkorderStatusEnum.WaitOrder]: TagColorEnum.Magenta,
-  [WorkorderStatusEnum.WaitFinish]: TagColorEnum.Blue,
-  [WorkorderStatusEnum.Pause]: TagColorEnum.Red,
-  [WorkorderStatusEnum.Finish]: TagColorEnum.Purple,
-  [WorkorderStatusEnum.Over]: TagColorEnum.Green,
-  [WorkorderStatusEnum.NoArchived]: TagColorEnum.Cyan,
-  [WorkorderStatusEnum.Archived]: TagColorEnum.DeepBlue,
-  [WorkorderStatusEnum.NoApproval]: TagColorEnum.Orange,
-};
+export { WorkorderStatusColorLabel, WorkorderStatusEnum, WorkorderStatusEnumLabel };
 
 /** The statuses a maintenance list can filter by, in the drawer's order. */
 export const MAINT_STATUS_FILTER: readonly WorkorderStatusEnum[] = [

@@ -62,6 +62,7 @@ export const RAW_EFFECT_NAMES = [
 export const ORDER_EFFECT_NAMES = [
   'getOrderDetail',
   'getMaintOrderDetail',
+  'clearMaintWorkingCopy',
   'getOrderProcess',
   'getOrderWorkDetail',
   'getOrderApproval',

@@ -2,7 +2,9 @@ import { workorderService } from '@/shared/api/workorder';
 import type { ApiResponse } from '@/shared/api/types';
 import { checkResponse, type EffectFn } from '@/shared/model';
 import { RAW_EFFECT_NAMES } from './order';
-import { mergeWorkingCopy } from './workingCopy';
+import { isSameId } from '@/shared/helpers/values';
+import type { PmLocalRows, PmRowKind } from '@/shared/db/pmResults';
+import { localResultsOf, mergeWorkingCopy, rowKey } from './workingCopy';
 
 type Service = typeof workorderService;
 
@@ -16,12 +18,53 @@ const rawEffects: Record<string, EffectFn> = Object.fromEntries(
   ]),
 );
 
-/** A PM row submission answers the whole updated order, which replaces both copies. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+// the results kept on the phone come with the PM screens only
+const pmResults = () => import('@/shared/db/pmResults');
+
+const logStoreFailure = (error: unknown) => console.error('维保结果保存到手机失败', error);
+
+/** Brings the rows kept on the phone in line with the copy: rows it no longer holds leave, changed ones are written. */
+async function storeLocalRows(orderId: unknown, before: PmLocalRows, after: PmLocalRows): Promise<void> {
+  const { savePmRow } = await pmResults();
+  const writes: Promise<void>[] = [];
+  for (const key of Object.keys(before)) if (!(key in after)) writes.push(savePmRow(String(orderId), key, null));
+  for (const [key, items] of Object.entries(after)) {
+    if (JSON.stringify(before[key]) !== JSON.stringify(items)) writes.push(savePmRow(String(orderId), key, items));
+  }
+  await Promise.all(writes);
+}
+
+/** The phone's results of the order: those of the copy in memory when it is of this order, else those kept on the phone. */
+async function localResultsFor(copy: unknown, orderId: unknown): Promise<{ local: PmLocalRows; stored: boolean }> {
+  if (copy && typeof copy === 'object' && isSameId((copy as { id?: unknown }).id, orderId)) return { local: localResultsOf(copy as object), stored: false };
+  try {
+    const { readPmResults } = await pmResults();
+    return { local: await readPmResults(String(orderId)), stored: true };
+  } catch (error) {
+    console.error('读取手机上的维保结果失败', error);
+    return { local: {}, stored: true };
+  }
+}
+
+/**
+ * A PM row submission answers the whole updated order: the submitted row is taken from it as it
+ * is, every other row keeps the phone's results, and the submitted row leaves the phone.
+ */
 const pmSubmission =
-  (name: 'postMaintSpaceStandard' | 'postMaintFacilityStandard'): EffectFn =>
-  async ({ payload }, { call, put }) => {
+  (name: 'postMaintSpaceStandard' | 'postMaintFacilityStandard', kind: PmRowKind): EffectFn =>
+  async ({ payload }, { call, put, select }) => {
     const data = await checkResponse(await call(workorderService[name], payload));
-    put({ type: 'updateState', payload: { newOrderDetail: data, newLocalOrderDetail: data } });
+    const submitted = rowKey(kind, (payload as { workorderSpaceId?: unknown }).workorderSpaceId);
+    // read the copy when the answer is here: results typed meanwhile in other rows are kept
+    const copy = select((s) => s.order?.newLocalOrderDetail);
+    const local = isSameId(copy?.id, data?.id) ? localResultsOf(copy) : {};
+    delete local[submitted];
+    put({ type: 'updateState', payload: { newOrderDetail: data, newLocalOrderDetail: mergeWorkingCopy(local, data, { asAnswered: submitted }) } });
+    await pmResults()
+      .then(({ savePmRow }) => savePmRow(String(data?.id), submitted, null))
+      .catch(logStoreFailure);
     return data;
   };
 
@@ -35,10 +78,27 @@ export const orderEffects: Record<string, EffectFn> = {
     },
     async getMaintOrderDetail({ payload }, { call, put, select }) {
       const data = await checkResponse(await call(workorderService.getOrderDetail, payload));
+      // a large order's answer took a task to read: the merge runs in the next one
+      await nextTask();
       // read the copy when the answer is here: results typed while the reload ran are kept
-      const previous = select((s) => s.order?.newLocalOrderDetail);
-      put({ type: 'updateState', payload: { newOrderDetail: data, newLocalOrderDetail: mergeWorkingCopy(previous, data) } });
+      const found = await localResultsFor(select((s) => s.order?.newLocalOrderDetail), data?.id);
+      let local = found.local;
+      // a copy of this order made while the phone's results were read is the newer one
+      const now = select((s) => s.order?.newLocalOrderDetail);
+      if (found.stored && isSameId(now?.id, data?.id)) local = localResultsOf(now);
+      const copy = mergeWorkingCopy(local, data);
+      put({ type: 'updateState', payload: { newOrderDetail: data, newLocalOrderDetail: copy } });
+      // rows and items the server no longer sends leave the phone too
+      void storeLocalRows(data?.id, local, localResultsOf(copy)).catch(logStoreFailure);
       return data;
+    },
+    /** Empties the working copy of the order and drops the results the phone keeps of it. */
+    async clearMaintWorkingCopy({ payload }, { put }) {
+      put({ type: 'updateState', payload: { newLocalOrderDetail: {} } });
+      if (payload == null || payload === '') return;
+      await pmResults()
+        .then(({ dropPmResults }) => dropPmResults(String(payload)))
+        .catch((error: unknown) => console.error('清除手机上的维保结果失败', error));
     },
     async getOrderProcess({ payload }, { call, put }) {
       const resp = await call(workorderService.getOrderProcess, payload);
@@ -56,8 +116,8 @@ export const orderEffects: Record<string, EffectFn> = {
       await checkResponse(resp);
       return resp;
     },
-    postMaintSpaceStandard: pmSubmission('postMaintSpaceStandard'),
-    postMaintFacilityStandard: pmSubmission('postMaintFacilityStandard'),
+    postMaintSpaceStandard: pmSubmission('postMaintSpaceStandard', 'space'),
+    postMaintFacilityStandard: pmSubmission('postMaintFacilityStandard', 'facility'),
     async getInspectDetail({ payload }, { call }) {
       const resp = await call(workorderService.getInspectDetail, payload);
       return resp?.data ?? undefined;

@@ -4,6 +4,7 @@ import { appHistory, redirectTo } from '@/shared/navigation';
 import { clearPermissionData } from '@/shared/services/permissions';
 import { setUnauthorizedHandler } from '@/shared/services/requestClient';
 import { sessionEvents } from '@/shared/session/sessionEvents';
+import { installLegacyReceiptCleanup } from '@/shared/stock/legacyReceipts';
 import { appStorage } from '@/shared/storage/appStorage';
 
 export const LOGIN_PATH = '/o/login';
@@ -28,8 +29,9 @@ export function endLocalSession(): void {
   appRuntime.resetModels(Object.keys(appRuntime.getState()).filter((ns) => !KEPT_MODELS.has(ns)));
 }
 
-/** Called once at start-up: a lost session (HTTP 401) signs out on the phone and opens the login. */
+/** Called once at start-up: a lost session (HTTP 401) signs out on the phone and opens the login; sign-out takes the older stock receipts along. */
 export function installSessionHandlers(): void {
+  installLegacyReceiptCleanup();
   setUnauthorizedHandler(() => {
     const hadSession = !!appStorage.getToken();
     endLocalSession();

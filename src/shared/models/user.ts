@@ -5,7 +5,6 @@ import { SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
 import {
   getCaptcha,
   getCurrentUser,
-  getPermissions,
   postLogin,
   postLogout,
   postSmsCode,
@@ -17,10 +16,12 @@ import { checkResponse, createModel, type EffectHelpers } from '@/shared/model';
 import { redirectTo } from '@/shared/navigation';
 import { isOnline } from '@/shared/services/networkGuard';
 import { clearPermissionData, setPermissionData } from '@/shared/services/permissions';
+import { serviceRequest, startupRequest } from '@/shared/services/requestClient';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { CurrentUser, Project } from '@/shared/types';
 import { HOME_PATH } from './app';
 import { readDeviceId } from './push';
+import { askSessionAnswers } from './sessionStart';
 import { endLocalSession } from './session';
 
 export interface UserState {
@@ -128,15 +129,23 @@ export const userModel = createModel<UserState>({
   namespace: 'user',
   state: { currentUser: null, currentProject: null, onlyOneProjectId: null },
   effects: {
-    /** The start-up load of the gate; settles in every case. */
-    async initialization(_action, { call, put, select }) {
+    /**
+     * The start-up load of the gate (run at start already when a session was stored, with the
+     * payload {atStart: true}); settles in every case. User, permissions and project are asked
+     * for together; the project again only when the user's answer settles another project id
+     * than the one it was asked with.
+     */
+    async initialization({ payload }, { put, select }) {
       const token = appStorage.getToken();
       if (!token) return null;
       // a session refused (or replaced) meanwhile: nothing of the old one may come back
       const stale = () => appStorage.getToken() !== token;
+      // at start, before any screen, the requests go out without the request client's code
+      const client = payload?.atStart ? startupRequest : serviceRequest;
+      const asked = askSessionAnswers(client);
       const [userRes, permissionRes] = await Promise.all([
-        settled(() => call(getCurrentUser), '当前用户加载失败'),
-        settled(() => call(getPermissions), '权限加载失败'),
+        settled(() => asked.user, '当前用户加载失败'),
+        settled(() => asked.permissions, '权限加载失败'),
       ]);
       if (stale()) return null;
       if (permissionRes?.code === SUCCESS_CODE && permissionRes.data) setPermissionData(permissionRes.data);
@@ -149,11 +158,12 @@ export const userModel = createModel<UserState>({
         // offline start: the stored user keeps the screens going
         currentUser = select((s) => s.user.currentUser) ?? appStorage.getStoredUser<CurrentUser>() ?? null;
       }
-      const projectRes = await settled(() => call(getCurrentProject), '当前项目加载失败');
+      const project = appStorage.getCurrentProjectId() === asked.projectId ? asked.project : getCurrentProject(client);
+      const projectRes = await settled(() => project, '当前项目加载失败');
       if (stale()) return null;
-      const payload: Partial<UserState> = { currentUser, onlyOneProjectId: onlyProjectOf(currentUser) };
-      if (projectRes?.code === SUCCESS_CODE) payload.currentProject = projectRes.data ?? null;
-      put({ type: 'updateState', payload });
+      const update: Partial<UserState> = { currentUser, onlyOneProjectId: onlyProjectOf(currentUser) };
+      if (projectRes?.code === SUCCESS_CODE) update.currentProject = projectRes.data ?? null;
+      put({ type: 'updateState', payload: update });
       return null;
     },
 

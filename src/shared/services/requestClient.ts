@@ -101,17 +101,22 @@ export function resolveTarget(url: string): RequestTarget {
   return { url: full, ours };
 }
 
+/** The session headers of a request to our own servers: the login token and the current project. */
+function sessionHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const token = appStorage.getToken();
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const projectId = appStorage.getCurrentProjectId();
+  if (projectId != null && projectId !== '') headers['X-Project-Id'] = String(projectId);
+  return headers;
+}
+
 /** Request interceptor: the base address, and the session headers for our own servers only. */
 export function prepareRequest(config: InternalAxiosRequestConfig) {
   const { url, ours } = resolveTarget(config.url ?? '');
   config.url = url;
   config.baseURL = '';
-  if (ours) {
-    const token = appStorage.getToken();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    const projectId = appStorage.getCurrentProjectId();
-    if (projectId != null && projectId !== '') config.headers.set('X-Project-Id', String(projectId));
-  }
+  if (ours) for (const [name, value] of Object.entries(sessionHeaders())) config.headers.set(name, value);
   if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
     // the browser must write the boundary itself
     config.headers.setContentType(null);
@@ -125,25 +130,61 @@ interface Http {
   transportText: Record<string, string>;
 }
 
+const NETWORK_FAILURE = '网络异常，请检查网络后重试';
+const TIMED_OUT = '请求超时，请稍后重试';
+
+let heldUntil: Promise<unknown> = Promise.resolve();
+
+/**
+ * Requests through the client wait for `moment` (at most `limitMs`): a start that draws its first
+ * screen from the start-up reader's answers keeps axios and the other requests for after it.
+ */
+export function holdRequestClient(moment: Promise<unknown>, limitMs: number): void {
+  heldUntil = Promise.race([moment, new Promise((resolve) => setTimeout(resolve, limitMs))]);
+}
+
 // axios loads with the first request, not with the first screen, and once the main thread is
 // idle: compiling it never holds back the paint of the screen that asked
 let http: Promise<Http> | null = null;
 function loadHttp(): Promise<Http> {
   if (!http) {
-    http = whenIdle(200)
+    http = heldUntil
+      .then(() => whenIdle(200))
       .then(() => import('axios'))
       .then((axios) => ({
         axios,
         transportText: {
-          [axios.AxiosError.ERR_NETWORK]: '网络异常，请检查网络后重试',
-          [axios.AxiosError.ETIMEDOUT]: '请求超时，请稍后重试',
-          [axios.AxiosError.ECONNABORTED]: '请求超时，请稍后重试',
+          [axios.AxiosError.ERR_NETWORK]: NETWORK_FAILURE,
+          [axios.AxiosError.ETIMEDOUT]: TIMED_OUT,
+          [axios.AxiosError.ECONNABORTED]: TIMED_OUT,
         },
       }));
     // a chunk that failed to load may load on the next request
     http.catch(() => (http = null));
   }
   return http;
+}
+
+/**
+ * What every answer goes through: a lost session (HTTP 401) is reported and refused, another
+ * failing status refused, and the body must be an envelope. `fail` makes the transport's error.
+ */
+function readAnswer<T>(status: number, data: unknown, fail: (message: string, code: string) => Error): ApiResponse<T> {
+  if (status === 401) {
+    unauthorizedHandler?.();
+    throw fail('登录已失效', 'ERR_UNAUTHORIZED');
+  }
+  if (status < 200 || status >= 300) throw fail(`请求失败 (${status})`, 'ERR_BAD_RESPONSE');
+  let body = data;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      throw new NotAnEnvelopeError(status);
+    }
+  }
+  if (!isEnvelope(body)) throw new NotAnEnvelopeError(status);
+  return body as ApiResponse<T>;
 }
 
 function createClient(): RequestClient {
@@ -180,23 +221,7 @@ function createClient(): RequestClient {
       }
       throw err;
     }
-    if (res.status === 401) {
-      unauthorizedHandler?.();
-      throw new AxiosError('登录已失效', 'ERR_UNAUTHORIZED', undefined, undefined, undefined);
-    }
-    if (res.status < 200 || res.status >= 300) {
-      throw new AxiosError(`请求失败 (${res.status})`, AxiosError.ERR_BAD_RESPONSE);
-    }
-    let body = res.data;
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body);
-      } catch {
-        throw new NotAnEnvelopeError(res.status);
-      }
-    }
-    if (!isEnvelope(body)) throw new NotAnEnvelopeError(res.status);
-    return body as ApiResponse<T>;
+    return readAnswer<T>(res.status, res.data, (message, code) => new AxiosError(message, code));
   };
 
   const cfg = (config?: RequestConfig) => ({
@@ -222,6 +247,39 @@ export const serviceRequest = createClient();
 export const pageRequest = createClient();
 
 export const requestClient = { serviceRequest, pageRequest };
+
+/** A client that only reads; the service functions of the start-up load take one. */
+export type ReadClient = Pick<RequestClient, 'get'>;
+
+/**
+ * GETs with the browser's own fetch, for the start-up load of a stored session: it runs before
+ * any screen, and loading and running axios for it would come first on the start's path (axios
+ * loads for the requests after the first screen). Same addresses, session headers, time-out,
+ * answers and failure texts as the request client.
+ */
+export const startupRequest: ReadClient = {
+  async get<T>(url: string, config?: RequestConfig): Promise<ApiResponse<T>> {
+    const { url: full, ours } = resolveTarget(url);
+    const query = stringifyQuery(compactParams(config?.params) ?? {}, 'repeat');
+    const withQuery = query ? `${full}${full.includes('?') ? '&' : '?'}${query}` : full;
+    const address = new URL(withQuery, window.location.href).href;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), config?.timeout ?? DEFAULT_TIMEOUT);
+    let status: number;
+    let text: string;
+    try {
+      const res = await fetch(address, { headers: { ...config?.headers, ...(ours ? sessionHeaders() : {}) }, signal: controller.signal });
+      status = res.status;
+      text = await res.text();
+    } catch (error) {
+      console.error('请求失败', controller.signal.aborted ? 'ETIMEDOUT' : 'ERR_NETWORK', full);
+      throw new Error(controller.signal.aborted ? TIMED_OUT : NETWORK_FAILURE, { cause: error });
+    } finally {
+      clearTimeout(timer);
+    }
+    return readAnswer<T>(status, text, (message) => new Error(message));
+  },
+};
 
 /** A value that cannot stand as one path segment. */
 export class PathSegmentError extends Error {

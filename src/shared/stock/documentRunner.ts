@@ -13,7 +13,8 @@ export const FLOW_NOT_READY_TEXT = '审批流程尚未加载，请稍后重试';
 
 /** One stock document's submission, step by step. */
 export interface StockDocument<B extends object, R> {
-  form: FormHandle;
+  /** the form whose rules run first; a document without one (a booking-out) starts at its checks */
+  form?: FormHandle;
   /** the screen's own checks in their order; each answers its message, or nothing when it passes */
   checks?: ((values: Values) => string | null | undefined | false)[];
   /** the body from the checked values */
@@ -36,7 +37,7 @@ export interface StockDocument<B extends object, R> {
  * under the covering loading toast.
  */
 export async function runStockDocument<B extends object, R>(doc: StockDocument<B, R>): Promise<void> {
-  const values = await validValues(doc.form);
+  const values = doc.form ? await validValues(doc.form) : {};
   if (!values) return;
   for (const check of doc.checks ?? []) {
     const message = check(values);

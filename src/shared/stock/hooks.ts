@@ -144,11 +144,21 @@ export function useDataByQr() {
   return { openScanner, getDataByCode, handleDefaultData };
 }
 
-/** Whether a document kind starts an approval flow, and its tree once that is known. */
-export function useStockFlow(kind: StockFlowKindEnum) {
+/** Whether a document kind starts an approval flow, and its tree once that is known; `asked` false asks nothing. */
+export function useStockFlow(kind: StockFlowKindEnum, asked = true) {
   const service = stockFlowServices[kind];
-  const enabled = useApiRequest(service.getFlowEnabled);
+  const enabled = useApiRequest(service.getFlowEnabled, { ready: asked });
   const on = !!enabled.data;
   const tree = useApiRequest(service.getFlowTreeNode, { ready: on });
   return { enabled: on, flowTreeNode: tree.data?.flowTreeNode ?? null, loading: enabled.loading || tree.loading };
+}
+
+/**
+ * A new warehouse for a form that keeps rows of one warehouse: rows of another one leave, rows of
+ * the same one stay (choosing the warehouse again changes nothing).
+ */
+export function keepRowsOfWarehouse(form: FormHandle, warehouse: Warehouse | null | undefined, field = 'materials'): void {
+  const rows = (form.getFieldValue(field) as MaterialRow[] | undefined) ?? [];
+  const kept = warehouse ? rows.filter((r) => sameId(r.warehouseId, warehouse.id)) : [];
+  if (kept.length !== rows.length) form.setFieldsValue({ [field]: kept });
 }

@@ -8,6 +8,7 @@ describe('quantity sums', () => {
     // each pick rounds half up first, and so does the running sum
     [['0.05', '0.05'], 0.2],
     [['1.24', '1.24'], 2.4],
+    [['2.25', '2.75'], 5.1],
     [['', null, undefined, '2'], 2],
     [['abc', '1.5'], 1.5],
   ])('%o sums to %s', (values, expected) => {

@@ -346,6 +346,12 @@ export interface Reservation {
   description?: string;
   files?: FileSet | null;
   workorderId?: StockId | null;
+  /** a contract reservation's source: "1" inside the agreement */
+  sourceType?: string | null;
+  /** who decided it in the approval list, when, and the reason given */
+  approver?: string;
+  approveTime?: string;
+  approvalRemark?: string;
   materials: ReservationMaterial[];
 }
 
@@ -427,4 +433,131 @@ export interface StockTakingCount {
 export interface MaterialPictureUpdate {
   id: StockId;
   files: FileSet;
+}
+// the older inventory screens
+
+/** An inventory item as the older lists answer it: also the shelves holding it. */
+export interface LegacyInventoryItem extends InventoryItem {
+  /** names of the shelves holding its stock */
+  shelfName?: string;
+}
+
+/** Body of the older material creation: the nine fields of its form, the pictures as a file set. */
+export interface LegacyMaterialBody {
+  name: string;
+  code: string;
+  unit: string;
+  brand?: string;
+  price?: StockNumber | null;
+  model?: string;
+  safeStock?: StockNumber | null;
+  remark?: string;
+  files: FileSet;
+}
+
+/** A material of the catalogue with its book quantity in the asked warehouse (older stock-in choices). */
+export interface LegacyMaterialChoice {
+  id: StockId;
+  code: string;
+  name: string;
+  brand?: string;
+  model?: string;
+  unit?: string;
+  /** the approved price */
+  price?: StockNumber;
+  safeStock?: StockNumber;
+  remark?: string;
+  /** book quantity in the asked warehouse; 0 where it holds none */
+  paperNum: StockNumber;
+}
+
+/** An inbound batch of one item (older detail: stock lines and inbound records). */
+export interface LegacyInboundLineRecord {
+  id: StockId;
+  inboundNo: string;
+  batchNo: string;
+  inNum: StockNumber;
+  price: StockNumber;
+  createTime: string;
+  expiredDate?: string | null;
+  /** operator name */
+  handler: string;
+  /** what is left of the batch (stock lines only) */
+  residueNum?: StockNumber;
+}
+
+/** An issue of one item (older detail: outbound records). */
+export interface LegacyOutboundLineRecord {
+  id: StockId;
+  outboundNo: string;
+  /** recipient name */
+  recipient: string;
+  outNum: StockNumber;
+  /** time of issue */
+  modifyTime: string;
+  /** operator name */
+  handler: string;
+}
+
+export interface LegacyInboundLine {
+  materialId: StockId;
+  inNum: StockNumber;
+  shelfId: StockId | null;
+  expiredDate: string | null;
+  price: StockNumber | null;
+  isIncludeTax: string;
+  taxRate: StockNumber | null;
+}
+
+/** Body of the older stock-in. */
+export interface LegacyInboundDocument {
+  warehouseId: StockId;
+  /** user id of the storeman */
+  storeman: StockId;
+  /** user id of the handler */
+  handler: StockId;
+  remark?: string;
+  materials: LegacyInboundLine[];
+}
+
+/** Data of the older stock-in's answer. */
+export interface LegacyInboundAnswer {
+  inboundNo: string;
+  createTime: string;
+  batchNo: string;
+}
+
+export interface LegacyOutboundLine {
+  inventoryId: StockId;
+  materialId: StockId;
+  outNum: StockNumber;
+}
+
+/** Body of the older stock-out. */
+export interface LegacyOutboundDocument {
+  warehouseId: StockId;
+  storeman: StockId;
+  /** user id of the recipient */
+  recipient: StockId;
+  governor: StockId;
+  requisitionDepartment?: StockId | null;
+  requisitionDate: string;
+  remark?: string;
+  materials: LegacyOutboundLine[];
+}
+
+/** One batch an older stock-out drew from; outboundMaterialId is the material's id. */
+export interface LegacyMaterialSource {
+  id: StockId;
+  outboundMaterialId: StockId;
+  batchNo: string;
+  shelfName: string;
+  outNum: StockNumber;
+}
+
+/** Data of the older stock-out's answer. */
+export interface LegacyOutboundAnswer {
+  outboundNo: string;
+  createTime: string;
+  materialSources: LegacyMaterialSource[];
 }

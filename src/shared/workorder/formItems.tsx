@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { FacilityPicker, ItemRow, itemFieldOptions, TreeChoice, ValuePicker, type FormHandle, type FormItem } from '@/shared/kit';
+import type { Facility } from '@/shared/api/lookup';
 import type { ServiceTypeRow } from '@/shared/types';
 import { offlineFacilitySource, readServiceTypes, serviceTypeChoice, type PriorityOption, type ServiceTypeChoice } from './baseData';
 import styles from './formItems.module.css';
@@ -28,10 +29,25 @@ export function ServiceTypeItem({ form, ...item }: ExtraItemProps) {
   );
 }
 
-function FacilitiesControl({ value, onChange, label, required, disabled }: { value?: string[]; onChange?: (ids: string[]) => void; label?: string; required?: boolean; disabled?: boolean }) {
+function FacilitiesControl({
+  value,
+  onChange,
+  label,
+  required,
+  disabled,
+  known,
+}: {
+  value?: string[];
+  onChange?: (ids: string[]) => void;
+  label?: string;
+  required?: boolean;
+  disabled?: boolean;
+  known?: Facility[];
+}) {
   return (
     <FacilityPicker
       multiple
+      known={known}
       source={offlineFacilitySource}
       label={label}
       required={required}

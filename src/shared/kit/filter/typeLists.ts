@@ -2,7 +2,7 @@ import { getContingencyPlanTypes, getDemandTypeTree, getServiceTypeTree, getWare
 import type { ApiResponse } from '@/shared/api/types';
 import { checkResponse } from '@/shared/model';
 
-export type FilterTypeKind = 'service' | 'demand' | 'emergencyType' | 'warehouse_select';
+export type FilterTypeKind = 'service' | 'demand' | 'emergencyType' | 'warehouse_select' | 'facilityType';
 
 /** One choice of a typed list: the record as the server sent it, with its label and tree path. */
 export interface TypeChoice {
@@ -19,6 +19,8 @@ const loaders: Record<FilterTypeKind, () => Promise<ApiResponse<unknown[]>>> = {
   demand: getDemandTypeTree,
   emergencyType: getContingencyPlanTypes,
   warehouse_select: getWarehouseList,
+  // the facility requests come with the screens that filter by class, not with the kit
+  facilityType: async () => (await import('@/shared/api/facility')).getFacilityTypes(),
 };
 
 export const TYPE_TITLES: Record<FilterTypeKind, string> = {
@@ -26,6 +28,7 @@ export const TYPE_TITLES: Record<FilterTypeKind, string> = {
   demand: '选择需求类型',
   emergencyType: '选择预案类型',
   warehouse_select: '选择仓库',
+  facilityType: '选择设备分类',
 };
 
 /** The shown name of a chosen record of any of the lists. */

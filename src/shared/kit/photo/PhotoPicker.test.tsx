@@ -144,6 +144,24 @@ describe('PhotoPicker', () => {
     expect(picker.current!.hasPending()).toBe(false);
   });
 
+  it('shows and hands back photos in the order they were taken; the ones not uploaded are named by their places', async () => {
+    const { picker, last } = mount();
+    const uploads = [await takePhoto(), await takePhoto(), await takePhoto(), await takePhoto()];
+    await act(async () => uploads[2].answer(served('p3')));
+    await act(async () => uploads[1].fail('网络连接失败'));
+    await act(async () => uploads[0].answer(served('p1')));
+    expect(last().map((r) => r.id)).toEqual(['p1', 'p3']);
+    expect([...document.querySelectorAll('[data-state]')].map((t) => t.getAttribute('data-state'))).toEqual(['done', 'failed', 'done', 'uploading']);
+    expect(picker.current!.pendingPositions()).toEqual([2, 4]);
+
+    fireEvent.click(screen.getByRole('button', { name: '重试上传' }));
+    await waitFor(() => expect(pending.length).toBe(5));
+    await act(async () => pending[4].answer(served('p2')));
+    await act(async () => uploads[3].answer(served('p4')));
+    expect(last().map((r) => r.id)).toEqual(['p1', 'p2', 'p3', 'p4']);
+    expect(picker.current!.pendingPositions()).toEqual([]);
+  });
+
   it('removes an uploaded photo from the value', async () => {
     const { last } = mount({}, [
       { ...served('a').data, fileType: '1' },

@@ -39,6 +39,8 @@ export interface PhotoPickerHandle {
   hasPending(): boolean;
   /** why the photos are not all attached yet, or null */
   pendingError(): string | null;
+  /** where the photos not on the server yet are shown, counted from 1 */
+  pendingPositions(): number[];
 }
 
 const SOURCE_MENU = [
@@ -58,6 +60,18 @@ const nameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1) 
 
 function withoutState({ _uploading: _u, _uploadFailed: _f, _uploadError: _e, ...rest }: PhotoRecord): PhotoRecord {
   return rest;
+}
+
+/** What names a photo in the picker's order: its local address while it has one, else its server record. */
+const recordKey = (r: PhotoRecord) => r._localURL || String(r.url || r.id || '');
+
+/** The records in the order they were taken; records the picker did not add come first, as given. */
+function inTakenOrder(records: PhotoRecord[], order: readonly string[]): PhotoRecord[] {
+  if (!order.length) return records;
+  return records
+    .map((record, index) => ({ record, index, rank: order.indexOf(recordKey(record)) }))
+    .sort((a, b) => a.rank - b.rank || a.index - b.index)
+    .map((e) => e.record);
 }
 
 function percentOf(event: AxiosProgressEvent): number {
@@ -108,7 +122,10 @@ export function PhotoPicker({
   const [menuOpen, setMenuOpen] = useState(false);
   const [preview, setPreview] = useState<number | null>(null);
   const busy = useRef(false);
-  const shown = [...list, ...pending];
+  // the keys of the photos this picker added, in the order they were taken: a photo keeps its
+  // place while it uploads, fails or finishes after a later one
+  const taken = useRef<string[]>([]);
+  const shown = inTakenOrder([...list, ...pending], taken.current);
   const srcs = useRecordSrcs(shown);
 
   useImperativeHandle(
@@ -116,6 +133,12 @@ export function PhotoPicker({
     () => ({
       hasPending: () => pendingRef.current.length > 0,
       pendingError: () => photoListError(pendingRef.current),
+      pendingPositions: () => {
+        const waiting = new Set(pendingRef.current);
+        return inTakenOrder([...current.current, ...pendingRef.current], taken.current)
+          .map((r, i) => (waiting.has(r) ? i + 1 : 0))
+          .filter(Boolean);
+      },
     }),
     [],
   );
@@ -153,8 +176,10 @@ export function PhotoPicker({
       if (!mounted.current || !isPending(localURL)) return;
       // the server's record; the phone-only fields stay behind
       const { _offline: _o, _localURL: _l, ...uploaded } = answer.data as PhotoRecord;
+      const record: PhotoRecord = { ...uploaded, fileType: FileTypeEnum.Image };
+      taken.current = taken.current.map((k) => (k === localURL ? recordKey(record) : k));
       dropPending(localURL);
-      emit([...current.current, { ...uploaded, fileType: FileTypeEnum.Image }]);
+      emit(inTakenOrder([...current.current, record], taken.current));
     } catch (error) {
       if (!mounted.current || !isPending(localURL)) return;
       const message = messageOf(error, '上传失败');
@@ -204,6 +229,7 @@ export function PhotoPicker({
           fileType: FileTypeEnum.Image,
           _localURL: localURL,
         };
+        taken.current = [...taken.current, localURL];
         if (watermark?.file === 'local') {
           emit([...current.current, { ...base, _offline: true }]);
           continue;
@@ -224,6 +250,7 @@ export function PhotoPicker({
   };
 
   const remove = (record: PhotoRecord) => {
+    taken.current = taken.current.filter((k) => k !== recordKey(record));
     if (pendingRef.current.includes(record)) dropPending(record._localURL!);
     else emit(current.current.filter((r) => r !== record));
   };

@@ -34,6 +34,8 @@ interface FacilityPickerCommon {
   placeholder?: string;
   disabled?: boolean;
   className?: string;
+  /** facilities the caller already knows, shown without a look-up (the one a report is made for) */
+  known?: readonly Facility[];
 }
 
 /** A facility id as screens hold it: the server sends text, older records a number. */
@@ -95,6 +97,7 @@ function useFacilities(ids: string[], source: FacilitySource): { facilities: Map
 /** A facility chooser: search the project's facilities or scan one's QR code. */
 export function FacilityPicker(props: FacilityPickerProps) {
   const { label, required, showScan, isShowAddr = true, placeholder = '请选择设备', disabled, className, source = serverFacilitySource } = props;
+  for (const f of props.known ?? []) if (f?.id != null && !known.has(String(f.id))) known.set(String(f.id), f);
   // compared and looked up as text: a numeric id names the same facility as its text
   const ids = (props.multiple ? (props.value ?? []) : props.value != null && props.value !== '' ? [props.value] : []).map(String);
   const { facilities, lost } = useFacilities(ids, source);

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import type { Facility } from '@/shared/api/lookup';
 import { WoTypeEnum } from '@/shared/api/workorder';
 import { DATE_TIME_FORMAT } from '@/shared/constants';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
@@ -69,6 +70,15 @@ function withOverride(item: FormItem, override: FieldOverride | undefined): Form
   };
 }
 
+const knownFacility = (f: NonNullable<RepairOrderFormProps['defaultFacility']>): Facility => ({
+  id: String(f.id),
+  facilityName: f.facilityName ?? '',
+  facilityCode: f.facilityCode ?? '',
+  mountSpace: f.mountSpace ?? '',
+  qrCode: '',
+  facilityTypeName: '',
+});
+
 const queryOf = (values: Values): SlaQuery => ({
   woServiceTypeId: (values.woServiceType as ServiceTypeChoice | undefined)?.woServiceTypeId,
   woType: values.woType,
@@ -82,6 +92,7 @@ interface InnerProps extends RepairOrderFormProps {
 
 function RepairOrderFormView({ form, title, extendProps, defaultFacility, showRightSubmit, onSubmit, wrappedComponentRef }: InnerProps) {
   useImperativeHandle(wrappedComponentRef, () => form, [form]);
+  const hasDefaultFacility = defaultFacility?.id != null && defaultFacility.id !== '';
   const yelt = appStorage.getReleaseEnv() === 'yelt';
   const [priorities, setPriorities] = useState<{ options: PriorityOption[]; woSlaId?: Id; message: string }>({ options: [], message: '请选择服务类型' });
   const [serviceTypeId, setServiceTypeId] = useState<Id | undefined>();
@@ -152,7 +163,9 @@ function RepairOrderFormView({ form, title, extendProps, defaultFacility, showRi
       id: 'facilityDtos',
       label: '故障设备',
       type: 'orderFacilities',
-      options: { initialValue: defaultFacility?.id != null ? [String(defaultFacility.id)] : undefined },
+      options: { initialValue: hasDefaultFacility ? [String(defaultFacility!.id)] : undefined },
+      // the facility the report is made for shows by its name even where the phone's base data lacks it
+      ...(hasDefaultFacility ? { componentProps: { known: [knownFacility(defaultFacility!)] } } : {}),
     },
     ...(yelt
       ? [

@@ -47,7 +47,8 @@ function inRange(row: SpaceRow, range: unknown[] | undefined): boolean {
   return [row.id, row.spBuildingId, row.spFloorId, row.spSpaceId].some((v) => v != null && allowed.has(String(v)));
 }
 
-function PositionControl({ value, onChange, single, range, placeholder, disabled }: { value?: Place[]; onChange?: (v: Place[]) => void; single?: boolean; range?: unknown[]; placeholder?: string; disabled?: boolean }) {
+/** The kit's space picker: one place, or several as removable chips. */
+export function PositionControl({ value, onChange, single, range, placeholder, disabled }: { value?: Place[]; onChange?: (v: Place[]) => void; single?: boolean; range?: unknown[]; placeholder?: string; disabled?: boolean }) {
   const [rows, reload] = useRows(offlineBaseDataReader.getSpaces);
   const [open, setOpen] = useState(false);
   const options = useMemo(() => {

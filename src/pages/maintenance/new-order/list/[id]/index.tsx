@@ -1,3 +1,4 @@
+import { Dialog } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ORDER_LIST_FROM, OrderEventEnum, OrderListFromEnum, OrderStatusEnum } from '@/shared/api/workorder';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
@@ -5,6 +6,7 @@ import { useLoginUser, useMaintSetting } from '@/shared/hooks';
 import { ActionMenu, DetailList, EmptyView, FooterButton, PageFrame, Tag, TextButton, type DetailItem } from '@/shared/kit';
 import { pmOrderDetailHelpers } from '@/shared/maintenance/detailHelpers';
 import { connectModel } from '@/shared/model';
+import { hasLocalResults } from '@/shared/models/workingCopy';
 import { goBack, navigateTo, type RouteLocation } from '@/shared/navigation';
 import type { PmOrder } from '@/shared/types';
 import {
@@ -32,6 +34,7 @@ type Order = PmOrder & Record<string, any>;
 
 const ACTION_MAP = {
   updateState: 'order/updateState',
+  clearMaintWorkingCopy: 'order/clearMaintWorkingCopy',
   getOrderDetail: 'order/getMaintOrderDetail',
   getOrderProcess: 'order/getOrderProcess',
   putWorkOrderApproval: 'order/putWorkOrderApproval',
@@ -50,17 +53,20 @@ const ACTION_MAP = {
   putOrderApproval: 'order/putOrderApproval',
 } as const;
 
+export const LEAVE_QUESTION = '有未提交的维保结果，返回后将清除，确定返回吗？';
+
 interface Props {
   location: RouteLocation;
   match: { params: { id: string } };
   detail: Order;
+  workingCopy: Record<string, unknown>;
   action: Record<keyof typeof ACTION_MAP, Effect>;
 }
 
 const S = OrderStatusEnum;
 
 /** The detail of a PM order: its plan, its objects, its status rows and records, and the actions its state allows. */
-function PmOrderDetail({ location, match, detail, action }: Props) {
+function PmOrderDetail({ location, match, detail, workingCopy, action }: Props) {
   const id = match.params.id;
   const from = location.query.from;
   const user = useLoginUser();
@@ -132,10 +138,17 @@ function PmOrderDetail({ location, match, detail, action }: Props) {
     }
   }
 
-  // leaving by the frame's arrow drops the results recorded on the phone
+  // leaving by the frame's arrow drops the results recorded on the phone, after asking while some are not submitted
   const back = () => {
-    action.updateState({ newLocalOrderDetail: {} });
-    goBack();
+    const leave = () => {
+      void action.clearMaintWorkingCopy(id);
+      goBack();
+    };
+    if (!hasLocalResults(workingCopy, id)) {
+      leave();
+      return;
+    }
+    Dialog.confirm({ title: '提示', content: LEAVE_QUESTION, confirmText: '确定', cancelText: '取消', onConfirm: leave });
   };
 
   const context = { base, workMode, acceptanceMode };
@@ -170,4 +183,7 @@ function PmOrderDetail({ location, match, detail, action }: Props) {
   );
 }
 
-export default connectModel((state) => ({ detail: (state.order?.newOrderDetail ?? {}) as Order }), ACTION_MAP)(PmOrderDetail);
+export default connectModel(
+  (state) => ({ detail: (state.order?.newOrderDetail ?? {}) as Order, workingCopy: (state.order?.newLocalOrderDetail ?? {}) as Record<string, unknown> }),
+  ACTION_MAP,
+)(PmOrderDetail);

@@ -1,0 +1,519 @@
+import Decimal from 'decimal.js';
+import dayjs from 'dayjs';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { YesNoEnum } from '../../src/shared/enums.ts';
+import { LEGACY_STOCK_PATHS } from '../../src/shared/api/stock.ts';
+import type {
+  LegacyInboundAnswer,
+  LegacyInboundLineRecord,
+  LegacyMaterialChoice,
+  LegacyMaterialSource,
+  LegacyOutboundAnswer,
+  LegacyOutboundLineRecord,
+  StockEmployee,
+} from '../../src/shared/types/stock.ts';
+import type { FileRecord } from '../../src/shared/types/files.ts';
+import type { ServerContext } from '../app.ts';
+import type { AuthedUser } from '../auth.ts';
+import { bodyOf, fail, ok, page } from '../envelope.ts';
+import type { Employee, Store } from '../store.ts';
+import { perRun } from './runState.ts';
+import {
+  DocumentStatusEnum,
+  bookInbound,
+  bookOutHeld,
+  employeeIdOf,
+  holdOwner,
+  holdStock,
+  itemIdOf,
+  ledgerOf,
+  managedWarehouse,
+  nextId,
+  nextNumber,
+  nowText,
+  paperOf,
+  personName,
+  personOf,
+  readPrice,
+  readQuantity,
+  stockLevelOf,
+  toDecimal,
+  toInventoryItem,
+  warehousesOf,
+  wireNumber,
+  type Ledger,
+  type LedgerBatch,
+  type LedgerInbound,
+  type LedgerInboundLine,
+  type LedgerMaterial,
+  type LedgerWarehouse,
+  type StockDemand,
+} from './stockStore.ts';
+
+/*
+ * The older inventory screens' requests. They book on the one stock ledger with its rules: a
+ * warehouse the user keeps, quantities above 0 with one decimal, no more than is usable summed per
+ * item, each check and its booking in one synchronous step.
+ */
+
+type Query = Record<string, string | undefined>;
+
+const MAX_LINES = 200;
+const MAX_PICTURES = 9;
+const FIELD_MAX = 30;
+const TEXT_MAX = 200;
+const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
+/** Test mode: sets who keeps a warehouse, e.g. a second one for the demo user. */
+export const TEST_WAREHOUSE_MANAGERS_PATH = '/__test/stock/warehouses/:id/managers';
+
+/** The inbound number shown for stock that was there before the first booking. */
+export const OPENING_STOCK_NO = '期初入库';
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '');
+
+function matches(keyword: string | undefined, ...fields: (string | undefined)[]): boolean {
+  const k = keyword?.trim().toLowerCase();
+  if (!k) return true;
+  return fields.some((f) => f?.toLowerCase().includes(k));
+}
+
+/** One issue of one item by an older stock-out. */
+interface LegacyOutboundLine {
+  itemId: string;
+  materialId: string;
+  outNum: string;
+}
+
+interface LegacyOutbound {
+  id: string;
+  outboundNo: string;
+  warehouseId: string;
+  recipientId: string;
+  governorId: string;
+  storemanId: string;
+  departmentId: string | null;
+  creatorId: string;
+  createTime: string;
+  requisitionDate: string;
+  remark: string;
+  lines: LegacyOutboundLine[];
+  sources: LegacyMaterialSource[];
+}
+
+/** The older stock-outs of this seeding of the store. */
+const legacyOutboundsOf = perRun<LegacyOutbound[]>(() => []);
+
+/** A date time as the forms send it, or null; undefined when it is no date. */
+function readDateTime(value: unknown): string | null | undefined {
+  if (value == null || value === '') return null;
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value)) return undefined;
+  const d = dayjs(value.replace(' ', 'T'));
+  return d.isValid() && d.format(DATE_TIME) === value ? value : undefined;
+}
+
+function readPictures(files: unknown): FileRecord[] | string {
+  if (files == null) return [];
+  const list = (files as { fileTypes?: unknown }).fileTypes;
+  if (!Array.isArray(list) || list.some((f) => !f || typeof f !== 'object' || typeof (f as FileRecord).url !== 'string')) return '图片格式错误';
+  if (list.length > MAX_PICTURES) return `图片最多${MAX_PICTURES}张`;
+  return list.map((f) => structuredClone(f as FileRecord));
+}
+
+/** Staff of the warehouse's project, the only people a document of it may name. */
+const staffOf = (store: Store, warehouse: LedgerWarehouse) => store.data.employees.filter((e) => e.projectIds.includes(warehouse.projectId));
+
+const SUPERVISOR = /主管|经理|领班/;
+
+/** The supervisors of an employee: those of the same department, else of the employee's projects; never the employee. */
+export function governorsOf(store: Store, employee: Employee, projects: string[]): Employee[] {
+  const inProjects = store.data.employees.filter((e) => e.employeeId !== employee.employeeId && e.projectIds.some((p) => projects.includes(p)));
+  const bosses = inProjects.filter((e) => SUPERVISOR.test(e.position));
+  const ofDepartment = bosses.filter((e) => e.departmentId === employee.departmentId);
+  return ofDepartment.length ? ofDepartment : bosses;
+}
+
+function materialChoice(ledger: Ledger, m: LedgerMaterial, warehouseId: string | null): LegacyMaterialChoice {
+  return {
+    id: m.id,
+    code: m.code,
+    name: m.name,
+    brand: m.brand,
+    model: m.model,
+    unit: m.unit,
+    price: wireNumber(new Decimal(m.price)),
+    safeStock: wireNumber(new Decimal(m.safeStock)),
+    remark: m.remark,
+    paperNum: warehouseId ? wireNumber(paperOf(ledger, itemIdOf(warehouseId, m.id))) : 0,
+  };
+}
+
+/** The shelves that hold the item's stock, by name. */
+function shelvesOf(ledger: Ledger, itemId: string): string {
+  const names = ledger.batches
+    .filter((b) => b.itemId === itemId && new Decimal(b.residueNum).greaterThan(0) && b.shelfId)
+    .map((b) => ledger.shelves.find((s) => s.id === b.shelfId)?.name ?? '')
+    .filter(Boolean);
+  return [...new Set(names)].join('、');
+}
+
+/** The inbound a lot came in by; opening stock has none. */
+const inboundOf = (ledger: Ledger, batch: LedgerBatch) => (batch.inboundId ? ledger.inbounds.find((i) => i.id === batch.inboundId) : undefined);
+
+function lineRecord(store: Store, ledger: Ledger, batch: LedgerBatch, withResidue: boolean): LegacyInboundLineRecord {
+  const inbound = inboundOf(ledger, batch);
+  const record: LegacyInboundLineRecord = {
+    id: batch.id,
+    inboundNo: inbound?.inboundNo ?? OPENING_STOCK_NO,
+    batchNo: batch.batchNo,
+    inNum: wireNumber(new Decimal(batch.inNum)),
+    price: wireNumber(new Decimal(batch.price)),
+    createTime: batch.createTime,
+    expiredDate: batch.expiredDate,
+    handler: inbound ? personName(store, inbound.handlerId ?? inbound.creatorId) : '',
+  };
+  if (withResidue) record.residueNum = wireNumber(new Decimal(batch.residueNum));
+  return record;
+}
+
+/** Reads one older stock-in line, or the refusal naming its material. */
+function readInboundLine(ledger: Ledger, warehouse: LedgerWarehouse, raw: unknown): LedgerInboundLine | string {
+  const line = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
+  const material = ledger.materials.find((m) => m.id === text(line.materialId));
+  if (!material) return '入库物资不存在';
+  const name = material.name;
+  const quantity = readQuantity(line.inNum);
+  if ('error' in quantity) return `${name}：入库${quantity.error}`;
+  const shelfId = text(line.shelfId) || null;
+  if (shelfId && !ledger.shelves.some((s) => s.id === shelfId && s.warehouseId === warehouse.id)) return `${name}：货架不存在`;
+  let price = new Decimal(material.price);
+  if (line.price != null && line.price !== '') {
+    const read = readPrice(line.price);
+    if ('error' in read) return `${name}：${read.error}`;
+    price = read.price;
+  }
+  const tax = text(line.isIncludeTax) || YesNoEnum.Yes;
+  if (tax !== YesNoEnum.Yes && tax !== YesNoEnum.No) return `${name}：是否含税无效`;
+  let taxRate: string | null = null;
+  if (line.taxRate != null && line.taxRate !== '') {
+    const rate = toDecimal(line.taxRate);
+    if (!rate || rate.isNegative() || rate.greaterThan(100) || rate.decimalPlaces() > 1) return `${name}：税率无效`;
+    taxRate = rate.toString();
+  }
+  const expiredDate = readDateTime(line.expiredDate);
+  if (expiredDate === undefined) return `${name}：过期时间格式错误`;
+  return {
+    materialId: material.id,
+    inNum: quantity.num.toString(),
+    shelfId,
+    isIncludeTax: tax,
+    taxRate,
+    price: price.toString(),
+    providerId: null,
+    expiredDate,
+    remindDate: null,
+    remark: '',
+    workorderNum: '',
+    purchaseOrderId: null,
+    reserveMaterialId: null,
+    purchaseRequestMaterielId: null,
+  };
+}
+
+export function legacyInventoryRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { store } = ctx;
+  const authed = (req: FastifyRequest) => ctx.auth.requireUser(req);
+  const ledger = () => ledgerOf(store);
+  /** A person of the warehouse's project named by the app (user or employee id). */
+  const staffMember = (warehouse: LedgerWarehouse, ref: unknown) => {
+    const person = text(ref) ? personOf(store, ref) : undefined;
+    return person && staffOf(store, warehouse).includes(person) ? person : undefined;
+  };
+  /** An item the user may see. */
+  const visibleItem = (book: Ledger, user: AuthedUser, id: unknown) => {
+    const item = book.items.find((i) => i.id === text(id));
+    return item && warehousesOf(book, user).some((w) => w.id === item.warehouseId) ? item : undefined;
+  };
+
+  app.post(LEGACY_STOCK_PATHS.material, async (req) => {
+    authed(req);
+    const book = ledger();
+    const body = bodyOf(req);
+    const fields: Record<string, string> = {};
+    for (const [key, label, required] of [
+      ['name', '物资名称', true],
+      ['code', '物资编码', true],
+      ['unit', '单位', true],
+      ['brand', '品牌', false],
+      ['model', '型号', false],
+    ] as const) {
+      const value = text(body[key]);
+      if (required && !value) return fail(400, `请输入${label}`);
+      if (value.length > FIELD_MAX) return fail(400, `${label}不能超过${FIELD_MAX}个字符`);
+      fields[key] = value;
+    }
+    if (book.materials.some((m) => m.code === fields.code)) return fail(400, `物资编码${fields.code}已存在`);
+    let price = new Decimal(0);
+    if (body.price != null && body.price !== '') {
+      const read = readPrice(body.price);
+      if ('error' in read) return fail(400, read.error.replace('单价', '核定价格'));
+      price = read.price;
+    }
+    let safeStock = new Decimal(0);
+    if (body.safeStock != null && body.safeStock !== '') {
+      const read = readQuantity(body.safeStock, { allowZero: true });
+      if ('error' in read) return fail(400, `安全库存${read.error.replace('数量', '')}`);
+      safeStock = read.num;
+    }
+    const remark = text(body.remark);
+    if (remark.length > TEXT_MAX) return fail(400, `备注不能超过${TEXT_MAX}个字符`);
+    const pictures = readPictures(body.files);
+    if (typeof pictures === 'string') return fail(400, pictures);
+    const material: LedgerMaterial = {
+      id: nextId(book, 'mn'),
+      code: fields.code,
+      name: fields.name,
+      brand: fields.brand,
+      model: fields.model,
+      unit: fields.unit,
+      price: price.toString(),
+      remark,
+      canonicalName: '',
+      safeStock: safeStock.toString(),
+      isSecurity: 0,
+      files: { fileTypes: pictures },
+    };
+    book.materials.push(material);
+    return ok(materialChoice(book, material, null));
+  });
+
+  app.get(LEGACY_STOCK_PATHS.material, async (req) => {
+    const user = authed(req);
+    const book = ledger();
+    const q = req.query as Query;
+    const warehouse = warehousesOf(book, user).find((w) => w.id === text(q.warehouseId));
+    const rows = book.materials
+      .filter((m) => !text(q.materialId) || m.id === text(q.materialId))
+      .filter((m) => matches(q.keyword, m.name, m.code, m.brand, m.model))
+      .map((m) => materialChoice(book, m, warehouse?.id ?? null));
+    return ok(page(rows, q.pageNumber, q.pageSize));
+  });
+
+  // the inventory query and the stock-out's choices: items of the user's warehouses
+  app.get(LEGACY_STOCK_PATHS.inventory, async (req) => {
+    const user = authed(req);
+    const book = ledger();
+    const q = req.query as Query;
+    const warehouses = warehousesOf(book, user).filter((w) => !text(q.warehouseId) || w.id === text(q.warehouseId));
+    const levels = text(q.storageType).split(',').filter(Boolean);
+    const rows = book.items
+      .filter((i) => warehouses.some((w) => w.id === i.warehouseId))
+      .filter((i) => !text(q.id) || i.id === text(q.id))
+      .filter((i) => {
+        const m = book.materials.find((x) => x.id === i.materialId);
+        if (!matches(q.keyword, m?.name, m?.code, m?.brand, m?.model)) return false;
+        if (!matches(q.materialName, m?.name) || !matches(q.materialCode, m?.code)) return false;
+        if (text(q.shelfName)) {
+          const shelves = book.batches
+            .filter((b) => b.itemId === i.id && new Decimal(b.residueNum).greaterThan(0))
+            .map((b) => book.shelves.find((s) => s.id === b.shelfId)?.name ?? '');
+          if (!shelves.some((s) => matches(q.shelfName, s))) return false;
+        }
+        return !levels.length || levels.includes(stockLevelOf(book, i));
+      })
+      .map((i) => ({ ...toInventoryItem(book, i, user), shelfName: shelvesOf(book, i.id) }))
+      .filter((i) => text(q.hasStock) !== '1' || Number(i.usableNum) > 0);
+    return ok(page(rows, q.pageNumber, q.pageSize));
+  });
+
+  // the latest booked first
+  const newestFirst = (rows: LedgerBatch[]) => [...rows].reverse();
+
+  app.get(LEGACY_STOCK_PATHS.stockLines, async (req) => {
+    const user = authed(req);
+    const book = ledger();
+    const q = req.query as Query;
+    const item = visibleItem(book, user, q.inventoryId);
+    const rows = item
+      ? newestFirst(book.batches.filter((b) => b.itemId === item.id && new Decimal(b.residueNum).greaterThan(0)))
+          .map((b) => lineRecord(store, book, b, true))
+      : [];
+    return ok(page(rows, q.pageNumber, q.pageSize));
+  });
+
+  app.get(LEGACY_STOCK_PATHS.inboundRecords, async (req) => {
+    const user = authed(req);
+    const book = ledger();
+    const q = req.query as Query;
+    const item = visibleItem(book, user, q.inventoryId);
+    const rows = item
+      ? newestFirst(book.batches.filter((b) => b.itemId === item.id))
+          .map((b) => lineRecord(store, book, b, false))
+      : [];
+    return ok(page(rows, q.pageNumber, q.pageSize));
+  });
+
+  app.get(LEGACY_STOCK_PATHS.outboundRecords, async (req) => {
+    const user = authed(req);
+    const book = ledger();
+    const q = req.query as Query;
+    const item = visibleItem(book, user, q.inventoryId);
+    const rows: LegacyOutboundLineRecord[] = [];
+    if (item) {
+      for (const out of [...legacyOutboundsOf(store)].reverse()) {
+        out.lines.forEach((line, index) => {
+          if (line.itemId !== item.id) return;
+          rows.push({
+            id: `${out.id}-${index}`,
+            outboundNo: out.outboundNo,
+            recipient: personName(store, out.recipientId),
+            outNum: wireNumber(new Decimal(line.outNum)),
+            modifyTime: out.createTime,
+            handler: personName(store, out.creatorId),
+          });
+        });
+      }
+    }
+    return ok(page(rows, q.pageNumber, q.pageSize));
+  });
+
+  app.get(LEGACY_STOCK_PATHS.governors, async (req) => {
+    const user = authed(req);
+    const employee = personOf(store, (req.query as Query).employeeId);
+    if (!employee) return ok([]);
+    const projects = warehousesOf(ledger(), user).map((w) => w.projectId);
+    const rows: StockEmployee[] = governorsOf(store, employee, projects.length ? projects : user.account.projectIds).map((e) => ({
+      id: e.employeeId,
+      userId: store.data.accounts.find((a) => a.employee.employeeId === e.employeeId)?.userId ?? null,
+      name: e.employeeName,
+      employeeNo: e.employeeNo,
+      departmentId: e.departmentId,
+      departmentName: e.departmentName,
+    }));
+    return ok(rows);
+  });
+
+  // checked, then booked at once: the older screens start no approval flow
+  app.post(LEGACY_STOCK_PATHS.inbound, async (req) => {
+    const user = authed(req);
+    const book = ledger();
+    const body = bodyOf(req);
+    const warehouse = managedWarehouse(book, user, body.warehouseId);
+    if (typeof warehouse === 'string') return fail(400, warehouse);
+    const storeman = staffMember(warehouse, body.storeman);
+    if (!storeman || !warehouse.managerIds.includes(storeman.employeeId)) return fail(400, '仓库管理员须为该仓库的管理员');
+    const handler = staffMember(warehouse, body.handler);
+    if (!handler) return fail(400, '找不到您输入的经手人');
+    if (!Array.isArray(body.materials) || body.materials.length === 0) return fail(400, '请添加入库物资');
+    if (body.materials.length > MAX_LINES) return fail(400, `入库物资不能超过${MAX_LINES}项`);
+    const lines: LedgerInboundLine[] = [];
+    for (const raw of body.materials) {
+      const line = readInboundLine(book, warehouse, raw);
+      if (typeof line === 'string') return fail(400, line);
+      lines.push(line);
+    }
+    const remark = text(body.remark);
+    if (remark.length > TEXT_MAX) return fail(400, `备注不能超过${TEXT_MAX}个字符`);
+    const inbound: LedgerInbound = {
+      id: nextId(book, 'in'),
+      inboundNo: nextNumber(book, 'RK'),
+      projectId: warehouse.projectId,
+      warehouseId: warehouse.id,
+      handlerId: handler.employeeId,
+      storemanId: storeman.employeeId,
+      creatorId: employeeIdOf(user),
+      createTime: nowText(),
+      batchNo: nextNumber(book, 'PC'),
+      remark,
+      files: null,
+      status: DocumentStatusEnum.Pending,
+      procInstId: null,
+      lines,
+      extra: {},
+    };
+    book.inbounds.push(inbound);
+    bookInbound(book, inbound);
+    const answer: LegacyInboundAnswer = { inboundNo: inbound.inboundNo, createTime: inbound.createTime, batchNo: inbound.batchNo };
+    return ok(answer);
+  });
+
+  app.post(LEGACY_STOCK_PATHS.outbound, async (req) => {
+    const user = authed(req);
+    const book = ledger();
+    const body = bodyOf(req);
+    const warehouse = managedWarehouse(book, user, body.warehouseId);
+    if (typeof warehouse === 'string') return fail(400, warehouse);
+    const storeman = staffMember(warehouse, body.storeman);
+    if (!storeman || !warehouse.managerIds.includes(storeman.employeeId)) return fail(400, '仓库管理员须为该仓库的管理员');
+    const recipient = staffMember(warehouse, body.recipient);
+    if (!recipient) return fail(400, '领用人不存在');
+    const governor = staffMember(warehouse, body.governor);
+    if (!governor || governor.employeeId === recipient.employeeId) return fail(400, '请选择领用人的主管');
+    const departmentId = text(body.requisitionDepartment) || null;
+    if (departmentId && !store.data.departments.some((d) => d.id === departmentId)) return fail(400, '部门不存在');
+    const remark = text(body.remark);
+    if (remark.length > TEXT_MAX) return fail(400, `备注不能超过${TEXT_MAX}个字符`);
+    if (!Array.isArray(body.materials) || body.materials.length === 0) return fail(400, '请添加出库物资');
+    if (body.materials.length > MAX_LINES) return fail(400, `出库物资不能超过${MAX_LINES}项`);
+    const lines: LegacyOutboundLine[] = [];
+    const demands: StockDemand[] = [];
+    for (const raw of body.materials as unknown[]) {
+      const line = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
+      const item = book.items.find((i) => i.id === text(line.inventoryId));
+      const name = book.materials.find((m) => m.id === item?.materialId)?.name;
+      if (!item || !name) return fail(400, '出库物资不存在');
+      if (item.warehouseId !== warehouse.id) return fail(400, `${name}：不在所选仓库`);
+      const quantity = readQuantity(line.outNum);
+      if ('error' in quantity) return fail(400, `${name}：出库${quantity.error}`);
+      lines.push({ itemId: item.id, materialId: item.materialId, outNum: quantity.num.toString() });
+      demands.push({ itemId: item.id, num: quantity.num });
+    }
+    // check and book in one step: the hold is taken only when all lines fit, and booked out at once
+    const outbound: LegacyOutbound = {
+      id: nextId(book, 'lo'),
+      outboundNo: '',
+      warehouseId: warehouse.id,
+      recipientId: recipient.employeeId,
+      governorId: governor.employeeId,
+      storemanId: storeman.employeeId,
+      departmentId,
+      creatorId: employeeIdOf(user),
+      createTime: nowText(),
+      requisitionDate: readDateTime(body.requisitionDate) ?? nowText(),
+      remark,
+      lines,
+      sources: [],
+    };
+    const owner = holdOwner('legacy-outbound', outbound.id);
+    const refusal = holdStock(book, owner, demands);
+    if (refusal) return fail(400, refusal);
+    const taken = bookOutHeld(book, owner);
+    outbound.outboundNo = nextNumber(book, 'CK');
+    outbound.sources = taken.map((t, index) => {
+      const batch = book.batches.find((b) => b.id === t.batchId);
+      const item = book.items.find((i) => i.id === t.itemId);
+      return {
+        id: `${outbound.id}-${index + 1}`,
+        outboundMaterialId: item?.materialId ?? '',
+        batchNo: batch?.batchNo ?? '',
+        shelfName: book.shelves.find((s) => s.id === batch?.shelfId)?.name ?? '',
+        outNum: wireNumber(t.num),
+      };
+    });
+    legacyOutboundsOf(store).push(outbound);
+    const answer: LegacyOutboundAnswer = { outboundNo: outbound.outboundNo, createTime: outbound.createTime, materialSources: outbound.sources };
+    return ok(answer);
+  });
+
+  if (ctx.testMode) {
+    app.put<{ Params: { id: string } }>(TEST_WAREHOUSE_MANAGERS_PATH, async (req) => {
+      const warehouse = ledger().warehouses.find((w) => w.id === req.params.id);
+      const ids = (bodyOf(req) as { employeeIds?: unknown }).employeeIds;
+      if (!warehouse) return fail(404, '仓库不存在');
+      if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string' && store.data.employees.some((e) => e.employeeId === id))) {
+        return fail(400, 'employeeIds 须为员工编号的列表');
+      }
+      warehouse.managerIds = [...new Set(ids as string[])];
+      return ok(null);
+    });
+  }
+}

@@ -1,0 +1,11 @@
+export { LegacyInfoCell, LegacyInfoGrid, type LegacyInfoCellProps, type LegacyInfoGridProps } from './LegacyInfoGrid';
+export { LegacyLevelTag } from './LegacyLevelTag';
+export { LegacyWarehousePicker, type LegacyWarehousePickerProps } from './LegacyWarehousePicker';
+export { LegacyStoremanPicker } from './LegacyStoremanPicker';
+export { LegacyGovernorPicker } from './LegacyGovernorPicker';
+export { LegacyDatePicker } from './LegacyDatePicker';
+export { LegacyMaterialPopup, STOCK_OUT_TYPE, type LegacyPickedRow } from './LegacyMaterialPopup';
+export { LegacyShelfPopup } from './LegacyShelfPopup';
+export { LegacyScanButton, useTestScanHandler } from './LegacyScanButton';
+export { useLegacyRowCount } from './useLegacyRowCount';
+export * from './types';

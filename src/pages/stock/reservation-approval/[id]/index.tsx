@@ -1,0 +1,6 @@
+import type { RouteLocation } from '@/shared/navigation';
+import { ReservationDetailScreen } from '@/shared/stock/screens/ReservationDetail';
+
+export default function ReservationApprovalDetailPage(props: { location?: RouteLocation; match?: { params: { id?: string } } }) {
+  return <ReservationDetailScreen mode="approval" {...props} />;
+}

@@ -1,0 +1,3 @@
+import { OutboundFormScreen } from '@/shared/stock/screens/OutboundForm';
+
+export default OutboundFormScreen;

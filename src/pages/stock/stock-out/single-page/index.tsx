@@ -1,0 +1,3 @@
+import { OutboundReceiptScreen } from '@/shared/stock/screens/OutboundReceipt';
+
+export default OutboundReceiptScreen;
