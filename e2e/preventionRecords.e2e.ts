@@ -227,13 +227,15 @@ describe('preventive space records', () => {
 });
 
 describe('preventive steps', () => {
-  it('from the in-progress menu the team\'s open steps are to do; an editable one opens, a locked one does not; from another menu none opens', async () => {
+  it('from the in-progress menu a step of the team opens "维保步骤"; a refusal says why; once saved "所有步骤" shows, and the next visit the steps to do', async () => {
     const phone = await orderPhone(env);
     const { page } = phone;
+    const shown = () => page.locator('[data-step]:visible').evaluateAll((els) => els.map((e) => e.getAttribute('data-step')));
+    const tab = () => page.locator('.adm-tabs-tab-active').textContent();
     await detail(phone, '10107', '3');
     await openCount(page, 'pmMaintStepRspDtos');
     expect(await where(page)).toBe(`${LIST}/10107/steps?type=edit`);
-    const shown = () => page.locator('[data-step]').evaluateAll((els) => els.map((e) => e.getAttribute('data-step')));
+    // neither the done step nor the other team's
     await expect.poll(shown).toEqual(['清扫柜体并紧固接线', '绝缘电阻测试', '送电试运行']);
     await page.getByText('所有步骤').click();
     await expect.poll(shown).toEqual(['断电并挂牌', '清扫柜体并紧固接线', '绝缘电阻测试', '检查配电房排风机', '送电试运行']);
@@ -241,14 +243,37 @@ describe('preventive steps', () => {
       await page.locator(`[data-step="${locked}"]`).click();
       expect(await pathOf(page)).toBe(`${LIST}/10107/steps`);
     }
+    await page.getByText('待完成步骤').click();
     await page.locator('[data-step="清扫柜体并紧固接线"]').click();
-    await expect.poll(() => where(page)).toContain('10107%2Fedit');
+    await nav(page).getByText('维保步骤', { exact: true }).waitFor();
+    await nav(page).getByText('保存', { exact: true }).click();
+    await toast(page, '请先确认已完成').waitFor();
+    expect(phone.writes()).toEqual([]);
+    await page.getByRole('switch', { name: '是否完成' }).click();
+    await page.getByPlaceholder('请输入内容').fill('接线已紧固');
+    await env.demo.fault({ path: `/api${P.step('10107', 'st10107-2')}`, code: 500, message: '步骤服务繁忙', times: 1 });
+    await nav(page).getByText('保存', { exact: true }).click();
+    await toast(page, '步骤服务繁忙').waitFor();
+    await expect(page.getByPlaceholder('请输入内容').inputValue()).resolves.toBe('接线已紧固');
+    await nav(page).getByText('保存', { exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe(`${LIST}/10107/steps`);
+    await expect.poll(tab).toBe('所有步骤');
+    await page.locator('[data-step="清扫柜体并紧固接线"]').getByText('已完成').waitFor();
+    expect(bodiesOf(phone, `PUT ${P.step('10107', 'st10107-2')}`).at(-1)).toEqual({ isComplete: '1', stepDesc: '接线已紧固', files: { fileTypes: [] } });
 
-    // the detail opened from the query list: the steps only show
+    await page.goBack();
+    await page.getByText('基本信息').waitFor();
+    await openCount(page, 'pmMaintStepRspDtos');
+    await expect.poll(tab).toBe('待完成步骤');
+    await expect.poll(shown).toEqual(['绝缘电阻测试', '送电试运行']);
+  });
+
+  it('from another menu no step opens', async () => {
+    const phone = await orderPhone(env);
+    const { page } = phone;
     await phone.open(`${LIST}/10107`);
     await page.getByText('基本信息').waitFor();
     await phone.open(`${LIST}/10107/steps?type=edit`);
-    await page.getByText('待完成步骤').waitFor();
     await page.locator('[data-step="清扫柜体并紧固接线"]').click();
     expect(await pathOf(page)).toBe(`${LIST}/10107/steps`);
   });

@@ -203,6 +203,11 @@ const children: RouteEntry[] = [
     screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/steps')),
   },
   {
+    path: '/maintenance/workorders/prevention-list/:id/edit',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/edit')),
+  },
+  {
     path: '/maintenance/workorders/prevention-list/:id/satisfactions',
     title: TITLE,
     screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/satisfactions')),
