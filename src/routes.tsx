@@ -142,6 +142,91 @@ const children: RouteEntry[] = [
     title: TITLE,
     screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/new-dispatch')),
   },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/content',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/content')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/content/:from',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/content/[from]')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/cost',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/cost')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/cost/:from',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/cost/[from]')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/tool',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/tool')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/tool/:from',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/tool/[from]')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/equipment',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/equipment')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/equipment/:from',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/equipment/[from]')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/device',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/device')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/location',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/location')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/location/:spaceId/addlocation',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/location/[spaceId]/addlocation')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/steps',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/steps')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/edit',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/edit')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/satisfactions',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/satisfactions')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/signature',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/signature')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/signature/:from',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/signature/[from]')),
+  },
+  {
+    path: '/maintenance/workorders/prevention-list/:id/history',
+    title: TITLE,
+    screen: lazy(() => import('@/pages/maintenance/workorders/prevention-list/[id]/history')),
+  },
   { path: '/maintenance/new-order', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/maintenance/new-order')) },
   { path: '/maintenance/new-order/list', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/maintenance/new-order/list')) },
   { path: '/maintenance/new-order/list/:id', title: TITLE, screen: lazy(() => import('@/pages/maintenance/new-order/list/[id]')) },

@@ -5,6 +5,7 @@ import { ExecutorStatusEnum, OrderEventEnum, OrderExecutorStatusEnum, OrderStatu
 import type { ServerContext } from '../app.ts';
 import { ok, page } from '../envelope.ts';
 import { projectsOf } from './lookup.ts';
+import { preventionRecordRoutes } from './preventionRecords.ts';
 import { orderChanges, transitionRoute } from './workorderActions.ts';
 import { idList, refuse, text, workorderContext, type Body, type Session } from './workorderShared.ts';
 import {
@@ -111,6 +112,8 @@ export function preventionRoutes(app: FastifyInstance, ctx: ServerContext): void
     const projects = projectsOf(s.user);
     return s.orders.orders.filter((o) => isPreventionOrder(o) && projects.includes(o.projectId));
   };
+
+  preventionRecordRoutes(app, ctx, w, { findPrevention, answer, mine });
 
   app.get(R.count, async (req) => {
     const s = session(req);

@@ -256,12 +256,16 @@ export function toAmount(value: unknown): Decimal | null {
 
 const sum = (rows: AnyRecord[], field: string) => rows.reduce((acc, r) => acc.plus(toAmount(r[field]) ?? 0), new Decimal(0));
 
-export const totalToolCost = (order: StoredOrder) => sum(order.tools, 'cost');
+/** A preventive tool's cost is the price of one, so its total is cost times count. */
+export const totalToolCost = (order: StoredOrder) =>
+  isPreventionOrder(order)
+    ? order.tools.reduce((acc, t) => acc.plus((toAmount(t.cost) ?? new Decimal(0)).times(toAmount(t.count) ?? 0)), new Decimal(0))
+    : sum(order.tools, 'cost');
 
 /** With the sync on, the tools' total is one charge line of its own. */
 export function syncToolCostLine(order: StoredOrder, rowId: () => string): void {
   const line = order.costs.find((c) => String(c.isToolCost) === '1');
-  if (!order.isSyncToolCost) {
+  if (Number(order.isSyncToolCost) !== 1) {
     if (line) order.costs = order.costs.filter((c) => c !== line);
     return;
   }

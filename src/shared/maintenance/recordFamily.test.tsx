@@ -4,7 +4,7 @@ import { createModel, createModelRuntime, ModelProvider } from '@/shared/model';
 import type { WorkOrderCost } from '@/shared/types/workorder';
 import { chargeItems } from '@/shared/workorder/records/ChargeItem';
 import { chargeName } from '@/shared/workorder/records/ChargeList';
-import { OrderHistory } from '@/shared/workorder/records/OrderHistory';
+import { createOrderHistoryScreen } from '@/shared/workorder/records/OrderHistory';
 import { pmRecordFamily } from './recordFamily';
 
 const cost = (costType?: string): WorkOrderCost => ({ id: 'k', name: '维修', cost: '12.5', isToolCost: 0, ...(costType === undefined ? {} : { costType }) });
@@ -39,9 +39,10 @@ describe('PM charges and their cost types', () => {
 it('an order without process records shows an empty timeline', () => {
   const runtime = createModelRuntime({ history: { location: { pathname: '/', search: '' }, listen: () => () => {} } });
   runtime.registerModel(createModel({ namespace: 'order', state: { newOrderDetail: { id: '7' }, process: [] } }));
+  const OrderHistory = createOrderHistoryScreen(pmRecordFamily);
   const { container, getByText } = render(
     <ModelProvider runtime={runtime}>
-      <OrderHistory family={pmRecordFamily} location={{ pathname: '/x', search: '', query: {}, state: undefined }} match={{ params: { id: '7' } }} />
+      <OrderHistory location={{ pathname: '/x', search: '', query: {}, state: undefined }} match={{ params: { id: '7' } }} />
     </ModelProvider>,
   );
   expect(getByText('工单记录')).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { CostType, CostTypeOptions, DEFAULT_COST_TYPE } from '@/shared/api/enums';
-import type { RecordFamily } from '@/shared/workorder/records/family';
+import { ORDER_CONTENT, orderRecordStore, type RecordFamily } from '@/shared/workorder/records/family';
 import { getPmOrderDetailPath } from './detailHelpers';
 import { PmWorkContentCard } from './PmWorkContentCard';
 
@@ -8,8 +8,13 @@ export const pmRecordFamily: RecordFamily = {
   detailPath: (id) => getPmOrderDetailPath({ id }),
   backFromList: -2,
   backFromItem: -3,
+  store: orderRecordStore,
   satisfaction: { namespace: 'new_pm_order_satisfaction', bodyKey: 'workorderId' },
   costTypes: { options: CostTypeOptions, labels: CostType, defaultValue: DEFAULT_COST_TYPE },
+  chargeDescription: true,
+  totals: 'server',
+  afterWrite: 'reload',
+  content: ORDER_CONTENT,
   ContentCard: PmWorkContentCard,
   signatureRefusalText: '签名保存失败',
 };

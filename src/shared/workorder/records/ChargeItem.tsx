@@ -4,19 +4,28 @@ import { PageFrame } from '@/shared/kit/PageFrame';
 import { connectModel, type BoundActionMap } from '@/shared/model';
 import type { WorkOrder, WorkOrderCost } from '@/shared/types/workorder';
 import { SubPageModeEnum } from '../detailHelpers';
-import { isNumberText, listOf, orderOf, sendRecord, type RecordFamily, type RecordScreenProps } from './family';
+import {
+  isNumberText,
+  listOf,
+  orderActions,
+  orderOf,
+  patchOrder,
+  sendRecord,
+  type RecordFamily,
+  type RecordRouteProps,
+  type RecordScreenProps,
+} from './family';
 import { useItemForm } from './useItemForm';
 
-const ACTIONS = {
-  postCostCreate: 'order/postCostCreate',
-  putCostUpdate: 'order/putCostUpdate',
-  deleteCostItem: 'order/deleteCostItem',
-} as const;
+const actionsOf = (family: RecordFamily) => {
+  const fx = family.store.effects;
+  return { ...orderActions(family), postCostCreate: fx.postCostCreate, putCostUpdate: fx.putCostUpdate, deleteCostItem: fx.deleteCostItem };
+};
 
 interface Props extends RecordScreenProps {
   form: FormHandle;
   detail: Partial<WorkOrder>;
-  action: BoundActionMap<typeof ACTIONS>;
+  action: BoundActionMap<ReturnType<typeof actionsOf>>;
 }
 
 const text = (value: unknown) => (value == null ? '' : String(value));
@@ -47,27 +56,28 @@ export function chargeItems(family: RecordFamily, item: WorkOrderCost | undefine
       options: { initialValue: item?.costType != null && item.costType !== '' ? String(item.costType) : costTypes.defaultValue },
     });
   }
-  items.push(
-    {
-      id: 'cost',
-      label: '费用',
-      type: 'input',
-      required: true,
-      placeholder: '请输入费用',
-      // the decimal keyboard; what it lets through is checked on saving
-      componentProps: { inputMode: 'decimal' },
-      options: { initialValue: text(item?.cost) },
-    },
-    { id: 'description', label: '描述', type: 'textarea', count: 200, validate: [{ max: 200 }], options: { initialValue: text(item?.description) } },
-  );
+  items.push({
+    id: 'cost',
+    label: '费用',
+    type: 'input',
+    required: true,
+    placeholder: '请输入费用',
+    // the decimal keyboard; what it lets through is checked on saving
+    componentProps: { inputMode: 'decimal' },
+    options: { initialValue: text(item?.cost) },
+  });
+  if (family.chargeDescription) {
+    items.push({ id: 'description', label: '描述', type: 'textarea', count: 200, validate: [{ max: 200 }], options: { initialValue: text(item?.description) } });
+  }
   return items;
 }
 
 function ChargeItemView({ family, match, location, form, detail, action }: Props) {
   const id = match.params.id ?? '';
   const costId = location.query.costId;
-  const editing = match.params.costFrom === SubPageModeEnum.EDIT && !!costId;
-  const item = editing ? listOf(orderOf(detail, id).costRspDtos).find((c) => String(c.id) === costId) : undefined;
+  const editing = (match.params.costFrom ?? match.params.from) === SubPageModeEnum.EDIT && !!costId;
+  const order = orderOf(detail, id);
+  const item = editing ? listOf(order.costRspDtos).find((c) => String(c.id) === costId) : undefined;
   const itemForm = useItemForm(form, family.backFromItem);
 
   const save = () =>
@@ -80,12 +90,16 @@ function ChargeItemView({ family, match, location, form, detail, action }: Props
           name: values.name,
           ...(family.costTypes ? { costType: values.costType } : {}),
           cost: values.cost,
-          description: values.description ?? '',
+          ...(family.chargeDescription ? { description: values.description ?? '' } : {}),
         };
-        // the toast covers the screen until the answer, so the form cannot be sent twice
-        return editing
-          ? sendRecord(() => action.putCostUpdate(body), '正在更新中')
-          : sendRecord(() => action.postCostCreate(body), '正在创建中');
+        if (editing) return sendRecord(() => action.putCostUpdate(body), '正在更新中');
+        return sendRecord(() => action.postCostCreate(body), '正在创建中');
+      },
+      (resp) => {
+        // a new item shows in the list at once where the family keeps the model's order up to date
+        if (!editing && family.afterWrite === 'patch' && resp.data) {
+          patchOrder(family, action.updateOrder, order, { costRspDtos: [...listOf(order.costRspDtos), resp.data as WorkOrderCost] });
+        }
       },
     );
 
@@ -103,8 +117,13 @@ function ChargeItemView({ family, match, location, form, detail, action }: Props
   );
 }
 
-/** Entry, change and deletion of one charge item. */
-export const ChargeItem = connectModel(
-  (state) => ({ detail: state.order?.newOrderDetail ?? {} }),
-  ACTIONS,
-)(FormBuilder.createForm()(ChargeItemView));
+/** Entry, change and deletion of one charge item of a family's order. */
+export function createChargeItemScreen(family: RecordFamily) {
+  const Connected = connectModel(
+    (state) => ({ detail: family.store.order(state) as Partial<WorkOrder> }),
+    actionsOf(family),
+  )(FormBuilder.createForm()(ChargeItemView));
+  return function ChargeItemScreen(props: RecordRouteProps) {
+    return <Connected {...props} family={family} />;
+  };
+}

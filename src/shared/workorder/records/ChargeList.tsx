@@ -8,15 +8,27 @@ import { connectModel, type BoundActionMap } from '@/shared/model';
 import { navigateTo } from '@/shared/navigation';
 import type { WorkOrder, WorkOrderCost } from '@/shared/types/workorder';
 import { SubPageModeEnum } from '../detailHelpers';
-import { acceptAnswer, failToast, isEditMode, listOf, orderOf, type CostTypeConfig, type RecordScreenProps } from './family';
+import {
+  acceptAnswer,
+  failToast,
+  isEditMode,
+  listOf,
+  orderActions,
+  orderOf,
+  type CostTypeConfig,
+  type RecordFamily,
+  type RecordRouteProps,
+  type RecordScreenProps,
+} from './family';
+import { chargeTotal } from './totals';
 import { useOrderReload } from './useOrderReload';
 import styles from './records.module.css';
 
-const ACTIONS = { getOrderDetail: 'order/getOrderDetail', putCostSync: 'order/putCostSync' } as const;
+const actionsOf = (family: RecordFamily) => ({ ...orderActions(family), putCostSync: family.store.effects.putCostSync });
 
 interface Props extends RecordScreenProps {
   detail: Partial<WorkOrder>;
-  action: BoundActionMap<typeof ACTIONS>;
+  action: BoundActionMap<ReturnType<typeof actionsOf>>;
 }
 
 /** A charge item's name, with its cost type in brackets where the family has types. */
@@ -30,16 +42,24 @@ export function chargeName(item: WorkOrderCost, costTypes: CostTypeConfig | unde
 /** Only items entered by hand open; the tools' line follows the tools. */
 export const isHandEntered = (item: WorkOrderCost) => String(item.isToolCost) === '0';
 
+/** The switch shows 1 as on and 0 as off; any other flag leaves it unset (shown off). */
+export function syncFlag(value: unknown): boolean | null {
+  const flag = value == null ? '' : String(value);
+  return flag === '1' ? true : flag === '0' ? false : null;
+}
+
 function ChargeListView({ family, match, location, detail, action }: Props) {
   const id = match.params.id ?? '';
   const order = orderOf(detail, id);
   const edit = isEditMode(location);
-  const reload = useOrderReload(action.getOrderDetail, id);
+  const reload = useOrderReload(family, action, id);
   const sync = useSingleFlight();
   const items = listOf(order.costRspDtos);
-  const synced = String(order.isSyncToolCost) === '1';
+  const synced = syncFlag(order.isSyncToolCost);
   const base = family.detailPath(id);
+  const total = family.totals === 'phone' ? chargeTotal(items) : order.totalCost;
 
+  // sent only when the user flips it: the flag the order has is never written back on opening
   const toggle = () =>
     sync.run(async () => {
       let resp: ApiResponse;
@@ -64,9 +84,9 @@ function ChargeListView({ family, match, location, detail, action }: Props) {
       right={edit ? <TextButton onClick={() => navigateTo(`${base}/cost/${SubPageModeEnum.ADD}`)}>添加</TextButton> : null}
     >
       <div className={styles.rows}>
-        <div className={styles.row}>
+        <div className={styles.row} data-sync={synced == null ? 'unset' : String(synced)}>
           <div className={styles.rowMain}>工具费用是否计入</div>
-          <Switch checked={synced} disabled={!edit} loading={sync.busy} onChange={() => void toggle()} />
+          <Switch checked={!!synced} disabled={!edit} loading={sync.busy} onChange={() => void toggle()} />
         </div>
       </div>
       {items.length ? (
@@ -82,7 +102,7 @@ function ChargeListView({ family, match, location, detail, action }: Props) {
               <div className={styles.rowSide}>¥{item.cost}</div>
             </div>
           ))}
-          <div className={styles.total}>合计: {order.totalCost}元</div>
+          <div className={styles.total}>合计: {total}元</div>
         </div>
       ) : (
         <EmptyView />
@@ -91,5 +111,10 @@ function ChargeListView({ family, match, location, detail, action }: Props) {
   );
 }
 
-/** The charge items of the order, the switch that counts the tool costs in, and the server's total. */
-export const ChargeList = connectModel((state) => ({ detail: state.order?.newOrderDetail ?? {} }), ACTIONS)(ChargeListView);
+/** The charge items of a family's order, the switch that counts the tool costs in, and the total. */
+export function createChargeListScreen(family: RecordFamily) {
+  const Connected = connectModel((state) => ({ detail: family.store.order(state) as Partial<WorkOrder> }), actionsOf(family))(ChargeListView);
+  return function ChargeListScreen(props: RecordRouteProps) {
+    return <Connected {...props} family={family} />;
+  };
+}

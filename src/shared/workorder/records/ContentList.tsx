@@ -3,7 +3,7 @@ import { EmptyView } from '@/shared/kit/EmptyView';
 import { PageFrame } from '@/shared/kit/PageFrame';
 import { connectModel, type ActionMap, type BoundActionMap } from '@/shared/model';
 import type { WorkOrder, WorkOrderContent } from '@/shared/types/workorder';
-import { listOf, orderOf, type RecordScreenProps } from './family';
+import { listOf, orderOf, type RecordFamily, type RecordRouteProps, type RecordScreenProps } from './family';
 import styles from './records.module.css';
 
 interface Props extends RecordScreenProps {
@@ -32,5 +32,10 @@ function ContentListView({ family, match, detail }: Props) {
   );
 }
 
-/** Every work-content record of the order. */
-export const ContentList = connectModel((state) => ({ detail: (state.order?.newOrderDetail ?? {}) as Partial<WorkOrder> }))(ContentListView);
+/** Every work-content record of a family's order. */
+export function createContentListScreen(family: RecordFamily) {
+  const Connected = connectModel((state) => ({ detail: family.store.order(state) as Partial<WorkOrder> }))(ContentListView);
+  return function ContentListScreen(props: RecordRouteProps) {
+    return <Connected {...props} family={family} />;
+  };
+}

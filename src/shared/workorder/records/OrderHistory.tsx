@@ -3,7 +3,7 @@ import { PageFrame } from '@/shared/kit/PageFrame';
 import { ProcessTimeline } from '@/shared/kit/ProcessTimeline';
 import { connectModel, type ActionMap, type BoundActionMap } from '@/shared/model';
 import type { WorkOrderProcessRecord } from '@/shared/types/workorder';
-import { listOf, type RecordScreenProps } from './family';
+import { listOf, type RecordFamily, type RecordRouteProps, type RecordScreenProps } from './family';
 import styles from './records.module.css';
 
 interface Props extends RecordScreenProps {
@@ -19,5 +19,10 @@ function OrderHistoryView({ process }: Props) {
   );
 }
 
-/** The whole history of the order, as the detail last loaded it. */
-export const OrderHistory = connectModel((state) => ({ process: (state.order?.process ?? []) as WorkOrderProcessRecord[] }))(OrderHistoryView);
+/** The whole history of a family's order, as its detail last loaded it. */
+export function createOrderHistoryScreen(family: RecordFamily) {
+  const Connected = connectModel((state) => ({ process: family.store.process(state) as WorkOrderProcessRecord[] }))(OrderHistoryView);
+  return function OrderHistoryScreen(props: RecordRouteProps) {
+    return <Connected {...props} family={family} />;
+  };
+}

@@ -113,7 +113,7 @@ function SatisfactionView({ family, match, location, detail, config, action }: P
 export function createSatisfactionScreen(family: RecordFamily) {
   const ns = family.satisfaction.namespace;
   const Connected = connectModel(
-    (state) => ({ detail: state.order?.newOrderDetail ?? {}, config: (state[ns]?.config ?? []) as SatisfactionLevel[] }),
+    (state) => ({ detail: family.store.order(state) as Partial<WorkOrder>, config: (state[ns]?.config ?? []) as SatisfactionLevel[] }),
     { getOrderDetail: `${ns}/getOrderDetail`, postOrderSatisfaction: `${ns}/postOrderSatisfaction` },
   )(SatisfactionView);
   return function SatisfactionScreen(props: RecordRouteProps) {

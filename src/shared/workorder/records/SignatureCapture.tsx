@@ -8,18 +8,15 @@ import { connectModel, type BoundActionMap } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
 import { isActionBlocked } from '@/shared/services/networkGuard';
 import type { WorkOrder } from '@/shared/types/workorder';
-import { acceptAnswer, failToast, messageOf, orderOf, type RecordScreenProps } from './family';
+import { acceptAnswer, failToast, messageOf, orderOf, type RecordFamily, type RecordRouteProps, type RecordScreenProps } from './family';
 import { signatureKind, signatureTitle, storedSignatureUrl, SignatureKindEnum } from './signature';
 import { SignatureCanvas, uploadSignature, UNSIGNED_TEXT, useSignaturePad } from './signaturePad';
 import styles from './records.module.css';
 
-const ACTIONS = {
-  putOrderSupervisorSign: 'order/putOrderSupervisorSign',
-  putOrderCostomerSign: 'order/putOrderCostomerSign',
-} as const;
+type SignActions = Record<'putOrderSupervisorSign' | 'putOrderCostomerSign', string>;
 
 /** The kind of signature → the action that records it. */
-export const SIGN_ACTIONS: Readonly<Record<SignatureKindEnum, keyof typeof ACTIONS>> = {
+export const SIGN_ACTIONS: Readonly<Record<SignatureKindEnum, keyof SignActions>> = {
   [SignatureKindEnum.Supervisor]: 'putOrderSupervisorSign',
   [SignatureKindEnum.Customer]: 'putOrderCostomerSign',
 };
@@ -28,7 +25,7 @@ export { SIGNATURE_FILE, UNSIGNED_TEXT } from './signaturePad';
 
 interface Props extends RecordScreenProps {
   detail: Partial<WorkOrder>;
-  action: BoundActionMap<typeof ACTIONS>;
+  action: BoundActionMap<SignActions>;
 }
 
 function SignatureCaptureView({ family, match, location, detail, action }: Props) {
@@ -85,7 +82,7 @@ function SignatureCaptureView({ family, match, location, detail, action }: Props
 
   return (
     <PageFrame title={signatureTitle(kind)} network={false} right={<TextButton onClick={() => void save()}>保存</TextButton>}>
-      <div className={styles.signature}>
+      <div className={styles.signatureFill}>
         {drawing ? (
           <SignatureCanvas pad={pad} />
         ) : (
@@ -99,5 +96,14 @@ function SignatureCaptureView({ family, match, location, detail, action }: Props
   );
 }
 
-/** Takes a signature on a canvas, stores it as "signature.png" and records it on the order. */
-export const SignatureCapture = connectModel((state) => ({ detail: state.order?.newOrderDetail ?? {} }), ACTIONS)(SignatureCaptureView);
+/** Takes a signature on a canvas, stores it as "signature.png" and records it on a family's order. */
+export function createSignatureCaptureScreen(family: RecordFamily) {
+  const { putOrderSupervisorSign, putOrderCostomerSign } = family.store.effects;
+  const Connected = connectModel(
+    (state) => ({ detail: family.store.order(state) as Partial<WorkOrder> }),
+    { putOrderSupervisorSign, putOrderCostomerSign },
+  )(SignatureCaptureView);
+  return function SignatureCaptureScreen(props: RecordRouteProps) {
+    return <Connected {...props} family={family} />;
+  };
+}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { PageFrame } from '@/shared/kit/PageFrame';
 import { connectModel, type ActionMap, type BoundActionMap } from '@/shared/model';
 import type { WorkOrder } from '@/shared/types/workorder';
-import { orderOf, type RecordScreenProps } from './family';
+import { orderOf, type RecordFamily, type RecordRouteProps, type RecordScreenProps } from './family';
 import { signatureKind, signatureTitle, storedSignatureUrl } from './signature';
 import styles from './records.module.css';
 
@@ -26,5 +26,10 @@ function SignatureViewView({ match, location, detail }: Props) {
   );
 }
 
-/** A stored signature of the order, as a picture. */
-export const SignatureView = connectModel((state) => ({ detail: state.order?.newOrderDetail ?? {} }))(SignatureViewView);
+/** A stored signature of a family's order, as a picture. */
+export function createSignatureViewScreen(family: RecordFamily) {
+  const Connected = connectModel((state) => ({ detail: family.store.order(state) as Partial<WorkOrder> }))(SignatureViewView);
+  return function SignatureViewScreen(props: RecordRouteProps) {
+    return <Connected {...props} family={family} />;
+  };
+}

@@ -6,23 +6,43 @@ import { FooterButton, TextButton } from '@/shared/kit/buttons';
 import { FormBuilder, type FormHandle, type FormItem } from '@/shared/kit/form';
 import { PageFrame } from '@/shared/kit/PageFrame';
 import { connectModel, type BoundActionMap } from '@/shared/model';
-import type { WorkOrderTool } from '@/shared/types/workorder';
+import type { WorkOrder, WorkOrderTool } from '@/shared/types/workorder';
 import { alertStateChanged } from '../alertStateChanged';
 import { SubPageModeEnum } from '../detailHelpers';
-import { failToast, isNumberText, messageOf, sendRecord, type RecordScreenProps } from './family';
+import {
+  failToast,
+  isNumberText,
+  listOf,
+  messageOf,
+  orderActions,
+  orderOf,
+  patchOrder,
+  sendRecord,
+  type RecordFamily,
+  type RecordRouteProps,
+  type RecordScreenProps,
+} from './family';
 import { useItemForm } from './useItemForm';
 import styles from './records.module.css';
 
-const ACTIONS = {
-  getTool: 'order/getTool',
-  postToolCreate: 'order/postToolCreate',
-  putToolUpdate: 'order/putToolUpdate',
-  deleteToolItem: 'order/deleteToolItem',
-} as const;
+type ToolActions = Record<'getOrderDetail' | 'updateOrder' | 'getTool' | 'postToolCreate' | 'putToolUpdate' | 'deleteToolItem', string>;
+
+// `getTool` is bound only where the family has it; the screen asks for it only then
+const actionsOf = (family: RecordFamily): ToolActions => {
+  const fx = family.store.effects;
+  return {
+    ...orderActions(family),
+    ...(fx.getTool ? { getTool: fx.getTool } : {}),
+    postToolCreate: fx.postToolCreate,
+    putToolUpdate: fx.putToolUpdate,
+    deleteToolItem: fx.deleteToolItem,
+  } as ToolActions;
+};
 
 interface Props extends RecordScreenProps {
   form: FormHandle;
-  action: BoundActionMap<typeof ACTIONS>;
+  detail: Partial<WorkOrder>;
+  action: BoundActionMap<ToolActions>;
 }
 
 const text = (value: unknown) => (value == null ? '' : String(value));
@@ -46,16 +66,23 @@ export function toolItems(tool: Partial<WorkOrderTool> | null): FormItem[] {
   ];
 }
 
-function ToolItemView({ family, match, location, form, action }: Props) {
+function ToolItemView({ family, match, location, form, detail, action }: Props) {
   const id = match.params.id ?? '';
   const toolId = location.query.toolId;
-  const editing = match.params.toolFrom === SubPageModeEnum.EDIT && !!toolId;
-  const [tool, setTool] = useState<WorkOrderTool | null>(null);
-  const [remark, setRemark] = useState('');
+  const editing = (match.params.toolFrom ?? match.params.from) === SubPageModeEnum.EDIT && !!toolId;
+  const order = orderOf(detail, id);
+  const tools = listOf(order.toolRspDtos);
+  // without a load of its own the form starts from the order's tool
+  const loads = !!family.store.effects.getTool;
+  const [tool, setTool] = useState<WorkOrderTool | null>(() => (editing && !loads ? (tools.find((t) => String(t.id) === toolId) ?? null) : null));
+  const [remark, setRemark] = useState(() => text(tool?.remark));
   const itemForm = useItemForm(form, family.backFromItem);
+  const patch = (next: WorkOrderTool[]) => {
+    if (family.afterWrite === 'patch') patchOrder(family, action.updateOrder, order, { toolRspDtos: next });
+  };
 
   useEffect(() => {
-    if (!editing) return undefined;
+    if (!editing || !loads) return undefined;
     let alive = true;
     showLoading('数据加载中');
     action
@@ -79,7 +106,7 @@ function ToolItemView({ family, match, location, form, action }: Props) {
     return () => {
       alive = false;
     };
-  }, [action, editing, toolId]);
+  }, [action, editing, loads, toolId]);
 
   const save = () =>
     itemForm.save(
@@ -99,10 +126,19 @@ function ToolItemView({ family, match, location, form, action }: Props) {
           ? sendRecord(() => action.putToolUpdate(body), '正在更新中')
           : sendRecord(() => action.postToolCreate(body), '正在创建中');
       },
+      (resp) => {
+        const saved = resp.data as WorkOrderTool | undefined;
+        if (!saved) return;
+        patch(editing ? tools.map((t) => (String(t.id) === toolId ? saved : t)) : [...tools, saved]);
+      },
     );
 
   const remove = () =>
-    itemForm.remove('是否确认删除该工具?', () => sendRecord(() => action.deleteToolItem({ woWorkToolId: toolId }), '正在删除中', '删除失败'));
+    itemForm.remove(
+      '是否确认删除该工具?',
+      () => sendRecord(() => action.deleteToolItem({ woWorkToolId: toolId }), '正在删除中', '删除失败'),
+      () => patch(tools.filter((t) => String(t.id) !== toolId)),
+    );
 
   return (
     <PageFrame
@@ -120,5 +156,13 @@ function ToolItemView({ family, match, location, form, action }: Props) {
   );
 }
 
-/** Entry, change and deletion of one tool. */
-export const ToolItem = connectModel(null, ACTIONS)(FormBuilder.createForm()(ToolItemView));
+/** Entry, change and deletion of one tool of a family's order. */
+export function createToolItemScreen(family: RecordFamily) {
+  const Connected = connectModel(
+    (state) => ({ detail: family.store.order(state) as Partial<WorkOrder> }),
+    actionsOf(family),
+  )(FormBuilder.createForm()(ToolItemView));
+  return function ToolItemScreen(props: RecordRouteProps) {
+    return <Connected {...props} family={family} />;
+  };
+}

@@ -5,15 +5,14 @@ import { connectModel, type BoundActionMap } from '@/shared/model';
 import { navigateTo } from '@/shared/navigation';
 import type { WorkOrder, WorkOrderTool } from '@/shared/types/workorder';
 import { SubPageModeEnum } from '../detailHelpers';
-import { isEditMode, listOf, orderOf, type RecordScreenProps } from './family';
+import { isEditMode, listOf, orderActions, orderOf, type RecordFamily, type RecordRouteProps, type RecordScreenProps } from './family';
+import { toolTotal } from './totals';
 import { useOrderReload } from './useOrderReload';
 import styles from './records.module.css';
 
-const ACTIONS = { getOrderDetail: 'order/getOrderDetail' } as const;
-
 interface Props extends RecordScreenProps {
   detail: Partial<WorkOrder>;
-  action: BoundActionMap<typeof ACTIONS>;
+  action: BoundActionMap<ReturnType<typeof orderActions>>;
 }
 
 const given = (value: unknown) => value != null && value !== '';
@@ -22,8 +21,9 @@ function ToolListView({ family, match, location, detail, action }: Props) {
   const id = match.params.id ?? '';
   const order = orderOf(detail, id);
   const edit = isEditMode(location);
-  useOrderReload(action.getOrderDetail, id);
+  useOrderReload(family, action, id);
   const tools = listOf(order.toolRspDtos);
+  const total = family.totals === 'phone' ? toolTotal(tools) : order.totalToolCost;
   const base = family.detailPath(id);
   const open = (tool: WorkOrderTool) => {
     if (edit) navigateTo(`${base}/tool/${SubPageModeEnum.EDIT}`, { toolId: tool.id });
@@ -48,7 +48,7 @@ function ToolListView({ family, match, location, detail, action }: Props) {
               </div>
             </div>
           ))}
-          <div className={styles.total}>合计: {order.totalToolCost}元</div>
+          <div className={styles.total}>合计: {total}元</div>
         </div>
       ) : (
         <EmptyView />
@@ -57,5 +57,10 @@ function ToolListView({ family, match, location, detail, action }: Props) {
   );
 }
 
-/** The tools used on the order with the server's total. */
-export const ToolList = connectModel((state) => ({ detail: state.order?.newOrderDetail ?? {} }), ACTIONS)(ToolListView);
+/** The tools used on a family's order with their total. */
+export function createToolListScreen(family: RecordFamily) {
+  const Connected = connectModel((state) => ({ detail: family.store.order(state) as Partial<WorkOrder> }), orderActions(family))(ToolListView);
+  return function ToolListScreen(props: RecordRouteProps) {
+    return <Connected {...props} family={family} />;
+  };
+}

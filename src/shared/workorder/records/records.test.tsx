@@ -5,12 +5,12 @@ import { createModel, createModelRuntime, ModelProvider } from '@/shared/model';
 import { appHistory, type RouteLocation } from '@/shared/navigation';
 import type { SatisfactionLevel, WorkKind } from '@/shared/types/workorder';
 import { kindMinutesText, totalMinutes } from '../workKinds';
-import { ChargeItem } from './ChargeItem';
-import { ChargeList } from './ChargeList';
+import { createChargeItemScreen } from './ChargeItem';
+import { createChargeListScreen } from './ChargeList';
 import { isNumberText, repairRecordFamily, type RecordFamily } from './family';
 import { createSatisfactionScreen, satisfactionEntries, startRatings } from './Satisfaction';
 import { createSatisfactionModel } from './satisfactionModel';
-import { ToolList } from './ToolList';
+import { createToolListScreen } from './ToolList';
 
 const api = vi.hoisted(() => ({
   getSatisfactionConfig: vi.fn(),
@@ -128,7 +128,8 @@ afterEach(() => {
 
 describe('a family with cost types and its own evaluation model', () => {
   it('charges show their type in brackets; an item without a type shows its name alone', async () => {
-    mount(<ChargeList family={pm} location={at({ type: 'edit' })} match={{ params: { id: '7' } }} />);
+    const ChargeList = createChargeListScreen(pm);
+    mount(<ChargeList location={at({ type: 'edit' })} match={{ params: { id: '7' } }} />);
     expect(screen.getByText('检修 (材料费)')).toBeInTheDocument();
     expect(screen.getByText('巡查')).toBeInTheDocument();
     await waitFor(() => expect(orderEffects.getOrderDetail).toHaveBeenCalled());
@@ -138,7 +139,8 @@ describe('a family with cost types and its own evaluation model', () => {
     ['PM', pm, { costType: '3' }],
     ['repair', repairRecordFamily, {}],
   ])('%s charge form: the cost type only where the family has types', async (_name, family, extra) => {
-    mount(<ChargeItem family={family} location={at()} match={{ params: { id: '7', costFrom: 'add' } }} />);
+    const ChargeItem = createChargeItemScreen(family);
+    mount(<ChargeItem location={at()} match={{ params: { id: '7', costFrom: 'add' } }} />);
     expect(screen.queryByText('费用类型') != null).toBe(family === pm);
     fireEvent.change(screen.getByPlaceholderText('请输入收费项'), { target: { value: '材料' } });
     fireEvent.change(screen.getByPlaceholderText('请输入费用'), { target: { value: '12' } });
@@ -166,7 +168,8 @@ describe('a family with cost types and its own evaluation model', () => {
 describe('tool list', () => {
   it('a tool without unit, cost or count shows its name, "¥0" and no count line; view mode opens nothing', () => {
     const push = vi.spyOn(appHistory, 'push').mockImplementation(() => undefined);
-    mount(<ToolList family={repairRecordFamily} location={at()} match={{ params: { id: '7' } }} />);
+    const ToolList = createToolListScreen(repairRecordFamily);
+    mount(<ToolList location={at()} match={{ params: { id: '7' } }} />);
     expect(screen.getByText('扳手')).toBeInTheDocument();
     expect(screen.getByText('¥0')).toBeInTheDocument();
     expect(screen.queryByText(/^\*/)).toBeNull();

@@ -12,13 +12,19 @@ import { acceptAnswer, failToast } from './family';
  */
 export function useItemForm(form: FormHandle, backNum: number) {
   const flight = useSingleFlight();
-  const answer = (resp: ApiResponse | undefined) => {
-    if (resp && acceptAnswer(resp, backNum)) goBack();
+  const answer = (resp: ApiResponse | undefined, done?: (resp: ApiResponse) => void) => {
+    if (!resp || !acceptAnswer(resp, backNum)) return;
+    done?.(resp);
+    goBack();
   };
   return {
     busy: flight.busy,
-    /** validates, asks the write guard, lets `refusal` stop the save with its message, then sends */
-    save: (refusal: (values: Values) => string | null, send: (values: Values) => Promise<ApiResponse | undefined>) =>
+    /** validates, asks the write guard, lets `refusal` stop the save with its message, then sends; `done` runs on 200 before going back */
+    save: (
+      refusal: (values: Values) => string | null,
+      send: (values: Values) => Promise<ApiResponse | undefined>,
+      done?: (resp: ApiResponse) => void,
+    ) =>
       flight.run(async () => {
         const values = await validValues(form);
         if (!values || isActionBlocked()) return;
@@ -27,13 +33,13 @@ export function useItemForm(form: FormHandle, backNum: number) {
           failToast(why);
           return;
         }
-        answer(await send(values));
+        answer(await send(values), done);
       }),
     /** asks "提示" / `question`; "确定" sends */
-    remove: (question: string, send: () => Promise<ApiResponse | undefined>) =>
+    remove: (question: string, send: () => Promise<ApiResponse | undefined>, done?: (resp: ApiResponse) => void) =>
       flight.run(async () => {
         const confirmed = await Dialog.confirm({ title: '提示', content: question, cancelText: '取消', confirmText: '确定' });
-        if (confirmed) answer(await send());
+        if (confirmed) answer(await send(), done);
       }),
   };
 }

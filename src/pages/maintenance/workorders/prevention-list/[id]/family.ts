@@ -3,7 +3,6 @@ import { ExecutorStatusEnum } from '@/shared/api/workorder';
 import { isSameRef } from '@/shared/helpers/values';
 import { hasUnacceptedExecutor, UNACCEPTED_TERMINATION_TEXT } from '@/shared/maintenance/detailHelpers';
 import { goBack } from '@/shared/navigation';
-import { seg } from '@/shared/services/requestClient';
 import { alertStateChanged, SCRAMBLE_LOST_TEXT, STATE_CHANGED_TEXT } from '@/shared/workorder/alertStateChanged';
 import {
   allCharged,
@@ -15,7 +14,8 @@ import {
   type OrderModalProps,
 } from '@/shared/workorder/detailHelpers';
 import { failToast, messageOf } from '@/shared/workorder/orderAnswer';
-import { PREVENTION_LIST_PATH, PreventionActionEffect, PreventionActionEnum as A } from '../../constants';
+import { getPreventionDetailPath } from '@/shared/maintenance/preventionRecordFamily';
+import { PreventionActionEffect, PreventionActionEnum as A } from '../../constants';
 
 type Id = string | number;
 type AnyRecord = Record<string, any>;
@@ -24,8 +24,7 @@ export const VERDICT_CHANGED_TEXT = '工单状态已改变';
 export const VERIFY_ENDS_TEXT = '审批不通过工单终止';
 export const CHECK_REASON_TEXT = '注：验证不通过原因必填';
 
-/** The detail path of a preventive order; its sub-screens lie below it. */
-export const getPreventionDetailPath = ({ id }: { id: Id }) => `${PREVENTION_LIST_PATH}/${seg(id)}`;
+export { getPreventionDetailPath };
 
 /** The user's own executor row in the given state (states are compared as numbers). */
 export function ownRowIn(order: AnyRecord | null | undefined, userId: Id | null | undefined, status: string) {

@@ -1,6 +1,4 @@
-import { repairRecordFamily, type RecordRouteProps } from '@/shared/workorder/records/family';
-import { ContentList } from '@/shared/workorder/records/ContentList';
+import { repairRecordFamily } from '@/shared/workorder/records/family';
+import { createContentListScreen } from '@/shared/workorder/records/ContentList';
 
-export default function RepairContentList(props: RecordRouteProps) {
-  return <ContentList {...props} family={repairRecordFamily} />;
-}
+export default createContentListScreen(repairRecordFamily);

@@ -1,6 +1,4 @@
-import { repairRecordFamily, type RecordRouteProps } from '@/shared/workorder/records/family';
-import { ChargeList } from '@/shared/workorder/records/ChargeList';
+import { repairRecordFamily } from '@/shared/workorder/records/family';
+import { createChargeListScreen } from '@/shared/workorder/records/ChargeList';
 
-export default function RepairChargeList(props: RecordRouteProps) {
-  return <ChargeList {...props} family={repairRecordFamily} />;
-}
+export default createChargeListScreen(repairRecordFamily);

@@ -1,6 +1,4 @@
-import { repairRecordFamily, type RecordRouteProps } from '@/shared/workorder/records/family';
-import { OrderHistory } from '@/shared/workorder/records/OrderHistory';
+import { repairRecordFamily } from '@/shared/workorder/records/family';
+import { createOrderHistoryScreen } from '@/shared/workorder/records/OrderHistory';
 
-export default function RepairOrderHistory(props: RecordRouteProps) {
-  return <OrderHistory {...props} family={repairRecordFamily} />;
-}
+export default createOrderHistoryScreen(repairRecordFamily);

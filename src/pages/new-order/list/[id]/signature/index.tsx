@@ -1,6 +1,4 @@
-import { repairRecordFamily, type RecordRouteProps } from '@/shared/workorder/records/family';
-import { SignatureView } from '@/shared/workorder/records/SignatureView';
+import { repairRecordFamily } from '@/shared/workorder/records/family';
+import { createSignatureViewScreen } from '@/shared/workorder/records/SignatureView';
 
-export default function RepairSignatureView(props: RecordRouteProps) {
-  return <SignatureView {...props} family={repairRecordFamily} />;
-}
+export default createSignatureViewScreen(repairRecordFamily);

@@ -1,6 +1,4 @@
-import { repairRecordFamily, type RecordRouteProps } from '@/shared/workorder/records/family';
-import { ToolList } from '@/shared/workorder/records/ToolList';
+import { repairRecordFamily } from '@/shared/workorder/records/family';
+import { createToolListScreen } from '@/shared/workorder/records/ToolList';
 
-export default function RepairToolList(props: RecordRouteProps) {
-  return <ToolList {...props} family={repairRecordFamily} />;
-}
+export default createToolListScreen(repairRecordFamily);

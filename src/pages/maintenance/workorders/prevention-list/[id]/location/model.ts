@@ -1,9 +1,18 @@
 import { preventionService } from '@/shared/api/prevention';
-import { checkResponse, createModel } from '@/shared/model';
+import type { SpaceRecord as Place } from '@/shared/kit/types';
+import { checkResponse, createModel, type EffectHelpers } from '@/shared/model';
+import type { FileRecord } from '@/shared/types';
 
 export const NAMESPACE = 'prevention_location';
 
-type SpaceRecord = Record<string, any>;
+/** A space record of the order: the one space, what was done there, and its photos. */
+export interface SpaceRecord {
+  id?: string | number;
+  spaces?: Place[];
+  description?: string;
+  files?: { fileTypes?: FileRecord[] } | null;
+  [field: string]: unknown;
+}
 
 export interface PreventionLocationState {
   workorderId?: string | number;
@@ -20,6 +29,15 @@ const initial = (): PreventionLocationState => ({ workorderId: undefined, dataSo
 const P = preventionService;
 const PAGE_SIZE = 100;
 
+/** After a write the list shows what the server has; a failed refresh leaves the write done (a pull shows it). */
+async function refresh(put: EffectHelpers['put']) {
+  try {
+    await put({ type: 'query' });
+  } catch (error) {
+    console.error('空间位置刷新失败', error);
+  }
+}
+
 /** The space records of a preventive order; each write shows the list again as the server has it. */
 const preventionLocation = createModel<PreventionLocationState>({
   namespace: NAMESPACE,
@@ -34,19 +52,19 @@ const preventionLocation = createModel<PreventionLocationState>({
     async createSpace({ payload }, { call, put, select }) {
       const { workorderId } = select()[NAMESPACE] as PreventionLocationState;
       await checkResponse(await call(P.postSpace, { ...payload, workorderId }));
-      await put({ type: 'query' });
+      await refresh(put);
     },
     async updateSpace({ payload }, { call, put, select }) {
       const { updateRecord } = select()[NAMESPACE] as PreventionLocationState;
       if (!updateRecord?.id) return;
       await checkResponse(await call(P.putSpace, { ...payload, id: updateRecord.id }));
-      await put({ type: 'query' });
+      await refresh(put);
     },
     async deleteSpace(_action, { call, put, select }) {
       const { updateRecord } = select()[NAMESPACE] as PreventionLocationState;
       if (!updateRecord?.id) return;
       await checkResponse(await call(P.delSpace, { id: updateRecord.id }));
-      await put({ type: 'query' });
+      await refresh(put);
     },
     clear(_action, { put }) {
       put({ type: 'updateState', payload: initial() });

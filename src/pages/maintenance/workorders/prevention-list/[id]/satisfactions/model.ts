@@ -1,29 +1,11 @@
 import { preventionService } from '@/shared/api/prevention';
-import { checkResponse, createModel } from '@/shared/model';
-import type { SatisfactionLevel } from '@/shared/types';
+import type { SatisfactionService } from '@/shared/api/workorder';
+import { createSatisfactionModel } from '@/shared/workorder/records/satisfactionModel';
 
-export interface PreventionSatisfactionState {
-  /** the grades, lowest score first */
-  config: SatisfactionLevel[];
-}
+const service: SatisfactionService = {
+  getSatisfactionConfig: () => preventionService.getSatisfactionConfig(),
+  postOrderSatisfaction: (payload) => preventionService.postOrderSatisfaction({ workorderId: payload.workorderId, ...payload }),
+};
 
-/** The grades in the order of their scores, lowest first. */
-export const byScore = (levels: readonly SatisfactionLevel[] | null | undefined): SatisfactionLevel[] =>
-  (Array.isArray(levels) ? levels.filter(Boolean) : []).slice().sort((a, b) => Number(a.score) - Number(b.score));
-
-/** The evaluation of a preventive order: its grades and the post. */
-const preventionSatisfaction = createModel<PreventionSatisfactionState>({
-  namespace: 'prevention_satisfaction',
-  state: { config: [] },
-  effects: {
-    async getOrderDetail(_action, { call, put }) {
-      const resp = await call(preventionService.getSatisfactionConfig);
-      const data = await checkResponse(resp);
-      put({ type: 'updateState', payload: { config: byScore(data?.satisfactionSet?.satisfactions) } });
-      return resp;
-    },
-    postOrderSatisfaction: ({ payload }, { call }) => call(preventionService.postOrderSatisfaction, payload),
-  },
-});
-
-export default preventionSatisfaction;
+/** The evaluation of a preventive order: its grades, lowest score first, and the post naming the order `workorderId`. */
+export default createSatisfactionModel('prevention_satisfaction', service);

@@ -1,6 +1,4 @@
-import { repairRecordFamily, type RecordRouteProps } from '@/shared/workorder/records/family';
-import { ContentEntry } from '@/shared/workorder/records/ContentEntry';
+import { repairRecordFamily } from '@/shared/workorder/records/family';
+import { createContentEntryScreen } from '@/shared/workorder/records/ContentEntry';
 
-export default function RepairContentEntry(props: RecordRouteProps) {
-  return <ContentEntry {...props} family={repairRecordFamily} />;
-}
+export default createContentEntryScreen(repairRecordFamily);

@@ -1,6 +1,4 @@
-import { repairRecordFamily, type RecordRouteProps } from '@/shared/workorder/records/family';
-import { ChargeItem } from '@/shared/workorder/records/ChargeItem';
+import { repairRecordFamily } from '@/shared/workorder/records/family';
+import { createChargeItemScreen } from '@/shared/workorder/records/ChargeItem';
 
-export default function RepairChargeItem(props: RecordRouteProps) {
-  return <ChargeItem {...props} family={repairRecordFamily} />;
-}
+export default createChargeItemScreen(repairRecordFamily);

@@ -1,6 +1,4 @@
-import { repairRecordFamily, type RecordRouteProps } from '@/shared/workorder/records/family';
-import { SignatureCapture } from '@/shared/workorder/records/SignatureCapture';
+import { repairRecordFamily } from '@/shared/workorder/records/family';
+import { createSignatureCaptureScreen } from '@/shared/workorder/records/SignatureCapture';
 
-export default function RepairSignatureCapture(props: RecordRouteProps) {
-  return <SignatureCapture {...props} family={repairRecordFamily} />;
-}
+export default createSignatureCaptureScreen(repairRecordFamily);

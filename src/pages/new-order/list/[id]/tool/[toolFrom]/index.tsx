@@ -1,6 +1,4 @@
-import { repairRecordFamily, type RecordRouteProps } from '@/shared/workorder/records/family';
-import { ToolItem } from '@/shared/workorder/records/ToolItem';
+import { repairRecordFamily } from '@/shared/workorder/records/family';
+import { createToolItemScreen } from '@/shared/workorder/records/ToolItem';
 
-export default function RepairToolItem(props: RecordRouteProps) {
-  return <ToolItem {...props} family={repairRecordFamily} />;
-}
+export default createToolItemScreen(repairRecordFamily);

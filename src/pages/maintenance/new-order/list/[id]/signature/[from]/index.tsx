@@ -1,7 +1,4 @@
 import { pmRecordFamily } from '@/shared/maintenance/recordFamily';
-import type { RecordRouteProps } from '@/shared/workorder/records/family';
-import { SignatureCapture } from '@/shared/workorder/records/SignatureCapture';
+import { createSignatureCaptureScreen } from '@/shared/workorder/records/SignatureCapture';
 
-export default function PmSignatureCapturePage(props: RecordRouteProps) {
-  return <SignatureCapture {...props} family={pmRecordFamily} />;
-}
+export default createSignatureCaptureScreen(pmRecordFamily);
