@@ -39,6 +39,8 @@ export interface PhotoPickerHandle {
   hasPending(): boolean;
   /** why the photos are not all attached yet, or null */
   pendingError(): string | null;
+  /** the places (from 1, as shown) of the photos whose upload failed */
+  failedNumbers(): number[];
 }
 
 const SOURCE_MENU = [
@@ -63,6 +65,27 @@ function withoutState({ _uploading: _u, _uploadFailed: _f, _uploadError: _e, ...
 function percentOf(event: AxiosProgressEvent): number {
   const ratio = event.progress ?? (event.total ? event.loaded / event.total : 0);
   return Math.max(0, Math.min(99, Math.floor(ratio * 100)));
+}
+
+/** When each photo was taken: by its local address while it is on the phone, by record once uploaded. */
+interface TakingPlaces {
+  taken: Map<string, number>;
+  placed: WeakMap<PhotoRecord, number>;
+}
+
+// photos the picker did not take (its first value) come first
+const takingOrder = (places: TakingPlaces, record: PhotoRecord) =>
+  places.placed.get(record) ?? (record._localURL ? places.taken.get(record._localURL) : undefined) ?? -1;
+
+/** The value and the photos not on the server yet, in the order they were taken. */
+function inTakingOrder(places: TakingPlaces, records: readonly PhotoRecord[], waiting: readonly PhotoRecord[]): PhotoRecord[] {
+  const out: PhotoRecord[] = [];
+  let w = 0;
+  for (const record of records) {
+    while (w < waiting.length && takingOrder(places, waiting[w]) < takingOrder(places, record)) out.push(waiting[w++]);
+    out.push(record);
+  }
+  return out.concat(waiting.slice(w));
 }
 
 /**
@@ -97,6 +120,9 @@ export function PhotoPicker({
     pendingRef.current = next;
     setPendingState(next);
   };
+  // the order photos were taken in: a photo keeps its place while it uploads, fails or is retried
+  const sequence = useRef(0);
+  const places = useRef<TakingPlaces>({ taken: new Map(), placed: new WeakMap() });
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -108,7 +134,8 @@ export function PhotoPicker({
   const [menuOpen, setMenuOpen] = useState(false);
   const [preview, setPreview] = useState<number | null>(null);
   const busy = useRef(false);
-  const shown = [...list, ...pending];
+  const orderOf = (record: PhotoRecord) => takingOrder(places.current, record);
+  const shown = inTakingOrder(places.current, list, pending);
   const srcs = useRecordSrcs(shown);
 
   useImperativeHandle(
@@ -116,6 +143,10 @@ export function PhotoPicker({
     () => ({
       hasPending: () => pendingRef.current.length > 0,
       pendingError: () => photoListError(pendingRef.current),
+      failedNumbers: () =>
+        inTakingOrder(places.current, current.current, pendingRef.current)
+          .map((record, i) => (record._uploadFailed ? i + 1 : 0))
+          .filter((n) => n > 0),
     }),
     [],
   );
@@ -154,7 +185,14 @@ export function PhotoPicker({
       // the server's record; the phone-only fields stay behind
       const { _offline: _o, _localURL: _l, ...uploaded } = answer.data as PhotoRecord;
       dropPending(localURL);
-      emit([...current.current, { ...uploaded, fileType: FileTypeEnum.Image }]);
+      const record: PhotoRecord = { ...uploaded, fileType: FileTypeEnum.Image };
+      const place = places.current.taken.get(localURL) ?? Infinity;
+      places.current.placed.set(record, place);
+      // in the place it was taken, before the photos taken after it
+      const next = [...current.current];
+      const at = next.findIndex((r) => orderOf(r) > place);
+      next.splice(at < 0 ? next.length : at, 0, record);
+      emit(next);
     } catch (error) {
       if (!mounted.current || !isPending(localURL)) return;
       const message = messageOf(error, '上传失败');
@@ -204,6 +242,7 @@ export function PhotoPicker({
           fileType: FileTypeEnum.Image,
           _localURL: localURL,
         };
+        places.current.taken.set(localURL, ++sequence.current);
         if (watermark?.file === 'local') {
           emit([...current.current, { ...base, _offline: true }]);
           continue;
