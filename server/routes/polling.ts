@@ -103,7 +103,7 @@ function historyRows(seed: HistorySeed): HistoryRow[] {
       isMiss: missed ? '1' : '0',
       synthesizeNum: 1,
       facilityNum: i % seed.jobs.length === 0 ? 1 : 0,
-      operatorUser: seed.operators[i % seed.operators.length],
+      operatorUser: missed ? '' : seed.operators[i % seed.operators.length],
       realityStartTime: missed ? null : `${day} ${start}`,
       realityEndTime: missed ? null : `${day} ${end}`,
     } as HistoryRow;

@@ -10,6 +10,7 @@ import {
   type HeldPollingRecords,
 } from '@/shared/db/polling';
 import { useIsRouteActive, useLoginUser } from '@/shared/hooks';
+import { appStorage, type FieldOwner } from '@/shared/storage/appStorage';
 import { DATE_TIME_FORMAT } from '@/shared/theme';
 import type { PollingObject } from '@/shared/types';
 import { Toast } from '@/shared/ui/feedback';
@@ -52,7 +53,9 @@ export function useContent(taskObjectId: Key | null | undefined, { draft = true 
     args.current = { taskObjectId, user, draft };
   });
   const held = useRef<HeldPollingRecords>({});
-  const pending = useRef<{ id: Key; startTime: string; detail: PollingObject } | null>(null);
+  const pending = useRef<{ id: Key; startTime: string; detail: PollingObject; owner?: FieldOwner } | null>(null);
+  // whose object it is: an edit kept as the screen goes at sign-out still belongs to its inspector
+  const owner = useRef<FieldOwner | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const warned = useRef(false);
   const mounted = useRef(true);
@@ -63,7 +66,7 @@ export function useContent(taskObjectId: Key | null | undefined, { draft = true 
     const next = pending.current;
     pending.current = null;
     if (!next) return;
-    if (!writeContentDraft(next.id, { startTime: next.startTime, contents: next.detail.contents }) && !warned.current) {
+    if (!writeContentDraft(next.id, { startTime: next.startTime, contents: next.detail.contents }, next.owner) && !warned.current) {
       warned.current = true;
       Toast.show({ icon: 'fail', content: '巡检草稿保存失败，请尽快完成巡检' });
     }
@@ -78,9 +81,12 @@ export function useContent(taskObjectId: Key | null | undefined, { draft = true 
 
   useEffect(() => {
     mounted.current = true;
+    // an edit of the object shown before is kept under that object
+    flush();
     const id = taskObjectId;
     const openedAt = now();
     held.current = {};
+    owner.current = appStorage.getFieldOwner();
     setShown({ id, startTime: openedAt, loaded: false });
     if (id == null || id === '') {
       setShown({ id, startTime: openedAt, loaded: true });
@@ -100,7 +106,7 @@ export function useContent(taskObjectId: Key | null | undefined, { draft = true 
     return () => {
       alive = false;
     };
-  }, [taskObjectId, draft, readHeld]);
+  }, [taskObjectId, draft, readHeld, flush]);
 
   // the page hidden (the app sent away or killed) or the screen left: the draft is written now
   useEffect(() => {
@@ -129,7 +135,7 @@ export function useContent(taskObjectId: Key | null | undefined, { draft = true 
       latest.current = next;
       setShown(next);
       if (!keep) return;
-      pending.current = { id, startTime: current.startTime, detail: object };
+      pending.current = { id, startTime: current.startTime, detail: object, owner: owner.current };
       timer.current ??= setTimeout(flush, DRAFT_INTERVAL_MS);
     },
     [flush],
