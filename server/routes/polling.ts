@@ -205,7 +205,7 @@ function generatedTasks(body: SeedBody, userId: string, projectId: string): Serv
   const n = count(body.tasks, 10, 1000);
   const m = count(body.positions, 10, 500);
   const k = count(body.objects, 1, 10);
-  const c = count(body.contents, 5, 20);
+  const c = count(body.contents, 5, 100);
   return Array.from({ length: n }, (_, i) => {
     const taskId = `gen-${i + 1}`;
     return {

@@ -134,23 +134,25 @@ function ContentScreen({ taskObjectId, query, finishInfo }: ScreenProps) {
     });
 
   const onTag = useRef<PageNfcHandler>(() => undefined);
-  onTag.current = (info) => {
-    // a tag of another site, or one while a finish is asked or runs, changes nothing
-    if (!operator || !pollingHelpers.isFinishVerifyRequired() || !isSameCode(info.formatContent, query.qrcode)) return;
-    if (busy.current || (confirming.current && alerts.current.has(confirming.current))) return;
-    closeAlerts();
-    confirming.current = showAlert({
-      title: FINISH_TITLE,
-      content: '请确认是否完成巡检',
-      closeOnAction: true,
-      actions: [
-        [
-          { key: 'cancel', text: '取消' },
-          { key: 'ok', text: FINISH_TITLE, bold: true, onClick: () => void finish(true) },
+  useLayoutEffect(() => {
+    onTag.current = (info) => {
+      // a tag of another site, or one while a finish is asked or runs, changes nothing
+      if (!operator || !pollingHelpers.isFinishVerifyRequired() || !isSameCode(info.formatContent, query.qrcode)) return;
+      if (busy.current || (confirming.current && alerts.current.has(confirming.current))) return;
+      closeAlerts();
+      confirming.current = showAlert({
+        title: FINISH_TITLE,
+        content: '请确认是否完成巡检',
+        closeOnAction: true,
+        actions: [
+          [
+            { key: 'cancel', text: '取消' },
+            { key: 'ok', text: FINISH_TITLE, bold: true, onClick: () => void finish(true) },
+          ],
         ],
-      ],
-    });
-  };
+      });
+    };
+  });
   useEffect(() => {
     // the route this screen registered under; an unmount runs after the history moved on
     const route = routePath ?? appHistory.location.pathname;
