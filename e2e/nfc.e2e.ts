@@ -54,8 +54,7 @@ describe('global NFC listener', () => {
     const { context, page } = await open(LOGGED_IN, '/__e2e/nfc-plain', 'nfc plain');
     const result = await present(page);
     expect(result).toMatchObject({ delivered: 'listeners', mimeListeners: 1 });
-    // the task screen comes with the inspection screens; until then the not-found page names it
-    await page.waitForURL(/\/o\/404\?from=%2Fpolling%2Ftask%2Ftask-job$/);
+    await page.waitForURL(/\/polling\/task\/task-job\?/);
     expect(taskJobQueries(await pushed(page))).toEqual([{ qrcode: 'P-0001', from: 'NFC', fromPage: '/home' }]);
     await context.close();
   });
@@ -63,7 +62,7 @@ describe('global NFC listener', () => {
   it('keeps a code that looks like a query in its one parameter', async () => {
     const { context, page } = await open(LOGGED_IN, '/__e2e/nfc-plain', 'nfc plain');
     await present(page, { records: [{ type: 'text/pg', payload: 'P1&from=QR' }] });
-    await page.waitForURL(/\/o\/404/);
+    await page.waitForURL(/\/polling\/task\/task-job\?/);
     expect(taskJobQueries(await pushed(page))).toEqual([{ qrcode: 'P1&from=QR', from: 'NFC', fromPage: '/home' }]);
     await context.close();
   });
@@ -96,7 +95,7 @@ describe('global NFC listener', () => {
     await page.getByText('离开').click();
     await page.getByText('nfc plain').waitFor();
     await present(page);
-    await page.waitForURL(/\/o\/404/);
+    await page.waitForURL(/\/polling\/task\/task-job\?/);
     expect(taskJobQueries(await pushed(page))).toEqual([{ qrcode: 'P-0001', from: 'NFC', fromPage: '/home' }]);
     await context.close();
   });

@@ -17,7 +17,7 @@ const demoCall = (method: string, path: string, body?: unknown) =>
   }).then((r) => r.json());
 const submissions = async () => (await demoCall('GET', '/__test/polling/submissions')).data as { taskId: string; json: any }[];
 
-/** A phone signed in as demo that records the addresses the app pushes (screens still to come end on 404). */
+/** A phone signed in as demo that records the addresses the app pushes. */
 async function openApp(path: string, storage = session()): Promise<Page> {
   const { context, page } = await openPhone(env.browser, { storage });
   await context.addInitScript(() => {
@@ -195,8 +195,7 @@ describe('positions: plan order and verified entry', () => {
     await positionCard(page, 'pt110101-j1').click();
     await dialog(page, '读取NFC').waitFor();
     await presentTag(page, 'P-0001');
-    // the object list comes with the next screens; until then the not-found page names it
-    await page.waitForURL(/\/o\/404/);
+    await page.waitForURL(/\/polling\/task\/object\?/);
     expect(await lastPushed(page)).toEqual({
       path: '/polling/task/object',
       query: { title: '配电设备巡检', taskJobId: 'pt110101-j1', isOperator: '1', isRefStandardJob: '0', qrcode: 'P-0001', siteName: '1号楼/B1/高压配电室', way: 'NFC' },
@@ -214,7 +213,7 @@ describe('positions: plan order and verified entry', () => {
     await positionCard(off, 'pt110102-j2').getByText('巡检中').waitFor();
     await handQr(off, 'P-0011');
     await positionCard(off, 'pt110102-j3').click();
-    await off.waitForURL(/\/o\/404/);
+    await off.waitForURL(/\/polling\/task\/content\?/);
     expect(await lastPushed(off)).toMatchObject({
       path: '/polling/task/content',
       query: { title: FREE, taskObjectId: 'pt110102-j3-o1', qrcode: 'P-0011', way: 'QR' },

@@ -6,8 +6,11 @@
 // submission against raw IndexedDB reads of the same records and photo files (median ratio of 5
 // runs, goal ≤ 2), and its position screen: the rows drawn when it opens, and the longest task of
 // the main thread while it re-reads the positions on a return (goal: none over 50 ms at no throttle).
+// Last, the content screen of an object of 100 check items: the longest task of the main thread
+// while a result is typed into one of them (goal: none over 50 ms at no throttle).
 //   npm run bench:patrol            (builds the browser-test build first)
 //   BENCH_NO_BUILD=1 npm run bench:patrol
+//   BENCH_ONLY=content npm run bench:patrol   (the content screen alone)
 import { startBenchDemo } from './benchSupport.ts';
 
 const RUNS = Number(process.env.RUNS || 5);
@@ -25,18 +28,85 @@ const LABELS: Record<Case, string> = {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const { app, url, browser, close } = await startBenchDemo();
+const onlyContent = process.env.BENCH_ONLY === 'content';
 
 let failed = false;
 try {
-  const seeded = await app.inject({ method: 'POST', url: '/api/__test/polling/seed', payload: { tasks: 200, positions: 30, objects: 1, contents: 5 } });
-  if (seeded.json().code !== 200) throw new Error(`seeding failed: ${seeded.body}`);
-  const storage = { 'orvo.privacyAccepted': '1', 'orvo.token': app.orvo.auth.issue('u1001').token, 'orvo.currentProjectId': '1101' };
+  if (!onlyContent) await benchStoreAndScreens();
+  await benchContentScreen();
+} finally {
+  await close();
+}
+process.exit(failed ? 1 : 0);
+
+function signedIn() {
+  return { 'orvo.privacyAccepted': '1', 'orvo.token': app.orvo.auth.issue('u1001').token, 'orvo.currentProjectId': '1101' };
+}
+
+async function newContext() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   // tsx names the functions it compiles with a helper the page does not have
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   await context.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, storage);
+  }, signedIn());
+  return context;
+}
+
+/** Records the main thread's long tasks from now on; `longest()` reads the longest so far. */
+async function watchLongTasks(screen: import('playwright-core').Page) {
+  await screen.evaluate(() => {
+    const w = window as unknown as { __long: number[]; __observer?: PerformanceObserver };
+    w.__long = [];
+    w.__observer?.disconnect();
+    w.__observer = new PerformanceObserver((list) => w.__long.push(...list.getEntries().map((e) => e.duration)));
+    w.__observer.observe({ type: 'longtask' });
+  });
+  return { longest: () => screen.evaluate(() => Math.max(0, ...(window as unknown as { __long: number[] }).__long)) };
+}
+
+async function benchContentScreen() {
+  const seeded = await app.inject({ method: 'POST', url: '/api/__test/polling/seed', payload: { tasks: 1, positions: 1, objects: 1, contents: 100 } });
+  if (seeded.json().code !== 200) throw new Error(`seeding failed: ${seeded.body}`);
+  const context = await newContext();
+  const screen = await context.newPage();
+  const cdp = await context.newCDPSession(screen);
+  await screen.goto(`${url}/__e2e/patrol`);
+  await screen.getByText('patrol lab ready').waitFor({ timeout: 30_000 });
+  await screen.evaluate(() => window.__patrolLab!.syncPollingTasks());
+  const query = new URLSearchParams({ taskObjectId: 'gen-1-j1-o1', title: '综合巡检', isOperator: '1', siteName: '2号楼/1F/设备间', qrcode: 'G-0001', way: 'QR' });
+  await screen.goto(`${url}/polling/task/content?${query}`);
+  const row = screen.locator('[data-content="gen-1-j1-o1-c50"]');
+  await row.waitFor({ timeout: 30_000 });
+  console.log(`content screen: ${await screen.locator('[data-content]').count()} check items drawn`);
+  const input = row.getByPlaceholder('请输入巡检结果');
+  await input.scrollIntoViewIfNeeded();
+  for (const rate of THROTTLE_RATES) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const longest: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      await input.fill('');
+      await screen.waitForTimeout(700);
+      const watch = await watchLongTasks(screen);
+      await input.pressSequentially('设备运行正常无异响', { delay: 30 });
+      // the draft is written within 500 ms of the last keystroke
+      await screen.waitForTimeout(800);
+      longest.push(await watch.longest());
+    }
+    const worst = Math.max(...longest);
+    console.log(`  CPU throttle ${rate}×: longest main-thread task while typing into item 50 of 100: ${Math.round(worst)} ms (worst of ${RUNS}; 0 = none over 50 ms)`);
+    if (rate === 1 && worst > LONG_TASK_MS) failed = true;
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log(`goal: no task over ${LONG_TASK_MS} ms at no throttle`);
+  await screen.evaluate(() => localStorage.clear());
+  await context.close();
+}
+
+async function benchStoreAndScreens() {
+  const seeded = await app.inject({ method: 'POST', url: '/api/__test/polling/seed', payload: { tasks: 200, positions: 30, objects: 1, contents: 5 } });
+  if (seeded.json().code !== 200) throw new Error(`seeding failed: ${seeded.body}`);
+  const context = await newContext();
   const page = await context.newPage();
   await page.goto(`${url}/__e2e/patrol`);
   await page.getByText('patrol lab ready').waitFor({ timeout: 30_000 });
@@ -174,7 +244,5 @@ try {
   await screenCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log(`goal: no task over ${LONG_TASK_MS} ms at no throttle`);
   await page.evaluate(() => window.__patrolLab!.clearPollingTasks());
-} finally {
-  await close();
+  await context.close();
 }
-process.exit(failed ? 1 : 0);

@@ -297,6 +297,11 @@ const children: RouteEntry[] = [
   { path: '/polling', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/polling')) },
   { path: '/polling/task', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/polling/task')) },
   { path: '/polling/task/position', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/polling/task/position')) },
+  { path: '/polling/task/object', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/polling/task/object')) },
+  { path: '/polling/task/content', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/polling/task/content')) },
+  { path: '/polling/task/content/deal', title: TITLE, screen: lazy(() => import('@/pages/polling/task/content/deal')) },
+  { path: '/polling/task/task-job', title: TITLE, screen: lazy(() => import('@/pages/polling/task/task-job')) },
+  { path: '/polling/task/history', title: TITLE, screen: lazy(() => import('@/pages/polling/task/history')) },
 
   // check
   { path: '/check', title: TITLE, screen: lazy(() => import('@/pages/check')) },
@@ -454,6 +459,7 @@ const modelFolders: ModelFolder[] = [
   { folder: '/polling', load: () => import('@/pages/polling/model').then((m) => [m.default]) },
   { folder: '/polling/task', load: () => import('@/pages/polling/task/model').then((m) => [m.default]) },
   { folder: '/polling/task/position', load: () => import('@/pages/polling/task/position/model').then((m) => [m.default]) },
+  { folder: '/polling/task/history', load: () => import('@/pages/polling/task/history/model').then((m) => [m.default]) },
 
   // check
   { folder: '/check', load: () => import('@/pages/check/model').then((m) => [m.default]) },

@@ -2,10 +2,11 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ContentStatusEnum, PositionStatusEnum, SubmitTypeEnum, TaskStateEnum } from '../../src/shared/api/enums.ts';
 import { PHOTO_PART_PATTERN, POLLING_PATHS, POLLING_ROUTES, SUBMISSION_JSON_PART, TASK_REMARK_MAX_LENGTH, type TaskRemark } from '../../src/shared/api/polling.ts';
+import type { PollingPosition } from '../../src/shared/types/polling.ts';
 import type { PollingContent, PollingObject, PollingPositionDownload, PollingTaskDownload } from '../../src/shared/types/polling.ts';
 import type { ServerContext } from '../app.ts';
 import type { AuthedUser } from '../auth.ts';
-import { ApiError, fail, ok, sameText } from '../envelope.ts';
+import { ApiError, fail, ok, page, sameText } from '../envelope.ts';
 import { readFixture } from '../fixtureFiles.ts';
 import type { Store } from '../store.ts';
 import { projectsOf } from './lookup.ts';
@@ -37,8 +38,26 @@ export interface SubmissionRecord {
   json: Record<string, unknown>;
 }
 
+/** A past position at a site, as the history lists it. */
+interface HistoryRow extends PollingPosition {
+  projectId: string;
+}
+
+/** How the seeded history of a site is made: two patrols a day, newest first. */
+interface HistorySeed {
+  projectId: string;
+  siteQrcode: string;
+  site: string;
+  mountSpace: string;
+  jobs: string[];
+  operators: string[];
+  count: number;
+  lastDay: string;
+}
+
 interface PatrolState {
   tasks: ServerTask[];
+  history: HistoryRow[];
   lastSubmission: SubmissionRecord | null;
   /** in test mode, every accepted submission since the last reset, oldest first */
   submissions: SubmissionRecord[];
@@ -50,11 +69,53 @@ export const POLLING_TEST_PATHS = {
   task: '/__test/polling/tasks/:taskId',
   lastSubmission: '/__test/polling/last-submission',
   submissions: '/__test/polling/submissions',
+  history: '/__test/polling/history',
 } as const;
 
-const seedTasks = readFixture<{ tasks: ServerTask[] }>('polling.json').tasks;
+const fixture = readFixture<{ tasks: ServerTask[]; siteHistory?: HistorySeed[] }>('polling.json');
+const seedTasks = fixture.tasks;
 
-const stateOf = perRun<PatrolState>(() => ({ tasks: structuredClone(seedTasks), lastSubmission: null, submissions: [] }));
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The day `days` before a "YYYY-MM-DD" day, in the same form (whole days, no time zone involved). */
+function dayBefore(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const date = new Date(Date.UTC(y, m - 1, d - days));
+  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+}
+
+/** `seed.count` past positions of the seed's site, newest first: a morning and an afternoon patrol a day. */
+function historyRows(seed: HistorySeed): HistoryRow[] {
+  return Array.from({ length: seed.count }, (_, i) => {
+    const day = dayBefore(seed.lastDay, Math.floor(i / 2));
+    const [start, end] = i % 2 === 0 ? ['14:10:00', '14:36:20'] : ['08:30:00', '08:52:45'];
+    const job = seed.jobs[i % seed.jobs.length];
+    const missed = i % 9 === 4;
+    return {
+      projectId: seed.projectId,
+      id: `hist-${seed.siteQrcode}-${i + 1}`,
+      taskId: `hist-task-${day}`,
+      site: seed.site,
+      job,
+      siteQrcode: seed.siteQrcode,
+      mountSpace: seed.mountSpace,
+      status: 2,
+      isMiss: missed ? '1' : '0',
+      synthesizeNum: 1,
+      facilityNum: i % seed.jobs.length === 0 ? 1 : 0,
+      operatorUser: missed ? '' : seed.operators[i % seed.operators.length],
+      realityStartTime: missed ? null : `${day} ${start}`,
+      realityEndTime: missed ? null : `${day} ${end}`,
+    } as HistoryRow;
+  });
+}
+
+const stateOf = perRun<PatrolState>(() => ({
+  tasks: structuredClone(seedTasks),
+  history: (fixture.siteHistory ?? []).flatMap(historyRows),
+  lastSubmission: null,
+  submissions: [],
+}));
 
 const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
 const MAX_PARTS = 200;
@@ -144,7 +205,7 @@ function generatedTasks(body: SeedBody, userId: string, projectId: string): Serv
   const n = count(body.tasks, 10, 1000);
   const m = count(body.positions, 10, 500);
   const k = count(body.objects, 1, 10);
-  const c = count(body.contents, 5, 20);
+  const c = count(body.contents, 5, 100);
   return Array.from({ length: n }, (_, i) => {
     const taskId = `gen-${i + 1}`;
     return {
@@ -211,6 +272,16 @@ export async function pollingRoutes(app: FastifyInstance, { store, auth, testMod
   app.get(POLLING_PATHS.offlineTasks, async (req) => {
     const user = auth.requireUser(req);
     return ok(visibleTasks(store, user).map((t) => toWire(t, user.account.userId)));
+  });
+
+  // the past positions at a site of the user's projects, newest first
+  app.get<{ Querystring: Record<string, string | undefined> }>(POLLING_PATHS.siteHistory, async (req) => {
+    const user = auth.requireUser(req);
+    const { siteQrcodeWithDeleted: code, pageNumber, pageSize } = req.query;
+    if (!code) throw new ApiError(200, 400, '缺少点位编码');
+    const projects = projectsOf(user);
+    const rows = stateOf(store).history.filter((r) => projects.includes(r.projectId) && r.siteQrcode === code);
+    return ok(page(rows.map(({ projectId: _p, ...row }) => row), pageNumber, pageSize));
   });
 
   app.put<{ Params: { taskId: string } }>(POLLING_ROUTES.remark, async (req) => {
@@ -288,6 +359,17 @@ export async function pollingRoutes(app: FastifyInstance, { store, auth, testMod
     const { inspect } = store.data.settings;
     inspect.setting = { ...inspect.setting, ...((req.body ?? {}) as Record<string, unknown>) };
     return ok(inspect.setting);
+  });
+
+  // {siteQrcode, count}: that site's history becomes `count` generated rows (at most 5,000)
+  app.post(POLLING_TEST_PATHS.history, async (req, reply) => {
+    const { siteQrcode = 'P-0001', count: wanted } = (req.body ?? {}) as { siteQrcode?: string; count?: number };
+    const base = (fixture.siteHistory ?? []).find((h) => h.siteQrcode === siteQrcode);
+    if (!base) return reply.code(400).send(fail(400, '没有该点位的历史模板'));
+    const state = stateOf(store);
+    const rows = historyRows({ ...base, count: count(wanted, base.count, 5000) });
+    state.history = [...state.history.filter((r) => r.siteQrcode !== siteQrcode), ...rows];
+    return ok({ rows: rows.length });
   });
 
   app.get(POLLING_TEST_PATHS.lastSubmission, async () => ok(stateOf(store).lastSubmission));

@@ -1,7 +1,7 @@
 import type { AxiosProgressEvent } from 'axios';
 import { seg, serviceRequest } from '@/shared/services/requestClient';
-import type { PollingTaskDownload } from '@/shared/types/polling';
-import type { ApiResponse } from './types';
+import type { PollingPosition, PollingTaskDownload } from '@/shared/types/polling';
+import type { ApiResponse, PageResult } from './types';
 
 /** The offline patrol: the user's task download and the multipart submission of one task. */
 export const POLLING_PATHS = {
@@ -9,6 +9,8 @@ export const POLLING_PATHS = {
   submit: (taskId: string | number) => `/inspect-task/offline/${seg(taskId)}/submit`,
   /** why a task is not completed; stored on the task and sent back with the next download */
   remark: (taskId: string | number) => `/inspect-task/${seg(taskId)}/no-complete-reason`,
+  /** past positions at a site, by its code (sites deleted since included) */
+  siteHistory: '/inspect-task/site-job/history',
 } as const;
 
 /** Route templates of the paths that carry a segment (the demo back end registers these). */
@@ -49,4 +51,14 @@ export function postPollingTask(
 
 export function putTaskRemark(remark: TaskRemark): Promise<ApiResponse<null>> {
   return serviceRequest.put(POLLING_PATHS.remark(remark.id), remark);
+}
+
+export interface SiteHistoryParams {
+  pageNumber: number;
+  pageSize: number;
+  siteQrcodeWithDeleted: string;
+}
+
+export function getSiteHistory(params: SiteHistoryParams): Promise<ApiResponse<PageResult<PollingPosition>>> {
+  return serviceRequest.get(POLLING_PATHS.siteHistory, { params: { ...params } });
 }

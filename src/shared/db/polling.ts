@@ -14,6 +14,11 @@
 //   submission per task at a time (a second call joins the first) and, on code 200, removes what
 //   was sent before it resolves; anything written during the upload stays for the next submission.
 //   `cleanUpSubmittedTask` after it is harmless.
+// - `submitContent(object, user, {position, task})`: stores a filled-in object and brings its
+//   position's status up to date, under the same rules as `saveOfflineObjectResult`.
+// - Drafts: the object being filled in is kept in local storage ("orvo.pollingDraft." + user id +
+//   "." + object id) until it is finished; the submission that removes an object, and clearing the
+//   tasks, drop its draft.
 // - `hasWaitingPollingResults`: whether the signed-in user still has results to submit.
 export {
   POLLING_DB_NAME,
@@ -37,10 +42,20 @@ export {
   increaseContentCount,
   saveOfflineObjectResult,
   skipPollingPosition,
+  submitContent,
   type ContentCountField,
   type FoundTasks,
   type HeldPollingRecords,
 } from './pollingWrites';
+export {
+  applyContentDraft,
+  draftKey,
+  dropContentDrafts,
+  readContentDraft,
+  writeContentDraft,
+  type ContentDraft,
+  type DraftContent,
+} from './pollingDraft';
 export {
   buildPollingSubmission,
   cleanUpSubmittedTask,

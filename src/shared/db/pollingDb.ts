@@ -1,6 +1,7 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction, type StoreNames } from 'idb';
 import { appStorage, type FieldOwner } from '@/shared/storage/appStorage';
 import type { PollingObject, PollingPosition, PollingStoredFields, PollingTask } from '@/shared/types/polling';
+import { dropOwnerDrafts } from './pollingDraft';
 
 /*
  * The patrol database. One per phone, shared by everyone who signs in on it: every record is kept
@@ -301,9 +302,11 @@ async function getDbInfo(): Promise<PollingDbInfo> {
  * projects' records stay. The screen's actions are not needed here.
  */
 export async function clearPollingTasks(_options?: { action?: unknown }): Promise<void> {
-  await inTransaction(ALL_POLLING_STORES, async (tx, owner) => {
+  const cleared = await inTransaction(ALL_POLLING_STORES, async (tx, owner) => {
     await Promise.all(ALL_POLLING_STORES.map((name) => tx.objectStore(name).delete(ownerRange(owner))));
+    return owner;
   });
+  dropOwnerDrafts(cleared);
 }
 
 /**

@@ -3,7 +3,17 @@ import { SubmitTypeEnum } from '@/shared/api/enums';
 import type { FileRecord } from '@/shared/types';
 import type { ApiResponse } from '@/shared/api/types';
 import { serviceRequest } from '@/shared/services/requestClient';
-import { buildPollingSubmission, cleanUpSubmittedTask, pollingDb, saveOfflineObjectResult, storePollingTasks, submitPollingTask } from './polling';
+import {
+  buildPollingSubmission,
+  cleanUpSubmittedTask,
+  clearPollingTasks,
+  pollingDb,
+  readContentDraft,
+  saveOfflineObjectResult,
+  storePollingTasks,
+  submitPollingTask,
+  writeContentDraft,
+} from './polling';
 import { content, dropPollingDb, position, signIn, task } from './pollingFixture';
 
 const online: FileRecord = { id: 'A', url: '/fs/files/A/a.jpg', fileName: 'a.jpg', fileType: '1' };
@@ -139,6 +149,44 @@ describe('results written while a submission uploads', () => {
     expect(second.objects.find((o) => o.id === 'm-o2')!.contents![0].result).toBe('油位偏低');
     await cleanUpSubmittedTask(second);
     expect(await storedIds('PositionStore')).toEqual(['n']);
+  });
+});
+
+describe('drafts of objects being filled in', () => {
+  const draft = (id: string) => writeContentDraft(id, { startTime: '2027-03-15 09:00:00', contents: [content(`${id}-x`, { result: '草稿' })] });
+
+  it('go with the accepted submission that removed their objects; one of an object kept, or of another inspector, stays', async () => {
+    const twoObjects = position('m', { objects: [{ id: 'm-o1', contents: [content('m-c1')] }, { id: 'm-o2', contents: [content('m-c2')] }] });
+    await storePollingTasks([task('t3', [twoObjects, position('n')])]);
+    await workObject('m-o1');
+    await work('n');
+    signIn('u2');
+    draft('n-o');
+    signIn();
+    for (const id of ['m-o2', 'n-o']) draft(id);
+    const built = await buildPollingSubmission({ taskId: 't3', submitType: SubmitTypeEnum.All });
+    // written during the upload: position m stays for the next submission
+    await workObject('m-o1', [], '复查正常');
+    await cleanUpSubmittedTask(built);
+
+    expect(await storedIds('PositionStore')).toEqual(['m']);
+    expect(readContentDraft('n-o')).toBeUndefined();
+    expect(readContentDraft('m-o2')).toMatchObject({ startTime: '2027-03-15 09:00:00', contents: [{ id: 'm-o2-x', result: '草稿' }] });
+    signIn('u2');
+    expect(readContentDraft('n-o')).toBeDefined();
+    localStorage.clear();
+  });
+
+  it('clearing the tasks drops the inspector\'s drafts of that project only', async () => {
+    draft('a-o');
+    signIn('u1', 'p2');
+    draft('e-o');
+    signIn();
+    await clearPollingTasks();
+    expect(readContentDraft('a-o')).toBeUndefined();
+    signIn('u1', 'p2');
+    expect(readContentDraft('e-o')).toBeDefined();
+    localStorage.clear();
   });
 });
 

@@ -21,6 +21,7 @@ import {
   withoutBookkeeping,
   type FieldOwner,
 } from './pollingDb';
+import { dropContentDrafts } from './pollingDraft';
 import { siteSummary } from './pollingSync';
 
 type Key = string | number;
@@ -206,6 +207,7 @@ export async function cleanUpSubmittedTask(submission: PollingSubmission): Promi
 }
 
 async function cleanUp({ positions, objects, task, owner, revisions }: PollingSubmission): Promise<void> {
+  const removed: Key[] = [];
   await inTransaction(
     ['TaskStore', 'PositionStore', 'ObjectStore'],
     async (tx) => {
@@ -221,6 +223,7 @@ async function cleanUp({ positions, objects, task, owner, revisions }: PollingSu
             revisionOf(stored) === revisions.positions[String(sent.id)] &&
             storedObjects.every((o) => !o || revisionOf(o) === revisions.objects[String(o.id)]);
           if (!unchanged) return;
+          removed.push(...sentObjects.map((o) => o.id));
           await Promise.all([positionStore.delete(keyOf(owner, sent.id)), ...sentObjects.map((o) => objectStore.delete(keyOf(owner, o.id)))]);
         }),
       );
@@ -232,4 +235,6 @@ async function cleanUp({ positions, objects, task, owner, revisions }: PollingSu
     },
     owner,
   );
+  // what the server has needs no draft any more
+  dropContentDrafts(removed, owner);
 }

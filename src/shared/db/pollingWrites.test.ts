@@ -1,5 +1,14 @@
 import { SubmitTypeEnum } from '@/shared/api/enums';
-import { buildPollingSubmission, findTasksByCode, increaseContentCount, pollingDb, saveOfflineObjectResult, skipPollingPosition, storePollingTasks } from './polling';
+import {
+  buildPollingSubmission,
+  findTasksByCode,
+  increaseContentCount,
+  pollingDb,
+  saveOfflineObjectResult,
+  skipPollingPosition,
+  storePollingTasks,
+  submitContent,
+} from './polling';
 import { content, dropPollingDb, position, signIn, task } from './pollingFixture';
 
 const user = { userId: 'u1', loginName: 'demo', username: '陈志强' };
@@ -88,6 +97,62 @@ describe('result writes mark their position as holding unsubmitted results', () 
     expect((await get.position('a')).isLocal).toBe(true);
     await expect(increaseContentCount(content('nowhere'), 'workorderNum')).rejects.toThrow('巡检内容不存在');
     await expect(increaseContentCount(content('a-c2'), 'result' as never)).rejects.toThrow();
+  });
+});
+
+describe('submitContent', () => {
+  const twoObjects = () =>
+    storePollingTasks([
+      task('t4', [
+        position('m', {
+          realityStartTime: null as never,
+          objects: [
+            { id: 'm-o1', contents: [content('m-c1')] },
+            { id: 'm-o2', contents: [content('m-c2')] },
+          ],
+        }),
+      ]),
+    ]);
+  const finished = async (id: string, start: string, end: string, extra: Record<string, unknown> = {}) => ({
+    ...(await get.object(id)),
+    realityStartTime: start,
+    realityEndTime: end,
+    finishType: 1,
+    ...extra,
+  });
+
+  it('keeps the position in progress until each of its objects has its end time, then done, in the task list too', async () => {
+    await twoObjects();
+    await submitContent(await finished('m-o2', '2027-03-15 09:10:00', '2027-03-15 09:20:00', { contents: [content('m-c2', { result: '正常', status: 2 })] }), user);
+    const stored = await get.object('m-o2');
+    expect(stored).toMatchObject({ realityEndTime: '2027-03-15 09:20:00', contents: [{ result: '正常', status: 2 }] });
+    expect(await get.position('m')).toMatchObject({ status: 3, isLocal: true, finishType: 1, operatorUser: '陈志强', realityStartTime: '2027-03-15 09:10:00' });
+    expect((await get.task('t4')).sites).toEqual([expect.objectContaining({ id: 'm', status: 3, isLocal: true })]);
+
+    await submitContent(await finished('m-o1', '2027-03-15 09:00:00', '2027-03-15 09:30:00', { finishType: 2 }), user);
+    expect(await get.position('m')).toMatchObject({ status: 2, finishType: 2, realityStartTime: '2027-03-15 09:10:00', realityEndTime: '2027-03-15 09:30:00' });
+    expect((await get.task('t4')).sites![0].status).toBe(2);
+    // every write counts as a change for a submission being sent
+    const before = (await get.object('m-o1')).localRevision!;
+    await submitContent(await get.object('m-o1'), user);
+    expect((await get.object('m-o1')).localRevision).toBe(before + 1);
+  });
+
+  it('a skipped position stays done; a removed one comes back from what the screen holds; another owner\'s record is refused', async () => {
+    await skipPollingPosition('s1', 't1', ['a-o'], user, '施工封闭');
+    await submitContent(await get.object('a-o'), user);
+    expect(await get.position('a')).toMatchObject({ status: 2, nonOrderedReason: '施工封闭' });
+
+    await twoObjects();
+    const held = { position: await get.position('m'), task: await get.task('t4') };
+    const object = await finished('m-o1', '2027-03-15 09:00:00', '2027-03-15 09:30:00');
+    await storePollingTasks([task('t2', [position('d')])]);
+    await submitContent(object, user, held);
+    expect(await get.position('m')).toMatchObject({ taskId: 't4', status: 3, isLocal: true });
+    expect((await get.task('t4')).name).toBe('任务 t4');
+
+    signIn('u2');
+    await expect(submitContent(object, user, held)).rejects.toThrow('该巡检数据不属于当前用户或项目');
   });
 });
 

@@ -1,7 +1,7 @@
-import { ContentStatusEnum, PositionStatusEnum } from '@/shared/api/enums';
+import { ContentStatusEnum, POSITION_IN_PROGRESS, PositionStatusEnum } from '@/shared/api/enums';
 import { isEnumValue, YesNoEnum } from '@/shared/enums';
 import { isSameCode } from '@/shared/scan/codeText';
-import type { CurrentUser, PollingContent, PollingObject, PollingPosition, PollingTask } from '@/shared/types';
+import type { CurrentUser, PollingContent, PollingObject, PollingObjectSummary, PollingPosition, PollingTask } from '@/shared/types';
 import {
   assertOwnedBy,
   getRecordIn,
@@ -80,8 +80,18 @@ async function positionFor(tx: PollingTx, owner: FieldOwner, object: PollingObje
   return { ...withoutBookkeeping(position), taskId: position.taskId, objects: Array.isArray(position.objects) ? position.objects : [] };
 }
 
+/** What a result write changes of its position beyond its flag and summary. */
+type PositionChange = (position: PollingPosition, objects: PollingObjectSummary[]) => Promise<Partial<PollingPosition>> | Partial<PollingPosition>;
+
 /** Marks the object's position as holding unsubmitted results and refreshes its object summary. */
-async function touchPosition(tx: PollingTx, owner: FieldOwner, object: PollingObject, user?: Partial<CurrentUser> | null, held?: HeldPollingRecords): Promise<void> {
+async function touchPosition(
+  tx: PollingTx,
+  owner: FieldOwner,
+  object: PollingObject,
+  user?: Partial<CurrentUser> | null,
+  held?: HeldPollingRecords,
+  change?: PositionChange,
+): Promise<void> {
   const position = await positionFor(tx, owner, object, held);
   const summaries = Array.isArray(position.objects) ? position.objects : [];
   const summary = objectSummary(object);
@@ -89,7 +99,16 @@ async function touchPosition(tx: PollingTx, owner: FieldOwner, object: PollingOb
     ? summaries.map((o) => (sameId(o.id, object.id) ? summary : o))
     : [...summaries, summary];
   const operatorUser = operatorName(user) ?? position.operatorUser;
-  await putPositions(tx, owner, [{ ...position, objects, isLocal: true, ...(operatorUser ? { operatorUser } : {}) }]);
+  const changed = change ? await change(position, objects) : {};
+  await putPositions(tx, owner, [{ ...position, objects, isLocal: true, ...(operatorUser ? { operatorUser } : {}), ...changed }]);
+}
+
+const hasTime = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+/** The earliest or latest of date-time texts ("YYYY-MM-DD HH:mm:ss" sorts as text). */
+function timeBound(times: unknown[], latest: boolean): string | undefined {
+  const list = (times.filter(hasTime) as string[]).sort();
+  return latest ? list.at(-1) : list[0];
 }
 
 /**
@@ -105,6 +124,37 @@ export async function saveOfflineObjectResult(object: PollingObject, user?: Part
     const record = { ...stored, ...object, id: stored?.id ?? object.id, localRevision: revisionOf(stored) } as PollingObject;
     await tx.objectStore('ObjectStore').put(bumped(record, owner));
     await touchPosition(tx, owner, record, user, held);
+  });
+}
+
+/**
+ * Stores an object filled in on the content screen, as given (check items, times, finishType), in
+ * one transaction with its position: that becomes local, in progress (3), or done (2) once each of
+ * its objects has its end time, and takes the way it was worked and its times from its objects. A
+ * skipped position stays done. When a sync removed the position meanwhile, it comes back from
+ * `held`, as with `saveOfflineObjectResult`.
+ */
+export async function submitContent(object: PollingObject, user?: Partial<CurrentUser> | null, held?: HeldPollingRecords): Promise<void> {
+  if (object?.id == null || object.taskJobId == null) throw new PollingDbError('巡检对象数据不完整');
+  await inTransaction(['TaskStore', 'PositionStore', 'ObjectStore'], async (tx, owner) => {
+    assertOwnedBy(object, owner);
+    const stored = await getRecordIn(tx, 'ObjectStore', owner, object.id);
+    const record = { ...stored, ...object, id: stored?.id ?? object.id, localRevision: revisionOf(stored) } as PollingObject;
+    await tx.objectStore('ObjectStore').put(bumped(record, owner));
+    await touchPosition(tx, owner, record, user, held, async (position, summaries) => {
+      // the other objects as stored: a summary may be older than its object
+      const objects = await Promise.all(
+        summaries.map(async (s) => (sameId(s.id, record.id) ? record : ((await getRecordIn(tx, 'ObjectStore', owner, s.id)) ?? s))),
+      );
+      const ended = objects.every((o) => hasTime(o.realityEndTime));
+      const skipped = isEnumValue(position.status as Key, PositionStatusEnum.Done) && !!position.nonOrderedReason;
+      return {
+        status: ended || skipped ? PositionStatusEnum.Done : POSITION_IN_PROGRESS,
+        finishType: record.finishType ?? position.finishType,
+        realityStartTime: hasTime(position.realityStartTime) ? position.realityStartTime : timeBound(objects.map((o) => o.realityStartTime), false),
+        realityEndTime: ended ? timeBound(objects.map((o) => o.realityEndTime), true) : position.realityEndTime,
+      };
+    });
   });
 }
 

@@ -162,6 +162,26 @@ describe('PhotoPicker', () => {
     expect(picker.current!.pendingPositions()).toEqual([]);
   });
 
+  it('keeps every photo in the place it was taken while uploads end in another order or fail, and numbers the failed ones as shown', async () => {
+    const kept = { ...served('k0').data, fileType: '1' };
+    const { picker, last } = mount({}, [kept]);
+    const uploads = [await takePhoto(), await takePhoto(), await takePhoto(), await takePhoto()];
+    await act(async () => uploads[3].fail('网络连接失败'));
+    await act(async () => uploads[2].answer(served('p3')));
+    await act(async () => uploads[1].fail('网络连接失败'));
+    await act(async () => uploads[0].answer(served('p1')));
+    const states = () => [...document.querySelectorAll('[data-state]')].map((tile) => tile.getAttribute('data-state'));
+    expect(states()).toEqual(['done', 'done', 'failed', 'done', 'failed']);
+    expect(picker.current!.failedNumbers()).toEqual([3, 5]);
+    expect(last().map((r) => r.id)).toEqual(['k0', 'p1', 'p3']);
+
+    fireEvent.click(screen.getAllByRole('button', { name: '重试上传' })[0]);
+    await waitFor(() => expect(pending).toHaveLength(5));
+    await act(async () => pending[4].answer(served('p2')));
+    expect(last().map((r) => r.id)).toEqual(['k0', 'p1', 'p2', 'p3']);
+    expect(picker.current!.failedNumbers()).toEqual([5]);
+  });
+
   it('removes an uploaded photo from the value', async () => {
     const { last } = mount({}, [
       { ...served('a').data, fileType: '1' },

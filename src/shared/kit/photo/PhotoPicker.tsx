@@ -41,6 +41,8 @@ export interface PhotoPickerHandle {
   pendingError(): string | null;
   /** where the photos not on the server yet are shown, counted from 1 */
   pendingPositions(): number[];
+  /** the places (from 1, as shown) of the photos whose upload failed */
+  failedNumbers(): number[];
 }
 
 const SOURCE_MENU = [
@@ -139,6 +141,10 @@ export function PhotoPicker({
           .map((r, i) => (waiting.has(r) ? i + 1 : 0))
           .filter(Boolean);
       },
+      failedNumbers: () =>
+        inTakenOrder([...current.current, ...pendingRef.current], taken.current)
+          .map((r, i) => (r._uploadFailed ? i + 1 : 0))
+          .filter(Boolean),
     }),
     [],
   );

@@ -3,15 +3,13 @@ import { isEnumValue } from '@/shared/enums';
 import { pollingHelpers } from '@/shared/models/pollingHelpers';
 import { openPosition, wayOfFinishType, type OpenPositionQuery } from '@/shared/polling/openPosition';
 import { planOrderOf } from '@/shared/polling/planOrder';
+import { NFC_MISMATCH, QR_MISMATCH, verifyByNfc, verifyByQr } from '@/shared/polling/verifySite';
 import { isSameCode } from '@/shared/scan/codeText';
-import { scanQrCode } from '@/shared/scan/qrCode';
-import { readNfcCode } from '@/shared/scan/scanner';
 import { ScanOriginEnum } from '@/shared/scan/types';
 import type { PollingPosition } from '@/shared/types';
 import { Toast } from '@/shared/ui/feedback';
 
-export const NFC_MISMATCH = 'NFC验证不通过';
-export const QR_MISMATCH = '扫码验证不通过';
+export { NFC_MISMATCH, QR_MISMATCH };
 
 /** What the position screen was opened with. */
 export interface EntryQuery {
@@ -23,8 +21,6 @@ export interface EntryQuery {
   /** the task's name */
   title?: string;
 }
-
-const fail = (content: string) => Toast.show({ icon: 'fail', content });
 
 // a position without a status has not been worked
 const isUndone = (p: PollingPosition) => p.status == null || p.status === '' || isEnumValue(p.status, PositionStatusEnum.Undone);
@@ -46,30 +42,12 @@ export async function enterPosition(position: PollingPosition, query: EntryQuery
     open(ScanOriginEnum.QR);
     return;
   }
-  const byQr = async () => {
-    const code = await scanQrCode();
-    // nothing scanned: the user closed the scanner
-    if (!code) return;
-    if (isSameCode(code, position.siteQrcode)) open(ScanOriginEnum.QR);
-    else fail(QR_MISMATCH);
-  };
-  if (!requiredNFC) {
-    await byQr();
-    return;
-  }
-  if (pollingHelpers.isFromNFC(query.from) && sameCode) {
+  if (requiredNFC && pollingHelpers.isFromNFC(query.from) && sameCode) {
     open(ScanOriginEnum.NFC);
     return;
   }
-  let fellBack = false;
-  const code = await readNfcCode(async () => {
-    fellBack = true;
-    await byQr();
-  });
-  // the QR check answered, or no tag was read (the read was cancelled)
-  if (fellBack || !code) return;
-  if (isSameCode(code, position.siteQrcode)) open(ScanOriginEnum.NFC);
-  else fail(NFC_MISMATCH);
+  const way = requiredNFC ? await verifyByNfc(position.siteQrcode) : await verifyByQr(position.siteQrcode);
+  if (way) open(way);
 }
 
 /** The info toast of a position tapped out of turn. */
