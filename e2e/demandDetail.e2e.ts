@@ -156,7 +156,10 @@ describe('handling a request', () => {
 
   it('a cancellation opened for request 7 after request 5 was loaded cancels request 7', async () => {
     const { page, sent } = await phone();
-    await page.goto(`${env.demo.url}/service-center/demands/D1005`);
+    // from the menu, so that going back after the cancellation stays in the app
+    await page.goto(`${env.demo.url}/service-center`);
+    await page.waitForFunction(() => window.g_history != null);
+    await page.evaluate(() => window.g_history!.push('/service-center/demands/D1005'));
     await detailShown(page);
     // an in-app jump to another request's screen (a link from a message, say): the model still holds D1005
     await page.evaluate(() => window.g_history!.push('/service-center/demands/D1007/cancel'));
