@@ -78,8 +78,11 @@ export async function fillPicks(page: Page, picks: Record<string, string>) {
 export async function chooseApprovers(page: Page, name: string, nodes: number) {
   for (let i = 0; i < nodes; i += 1) {
     await page.getByRole('button', { name: '+ 添加', exact: true }).nth(i).click();
-    await page.getByRole('checkbox', { name: new RegExp(name) }).click();
-    await page.getByRole('button', { name: '确定(1)' }).click();
+    // the picker just opened; the one of the node before may still be closing
+    const picker = page.locator('.adm-popup-body:visible').last();
+    await picker.getByRole('checkbox', { name: new RegExp(name) }).click();
+    await picker.getByRole('button', { name: '确定(1)' }).click();
+    await picker.waitFor({ state: 'hidden' });
   }
 }
 
