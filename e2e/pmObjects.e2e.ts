@@ -267,6 +267,34 @@ describe('submitting a row', () => {
     await row(page, 'ps60-1').click();
     await expect(choice(page, 'sc60-11', '正常').getAttribute('aria-checked')).resolves.toBe('true');
   });
+  it('a completion reloaded before "提交" keeps the results of the other rows, which the arrow then asks about', async () => {
+    const phone = await phoneOf();
+    const { page } = phone;
+    await camera(page);
+    await phone.open(checklistOf('ps60-1', '1'));
+    await choice(page, 'sc60-11', '异常').click();
+    await item(page, 'sc60-11').getByPlaceholder('请输入故障描述').fill('应急灯不亮');
+
+    await phone.open(checklistOf('pf60-1'));
+    await choice(page, 'sc60-3', '正常').click();
+    await item(page, 'sc60-4').getByLabel('添加照片').click();
+    await page.locator('.adm-action-sheet').getByText('拍照').click();
+    await item(page, 'sc60-4').locator('[data-state="offline"]').waitFor();
+    await page.getByRole('button', { name: '完成维保' }).click();
+    await page.getByText('完工描述').waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => posts(phone, P.pmFacilityStandard('10060', 'pf60-1')).length).toBe(1);
+    await expect.poll(() => pathOf(page)).not.toContain('/deal');
+
+    await phone.open(checklistOf('ps60-1', '1'));
+    await expect.poll(() => choice(page, 'sc60-11', '异常').getAttribute('aria-checked')).toBe('true');
+    await expect(item(page, 'sc60-11').getByPlaceholder('请输入故障描述').inputValue()).resolves.toBe('应急灯不亮');
+    await phone.open(`${LIST}/10060?from=process`);
+    await page.getByText('基本信息').waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
+    await dialog(page).getByText('有未提交的维保结果，返回后将清除，确定返回吗？').waitFor();
+  });
 });
 
 describe('disposing of an abnormal item', () => {
