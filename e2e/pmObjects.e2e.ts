@@ -26,6 +26,8 @@ const handCode = (page: Page, code: string) => page.evaluate((c) => window.__orv
 const camera = (page: Page) => page.evaluate(() => window.__orvoDevice!.camera.setMode('fixture'));
 /** The detail's "维保设备" row. */
 const facilities = (page: Page) => page.locator('[data-detail-key="facilityRspDtos"] [role="button"]');
+/** The checklist of a row of the NFC order, opened straight away (as after a reload). */
+const checklistOf = (rowId: string, type = '2') => `${LIST}/10060/taskContent?workorderSpaceId=${rowId}&title=x&woWorkorderId=10060&type=${type}`;
 const posts = (phone: OrderPhone, path: string) => phone.sent.filter((r) => r.method === 'POST' && r.path === path);
 
 /** The department of the second project: 环境部, the fourth of the regional company's. */
@@ -169,6 +171,27 @@ describe('the standard-content checklist', () => {
     await signIn(phone.storage['orvo.token']);
     await expect(choice(page, 'sc60-3', '异常').getAttribute('aria-checked')).resolves.toBe('true');
   });
+  it('the arrow of a detail that could not load leaves the results on the phone, unasked', async () => {
+    const phone = await phoneOf();
+    const { page } = phone;
+    await phone.open(checklistOf('pf60-1'));
+    await choice(page, 'sc60-3', '异常').click();
+    await item(page, 'sc60-3').getByPlaceholder('请输入故障描述').fill('端子松动');
+
+    // the app starts again on the detail, which the server refuses
+    await env.demo.fault({ path: `/api${P.detail('10060')}`, method: 'GET', code: 500, message: '服务繁忙' });
+    await page.goto(`${env.demo.url}/__e2e/ping`);
+    await page.getByText('e2e build').waitFor();
+    await phone.open(`${LIST}/10060?from=process`);
+    await toast(page, '服务繁忙').waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => pathOf(page)).not.toBe(`${LIST}/10060`);
+
+    await env.demo.clearFaults();
+    await phone.open(checklistOf('pf60-1'));
+    await expect.poll(() => choice(page, 'sc60-3', '异常').getAttribute('aria-checked')).toBe('true');
+    await expect(item(page, 'sc60-3').getByPlaceholder('请输入故障描述').inputValue()).resolves.toBe('端子松动');
+  });
 });
 
 describe('submitting a row', () => {
@@ -243,6 +266,34 @@ describe('submitting a row', () => {
     await phone.open(`${LIST}/10060/location?type=edit`);
     await row(page, 'ps60-1').click();
     await expect(choice(page, 'sc60-11', '正常').getAttribute('aria-checked')).resolves.toBe('true');
+  });
+  it('a completion reloaded before "提交" keeps the results of the other rows, which the arrow then asks about', async () => {
+    const phone = await phoneOf();
+    const { page } = phone;
+    await camera(page);
+    await phone.open(checklistOf('ps60-1', '1'));
+    await choice(page, 'sc60-11', '异常').click();
+    await item(page, 'sc60-11').getByPlaceholder('请输入故障描述').fill('应急灯不亮');
+
+    await phone.open(checklistOf('pf60-1'));
+    await choice(page, 'sc60-3', '正常').click();
+    await item(page, 'sc60-4').getByLabel('添加照片').click();
+    await page.locator('.adm-action-sheet').getByText('拍照').click();
+    await item(page, 'sc60-4').locator('[data-state="offline"]').waitFor();
+    await page.getByRole('button', { name: '完成维保' }).click();
+    await page.getByText('完工描述').waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => posts(phone, P.pmFacilityStandard('10060', 'pf60-1')).length).toBe(1);
+    await expect.poll(() => pathOf(page)).not.toContain('/deal');
+
+    await phone.open(checklistOf('ps60-1', '1'));
+    await expect.poll(() => choice(page, 'sc60-11', '异常').getAttribute('aria-checked')).toBe('true');
+    await expect(item(page, 'sc60-11').getByPlaceholder('请输入故障描述').inputValue()).resolves.toBe('应急灯不亮');
+    await phone.open(`${LIST}/10060?from=process`);
+    await page.getByText('基本信息').waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
+    await dialog(page).getByText('有未提交的维保结果，返回后将清除，确定返回吗？').waitFor();
   });
 });
 

@@ -1,6 +1,6 @@
 import { workorderService } from '@/shared/api/workorder';
 import type { ApiResponse } from '@/shared/api/types';
-import { checkResponse, type EffectFn } from '@/shared/model';
+import { checkResponse, type EffectFn, type EffectHelpers } from '@/shared/model';
 import { RAW_EFFECT_NAMES } from './order';
 import { isSameId } from '@/shared/helpers/values';
 import type { PmLocalRows, PmRowKind } from '@/shared/db/pmResults';
@@ -36,16 +36,26 @@ async function storeLocalRows(orderId: unknown, before: PmLocalRows, after: PmLo
   await Promise.all(writes);
 }
 
-/** The phone's results of the order: those of the copy in memory when it is of this order, else those kept on the phone. */
-async function localResultsFor(copy: unknown, orderId: unknown): Promise<{ local: PmLocalRows; stored: boolean }> {
-  if (copy && typeof copy === 'object' && isSameId((copy as { id?: unknown }).id, orderId)) return { local: localResultsOf(copy as object), stored: false };
+type Select = EffectHelpers['select'];
+const copyIn = (select: Select) => select((s) => s.order?.newLocalOrderDetail);
+
+/**
+ * The phone's results of the order: those of the copy in memory when it is of this order, else
+ * those kept on the phone (after a reload). A copy of the order made while they were read is the
+ * newer one.
+ */
+async function phoneResultsOf(select: Select, orderId: unknown): Promise<PmLocalRows> {
+  const copy = copyIn(select);
+  if (isSameId(copy?.id, orderId)) return localResultsOf(copy);
+  let stored: PmLocalRows = {};
   try {
     const { readPmResults } = await pmResults();
-    return { local: await readPmResults(String(orderId)), stored: true };
+    stored = await readPmResults(String(orderId));
   } catch (error) {
     console.error('读取手机上的维保结果失败', error);
-    return { local: {}, stored: true };
   }
+  const now = copyIn(select);
+  return isSameId(now?.id, orderId) ? localResultsOf(now) : stored;
 }
 
 /**
@@ -57,9 +67,8 @@ const pmSubmission =
   async ({ payload }, { call, put, select }) => {
     const data = await checkResponse(await call(workorderService[name], payload));
     const submitted = rowKey(kind, (payload as { workorderSpaceId?: unknown }).workorderSpaceId);
-    // read the copy when the answer is here: results typed meanwhile in other rows are kept
-    const copy = select((s) => s.order?.newLocalOrderDetail);
-    const local = isSameId(copy?.id, data?.id) ? localResultsOf(copy) : {};
+    // read when the answer is here: results typed meanwhile in other rows are kept
+    const local = await phoneResultsOf(select, data?.id);
     delete local[submitted];
     put({ type: 'updateState', payload: { newOrderDetail: data, newLocalOrderDetail: mergeWorkingCopy(local, data, { asAnswered: submitted }) } });
     await pmResults()
@@ -80,12 +89,8 @@ export const orderEffects: Record<string, EffectFn> = {
       const data = await checkResponse(await call(workorderService.getOrderDetail, payload));
       // a large order's answer took a task to read: the merge runs in the next one
       await nextTask();
-      // read the copy when the answer is here: results typed while the reload ran are kept
-      const found = await localResultsFor(select((s) => s.order?.newLocalOrderDetail), data?.id);
-      let local = found.local;
-      // a copy of this order made while the phone's results were read is the newer one
-      const now = select((s) => s.order?.newLocalOrderDetail);
-      if (found.stored && isSameId(now?.id, data?.id)) local = localResultsOf(now);
+      // read when the answer is here: results typed while the reload ran are kept
+      const local = await phoneResultsOf(select, data?.id);
       const copy = mergeWorkingCopy(local, data);
       put({ type: 'updateState', payload: { newOrderDetail: data, newLocalOrderDetail: copy } });
       // rows and items the server no longer sends leave the phone too

@@ -58,6 +58,15 @@ describe('merging the phone\'s results into the server\'s order', () => {
     expect(answered.facilityRspDtos[1].pmMaintStandardContentRspDtos[0]).toMatchObject({ result: '正常' });
   });
 
+  it('takes a row the server reports done as it is, so its results on the phone leave it', () => {
+    const server = order();
+    server.facilityRspDtos[0] = { ...server.facilityRspDtos[0], isComplete: 1, pmMaintStandardContentRspDtos: [item('a', { result: '正常', mark: '1', isComplete: 1 })] } as never;
+    const local = { 'facility:r1': { a: { result: '异常', mark: '2', faultDescription: '异响', isComplete: 1, files: [photo] } }, 'facility:r2': { c: { result: '异常', mark: '2' } } };
+    const copy = mergeWorkingCopy(local, server);
+    expect(copy.facilityRspDtos[0]).toBe(server.facilityRspDtos[0]);
+    expect(localResultsOf(copy)).toEqual({ 'facility:r2': { c: { result: '异常', mark: '2' } } });
+  });
+
   it('keeps what the phone holds of a large order under 1 MB, every one of its 9,150 items recorded', () => {
     const rows = Array.from({ length: 300 }, (_, r) => ({
       id: `pf99-${r}`,

@@ -30,6 +30,7 @@ const filesOf = (item: AnyRecord | undefined): FileRecord[] =>
 export const offlineFiles = (item: AnyRecord | undefined) => filesOf(item).filter((f) => f._offline && f._localURL);
 
 const isLocal = (item: AnyRecord | undefined) => !!item?.[LOCAL_MARK];
+const isDone = (row: AnyRecord) => row.isComplete === true || (row.isComplete != null && row.isComplete !== '' && Number(row.isComplete) === 1);
 const text = (value: unknown) => (value == null ? '' : String(value));
 
 /** What the phone keeps of a copy item marked local. */
@@ -110,7 +111,8 @@ export interface MergeOptions {
  * The new PM working copy: the server's order, each standard-content item with its default result,
  * except where the phone holds results of the same row (same list, same row id) and item: the item
  * keeps the phone's mark, result, fault description and completion when it has a result, and the
- * photos still on the phone. Rows and items the server no longer sends are gone.
+ * photos still on the phone. A row the server reports done is taken as it is. Rows and items the
+ * server no longer sends are gone.
  */
 export function mergeWorkingCopy(local: PmLocalRows | null | undefined, data: WorkOrder | null | undefined, { asAnswered }: MergeOptions = {}): AnyRecord {
   if (!data || typeof data !== 'object') return data ?? {};
@@ -122,7 +124,8 @@ export function mergeWorkingCopy(local: PmLocalRows | null | undefined, data: Wo
     copy[list] = rows.map((row) => {
       if (!row) return row;
       const key = rowKey(kind, row.id);
-      return key === asAnswered ? row : mergeRow(row, local?.[key]);
+      // a row the server has as done (submitted from here or by a co-executor) can take no more results
+      return key === asAnswered || isDone(row) ? row : mergeRow(row, local?.[key]);
     });
   }
   return copy;

@@ -2,6 +2,7 @@ import { Dialog } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ORDER_LIST_FROM, OrderEventEnum, OrderListFromEnum, OrderStatusEnum } from '@/shared/api/workorder';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
+import { isSameId } from '@/shared/helpers/values';
 import { useLoginUser, useMaintSetting } from '@/shared/hooks';
 import { ActionMenu, DetailList, EmptyView, FooterButton, PageFrame, Tag, TextButton, type DetailItem } from '@/shared/kit';
 import { pmOrderDetailHelpers } from '@/shared/maintenance/detailHelpers';
@@ -140,6 +141,12 @@ function PmOrderDetail({ location, match, detail, workingCopy, action }: Props) 
 
   // leaving by the frame's arrow drops the results recorded on the phone, after asking while some are not submitted
   const back = () => {
+    // no copy of this order (its load failed): what the phone keeps of it was not shown, so it stays
+    if (!isSameId((workingCopy as { id?: unknown }).id, id)) {
+      void action.clearMaintWorkingCopy();
+      goBack();
+      return;
+    }
     const leave = () => {
       void action.clearMaintWorkingCopy(id);
       goBack();
