@@ -342,7 +342,7 @@ describe('older stock-out', () => {
     await page.evaluate(() => window.testFn!('KC-CK-1101-01-WZ0005'));
     await fillEditor(page, { 请输入出库数量: '5' });
     await footer(page).getByRole('button', { name: '出库' }).click();
-    await page.getByText('水泵机械密封：可用库存不足（可用2.0）').waitFor();
+    await page.getByText('水泵机械密封：可用库存不足（可用3.0）').waitFor();
     expect(new URL(page.url()).pathname).toBe('/inventory/inventory/delivery');
     expect(await rowCards(page).count()).toBe(1);
     expect(await page.evaluate((key) => localStorage.getItem(key), STOCK_OUT_KEY)).toBe('{"inbound":{"outboundNo":"CK-EARLIER"}}');
