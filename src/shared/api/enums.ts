@@ -560,12 +560,12 @@ export const AttendanceStatusEnumLabel: Readonly<Record<string, string>> = {
 };
 
 export const AttendanceStatusColor: Readonly<Record<string, string>> = {
-  [AttendanceStatusEnum.Normal]: '#1fa855',
-  [AttendanceStatusEnum.Late]: '#f07f12',
-  [AttendanceStatusEnum.LeaveEarly]: '#f07f12',
-  [AttendanceStatusEnum.Missing]: '#f5222d',
-  [AttendanceStatusEnum.Absent]: '#f5222d',
-  [AttendanceStatusEnum.Holiday]: '#bfbfbf',
+  [AttendanceStatusEnum.Normal]: '#177e40',
+  [AttendanceStatusEnum.Late]: '#ab590b',
+  [AttendanceStatusEnum.LeaveEarly]: '#ab590b',
+  [AttendanceStatusEnum.Missing]: '#d90a15',
+  [AttendanceStatusEnum.Absent]: '#d90a15',
+  [AttendanceStatusEnum.Holiday]: '#757575',
 };
 
 /** The kind of a clock record. */
