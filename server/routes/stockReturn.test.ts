@@ -16,7 +16,7 @@ describe('a work order\'s materials', () => {
   it('lists what was issued for it and its documents, and the detail counts the rows', async () => {
     const rows = (await get('/stock/workorder/material?workorderId=10011')).data;
     expect(rows.map((r: Record<string, unknown>) => [r.id, r.materialType, r.materialName, r.num, r.returningNum ?? null])).toEqual([
-      ['ob4_m17', '1', '空调初效过滤网', 6, 5],
+      ['ob4_m17', '1', '空调初效过滤网', 8, 5],
       ['ob4_m19', '1', 'R410A制冷剂 10kg', 1, 0],
       ['rs12_cm5', '2', '风机盘管电机', 1, null],
     ]);
@@ -47,15 +47,15 @@ describe('a work order\'s materials', () => {
   it('returns what is left of the chosen rows to the warehouse chosen per row, and refuses more than is left', async () => {
     const returnable = (await get('/stock/workorder/returnable?workorderId=10011&materialIds=ob4_m17,ob4_m19,rs12_cm5')).data.content;
     expect(returnable.map((r: Record<string, unknown>) => [r.id, r.retainNum])).toEqual([
-      ['ob4_m17', 1],
+      ['ob4_m17', 3],
       ['ob4_m19', 1],
     ]);
     expect(returnable[0].inventoryDetail[0]).toMatchObject({ warehouseId: 'wh1', warehouseName: '滨江中心工程仓' });
 
     const line = (id: string, returnNum: unknown, warehouseId = 'wh1') => ({ id, returnNum, warehouseId });
     const refusals: [object[], string][] = [
-      [[line('ob4_m17', '1.5')], '空调初效过滤网：退库数量不能超过可退数量（可退1.0）'],
-      [[line('ob4_m17', '0.6'), line('ob4_m17', '0.5')], '空调初效过滤网：退库数量不能超过可退数量（可退1.0）'],
+      [[line('ob4_m17', '3.5')], '空调初效过滤网：退库数量不能超过可退数量（可退3.0）'],
+      [[line('ob4_m17', '1.6'), line('ob4_m17', '1.5')], '空调初效过滤网：退库数量不能超过可退数量（可退3.0）'],
       [[line('ob4_m19', '0.25')], 'R410A制冷剂 10kg：退库数量最多1位小数'],
       [[line('ob4_m19', 0)], 'R410A制冷剂 10kg：退库数量必须大于0'],
       [[line('rs12_cm5', '1')], '合同物资不能退库'],
