@@ -174,7 +174,8 @@ export function stockReturnRoutes(app: FastifyInstance, ctx: ServerContext): voi
       const order = orders.find((o) => o.id === r.workorderId);
       return matches(q.warehouseName, warehouse?.name) && matches(q.returnNo, r.returnNo) && (!text(q.workorderNo) || matches(q.workorderNo, order?.code));
     });
-    const newest = [...filtered].sort((a, b) => b.createTime.localeCompare(a.createTime));
+    // newest first: the ledger keeps them in the order they came
+    const newest = [...filtered].reverse();
     return ok(page(newest.map((r) => returnView(store, r, user, { row: true })), q.pageNumber, q.pageSize));
   };
 

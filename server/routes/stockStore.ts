@@ -410,7 +410,10 @@ function seedLedger(): Ledger {
     })),
     reservations: [],
     contractMaterials: s.contractMaterials,
-    returns: structuredClone(returnSeed).map((r) => ({ ...r, files: r.files ?? null })),
+    // in the order they came, as the lists show them newest first
+    returns: structuredClone(returnSeed)
+      .sort((a, b) => a.createTime.localeCompare(b.createTime))
+      .map((r) => ({ ...r, files: r.files ?? null })),
     purchaseOrders: s.purchaseOrders,
     providers: s.providers,
     canonicalNames: s.canonicalNames,

@@ -22,7 +22,6 @@ export {
 } from './PagedList';
 export { DataList, type DataListHandle, type DataListProps } from './DataList';
 export { EmptyView, EMPTY_TEXT, type EmptyViewProps } from './EmptyView';
-export { LoadingSpinner } from './LoadingSpinner';
 export { DetailList, spaceText, spacesText, type DetailListProps } from './DetailList';
 export {
   FormRow,

@@ -3,10 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { OrderMaterialTypeEnum } from '@/shared/api/enums';
 import { orderStockService } from '@/shared/api/stock';
 import { usePagePop } from '@/shared/hooks/pagePop';
-import { FooterButton } from '@/shared/kit/buttons';
+import { FooterButton, PageFrame, PagedList, type PagedListHandle, type RowKey } from '@/shared/kit';
 import { cx } from '@/shared/kit/classNames';
-import { PageFrame } from '@/shared/kit/PageFrame';
-import { PagedList, type PagedListHandle, type RowKey } from '@/shared/kit/PagedList';
 import { checkResponse } from '@/shared/model/checkResponse';
 import { navigateTo, type RouteLocation } from '@/shared/navigation';
 import { hasFunctionPermission, PermissionKeyEnum } from '@/shared/services/permissions';
@@ -34,29 +32,36 @@ export default function OrderStockPage({ location }: { location?: RouteLocation 
 function OrderStock({ workorderId, view }: { workorderId: string; view?: string }) {
   const [tab, setTab] = useState<TabKey>('material');
   const [selected, setSelected] = useState<RowKey[]>([]);
-  const [rows, setRows] = useState<OrderMaterialRow[] | null>(null);
+  const [rows, setRows] = useState<OrderMaterialRow[]>([]);
+  const [answered, setAnswered] = useState(false);
   const materials = useRef<PagedListHandle<OrderMaterialRow>>(null);
   const documents = useRef<PagedListHandle<MaterialOrderRow>>(null);
 
   const loadMaterials = useCallback(async () => {
-    const list = (await checkResponse(await orderStockService.getOrderMaterials(workorderId))) ?? [];
-    // "退库" follows the last load that answered; ticks of rows that left go with them
-    setRows(list);
-    setSelected((keys) => keys.filter((k) => list.some((r) => String(r.id) === String(k) && returnable(r))));
-    return asOnePage(list);
+    try {
+      const list = (await checkResponse(await orderStockService.getOrderMaterials(workorderId))) ?? [];
+      // "退库" follows the last load that succeeded; ticks of rows that left go with them
+      setRows(list);
+      setSelected((keys) => keys.filter((k) => list.some((r) => String(r.id) === String(k) && returnable(r))));
+      return asOnePage(list);
+    } finally {
+      setAnswered(true);
+    }
   }, [workorderId]);
   const loadDocuments = useCallback(async () => asOnePage(await checkResponse(await orderStockService.getOrderMaterialOrders(workorderId))), [workorderId]);
 
+  // lists that have not answered yet are loading fresh rows already (another order mounted them)
+  const loaded = useRef({ materials: false, documents: false });
   usePagePop({
     pop: () => {
       setSelected([]);
-      void materials.current?.onPopReload();
-      void documents.current?.onPopReload();
+      if (loaded.current.materials) void materials.current?.onPopReload();
+      if (loaded.current.documents) void documents.current?.onPopReload();
     },
   });
 
-  // nothing to tick before the first answer
-  const edit = !view && rows !== null;
+  // nothing to tick, and no footer, before the first answer
+  const edit = !view && answered;
   const ovri = appStorage.getReleaseEnv() === 'ovri';
 
   const openDocument = (row: MaterialOrderRow) => {
@@ -68,7 +73,7 @@ function OrderStock({ workorderId, view }: { workorderId: string; view?: string 
 
   const footer = edit ? (
     <FooterButton>
-      {rows?.length ? (
+      {rows.length ? (
         <FooterButton
           title="退库"
           type="ghost"
@@ -99,13 +104,24 @@ function OrderStock({ workorderId, view }: { workorderId: string; view?: string 
           action={loadMaterials}
           checkMode={edit}
           checkedKeys={selected}
-          disabledKeys={(rows ?? []).filter((r) => !returnable(r)).map((r) => r.id)}
+          disabledKeys={rows.filter((r) => !returnable(r)).map((r) => r.id)}
           onCheckebox={(_event, result) => setSelected(result.keys)}
+          onChangeData={() => {
+            loaded.current.materials = true;
+          }}
           renderRow={(row) => <RenderMaterials data={row} />}
         />
       </div>
       <div className={cx(styles.panes, tab === 'materialOrder' ? '' : styles.hidden)} data-tab-pane="materialOrder">
-        <PagedList<MaterialOrderRow> ref={documents} action={loadDocuments} renderRow={(row) => <RenderMaterialsOrder data={row} />} onRowClick={openDocument} />
+        <PagedList<MaterialOrderRow>
+          ref={documents}
+          action={loadDocuments}
+          onChangeData={() => {
+            loaded.current.documents = true;
+          }}
+          renderRow={(row) => <RenderMaterialsOrder data={row} />}
+          onRowClick={openDocument}
+        />
       </div>
     </PageFrame>
   );

@@ -1,8 +1,8 @@
 import { MaterialOrderCodeTypeEnum, OrderMaterialTypeEnum, ReserveStatusColor, ReserveStatusLabel } from '@/shared/api/enums';
 import { enumEntry } from '@/shared/enums';
+import { LabelValue } from '@/shared/kit';
 import { cx } from '@/shared/kit/classNames';
 import { formatDecimal } from '@/shared/helpers/values';
-import { LabelValue } from '@/shared/kit/lines';
 import { ColorTag } from '@/shared/stock/ColorTag';
 import { ReturnStatusTag } from '@/shared/stock/ReturnStatusTag';
 import type { MaterialOrderRow, OrderMaterialRow, StockNumber } from '@/shared/types/stock';

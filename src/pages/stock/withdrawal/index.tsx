@@ -3,12 +3,7 @@ import { ReturnStatusEnum, ReturnStatusLabel } from '@/shared/api/enums';
 import { returnService } from '@/shared/api/stock';
 import { formatDecimal } from '@/shared/helpers/values';
 import { usePagePop } from '@/shared/hooks/pagePop';
-import { FooterButton, TextButton } from '@/shared/kit/buttons';
-import { FilterDrawer } from '@/shared/kit/filter/FilterDrawer';
-import { FilterInput } from '@/shared/kit/filter/FilterInput';
-import { FilterOptions, type FilterOption } from '@/shared/kit/filter/FilterOptions';
-import { PageFrame } from '@/shared/kit/PageFrame';
-import { PagedList, type PagedListHandle } from '@/shared/kit/PagedList';
+import { FilterDrawer, FilterInput, FilterOptions, FooterButton, PageFrame, PagedList, TextButton, type FilterOption, type PagedListHandle } from '@/shared/kit';
 import { navigateTo, type RouteLocation } from '@/shared/navigation';
 import { ReturnStatusTag } from '@/shared/stock/ReturnStatusTag';
 import type { ReturnRecord } from '@/shared/types/stock';
@@ -54,7 +49,13 @@ function ReturnList({ mine }: { mine: boolean }) {
   const listRef = useRef<PagedListHandle<ReturnRecord>>(null);
   const filter = useFilter({ listRef, defaultParams: START });
   const params = useMemo(() => filterQuery(filter.filterParams), [filter.filterParams]);
-  usePagePop({ pop: () => void listRef.current?.onPopReload() });
+  // a list that has not answered yet is loading fresh rows already (the other list's key mounted it)
+  const loaded = useRef(false);
+  usePagePop({
+    pop: () => {
+      if (loaded.current) void listRef.current?.onPopReload();
+    },
+  });
   const { draft, change } = filter;
 
   return (
@@ -67,6 +68,9 @@ function ReturnList({ mine }: { mine: boolean }) {
         ref={listRef}
         action={mine ? returnService.getMyReturnList : returnService.getReturnList}
         actionParams={params}
+        onChangeData={() => {
+          loaded.current = true;
+        }}
         renderRow={(row) => <ReturnRow row={row} />}
         onRowClick={(row) => navigateTo(`/stock/withdrawal/${encodeURIComponent(String(row.id))}`)}
       />

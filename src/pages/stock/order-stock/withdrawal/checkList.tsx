@@ -1,4 +1,4 @@
-import { ValuePicker, type ValueOption } from '@/shared/kit/picker/ValuePicker';
+import { ValuePicker, type ValueOption } from '@/shared/kit';
 import { ReturnCheck, ReturnQuantityStepper, ReturnRowLayout } from '@/shared/stock/ReturnCheck';
 import type { InventoryPlace, ReturnableOrderMaterial, StockNumber } from '@/shared/types/stock';
 import styles from './index.module.css';

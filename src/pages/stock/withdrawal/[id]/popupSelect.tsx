@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { returnService } from '@/shared/api/stock';
+import { PopupPanel, SelectField } from '@/shared/kit';
 import { cx } from '@/shared/kit/classNames';
-import { PopupPanel } from '@/shared/kit/dialog/PopupPanel';
-import { SelectField } from '@/shared/kit/lines';
 import { checkResponse } from '@/shared/model/checkResponse';
 import type { ReturnBatchRow, ReturnShelfRow, StockId } from '@/shared/types/stock';
 import { createUuid } from '@/shared/utils/createUuid';

@@ -1,7 +1,7 @@
 import { Input, Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { FormRow, LinkText } from '@/shared/kit/lines';
+import { FormRow, LinkText } from '@/shared/kit';
 import { limitQuantityText } from '@/shared/stock/quantityText';
 import { formatDecimal } from '@/shared/helpers/values';
 import type { StockId } from '@/shared/types/stock';
