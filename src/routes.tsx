@@ -339,6 +339,12 @@ const children: RouteEntry[] = [
   { path: '/checking-in', title: TITLE, screen: lazy(() => import('@/pages/checking-in')) },
 
   // stock
+  { path: '/stock/order-stock', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/order-stock')) },
+  { path: '/stock/order-stock/withdrawal', title: TITLE, screen: lazy(() => import('@/pages/stock/order-stock/withdrawal')) },
+  { path: '/stock/order-stock/withdrawal/MaterialCheck', title: TITLE, screen: lazy(() => import('@/pages/stock/order-stock/withdrawal/MaterialCheck')) },
+  { path: '/stock/withdrawal', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock/withdrawal')) },
+  { path: '/stock/withdrawal/create', title: TITLE, screen: lazy(() => import('@/pages/stock/withdrawal/create')) },
+  { path: '/stock/withdrawal/:id', title: TITLE, screen: lazy(() => import('@/pages/stock/withdrawal/[id]')) },
   { path: '/stock', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/stock')) },
   { path: '/stock/material-create', title: TITLE, screen: lazy(() => import('@/pages/stock/material-create')) },
   { path: '/stock/stock-in', title: TITLE, screen: lazy(() => import('@/pages/stock/stock-in')) },
