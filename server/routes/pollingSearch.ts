@@ -70,7 +70,10 @@ interface SearchTaskSeed {
   cycle: string;
   /** 0 this month, -1 the month before */
   month: number;
-  day: number;
+  /** the day in the month before */
+  day?: number;
+  /** this month: days before today (ahead when negative), kept within the month */
+  ago?: number;
   expect: [string, string];
   reality: [string, string | null] | null;
   noCompleteReason: string;
@@ -79,7 +82,7 @@ interface SearchTaskSeed {
   handles?: SeedHandle[];
 }
 
-interface SearchTask extends Omit<SearchTaskSeed, 'month' | 'day' | 'expect' | 'reality' | 'handles' | 'workorders'> {
+interface SearchTask extends Omit<SearchTaskSeed, 'month' | 'day' | 'ago' | 'expect' | 'reality' | 'handles' | 'workorders'> {
   expectStartTime: string;
   expectEndTime: string;
   realityStartTime: string | null;
@@ -151,11 +154,21 @@ const refuse = (code: number, message: string): never => {
   throw new ApiError(200, code, message);
 };
 
+/** The day of a seed: this month's around today (never outside the month), earlier months' by their day. */
+function seedDay(month: number, day = 1, ago = 0): string {
+  const today = dayjs().startOf('day');
+  if (month !== 0) return today.startOf('month').add(month, 'month').date(day).format('YYYY-MM-DD');
+  const wanted = today.subtract(ago, 'day');
+  const first = today.startOf('month');
+  const last = today.endOf('month').startOf('day');
+  return (wanted.isBefore(first) ? first : wanted.isAfter(last) ? last : wanted).format('YYYY-MM-DD');
+}
+
 function searchTasks(): { tasks: SearchTask[]; handles: HandleRecord[] } {
   const handles: HandleRecord[] = [];
   const tasks = seeds.map((seed) => {
-    const { month, day, expect, reality, handles: seeded = [], workorders, ...rest } = structuredClone(seed);
-    const date = dayjs().startOf('month').add(month, 'month').date(day).format('YYYY-MM-DD');
+    const { month, day, ago, expect, reality, handles: seeded = [], workorders, ...rest } = structuredClone(seed);
+    const date = seedDay(month, day, ago);
     const task: SearchTask = {
       ...rest,
       expectStartTime: `${date} ${expect[0]}`,
@@ -568,7 +581,8 @@ export function pollingSearchRoutes(app: FastifyInstance, { store, auth, testMod
     const projects = projectsOf(user);
     const rows = stateOf(store)
       .handles.filter((h) => projects.includes(h.projectId) && keys.every((k) => h[k] === q[k]) && (!hasText(q.handleWay) || sameText(h.handleWay, q.handleWay)))
-      .sort((a, b) => b.operationTime.localeCompare(a.operationTime))
+      // newest first
+      .reverse()
       .map(({ projectId: _p, ...h }) => (h.handleWay === HandleWayEnum.Repair && h.workorderId ? { ...h, ...orderRef(store, h.workorderId) } : h));
     return ok(page(rows, q.pageNumber, q.pageSize));
   });
