@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ContentStatusEnum, FacilityUseStatusEnum, JobTypeEnum, MarkEnum, RunStatusEnum } from '@/shared/api/enums';
 import { getPollingObjectDetail } from '@/shared/api/polling';
 import { isEnumValue } from '@/shared/enums';
-import { hideLoading, showFailure, showLoading } from '@/shared/helpers/loadingToast';
+import { showFailure } from '@/shared/helpers/loadingToast';
 import { checkResponse } from '@/shared/model';
 import type { PollingContent, PollingObjectDetail } from '@/shared/types';
 
@@ -53,17 +53,15 @@ export function useObjectDetail(objectId: string | undefined) {
       return;
     }
     let live = true;
-    showLoading('数据加载中');
+    // no loading toast: it would take the place of the toast that a handling or order left on return
     getPollingObjectDetail(objectId)
       .then(checkResponse)
       .then(
         (detail) => {
-          hideLoading();
           if (live) setState({ detail: detail ?? null, loaded: true });
         },
         (error: unknown) => {
           console.error('巡检对象加载失败', error);
-          hideLoading();
           showFailure(error, '巡检对象加载失败');
           if (live) setState({ detail: null, loaded: true });
         },

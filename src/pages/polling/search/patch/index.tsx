@@ -108,7 +108,6 @@ export default function PollingPatch({ location }: Props) {
       timer.current = null;
       latest.current = null;
       dropPatchDraft(objectId);
-      Toast.show({ icon: 'success', content: '补检成功' });
       goBack(-2);
     });
 
