@@ -302,6 +302,14 @@ const children: RouteEntry[] = [
   { path: '/polling/task/content/deal', title: TITLE, screen: lazy(() => import('@/pages/polling/task/content/deal')) },
   { path: '/polling/task/task-job', title: TITLE, screen: lazy(() => import('@/pages/polling/task/task-job')) },
   { path: '/polling/task/history', title: TITLE, screen: lazy(() => import('@/pages/polling/task/history')) },
+  { path: '/polling/dispose/list', title: TITLE, screen: lazy(() => import('@/pages/polling/dispose/list')) },
+  { path: '/polling/dispose/order', title: TITLE, screen: lazy(() => import('@/pages/polling/dispose/order')) },
+  { path: '/polling/dispose/scene', title: TITLE, screen: lazy(() => import('@/pages/polling/dispose/scene')) },
+  { path: '/polling/search', title: TITLE, keepAlive: true, screen: lazy(() => import('@/pages/polling/search')) },
+  { path: '/polling/search/task_detail', title: TITLE, screen: lazy(() => import('@/pages/polling/search/task_detail')) },
+  { path: '/polling/search/task_job_detail', title: TITLE, screen: lazy(() => import('@/pages/polling/search/task_job_detail')) },
+  { path: '/polling/search/patch', title: TITLE, screen: lazy(() => import('@/pages/polling/search/patch')) },
+  { path: '/polling/search/order', title: TITLE, screen: lazy(() => import('@/pages/polling/search/order')) },
 
   // check
   { path: '/check', title: TITLE, screen: lazy(() => import('@/pages/check')) },
@@ -466,6 +474,8 @@ const modelFolders: ModelFolder[] = [
   { folder: '/polling/task', load: () => import('@/pages/polling/task/model').then((m) => [m.default]) },
   { folder: '/polling/task/position', load: () => import('@/pages/polling/task/position/model').then((m) => [m.default]) },
   { folder: '/polling/task/history', load: () => import('@/pages/polling/task/history/model').then((m) => [m.default]) },
+  { folder: '/polling/search', load: () => import('@/pages/polling/search/model').then((m) => [m.default]) },
+  { folder: '/polling/search/order', load: () => import('@/pages/polling/search/order/model').then((m) => [m.default]) },
 
   // check
   { folder: '/check', load: () => import('@/pages/check/model').then((m) => [m.default]) },
