@@ -79,6 +79,15 @@ describe('personnel attendance', () => {
     await tab(page, '考勤').click();
     await tab(page, '考勤记录').click();
     await expect.poll(() => calls(sent, 'GET', P.teamRecords).length).toBe(2);
+    // a status such as "未打卡" stays on one line beside the times
+    const lines = await page.locator('[data-member]').evaluateAll((rows) =>
+      rows.map((row) => {
+        const [name, , status] = [...row.children].map((el) => el.getBoundingClientRect().height);
+        return { status: row.children[2].textContent, wraps: status > name * 1.5 };
+      }),
+    );
+    expect(lines.map((l) => l.status)).toContain('未打卡');
+    expect(lines.filter((l) => l.wraps)).toEqual([]);
     await page.screenshot({ path: 'test-results/checking-in-record.png' });
     await page.context().close();
   });

@@ -145,7 +145,8 @@ describe('my reservations', () => {
     await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
     await page.getByText('我的预订').click();
     await expect.poll(() => title(page).innerText()).toBe('我的预订');
-    await expect.poll(() => rows(page).count()).toBe(7);
+    // the user's own: more than the order's seven, drawn as far as the screen reaches
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(7);
     await rows(page).filter({ hasText: 'YD202703070010' }).waitFor();
     expect(sentTo(sent, 'GET', '/reserve/mine').length).toBeGreaterThan(0);
 

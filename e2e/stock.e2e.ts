@@ -92,7 +92,7 @@ describe('stock home', () => {
     const badge = (key: string) => page.locator(`[data-menu="${key}"] .adm-badge`);
     await expect.poll(() => badge('stock-out').textContent()).toBe('2');
     await expect.poll(() => badge('reservation-approval').textContent()).toBe('2');
-    expect(await badge('withdrawal').count()).toBe(0);
+    await expect.poll(() => badge('withdrawal').textContent()).toBe('2');
     expect(sent.filter((s) => s.path === '/stat/inventory')).toHaveLength(1);
 
     await env.demo.fault({ path: '/api/stat/inventory', code: 500, message: '统计服务维护中' });

@@ -101,6 +101,14 @@ describe('charges', () => {
     await expect(page.getByText('人工费').count()).resolves.toBe(0);
     expect(writesOf(sent).filter((w) => w.startsWith('DELETE'))).toEqual([`DELETE ${P.costItem('k10011-1')}`]);
   });
+  it('an item form reloaded on its own shows the item being changed', async () => {
+    const { page } = await openDetail('10011', '/new-order/list/10011/cost?type=edit');
+    await page.getByText('人工费').click();
+    await expect.poll(() => page.getByPlaceholder('请输入收费项').inputValue()).toBe('人工费');
+    await page.reload();
+    await expect.poll(() => page.getByPlaceholder('请输入收费项').inputValue()).toBe('人工费');
+    expect(await page.getByPlaceholder('请输入费用').inputValue()).not.toBe('');
+  });
 });
 
 describe('tools', () => {

@@ -168,6 +168,14 @@ export const screens: RouteCode['screens'] = {
   '/polling/task/content/deal': () => import('@/pages/polling/task/content/deal'),
   '/polling/task/task-job': () => import('@/pages/polling/task/task-job'),
   '/polling/task/history': () => import('@/pages/polling/task/history'),
+  '/polling/dispose/list': () => import('@/pages/polling/dispose/list'),
+  '/polling/dispose/order': () => import('@/pages/polling/dispose/order'),
+  '/polling/dispose/scene': () => import('@/pages/polling/dispose/scene'),
+  '/polling/search': () => import('@/pages/polling/search'),
+  '/polling/search/task_detail': () => import('@/pages/polling/search/task_detail'),
+  '/polling/search/task_job_detail': () => import('@/pages/polling/search/task_job_detail'),
+  '/polling/search/patch': () => import('@/pages/polling/search/patch'),
+  '/polling/search/order': () => import('@/pages/polling/search/order'),
 
   // check
   '/check': () => import('@/pages/check'),
@@ -205,6 +213,12 @@ export const screens: RouteCode['screens'] = {
   '/checking-in': () => import('@/pages/checking-in'),
 
   // stock
+  '/stock/order-stock': () => import('@/pages/stock/order-stock'),
+  '/stock/order-stock/withdrawal': () => import('@/pages/stock/order-stock/withdrawal'),
+  '/stock/order-stock/withdrawal/MaterialCheck': () => import('@/pages/stock/order-stock/withdrawal/MaterialCheck'),
+  '/stock/withdrawal': () => import('@/pages/stock/withdrawal'),
+  '/stock/withdrawal/create': () => import('@/pages/stock/withdrawal/create'),
+  '/stock/withdrawal/:id': () => import('@/pages/stock/withdrawal/[id]'),
   '/stock': () => import('@/pages/stock'),
   '/stock/material-create': () => import('@/pages/stock/material-create'),
   '/stock/stock-in': () => import('@/pages/stock/stock-in'),
@@ -294,6 +308,8 @@ export const models: RouteCode['models'] = {
   '/polling/task': () => import('@/pages/polling/task/model').then((m) => [m.default]),
   '/polling/task/position': () => import('@/pages/polling/task/position/model').then((m) => [m.default]),
   '/polling/task/history': () => import('@/pages/polling/task/history/model').then((m) => [m.default]),
+  '/polling/search': () => import('@/pages/polling/search/model').then((m) => [m.default]),
+  '/polling/search/order': () => import('@/pages/polling/search/order/model').then((m) => [m.default]),
 
   // check
   '/check': () => import('@/pages/check/model').then((m) => [m.default]),

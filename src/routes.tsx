@@ -188,6 +188,14 @@ const children: RouteEntry[] = withLaterScreens([
   { path: '/polling/task/content/deal', title: TITLE },
   { path: '/polling/task/task-job', title: TITLE },
   { path: '/polling/task/history', title: TITLE },
+  { path: '/polling/dispose/list', title: TITLE },
+  { path: '/polling/dispose/order', title: TITLE },
+  { path: '/polling/dispose/scene', title: TITLE },
+  { path: '/polling/search', title: TITLE, keepAlive: true },
+  { path: '/polling/search/task_detail', title: TITLE },
+  { path: '/polling/search/task_job_detail', title: TITLE },
+  { path: '/polling/search/patch', title: TITLE },
+  { path: '/polling/search/order', title: TITLE },
 
   // check
   { path: '/check', title: TITLE },
@@ -225,6 +233,12 @@ const children: RouteEntry[] = withLaterScreens([
   { path: '/checking-in', title: TITLE },
 
   // stock
+  { path: '/stock/order-stock', title: TITLE, keepAlive: true },
+  { path: '/stock/order-stock/withdrawal', title: TITLE },
+  { path: '/stock/order-stock/withdrawal/MaterialCheck', title: TITLE },
+  { path: '/stock/withdrawal', title: TITLE, keepAlive: true },
+  { path: '/stock/withdrawal/create', title: TITLE },
+  { path: '/stock/withdrawal/:id', title: TITLE },
   { path: '/stock', title: TITLE, keepAlive: true },
   { path: '/stock/material-create', title: TITLE },
   { path: '/stock/stock-in', title: TITLE },
@@ -320,6 +334,8 @@ const modelFolders: ModelFolder[] = withLaterModels([
   { folder: '/polling/task' },
   { folder: '/polling/task/position' },
   { folder: '/polling/task/history' },
+  { folder: '/polling/search' },
+  { folder: '/polling/search/order' },
 
   // check
   { folder: '/check' },

@@ -40,6 +40,8 @@ import { signinRoutes } from './signin.ts';
 import { attendanceRoutes } from './attendance.ts';
 
 // stock
+import { stockOrderRoutes } from './stockOrder.ts';
+import { stockReturnRoutes } from './stockReturn.ts';
 import { stockOutboundRoutes } from './stockOutbound.ts';
 import { stockReserveRoutes } from './stockReserve.ts';
 import { stockRoutes } from './stock.ts';
@@ -110,6 +112,8 @@ export const routeAreas: RouteArea[] = [
   { name: 'attendance', prefix: API_PREFIX, register: attendanceRoutes },
 
   // stock
+  { name: 'stockOrder', prefix: API_PREFIX, register: stockOrderRoutes },
+  { name: 'stockReturn', prefix: API_PREFIX, register: stockReturnRoutes },
   { name: 'stockOutbound', prefix: API_PREFIX, register: stockOutboundRoutes },
   { name: 'stockReserve', prefix: API_PREFIX, register: stockReserveRoutes },
   { name: 'stock', prefix: API_PREFIX, register: stockRoutes },

@@ -46,13 +46,13 @@ describe('warehouses and stock', () => {
 
   it('counts the statistics from the ledger for the storeman, nothing for others, and the home badge alike', async () => {
     expect((await get('/stat/inventory')).data).toEqual([
-      { type: '1', num: '0' },
+      { type: '1', num: '2' },
       { type: '2', num: '2' },
       { type: '3', num: '2' },
     ]);
     expect((await get('/stat/inventory', 'tech2')).data.every((e: { num: string }) => e.num === '0')).toBe(true);
     expect((await get('/home/statistics')).data.inventory).toEqual([
-      { num: '0', type: '1' },
+      { num: '2', type: '1' },
       { num: '2', type: '2' },
       { num: '2', type: '3' },
     ]);

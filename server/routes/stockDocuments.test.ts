@@ -48,7 +48,7 @@ describe('direct stock-out', () => {
     expect(await stockOf('wh1-m3')).toEqual({ paperNum: 147, lockNum: 0, usableNum: 147 });
     const list = (await get('/outbound?pageNumber=1&pageSize=10')).data.content;
     expect(list[0]).toMatchObject({ code: answer.data.outboundNo, status: '2', recipientName: '周明', governorName: '赵海峰', requisitionDepartmentName: '工程部' });
-    expect(list.map((o: { code: string }) => o.code).slice(1)).toEqual(['CK202703030003', 'CK202703010002', 'CK202702200001']);
+    expect(list.map((o: { code: string }) => o.code).slice(1)).toEqual(['CK202703030003', 'CK202703010002', 'CK202702250004', 'CK202702200001', 'CK202610220005']);
     const detail = (await get(`/outbound/${list[0].id}`)).data;
     expect(detail.materials.map((m: { outNum: number; shelfName: string }) => [m.outNum, m.shelfName])).toEqual([
       [1.5, 'A-02'],
@@ -228,7 +228,7 @@ describe('reservations', () => {
 
   it('lists the user\'s own, a work order\'s and the operable ones', async () => {
     const ids = async (url: string, who = 'demo') => (await get(url, who)).data.content.map((r: { id: string }) => r.id);
-    expect(await ids('/reserve/mine?pageSize=99')).toEqual(['rs10', 'rs9', 'rs8', 'rs6', 'rs5', 'rs7']);
+    expect(await ids('/reserve/mine?pageSize=99')).toEqual(['rs10', 'rs9', 'rs8', 'rs6', 'rs5', 'rs12', 'rs11', 'rs7', 'rs13']);
     expect(await ids('/reserve?workorderId=10004&pageSize=99')).toEqual(['rs9', 'rs8', 'rs6', 'rs5', 'rs4', 'rs7']);
     expect(await ids('/reserve/find/operable?pageSize=99', 'tech2')).toEqual(['rs1', 'rs3']);
     const lamp = (await get('/reserve/rs1')).data.materials[0];

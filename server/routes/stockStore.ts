@@ -5,6 +5,7 @@ import {
   OutboundRecordStatusEnum,
   ReserveApprovalStatusEnum,
   ReserveStatusEnum,
+  ReturnStatusEnum,
   STOCK_SHORTAGE_LABEL,
   StockLevelEnum,
   StockLevelLabel,
@@ -235,6 +236,46 @@ export interface LedgerContractMaterial {
   price: string;
 }
 
+/** One material of a return, from one outbound. */
+export interface LedgerReturnLine {
+  materialId: string;
+  /** the outbound the material left by */
+  outboundId: string;
+  returnNum: string;
+}
+
+/** Where a confirmed return put a material: the lot it went into. */
+export interface LedgerReturnPlacement {
+  materialId: string;
+  batchId: string;
+  num: string;
+}
+
+/** A return to stock: issued materials going back to a warehouse. */
+export interface LedgerReturn {
+  id: string;
+  returnNo: string;
+  projectId: string;
+  /** the warehouse taking the materials back */
+  warehouseId: string;
+  /** a `ReturnStatusEnum` value */
+  status: string;
+  /** employee id */
+  creatorId: string;
+  createTime: string;
+  /** when it was confirmed onto the shelves */
+  returnTime: string | null;
+  remark: string;
+  files?: FileSet | null;
+  /** the work order the materials were drawn for, when there is one */
+  workorderId: string | null;
+  /** the approval flow deciding it, when it has one */
+  procInstId: string | null;
+  lines: LedgerReturnLine[];
+  placed?: LedgerReturnPlacement[];
+  confirmerId?: string | null;
+}
+
 export interface LedgerPurchaseOrder {
   id: string;
   code: string;
@@ -259,6 +300,8 @@ export interface Ledger {
   outbounds: LedgerOutbound[];
   reservations: LedgerReservation[];
   contractMaterials: LedgerContractMaterial[];
+  /** returns to stock */
+  returns: LedgerReturn[];
   purchaseOrders: LedgerPurchaseOrder[];
   providers: LedgerProvider[];
   canonicalNames: string[];
@@ -334,10 +377,12 @@ export const itemIdOf = (warehouseId: string, materialId: string) => `${warehous
 
 let seed: StockSeed | undefined;
 let warehouseSeed: WarehouseSeed[] | undefined;
+let returnSeed: LedgerReturn[] | undefined;
 
 function seedLedger(): Ledger {
   seed ??= readFixture<StockSeed>('stock.json');
   warehouseSeed ??= readFixture<{ warehouses: WarehouseSeed[] }>('lookups.json').warehouses;
+  returnSeed ??= readFixture<{ returns: LedgerReturn[] }>('stock-returns.json').returns;
   const s = structuredClone(seed);
   const warehouses = warehouseSeed.map((w) => ({ ...w, managerIds: [...(s.warehouseManagers[w.id] ?? [])] }));
   const shelves = s.shelvedWarehouses.flatMap((warehouseId) =>
@@ -365,6 +410,10 @@ function seedLedger(): Ledger {
     })),
     reservations: [],
     contractMaterials: s.contractMaterials,
+    // in the order they came, as the lists show them newest first
+    returns: structuredClone(returnSeed)
+      .sort((a, b) => a.createTime.localeCompare(b.createTime))
+      .map((r) => ({ ...r, files: r.files ?? null })),
     purchaseOrders: s.purchaseOrders,
     providers: s.providers,
     canonicalNames: s.canonicalNames,
@@ -718,7 +767,7 @@ export const awaitsListDecision = (r: LedgerReservation) =>
 
 /**
  * The counters of the stock home and of the home screen's inventory badge: returns waiting in the
- * user's warehouses (none kept yet), approved reservations waiting to be issued from them, and
+ * user's warehouses for him to confirm, approved reservations waiting to be issued from them, and
  * reservations on them waiting for approval.
  */
 export function inventoryStats(ledger: Ledger, user: AuthedUser): InventoryStatEntry[] {
@@ -726,7 +775,7 @@ export function inventoryStats(ledger: Ledger, user: AuthedUser): InventoryStatE
   const mine = ledger.reservations.filter((r) => managed.has(r.warehouseId));
   const count = (rows: unknown[]) => String(rows.length);
   return [
-    { type: InventoryStatTypeEnum.Return, num: '0' },
+    { type: InventoryStatTypeEnum.Return, num: count(ledger.returns.filter((r) => managed.has(r.warehouseId) && r.status === ReturnStatusEnum.Await)) },
     {
       type: InventoryStatTypeEnum.Outbound,
       num: count(mine.filter((r) => r.status === ReserveStatusEnum.WaitOut && r.approvalStatus === ReserveApprovalStatusEnum.PassApproval)),

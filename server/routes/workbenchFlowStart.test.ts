@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ApprovalTypeEnum } from '../../src/shared/api/workbench.ts';
 import { routeServer } from '../routeTesting.ts';
 import { onFlowDecision, startFlow, type FlowOutcome } from './workbench.ts';
@@ -7,11 +7,14 @@ import { onFlowDecision, startFlow, type FlowOutcome } from './workbench.ts';
 const server = routeServer();
 const decisions: { flowId: string; outcome: FlowOutcome }[] = [];
 let refusal: string | null = null;
-onFlowDecision(ApprovalTypeEnum.Return, (_store, flowId, outcome) => {
-  if (refusal) return refusal;
-  decisions.push({ flowId, outcome });
-  return null;
-});
+// stands in for the returns' own hook, which the server installs when it is built
+beforeAll(() =>
+  onFlowDecision(ApprovalTypeEnum.Return, (_store, flowId, outcome) => {
+    if (refusal) return refusal;
+    decisions.push({ flowId, outcome });
+    return null;
+  }),
+);
 
 const start = (nodes: string[][]) => {
   const demo = server.app.orvo.store.data.accounts.find((a) => a.loginName === 'demo')!;

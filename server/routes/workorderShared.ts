@@ -7,6 +7,7 @@ import type { AuthedUser } from '../auth.ts';
 import { ApiError, bodyOf, ok } from '../envelope.ts';
 import type { Account } from '../store.ts';
 import { projectsOf } from './lookup.ts';
+import { orderMaterialCount } from './stockReturnStore.ts';
 import { problemOf, type StoredProblem } from './workorderRecords.ts';
 import {
   activeRows,
@@ -165,7 +166,12 @@ export function workorderContext(ctx: ServerContext) {
     order.process.push(processStep(s.orders, s.user.account, kind, desc, content, files));
   };
 
-  const view = (s: Session, order: StoredOrder) => toWorkOrder(order, s.caller);
+  const view = (s: Session, order: StoredOrder) => {
+    const detail = toWorkOrder(order, s.caller);
+    // the count of the "物资" row comes from the stock ledger: what was issued for the order
+    if ('numberOfMaterials' in detail) detail.numberOfMaterials = orderMaterialCount(ctx.store, order.id);
+    return detail;
+  };
   const answer = (s: Session, order: StoredOrder) => ok(view(s, order));
 
   /** The person behind an id the client names: an account's user id, or an employee id (mapped to its account). */

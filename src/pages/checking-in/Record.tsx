@@ -45,7 +45,7 @@ export default function Record({ currentUser, isActive }: Props) {
                   <span className={styles.memberTimes}>
                     {r.firstTime || '--:--'} / {r.lastTime || '--:--'}
                   </span>
-                  <span className={styles.memberStatus} style={{ color: enumEntry(AttendanceStatusColor, r.status) ?? '#999' }}>
+                  <span className={styles.memberStatus} style={{ color: enumEntry(AttendanceStatusColor, r.status) ?? 'var(--orvo-color-weak)' }}>
                     {enumEntry(AttendanceStatusEnumLabel, r.status) ?? (r.firstTime ? '' : '未打卡')}
                   </span>
                 </div>

@@ -560,12 +560,12 @@ export const AttendanceStatusEnumLabel: Readonly<Record<string, string>> = {
 };
 
 export const AttendanceStatusColor: Readonly<Record<string, string>> = {
-  [AttendanceStatusEnum.Normal]: '#1fa855',
-  [AttendanceStatusEnum.Late]: '#f07f12',
-  [AttendanceStatusEnum.LeaveEarly]: '#f07f12',
-  [AttendanceStatusEnum.Missing]: '#f5222d',
-  [AttendanceStatusEnum.Absent]: '#f5222d',
-  [AttendanceStatusEnum.Holiday]: '#bfbfbf',
+  [AttendanceStatusEnum.Normal]: '#177e40',
+  [AttendanceStatusEnum.Late]: '#ab590b',
+  [AttendanceStatusEnum.LeaveEarly]: '#ab590b',
+  [AttendanceStatusEnum.Missing]: '#d90a15',
+  [AttendanceStatusEnum.Absent]: '#d90a15',
+  [AttendanceStatusEnum.Holiday]: '#757575',
 };
 
 /** The kind of a clock record. */
@@ -580,6 +580,51 @@ export const ClockTypeLabel: Readonly<Record<string, string>> = {
 };
 
 // stock
+/** Status of a return to stock; a record's status is compared as text. */
+export const ReturnStatusEnum = {
+  Await: '1',
+  Already: '2',
+  Cancel: '3',
+  Approval: '4',
+} as const;
+export type ReturnStatusEnum = (typeof ReturnStatusEnum)[keyof typeof ReturnStatusEnum];
+
+export const ReturnStatusLabel: Readonly<Record<ReturnStatusEnum, string>> = {
+  '1': '待退库',
+  '2': '已退库',
+  '3': '已取消',
+  '4': '审批中',
+};
+
+export const ReturnStatusColor: Readonly<Record<ReturnStatusEnum, string>> = {
+  '1': '#1677ff',
+  '2': '#52c41a',
+  '3': '#8c8c8c',
+  '4': '#fa8c16',
+};
+
+/** What a return's operateList may grant the current user. */
+export const ReturnOperationEnum = {
+  Cancel: 'cancel',
+  Confirm: 'confirm',
+} as const;
+export type ReturnOperationEnum = (typeof ReturnOperationEnum)[keyof typeof ReturnOperationEnum];
+
+/** A work order's material row: only stock drawn from a warehouse can go back to it. */
+export const OrderMaterialTypeEnum = {
+  Stock: '1',
+  Contract: '2',
+} as const;
+export type OrderMaterialTypeEnum = (typeof OrderMaterialTypeEnum)[keyof typeof OrderMaterialTypeEnum];
+
+/** A work order's material document: a reservation, a contract reservation, or (the number 4) a return. */
+export const MaterialOrderCodeTypeEnum = {
+  Reserve: 1,
+  ContractReserve: 2,
+  Return: 4,
+} as const;
+export type MaterialOrderCodeTypeEnum = (typeof MaterialOrderCodeTypeEnum)[keyof typeof MaterialOrderCodeTypeEnum];
+
 /** What a reservation's status reads as, and its tag colour (keys: `ReserveStatusEnum`, below). */
 export const ReserveStatusLabel: Readonly<Record<ReserveStatusEnum, string>> = {
   '1': '待采购',

@@ -1,4 +1,4 @@
-import { seg, serviceRequest } from '@/shared/services/requestClient';
+import { pageRequest, seg, serviceRequest } from '@/shared/services/requestClient';
 import type {
   CanonicalName,
   ContractMaterial,
@@ -9,6 +9,7 @@ import type {
   InventoryBatch,
   InventoryItem,
   InventoryStatEntry,
+  MaterialOrderRow,
   MaterialPictureUpdate,
   LegacyInboundAnswer,
   LegacyInboundDocument,
@@ -23,10 +24,21 @@ import type {
   OutboundDocument,
   OutboundMaterialRecord,
   OutboundReceipt,
+  OrderMaterialRow,
+  OrderReturnBody,
   OutboundRecord,
   PurchaseOrderChoice,
   Reservation,
   ReservationDocument,
+  ReturnableMaterial,
+  ReturnableOrderMaterial,
+  ReturnBatchRow,
+  ReturnConfirmation,
+  ReturnOutboundChoice,
+  ReturnRecord,
+  ReturnShelfRow,
+  ReturnStart,
+  ReturnWorkorderChoice,
   Shelf,
   StockEmployee,
   StockId,
@@ -228,4 +240,66 @@ export const legacyStockService = {
   postOutbound: (body: LegacyOutboundDocument): Promise<ApiResponse<LegacyOutboundAnswer | null>> => serviceRequest.post(LEGACY_STOCK_PATHS.outbound, body),
   /** the supervisors of an employee */
   getGovernors: (params: { employeeId: StockId }) => get<StockEmployee[]>(LEGACY_STOCK_PATHS.governors, params),
+};
+
+/** A work order's materials: what was issued for it, its documents, and returning what is left. */
+export const ORDER_STOCK_PATHS = {
+  materials: '/stock/workorder/material',
+  materialOrders: '/stock/workorder/material-order',
+  returnable: '/stock/workorder/returnable',
+  orderReturn: '/stock/workorder/return',
+} as const;
+
+export const orderStockService = {
+  getOrderMaterials: (workorderId: StockId) => get<OrderMaterialRow[]>(ORDER_STOCK_PATHS.materials, { workorderId }),
+  getOrderMaterialOrders: (workorderId: StockId) => get<MaterialOrderRow[]>(ORDER_STOCK_PATHS.materialOrders, { workorderId }),
+  /** materialIds: the chosen rows' ids joined with "," */
+  getReturnableOrderMaterials: (params: { workorderId: StockId; materialIds: string }) =>
+    get<PageResult<ReturnableOrderMaterial>>(ORDER_STOCK_PATHS.returnable, params),
+  postOrderReturn: (body: OrderReturnBody): Promise<ApiResponse<unknown>> => serviceRequest.post(ORDER_STOCK_PATHS.orderReturn, body),
+};
+
+/** Returns to stock: the lists, the detail with its confirmation, and starting one. */
+export const RETURN_PATHS = {
+  list: '/return-inventory',
+  mine: '/return-inventory/my',
+  byId: (id: StockId) => `/return-inventory/${seg(id)}`,
+  confirm: (id: StockId) => `/return-inventory/confirm/${seg(id)}`,
+  cancel: (id: StockId) => `/return-inventory/cancel/${seg(id)}`,
+  batches: (id: StockId) => `/orvo/return-inventory/${seg(id)}/batchNo`,
+  shelves: (id: StockId) => `/orvo/return-inventory/${seg(id)}/shelf`,
+  returnable: '/return-inventory/returnable',
+  warehouses: '/return-inventory/warehouse',
+  outbounds: '/return-inventory/outbound',
+  workorders: '/return-inventory/workorder',
+} as const;
+
+export const RETURN_ROUTES = {
+  byId: '/return-inventory/:id',
+  confirm: '/return-inventory/confirm/:id',
+  cancel: '/return-inventory/cancel/:id',
+  batches: '/orvo/return-inventory/:id/batchNo',
+  shelves: '/orvo/return-inventory/:id/shelf',
+} as const;
+
+const pageGet = <T>(path: string, params?: Query): Promise<ApiResponse<T>> => pageRequest.get(path, { params });
+
+export const returnService = {
+  ...stockFlowServices.return,
+  getReturnableMaterials: (params: { warehouseId: StockId; outboundId: StockId; workorderCode?: string; pageNumber: number; pageSize: number }) =>
+    get<PageResult<ReturnableMaterial>>(RETURN_PATHS.returnable, params),
+  postReturn: (body: ReturnStart): Promise<ApiResponse<ReturnRecord | null>> => serviceRequest.post(RETURN_PATHS.list, body),
+  getReturnList: (params?: Query) => pageGet<PageResult<ReturnRecord>>(RETURN_PATHS.list, params),
+  getMyReturnList: (params?: Query) => pageGet<PageResult<ReturnRecord>>(RETURN_PATHS.mine, params),
+  getReturnDetail: async (id: StockId) => pageGet<ReturnRecord | null>(RETURN_PATHS.byId(id)),
+  postReturnConfirm: async ({ id, ...body }: ReturnConfirmation & { id: StockId }): Promise<ApiResponse<null>> =>
+    pageRequest.post(RETURN_PATHS.confirm(id), body),
+  postReturnCancel: async (id: StockId): Promise<ApiResponse<null>> => pageRequest.post(RETURN_PATHS.cancel(id)),
+  getReturnBatches: async ({ id, ...params }: { id: StockId; materialId: StockId; warehouseId: StockId }) =>
+    get<ReturnBatchRow[]>(RETURN_PATHS.batches(id), params),
+  getReturnShelves: async ({ id, ...params }: { id: StockId; materialId: StockId; warehouseId: StockId }) =>
+    get<ReturnShelfRow[]>(RETURN_PATHS.shelves(id), params),
+  searchWarehouses: (params?: Query) => get<PageResult<Warehouse>>(RETURN_PATHS.warehouses, params),
+  searchOutbounds: (params?: Query) => get<PageResult<ReturnOutboundChoice>>(RETURN_PATHS.outbounds, params),
+  searchWorkorders: (params?: Query) => get<PageResult<ReturnWorkorderChoice>>(RETURN_PATHS.workorders, params),
 };

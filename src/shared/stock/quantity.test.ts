@@ -1,4 +1,4 @@
-import { isLessThan, roundQuantity, sumExact, sumQuantities } from './quantity';
+import { isLessThan, roundQuantity, roundQuantityWithin, sumExact, sumQuantities } from './quantity';
 import { limitQuantityText, quantityProblem } from './quantityText';
 
 describe('quantity sums', () => {
@@ -20,6 +20,18 @@ describe('quantity sums', () => {
     expect(roundQuantity('2.25')).toBe('2.3');
     expect(roundQuantity(2)).toBe(2);
     expect(roundQuantity('3.0')).toBe(3);
+  });
+
+  it.each([
+    [2.26, 6, '2.3'],
+    [2, 6, 2],
+    [2.25, 2.25, '2.2'],
+    [7, 6, 6],
+    [5.95, 5.9, '5.9'],
+    [-1, 6, 0],
+    [1, null, 0],
+  ])('a stepper value %s within %s keeps %o', (value, max, expected) => {
+    expect(roundQuantityWithin(value, max)).toBe(expected);
   });
 });
 

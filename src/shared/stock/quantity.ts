@@ -37,3 +37,15 @@ export function sumExact(values: readonly QuantityValue[]): string {
 export function isLessThan(a: QuantityValue, b: QuantityValue): boolean {
   return toDecimal(a).lessThan(toDecimal(b));
 }
+
+/**
+ * A typed quantity as a stepper from 0 to `max` keeps it: rounded half up to one decimal, but
+ * never above `max` (2.25 against 2.25 left stays 2.2, not 2.3); a number when whole, else its
+ * one-decimal text.
+ */
+export function roundQuantityWithin(value: QuantityValue, max: QuantityValue): number | string {
+  const top = Decimal.max(toDecimal(max), 0);
+  let d = Decimal.max(oneDecimal(toDecimal(value)), 0);
+  if (d.greaterThan(top)) d = top.toDecimalPlaces(1, Decimal.ROUND_DOWN);
+  return d.isInteger() ? d.toNumber() : d.toFixed(1);
+}

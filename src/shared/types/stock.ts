@@ -561,3 +561,187 @@ export interface LegacyOutboundAnswer {
   createTime: string;
   materialSources: LegacyMaterialSource[];
 }
+
+/** One material drawn for a work order (rows of the order's material list). */
+export interface OrderMaterialRow {
+  /** the row's key; the ticked keys open the return */
+  id: string;
+  /** an `OrderMaterialTypeEnum` value; only stock ("1") can go back */
+  materialType: string;
+  materialId: StockId;
+  materialCode?: string;
+  materialName?: string;
+  materialBrand?: string;
+  materialModel?: string;
+  materialUnit?: string;
+  warehouseName?: string;
+  /** the outbound it left by, or the contract reservation it was ordered with */
+  documentCode?: string;
+  contractName?: string;
+  /** issued, or ordered under the contract */
+  num: StockNumber;
+  /** confirmed back in stock */
+  returnedNum?: StockNumber;
+  /** started back and not yet confirmed */
+  returningNum?: StockNumber;
+  issueTime?: string;
+}
+
+/** One material document of a work order: a reservation, or a return (codeType 4). */
+export interface MaterialOrderRow {
+  id: StockId;
+  /** a `MaterialOrderCodeTypeEnum` value, a number */
+  codeType: number;
+  code: string;
+  /** the reservation's or the return's status */
+  status: string;
+  warehouseName?: string;
+  creatorName?: string;
+  createTime?: string;
+  materials?: { name?: string; num?: StockNumber; unit?: string }[];
+}
+
+/** A warehouse that holds the material, as the order's return screen offers it. */
+export interface InventoryPlace {
+  warehouseId: StockId;
+  warehouseName: string;
+  paperNum?: StockNumber;
+}
+
+/** One material of a work order that may go back (rows of the order's return screen). */
+export interface ReturnableOrderMaterial {
+  /** the order material row it stands for */
+  id: string;
+  materialId: StockId;
+  outboundId: StockId;
+  outboundNo?: string;
+  materialCode?: string;
+  materialName?: string;
+  materialBrand?: string;
+  materialModel?: string;
+  materialUnit?: string;
+  /** what may still go back */
+  retainNum: StockNumber;
+  /** the warehouses holding the material; the first is the one it left */
+  inventoryDetail: InventoryPlace[];
+}
+
+export interface OrderReturnLine {
+  id: string;
+  materialId: StockId;
+  outboundId: StockId;
+  warehouseId: StockId;
+  returnNum: StockNumber;
+}
+
+/** Body of the work order's return: one line per ticked material. */
+export interface OrderReturnBody {
+  workorderId: StockId;
+  materials: OrderReturnLine[];
+}
+
+/** A material that an outbound document issued and that may go back (rows of the return start). */
+export interface ReturnableMaterial {
+  /** the material */
+  id: StockId;
+  outboundId: StockId;
+  name: string;
+  code?: string;
+  unit?: string;
+  retainNum: StockNumber;
+}
+
+export interface ReturnStartLine {
+  materialId: StockId;
+  outboundId: StockId;
+  returnNum: StockNumber;
+}
+
+/** Body of a return started without a work order. */
+export interface ReturnStart {
+  warehouseId: StockId;
+  files: FileSet;
+  materials: ReturnStartLine[];
+  procInstDto?: ProcInstDto;
+}
+
+/** A material of a return: in the detail with its code and quantity, in list rows name, num and unit. */
+export interface ReturnRecordMaterial {
+  id?: StockId;
+  code?: string;
+  name?: string;
+  brand?: string;
+  model?: string;
+  unit?: string;
+  returnNum?: StockNumber;
+  num?: StockNumber;
+  shelfName?: string;
+}
+
+/** A return to stock (record of its detail and rows of its lists). */
+export interface ReturnRecord {
+  id: StockId;
+  returnNo: string;
+  /** a `ReturnStatusEnum` value */
+  status: string;
+  warehouseId: StockId;
+  warehouseName: string;
+  outbounds: { code: string }[];
+  creatorName: string;
+  createTime: string;
+  returnTime?: string | null;
+  /** `ReturnOperationEnum` values the current user may perform */
+  operateList: string[];
+  remark?: string;
+  files?: FileSet | null;
+  workorderId?: StockId | null;
+  workorderCode?: string;
+  materials: ReturnRecordMaterial[];
+}
+
+/** One shelf row of a confirmed return. */
+export interface ReturnConfirmLine {
+  materialId: StockId;
+  /** the batch chosen; absent when none was */
+  inboundMaterialId?: StockId;
+  /** null: stock not on a shelf */
+  targetShelfId: StockId | null;
+  returnNum: string;
+}
+
+/** Body of a return's confirmation. */
+export interface ReturnConfirmation {
+  materials: ReturnConfirmLine[];
+}
+
+/** A batch a returned material may go back into. */
+export interface ReturnBatchRow {
+  inboundMaterialId: StockId;
+  batchNo: string;
+  expiredDate?: string | null;
+  residueNum: StockNumber;
+  shelfId?: StockId | null;
+}
+
+/** A shelf a returned material may go back onto; no shelfId for stock not on a shelf. */
+export interface ReturnShelfRow {
+  shelfId?: StockId | null;
+  shelfName: string;
+}
+
+/** An outbound document the return start may choose. */
+export interface ReturnOutboundChoice {
+  id: StockId;
+  code: string;
+  warehouseId: StockId;
+  warehouseName: string;
+  createTime: string;
+  recipientName?: string;
+}
+
+/** A work order the return start may narrow by; it is chosen by its code. */
+export interface ReturnWorkorderChoice {
+  id: StockId;
+  code: string;
+  description?: string;
+}

@@ -1,8 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { deviceSimulator } from '@/platform';
 import { StepStatusEnum } from '@/shared/api/enums';
+import type { ApiResponse } from '@/shared/api/types';
+import { fileTransfer } from '@/shared/files/fileTransfer';
+import type { UploadedFile } from '@/shared/types/files';
 import type { EditableStep } from '@/shared/types/emergency';
-import { EmergencyStepEditor } from './EmergencyStepEditor';
+import { EmergencyStepEditor, type EmergencyStepEditorHandle } from './EmergencyStepEditor';
 
 const step = (id: string, patch: Partial<EditableStep>): EditableStep => ({
   id,
@@ -45,5 +50,43 @@ describe('EmergencyStepEditor', () => {
     expect(screen.getByText('执行人：陈志强')).toBeInTheDocument();
     expect(screen.getByText('未完成')).toBeInTheDocument();
     expect(screen.getByText(/第一行/).textContent).toBe('第一行\n第二行');
+  });
+
+  it('a video on its way holds the submission back, and its arrival keeps what the user did meanwhile', async () => {
+    deviceSimulator.camera.setMode('fixture');
+    let answer: (res: ApiResponse<UploadedFile>) => void = () => undefined;
+    const upload = vi.spyOn(fileTransfer, 'upload').mockImplementation(() => new Promise((resolve) => (answer = resolve as typeof answer)));
+    const editor = createRef<EmergencyStepEditorHandle>();
+    const seen: EditableStep[][] = [];
+    function Host() {
+      const [steps, setSteps] = useState([step('a', { disabled: false, isOp: true })]);
+      return (
+        <EmergencyStepEditor
+          ref={editor}
+          value={steps}
+          onChange={(next) => {
+            seen.push(next);
+            setSteps(next);
+          }}
+        />
+      );
+    }
+    try {
+      render(<Host />);
+      await act(async () => undefined);
+      fireEvent.click(screen.getByRole('button', { name: '录制视频' }));
+      await waitFor(() => expect(upload).toHaveBeenCalled());
+      expect(editor.current!.pendingError()).toBe('视频正在上传，请稍候');
+
+      fireEvent.click(screen.getByRole('button', { name: '完成' }));
+      await act(async () => answer({ code: 200, message: 'ok', data: { id: 'v1', url: '/fs/files/v1/a.webm', fileName: 'a.webm', contentType: 'video/webm', fileSize: 8 } }));
+      const last = seen[seen.length - 1];
+      expect(last[0].status).toBe(StepStatusEnum.Complete);
+      expect(last[0].videos).toEqual([expect.objectContaining({ id: 'v1', fileType: '2' })]);
+      expect(editor.current!.pendingError()).toBeNull();
+    } finally {
+      upload.mockRestore();
+      deviceSimulator.camera.setMode(null);
+    }
   });
 });

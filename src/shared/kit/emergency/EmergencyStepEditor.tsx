@@ -1,8 +1,8 @@
 import { Button } from 'antd-mobile';
-import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 import { StepStatusEnum, StepStatusLabel } from '@/shared/api/enums';
 import { enumEntry, isEnumValue, TagColorEnum } from '@/shared/enums';
-import { MediaControl } from '@/shared/kit/form/items/media';
+import { MediaControl, type MediaControlHandle } from '@/shared/kit/form/items/media';
 import { FileViewer } from '@/shared/kit/photo/FileViewer';
 import { PhotoPicker, type PhotoPickerHandle } from '@/shared/kit/photo/PhotoPicker';
 import { Tag } from '@/shared/kit/Tag';
@@ -11,7 +11,7 @@ import type { EditableStep } from '@/shared/types/emergency';
 import styles from './emergency.module.css';
 
 export interface EmergencyStepEditorHandle {
-  /** why a photo is not attached yet (still uploading, or failed), or null */
+  /** why a photo or video is not attached yet (still uploading, or failed), or null */
   pendingError(): string | null;
 }
 
@@ -36,7 +36,12 @@ function Media({ title, children }: { title: string; children: ReactNode }) {
 /** An emergency task's steps in order: the user's open ones can be completed, with pictures and videos; the rest read only. */
 export function EmergencyStepEditor({ value, onChange, ref }: EmergencyStepEditorProps) {
   const steps = value ?? [];
-  const pickers = useRef(new Map<string, PhotoPickerHandle | null>());
+  const pickers = useRef(new Map<string, PhotoPickerHandle | MediaControlHandle | null>());
+  // an upload ends after other taps ("完成" among them): its change builds on the steps of now
+  const latest = useRef({ steps, onChange });
+  useLayoutEffect(() => {
+    latest.current = { steps, onChange };
+  });
 
   useImperativeHandle(
     ref,
@@ -53,7 +58,9 @@ export function EmergencyStepEditor({ value, onChange, ref }: EmergencyStepEdito
   );
 
   const change = (index: number, patch: Partial<EditableStep>) => {
-    onChange?.(steps.map((s, i) => (i === index ? { ...s, ...patch } : s)));
+    const next = latest.current.steps.map((s, i) => (i === index ? { ...s, ...patch } : s));
+    latest.current = { ...latest.current, steps: next };
+    latest.current.onChange?.(next);
   };
 
   if (!steps.length) return <div className={styles.empty}>暂无步骤</div>;
@@ -105,7 +112,14 @@ export function EmergencyStepEditor({ value, onChange, ref }: EmergencyStepEdito
                   />
                 </Media>
                 <Media title="视频">
-                  <MediaControl kind="video" value={videos} onChange={(list) => change(i, { videos: list })} />
+                  <MediaControl
+                    ref={(h) => {
+                      pickers.current.set(`${key}-video`, h);
+                    }}
+                    kind="video"
+                    value={videos}
+                    onChange={(list) => change(i, { videos: list })}
+                  />
                 </Media>
                 {!complete && (
                   <div className={styles.stepActions}>

@@ -182,6 +182,21 @@ describe('FormBuilder', () => {
       deviceSimulator.camera.setMode(null);
     }
   });
+
+  it('refuses a video item while its clip uploads', async () => {
+    deviceSimulator.camera.setMode('fixture');
+    const upload = vi.spyOn(fileTransfer, 'upload').mockImplementation(() => new Promise(() => undefined));
+    try {
+      const { form } = mountForm([{ id: 'video', label: '视频', type: 'videoCapture' }]);
+      fireEvent.click(screen.getByRole('button', { name: '录制视频' }));
+      await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+      const { errors } = await validate(form());
+      expect(errors).toEqual({ video: { errors: [{ message: '视频正在上传，请稍候', field: 'video' }] } });
+    } finally {
+      upload.mockRestore();
+      deviceSimulator.camera.setMode(null);
+    }
+  });
 });
 
 describe('demand type value', () => {

@@ -16,6 +16,7 @@ import {
   type RecordScreenProps,
 } from './family';
 import { useItemForm } from './useItemForm';
+import { useOrderWhenMissing } from './useOrderReload';
 
 const actionsOf = (family: RecordFamily) => {
   const fx = family.store.effects;
@@ -77,6 +78,7 @@ function ChargeItemView({ family, match, location, form, detail, action }: Props
   const costId = location.query.costId;
   const editing = (match.params.costFrom ?? match.params.from) === SubPageModeEnum.EDIT && !!costId;
   const order = orderOf(detail, id);
+  useOrderWhenMissing(family, action, id, order.id != null);
   const item = editing ? listOf(order.costRspDtos).find((c) => String(c.id) === costId) : undefined;
   const itemForm = useItemForm(form, family.backFromItem);
 

@@ -23,6 +23,7 @@ import {
   type RecordScreenProps,
 } from './family';
 import { useItemForm } from './useItemForm';
+import { useOrderWhenMissing } from './useOrderReload';
 import styles from './records.module.css';
 
 type ToolActions = Record<'getOrderDetail' | 'updateOrder' | 'getTool' | 'postToolCreate' | 'putToolUpdate' | 'deleteToolItem', string>;
@@ -71,6 +72,7 @@ function ToolItemView({ family, match, location, form, detail, action }: Props) 
   const toolId = location.query.toolId;
   const editing = (match.params.toolFrom ?? match.params.from) === SubPageModeEnum.EDIT && !!toolId;
   const order = orderOf(detail, id);
+  useOrderWhenMissing(family, action, id, order.id != null);
   const tools = listOf(order.toolRspDtos);
   // without a load of its own the form starts from the order's tool
   const loads = !!family.store.effects.getTool;
