@@ -39,7 +39,7 @@ async function draw(page: Page) {
 describe('the checker', () => {
   it('home shows the three menus with both counts; a task tab loads when first shown and the counts follow the lists', async () => {
     const { page, sent } = await open('/check', '查验任务');
-    await expect(page.locator('[data-menu]').allInnerTexts()).resolves.toEqual(['4\n查验任务', '4\n查验验收', '查验查询']);
+    await expect.poll(() => page.locator('[data-menu]').allInnerTexts()).toEqual(['4\n查验任务', '4\n查验验收', '查验查询']);
     await page.getByText('查验任务', { exact: true }).click();
     await page.getByText('全部(6)').waitFor();
     await expect(page.getByText('已完成(2)').isVisible()).resolves.toBe(true);

@@ -127,6 +127,30 @@ describe('the reading entry', () => {
     await expect(input(page, '本期读数').inputValue()).resolves.toBe('');
     await expect(page.getByText('已恢复未提交的抄表读数').count()).resolves.toBe(0);
   });
+
+  it('keeps a reading typed while a photo uploads, and one whose meter fails to load is not overwritten', async () => {
+    const { page } = await readingOf('em1101002');
+    await page.evaluate(() => window.__orvoDevice!.camera.setMode('fixture'));
+    await env.demo.fault({ path: '/fs/file/upload', method: 'POST', latencyMs: 800, times: 1 });
+    await page.getByLabel('添加照片').click();
+    await page.getByText('拍照').filter({ visible: true }).click();
+    await page.locator('[data-state="uploading"]').waitFor();
+    await input(page, '峰段').fill('530.5');
+    await page.locator('[data-state="done"]').waitFor();
+
+    await page.reload();
+    await page.getByText('已恢复未提交的抄表读数').waitFor();
+    await expect(input(page, '峰段').inputValue()).resolves.toBe('530.5');
+    await expect(page.locator('[data-state="done"]').count()).resolves.toBe(1);
+
+    // the meter does not load: what is typed now cannot be sent and must not replace the kept reading
+    await env.demo.fault({ path: `/api${P.meter('em1101002')}`, method: 'GET', code: 500, message: '服务繁忙', times: 1 });
+    await page.reload();
+    await input(page, '本期读数').fill('1');
+    await page.reload();
+    await page.getByText('已恢复未提交的抄表读数').waitFor();
+    await expect(input(page, '峰段').inputValue()).resolves.toBe('530.5');
+  });
 });
 
 describe('the reading records', () => {

@@ -162,9 +162,8 @@ describe('home screen', () => {
       await drawn(menu);
       await page.goBack();
       await expect.poll(() => path(page)).toBe('/home');
-      // the sign-in opens its NFC read on arrival from home, and the read stays open on leaving
-      const nfcRead = page.locator('#nfcDomID').getByText('取消', { exact: true });
-      if (await nfcRead.isVisible()) await nfcRead.click();
+      // the sign-in opens its NFC read on arrival from home; the read ends with its screen
+      await expect.poll(() => page.locator('#nfcDomID').getByText('取消', { exact: true }).count()).toBe(0);
       await grid(page).first().waitFor();
     }
     await tabItem(page, '消息').click();

@@ -92,6 +92,32 @@ describe('kept screens across unknown paths, failed loads and "/o/" screens', ()
     await context.close();
   });
 
+  it('a blocked table of screen code shows the error view; "重新加载" draws the screen; the kept screen keeps its text', async () => {
+    const { context, page } = await openPhone(env.browser, { storage: { 'orvo.privacyAccepted': '1' } });
+    // the table's first address and any retried one
+    const isTable = (url: URL) => /^\/assets\/routeCode-[^/]+\.js$/.test(url.pathname);
+    let blocked = 0;
+    await page.route(isTable, (route) => {
+      blocked += 1;
+      return route.abort();
+    });
+    await page.goto(`${env.demo.url}/__e2e/kept`);
+    await page.getByLabel('note').fill('B2冷冻机房');
+    await push(page, '/o/500');
+    await page.getByText('页面加载失败').waitFor();
+    expect(blocked).toBeGreaterThan(0);
+
+    await page.unroute(isTable);
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await page.getByText('服务器开小差了').waitFor();
+
+    await page.goBack();
+    await page.getByLabel('note').waitFor({ state: 'visible' });
+    expect(await page.getByLabel('note').inputValue()).toBe('B2冷冻机房');
+    expect(await count(page, 'kept-mounts')).toBe('1');
+    await context.close();
+  });
+
   it('reached by push from "/o/500" while the gate loads, reports the return once', async () => {
     const { context, page } = await openKept(await env.demo.session());
     await push(page, '/o/500');

@@ -314,7 +314,8 @@ describe('the scan landing', () => {
     await page.goto(`${env.demo.url}/home`);
     await shown(page.getByText('巡检', { exact: true })).last().waitFor();
     const length = await page.evaluate(() => history.length);
-    await presentTag(page, 'P-0001');
+    // the app's NFC listener starts a moment after the home is drawn; a tag held before finds nobody
+    await expect.poll(() => presentTag(page, 'P-0001').then((r) => r.mimeListeners)).toBeGreaterThan(0);
     await text(page, '高压配电室').waitFor();
     await tab(page, '全部(2)').waitFor();
     await page.screenshot({ path: 'test-results/patrol-landing-tag.png' });

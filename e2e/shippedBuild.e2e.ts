@@ -91,6 +91,30 @@ describe('the shipped build', () => {
       await server?.close();
     });
 
+    it('fetches the code table of the other screens only once the login is drawn', async () => {
+      const { context, page } = await openPhone(browser, { storage: { 'orvo.privacyAccepted': '1', 'orvo.releaseEnv': 'orvo' } });
+      // the moment the login button enters the page
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (![...document.querySelectorAll('button')].some((b) => /登\s*录/.test(b.textContent ?? ''))) return;
+          (window as unknown as { drawnAt: number }).drawnAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(`${url}/o/login`);
+      await page.getByRole('button', { name: /登\s*录/ }).waitFor();
+      const tableFetches = () =>
+        page.evaluate(() => {
+          const drawnAt = (window as unknown as { drawnAt: number }).drawnAt;
+          return performance
+            .getEntriesByType('resource')
+            .filter((e) => /^\/assets\/routeCode-.+\.js$/.test(new URL(e.name).pathname))
+            .map((e) => (e.startTime > drawnAt ? 'after' : 'before'));
+        });
+      await expect.poll(tableFetches, { timeout: 20_000 }).toEqual(['after']);
+      await context.close();
+    });
+
     it('exposes no device simulator, also once the services after the first screen are up', async () => {
       const { context, page } = await openPhone(browser, { storage: { 'orvo.privacyAccepted': '1', 'orvo.releaseEnv': 'orvo' } });
       await page.goto(`${url}/o/login`);
@@ -103,6 +127,20 @@ describe('the shipped build', () => {
       await page.waitForURL(/\/o\/404\?from=%2F__e2e%2Fping$/);
       await context.close();
     });
+  });
+
+  it('the entry holds no preload lists of the other screens: they come with the code table, fetched after the first screen', async () => {
+    const indexHtml = readFileSync(join(shippedDir, 'index.html'), 'utf8');
+    const entry = indexHtml.match(/<script type="module" crossorigin src="\/assets\/([^"]+)"/)![1];
+    const entryCode = readFileSync(join(shippedDir, 'assets', entry), 'utf8');
+    const assets = readdirSync(join(shippedDir, 'assets'));
+    const table = assets.find((f) => /^routeCode-.+\.js$/.test(f));
+    expect(table).toBeDefined();
+    // a screen that no start draws first: named by the table, not by the entry
+    const settingChunk = assets.find((f) => /^setting-.+\.js$/.test(f) && readFileSync(join(shippedDir, 'assets', table!), 'utf8').includes(f));
+    expect(settingChunk).toBeDefined();
+    expect(entryCode.includes(settingChunk!)).toBe(false);
+    expect(entryCode.includes(table!)).toBe(true);
   });
 
   describe('a returning user’s start at "/home"', () => {

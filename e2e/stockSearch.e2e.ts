@@ -61,6 +61,22 @@ describe('stock search', () => {
     expect(searches(sent)[2].query.warehouseName).toBeUndefined();
   });
 
+  it('a drawer and its picker left open by going back do not cover the screen below, and are open again on return', async () => {
+    const { page } = await openRecorded(env, storage(), '/stock', '二维码扫码');
+    await page.evaluate(() => window.g_history!.push('/stock/stock-search'));
+    await row(page, 'wh1-m1').waitFor();
+    await openFilter(page);
+    await drawer(page).getByRole('button', { name: '仓库' }).click();
+    await page.getByRole('list', { name: '选择仓库' }).waitFor();
+    await page.goBack();
+    await expect.poll(() => path(page)).toBe('/stock');
+    await expect.poll(() => page.locator('.adm-popup-body:visible').count()).toBe(0);
+    // the home below takes taps again
+    await page.locator('[data-menu="stock-search"]').click();
+    await expect.poll(() => path(page)).toBe('/stock/stock-search');
+    await page.getByRole('list', { name: '选择仓库' }).waitFor();
+  });
+
   it('a tap on the picture opens "物资图片", elsewhere the item\'s detail with its tabs and no buttons', async () => {
     const { page } = await openRecorded(env, storage(), '/stock/stock-search', 'WZ0001');
     await row(page, 'wh1-m1').getByRole('button', { name: '物资图片' }).click();

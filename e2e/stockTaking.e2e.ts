@@ -73,6 +73,18 @@ describe('stock-taking', () => {
     await toast(page, '网络连接不可用，请检查网络后重试').waitFor();
     expect(counts(sent)).toHaveLength(1);
     expect(await field.inputValue()).toBe('119');
+    await page.context().setOffline(false);
+
+    // what was typed stays on the phone until the server has it
+    await page.getByPlaceholder('请输入备注').fill('两卷受潮');
+    await page.reload();
+    await expect.poll(() => field.inputValue()).toBe('119');
+    expect(await page.getByPlaceholder('请输入备注').inputValue()).toBe('两卷受潮');
+    await env.demo.clearFaults();
+    await page.getByRole('button', { name: '提交' }).click();
+    await toast(page, '保存成功').waitFor();
+    expect(counts(sent).at(-1)!.body).toEqual({ actualStock: '119', remark: '两卷受潮' });
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('stockCount')))).toEqual([]);
   });
 
   it('the count form opened by its address lands on the task list', async () => {
@@ -139,6 +151,14 @@ describe('stock-taking in edition vantrel', () => {
     await toast(page, '盘点已结束').waitFor();
     expect(await countInput(page, 'ct1-6').inputValue()).toBe('5');
     await item(page, 'ct1-6').getByRole('button', { name: '去盘点' }).waitFor();
+    // a reload keeps it, and leaving the input sends it again
+    await page.reload();
+    await expect.poll(() => countInput(page, 'ct1-6').inputValue()).toBe('5');
+    await env.demo.clearFaults();
+    await countInput(page, 'ct1-6').click();
+    await page.locator('.adm-nav-bar-title').click();
+    await item(page, 'ct1-6').getByRole('button', { name: '已盘点' }).waitFor();
+    expect(counts(sent).filter((s) => s.path.endsWith('ct1-6')).map((s) => s.body)).toEqual([{ actualStock: '5' }, { actualStock: '5' }]);
 
     await env.demo.fault({ path: `/api${ITEMS}/ct1-7`, method: 'PUT', latencyMs: 800 });
     await countInput(page, 'ct1-7').fill('2');

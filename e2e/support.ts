@@ -187,7 +187,12 @@ export function seedEachTest(env: DemoEnv, loginName?: string): () => Record<str
   });
   afterEach(async () => {
     await env.demo.clearFaults();
-    for (const context of env.browser.contexts()) await context.close();
+    // a page stuck on a loaded machine must not hold the next test: give up on its close after a while
+    await Promise.all(
+      env.browser.contexts().map((context) =>
+        Promise.race([context.close().catch(() => undefined), new Promise((done) => setTimeout(done, 15_000))]),
+      ),
+    );
   });
   return () => storage;
 }

@@ -89,7 +89,7 @@ describe('flow detail', () => {
     await page.getByText('RK202703010001').waitFor();
     await page.getByText('2027-03-01', { exact: true }).waitFor();
     expect(await page.locator('section[aria-label="入库信息"] img').count()).toBe(2);
-    expect(await page.locator('[data-frame-footer] button').allTextContents()).toEqual(['评论', '同意']);
+    await expect.poll(() => page.locator('[data-frame-footer] button').allTextContents()).toEqual(['评论', '同意']);
     expect(sent.map((s) => s.path)).toEqual(
       expect.arrayContaining(['/api/flow/inst/F1001', '/api/flow/inst/history', '/api/inbound/procInst/F1001']),
     );
@@ -131,7 +131,7 @@ describe('operations', () => {
 
   it('a forced revoke offers one button and sends the forced code', async () => {
     const { page, sent } = await open('/workbench/detail/F1021?source=1', '入库物资');
-    expect(await page.locator('[data-frame-footer] button').allTextContents()).toEqual(['撤销']);
+    await expect.poll(() => page.locator('[data-frame-footer] button').allTextContents()).toEqual(['撤销']);
     await page.getByRole('button', { name: '撤销' }).click();
     await page.getByPlaceholder('请输入撤销原因').fill('供应商送错货');
     await page.getByRole('button', { name: '提交' }).click();

@@ -12,7 +12,7 @@ import { holdRequestClient } from '@/shared/services/requestClient';
 import { initAfterConsent, labelAppVersion, whenFirstScreenDrawn } from '@/shared/startup';
 import { initSecureStorage } from '@/shared/storage/secureStore';
 import { App } from './App';
-import { addTestRoutes, isGatedStart, preloadScreen, warmScreen } from './routes';
+import { addTestRoutes, isGatedStart, loadLaterCode, preloadScreen, warmScreen } from './routes';
 import './global.css';
 
 // antd-mobile draws toasts and dialogs in their own roots; under React 19 it needs our render.
@@ -57,6 +57,7 @@ async function start() {
       <App />
     </StrictMode>,
   );
+  loadLaterCode();
 }
 
 void start();

@@ -5,7 +5,8 @@ import { globalModels } from '@/shared/models';
 import { appHistory } from '@/shared/navigation/appHistory';
 import { appStorage } from '@/shared/storage/appStorage';
 import { App } from './App';
-import { preloadScreen } from './routes';
+import { models, screens } from './routeCode';
+import { preloadScreen, rootRoute } from './routes';
 
 const restore = vi.hoisted(() => ({ done: () => undefined as void, wait: vi.fn<() => Promise<void>>() }));
 vi.mock('@/shared/storage/secureStore', async (original) => ({
@@ -44,5 +45,24 @@ describe('the first screen', () => {
 
   it('a path outside the table has nothing to load', async () => {
     await expect(preloadScreen('/no/such/screen')).resolves.toBeUndefined();
+  });
+});
+
+describe('the route table and the code table', () => {
+  // The start's own screens keep their code in the entry (index.html fetches the login's and the
+  // home's); every other screen and page model is in the code table, under the same path.
+  const FIRST_SCREENS = ['/', '/o/login', '/home'];
+  const FIRST_MODEL_FOLDERS = ['/home'];
+  const sorted = (list: string[]) => [...list].sort();
+
+  it('every route but the first screens has its screen in the code table, and every screen there a route', () => {
+    const paths = rootRoute.children.map((r) => r.path);
+    expect(FIRST_SCREENS.filter((p) => !paths.includes(p))).toEqual([]);
+    expect(sorted(Object.keys(screens))).toEqual(sorted(paths.filter((p) => !FIRST_SCREENS.includes(p))));
+  });
+
+  it('every model folder but the first screens’ has its models in the code table, and every folder there is listed', () => {
+    const folders = rootRoute.modelFolders.map((f) => f.folder);
+    expect(sorted(Object.keys(models))).toEqual(sorted(folders.filter((f) => !FIRST_MODEL_FOLDERS.includes(f))));
   });
 });

@@ -10,6 +10,7 @@ import { ApiError, fail, ok, page, sameText } from '../envelope.ts';
 import { readFixture } from '../fixtureFiles.ts';
 import type { Store } from '../store.ts';
 import { projectsOf } from './lookup.ts';
+import { pollingSearchRoutes } from './pollingSearch.ts';
 import { perRun } from './runState.ts';
 
 /** A task as the demo keeps it: the wire record plus whose and where it is. */
@@ -264,10 +265,13 @@ function generatedTasks(body: SeedBody, userId: string, projectId: string): Serv
 }
 
 /** The offline patrol: the task download and the multipart submission; in test mode, ways to change the tasks. */
-export async function pollingRoutes(app: FastifyInstance, { store, auth, testMode }: ServerContext): Promise<void> {
+export async function pollingRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const { store, auth, testMode } = ctx;
   await app.register(multipart, {
     limits: { fileSize: MAX_PHOTO_BYTES, files: MAX_PARTS, parts: MAX_PARTS + 10, fields: 10, fieldSize: MAX_JSON_BYTES },
   });
+
+  pollingSearchRoutes(app, ctx, (s) => stateOf(s).tasks);
 
   app.get(POLLING_PATHS.offlineTasks, async (req) => {
     const user = auth.requireUser(req);

@@ -6,7 +6,7 @@ import { appRuntime } from '@/shared/model/appRuntime';
 import { router, toRouteLocation } from '@/shared/navigation';
 import { sessionEvents } from '@/shared/session/sessionEvents';
 import { markFirstScreenDrawn, startSessionServices } from '@/shared/startup';
-import { holdFailure } from './lazyScreen';
+import { holdFailure, type LazyScreen } from './lazyScreen';
 import { decodeParams, findRoute } from './matchRoute';
 import { loadPageModels } from './pageModels';
 import { RouteLoading } from './RouteLoading';
@@ -46,6 +46,8 @@ interface ScreenProps {
 }
 
 function Screen({ route, root, location, params }: ScreenProps) {
+  // the screen's code comes while its models and the session services load, not after them
+  (route.screen as Partial<LazyScreen<object>>).preload?.();
   use(loadRouteModels(route, root));
   // reached after a first screen that drew without them (the home), the services may still be starting
   if (needsSessionServices(location.pathname, root)) use(startSessionServices());

@@ -39,6 +39,12 @@ export function failedModuleURL(err: unknown): string | null {
 
 let retryCount = 0;
 
+/** `url` under an address the browser has not seen fail: the same module, fetched again. */
+export function retryAddress(url: string): string {
+  retryCount += 1;
+  return `${url}${url.includes('?') ? '&' : '?'}retry=${retryCount}`;
+}
+
 /**
  * A screen whose code loads on its first draw, like React's `lazy`, except that a failed load
  * is not kept for the run: after `forgetFailedLoads` ("重新加载", a new visit) it loads again.
@@ -54,8 +60,7 @@ export function lazy<P extends object>(load: Loader<P>): LazyScreen<P> {
     load().catch(async (err: unknown) => {
       const url = failedModuleURL(err);
       if (!url) throw err;
-      retryCount += 1;
-      const m = (await import(/* @vite-ignore */ `${url}${url.includes('?') ? '&' : '?'}retry=${retryCount}`)) as { default?: ComponentType<P> };
+      const m = (await import(/* @vite-ignore */ retryAddress(url))) as { default?: ComponentType<P> };
       if (typeof m.default !== 'function' && typeof m.default !== 'object') throw err;
       return m as { default: ComponentType<P> };
     });

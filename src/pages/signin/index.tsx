@@ -10,7 +10,7 @@ import { appStorage } from '@/shared/storage/appStorage';
 import banner from './banner.svg';
 import { isSignIn, NO_TEAM_MESSAGE } from './isSignIn';
 import { RecordView } from './RecordView';
-import { useQuietNfc } from './useQuietNfc';
+import { useQuietNfc } from '@/shared/scan/useQuietNfc';
 import { UserInfoView } from './UserInfoView';
 import styles from './index.module.css';
 
@@ -71,7 +71,7 @@ export default function SigninHome() {
   const [show, setShow] = useState(false);
   const { run } = useSingleFlight();
   const started = useRef(false);
-  useQuietNfc();
+  useQuietNfc('签到页');
 
   const checkin = useApiRequest(signinService.addChecking, {
     manual: true,

@@ -56,11 +56,3 @@ export {
   type ContentDraft,
   type DraftContent,
 } from './pollingDraft';
-export {
-  buildPollingSubmission,
-  cleanUpSubmittedTask,
-  submitPollingTask,
-  NO_TASK_ID_MESSAGE,
-  type NotedPhoto,
-  type PollingSubmission,
-} from './pollingSubmit';

@@ -1,21 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { appStorage } from '@/shared/storage/appStorage';
-import {
-  buildPollingSubmission,
-  clearPollingTasks,
-  closePollingDb,
-  findTasksByCode,
-  hasWaitingPollingResults,
-  increaseContentCount,
-  pollingDb,
-  POLLING_DB_NAME,
-  POLLING_STORES,
-  saveOfflineObjectResult,
-  skipPollingPosition,
-  storePollingTasks,
-  syncPollingTasks,
-} from './polling';
+import { clearPollingTasks, closePollingDb, findTasksByCode, hasWaitingPollingResults, increaseContentCount, pollingDb, POLLING_DB_NAME, POLLING_STORES, saveOfflineObjectResult, skipPollingPosition, storePollingTasks, syncPollingTasks } from './polling';
+import { buildPollingSubmission } from './pollingSubmit';
 import { dropPollingDb, position, signIn, task } from './pollingFixture';
 
 const ids = async (store: 'TaskStore' | 'PositionStore' | 'ObjectStore') => (await pollingDb.getAllRecords(store)).map((r) => String(r.id)).sort();

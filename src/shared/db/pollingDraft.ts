@@ -8,6 +8,8 @@ import type { FileSet, PollingContent } from '@/shared/types';
  */
 
 const DRAFT_PREFIX = 'orvo.pollingDraft.';
+// a make-up on the search screens: the server's object, apart from the downloaded ones
+const PATCH_PREFIX = 'orvo.pollingPatchDraft.';
 
 type Key = string | number;
 
@@ -40,11 +42,10 @@ function storage(): Storage | undefined {
 const isDraft = (value: unknown): value is ContentDraft =>
   !!value && typeof value === 'object' && typeof (value as ContentDraft).projectId === 'string' && Array.isArray((value as ContentDraft).contents);
 
-/** The signed-in inspector's draft of an object in the current project, if any. */
-export function readContentDraft(taskObjectId: Key | null | undefined, owner: FieldOwner | undefined = appStorage.getFieldOwner()): ContentDraft | undefined {
-  if (!owner || taskObjectId == null || taskObjectId === '') return undefined;
+function readDraft(prefix: string, id: Key | null | undefined, owner: FieldOwner | undefined): ContentDraft | undefined {
+  if (!owner || id == null || id === '') return undefined;
   try {
-    const text = storage()?.getItem(draftKey(owner.userId, taskObjectId));
+    const text = storage()?.getItem(`${prefix}${owner.userId}.${String(id)}`);
     if (!text) return undefined;
     const value: unknown = JSON.parse(text);
     return isDraft(value) && value.projectId === owner.projectId ? value : undefined;
@@ -53,12 +54,7 @@ export function readContentDraft(taskObjectId: Key | null | undefined, owner: Fi
   }
 }
 
-/** The draft of the object's check items as edited now; false when the phone refused to keep it. */
-export function writeContentDraft(
-  taskObjectId: Key,
-  draft: { startTime: string; contents?: readonly PollingContent[] | null },
-  owner: FieldOwner | undefined = appStorage.getFieldOwner(),
-): boolean {
+function writeDraft(prefix: string, id: Key, draft: { startTime: string; contents?: readonly PollingContent[] | null }, owner: FieldOwner | undefined): boolean {
   if (!owner) return false;
   const value: ContentDraft = {
     projectId: owner.projectId,
@@ -66,12 +62,26 @@ export function writeContentDraft(
     contents: (draft.contents ?? []).map(({ id, result, mark, faultDescription, files }) => ({ id, result, mark, faultDescription, files })),
   };
   try {
-    storage()?.setItem(draftKey(owner.userId, taskObjectId), JSON.stringify(value));
+    storage()?.setItem(`${prefix}${owner.userId}.${String(id)}`, JSON.stringify(value));
     return true;
   } catch (error) {
     console.error('巡检草稿保存失败', error);
     return false;
   }
+}
+
+/** The signed-in inspector's draft of an object in the current project, if any. */
+export function readContentDraft(taskObjectId: Key | null | undefined, owner: FieldOwner | undefined = appStorage.getFieldOwner()): ContentDraft | undefined {
+  return readDraft(DRAFT_PREFIX, taskObjectId, owner);
+}
+
+/** The draft of the object's check items as edited now; false when the phone refused to keep it. */
+export function writeContentDraft(
+  taskObjectId: Key,
+  draft: { startTime: string; contents?: readonly PollingContent[] | null },
+  owner: FieldOwner | undefined = appStorage.getFieldOwner(),
+): boolean {
+  return writeDraft(DRAFT_PREFIX, taskObjectId, draft, owner);
 }
 
 /** Drops the drafts of these objects, when they were written in the owner's project. */
@@ -120,4 +130,34 @@ export function applyContentDraft<T extends { contents?: PollingContent[] }>(obj
       return { ...content, result: edit.result, mark: edit.mark, faultDescription: edit.faultDescription, files: edit.files ?? content.files };
     }),
   };
+}
+
+/*
+ * The make-up of a searched object is kept the same way until the server accepts it: its photos
+ * are uploaded when taken, so a draft holds only what the file server has.
+ */
+
+export const patchDraftKey = (userId: string, objectId: Key) => `${PATCH_PREFIX}${userId}.${String(objectId)}`;
+
+export function readPatchDraft(objectId: Key | null | undefined, owner: FieldOwner | undefined = appStorage.getFieldOwner()): ContentDraft | undefined {
+  return readDraft(PATCH_PREFIX, objectId, owner);
+}
+
+export function writePatchDraft(objectId: Key, contents: readonly PollingContent[] | null | undefined, owner: FieldOwner | undefined = appStorage.getFieldOwner()): boolean {
+  // a photo still uploading or failed is not kept: it is no file of the server yet
+  const settled = (contents ?? []).map((c) => {
+    const list = c.files?.fileTypes;
+    if (!Array.isArray(list)) return c;
+    return { ...c, files: { ...c.files, fileTypes: list.filter((f) => f && !(f as { _uploading?: boolean })._uploading && !(f as { _uploadFailed?: boolean })._uploadFailed) } };
+  });
+  return writeDraft(PATCH_PREFIX, objectId, { startTime: '', contents: settled }, owner);
+}
+
+export function dropPatchDraft(objectId: Key, owner: FieldOwner | undefined = appStorage.getFieldOwner()): void {
+  if (!owner || !readPatchDraft(objectId, owner)) return;
+  try {
+    storage()?.removeItem(patchDraftKey(owner.userId, objectId));
+  } catch (error) {
+    console.warn('补检草稿删除失败', error);
+  }
 }

@@ -3,17 +3,8 @@ import { SubmitTypeEnum } from '@/shared/api/enums';
 import type { FileRecord } from '@/shared/types';
 import type { ApiResponse } from '@/shared/api/types';
 import { serviceRequest } from '@/shared/services/requestClient';
-import {
-  buildPollingSubmission,
-  cleanUpSubmittedTask,
-  clearPollingTasks,
-  pollingDb,
-  readContentDraft,
-  saveOfflineObjectResult,
-  storePollingTasks,
-  submitPollingTask,
-  writeContentDraft,
-} from './polling';
+import { clearPollingTasks, pollingDb, readContentDraft, saveOfflineObjectResult, storePollingTasks, writeContentDraft } from './polling';
+import { buildPollingSubmission, cleanUpSubmittedTask, submitPollingTask } from './pollingSubmit';
 import { content, dropPollingDb, position, signIn, task } from './pollingFixture';
 
 const online: FileRecord = { id: 'A', url: '/fs/files/A/a.jpg', fileName: 'a.jpg', fileType: '1' };

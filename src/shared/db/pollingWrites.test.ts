@@ -1,14 +1,6 @@
 import { SubmitTypeEnum } from '@/shared/api/enums';
-import {
-  buildPollingSubmission,
-  findTasksByCode,
-  increaseContentCount,
-  pollingDb,
-  saveOfflineObjectResult,
-  skipPollingPosition,
-  storePollingTasks,
-  submitContent,
-} from './polling';
+import { findTasksByCode, increaseContentCount, pollingDb, saveOfflineObjectResult, skipPollingPosition, storePollingTasks, submitContent } from './polling';
+import { buildPollingSubmission } from './pollingSubmit';
 import { content, dropPollingDb, position, signIn, task } from './pollingFixture';
 
 const user = { userId: 'u1', loginName: 'demo', username: '陈志强' };

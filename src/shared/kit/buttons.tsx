@@ -127,19 +127,23 @@ export interface TextButtonProps {
   className?: string;
   /** "primary" for the emphasised form. */
   type?: 'primary';
+  /** its action is running: dimmed, and a tap does nothing */
+  busy?: boolean;
   children?: ReactNode;
 }
 
 /** A small text button: at the right of the navigation bar and inline. */
-export function TextButton({ onClick, style, className, type, children }: TextButtonProps) {
+export function TextButton({ onClick, style, className, type, busy, children }: TextButtonProps) {
   const click = useGuardedClick(onClick, null);
   return (
     <span
       role="button"
       tabIndex={0}
-      className={cx(styles.text, type === 'primary' ? styles.textPrimary : '', className)}
+      aria-disabled={busy || undefined}
+      aria-busy={busy || undefined}
+      className={cx(styles.text, type === 'primary' ? styles.textPrimary : '', busy ? styles.textBusy : '', className)}
       style={style}
-      onClick={click}
+      onClick={busy ? undefined : click}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') (e.currentTarget as HTMLSpanElement).click();
       }}

@@ -1,6 +1,6 @@
 import { Button, Input, TextArea } from 'antd-mobile';
 import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
-import { MarkEnum } from '@/shared/api/enums';
+import { ContentStatusEnum, MarkEnum } from '@/shared/api/enums';
 import { isEnumValue } from '@/shared/enums';
 import { cx } from '@/shared/kit/classNames';
 import { RequiredMark } from '@/shared/kit/lines';
@@ -46,8 +46,10 @@ export interface ContentEditorProps {
   /** true: a button of its own below the items, which hands the formatted object to onSubmit */
   submit?: boolean;
   submitText?: string;
+  /** the submit is running: the button shows it and takes no tap */
+  submitLoading?: boolean;
   onSubmit?: (record: PollingObject) => unknown;
-  /** "patch" on the make-up screen, which hands no item to the handling screens */
+  /** "patch" on the make-up screen: only items not inspected take input, and none goes to the handling screens */
   from?: string;
   /** when the object was opened, for a handling started before it is finished */
   startTime?: string;
@@ -220,6 +222,7 @@ export function ContentEditor({
   finishInfo,
   submit,
   submitText = '提交',
+  submitLoading,
   onSubmit,
   from,
   startTime,
@@ -310,7 +313,8 @@ export function ContentEditor({
             content={content}
             index={index}
             stepHeader={step}
-            disabled={disabled}
+            // a make-up fills in what was missed; what was inspected stays as it was
+            disabled={disabled || (from === 'patch' && isEnumValue(content.status, ContentStatusEnum.Complete))}
             watermark={watermark}
             canDispose={canDispose}
             onItemChange={onItemChange}
@@ -325,6 +329,9 @@ export function ContentEditor({
           <Button
             block
             color="primary"
+            loading={!!submitLoading}
+            loadingText={submitText}
+            disabled={!!submitLoading}
             onClick={() => {
               if (value) void onSubmit?.(formatData(value));
             }}

@@ -156,3 +156,124 @@ export interface PollingSetting {
   requiredFinishNFC?: number | string;
   [field: string]: unknown;
 }
+
+/* The patrol search: past and current tasks as the server keeps them. */
+
+/** A row of the patrol search. */
+export interface PollingSearchTask {
+  id: Id;
+  name?: string;
+  /** "1" to "4" (`PollingTaskStatusOptions`); "3" and "4" carry actual values */
+  status?: string | number;
+  siteNum?: number;
+  expectStartTime?: string;
+  expectEndTime?: string;
+  realityStartTime?: string | null;
+  realityEndTime?: string | null;
+  /** who actually inspected */
+  personnel?: string;
+  /** the planned team */
+  workTeam?: string;
+  noCompleteReason?: string;
+  [field: string]: unknown;
+}
+
+/** The complex item or one device of a site job, as the task detail lists it. */
+export interface PollingJobObjectRef {
+  id: Id;
+  taskJobId?: Id;
+  /** a `DisposeStatusEnum` value once its abnormal results are handled */
+  isHandle?: number | string;
+  facilityName?: string;
+  facilityCode?: string;
+  /** its check items' statuses, for its status tag */
+  contents?: Pick<PollingContent, 'id' | 'status'>[];
+  [field: string]: unknown;
+}
+
+/** One job of a searched task at one site. */
+export interface PollingSiteJob {
+  id: Id;
+  site?: string;
+  job?: string;
+  /** position status: 1 not inspected, 2 inspected, 3 in progress */
+  status?: string | number;
+  isHandle?: number | string;
+  operatorUser?: string;
+  isRefStandardJob?: number | string;
+  synthesizeNum?: number;
+  synthesize?: PollingJobObjectRef | null;
+  facilities?: PollingJobObjectRef[];
+  [field: string]: unknown;
+}
+
+/** A repair order raised from a searched task. */
+export interface PollingTaskWorkorder {
+  id: Id;
+  workorderId: Id;
+  workorderCode?: string;
+  workorderStatus?: string | number | null;
+}
+
+/** The detail of a searched task, with its counts. */
+export interface PollingTaskDetail {
+  id?: Id;
+  name?: string;
+  workTeam?: string;
+  cycle?: string;
+  expectStartTime?: string;
+  expectEndTime?: string;
+  realityStartTime?: string | null;
+  realityEndTime?: string | null;
+  noCompleteReason?: string;
+  repairNum?: number;
+  missNum?: number;
+  exceptionNum?: number;
+  siteJobs?: PollingSiteJob[];
+  workorders?: PollingTaskWorkorder[];
+  [field: string]: unknown;
+}
+
+/** The inspected object with its results ("/inspect-task/object/" + id). */
+export interface PollingObjectDetail {
+  id?: Id;
+  taskId?: Id;
+  taskJobId?: Id;
+  facility?: { id?: Id; facilityName?: string; facilityCode?: string; facilityType?: string } | null;
+  /** a `FacilityStatusText` key; the complex item has none */
+  facilityStatus?: string | number | null;
+  contents?: PollingContent[];
+  siteQrcode?: string;
+  mountSpace?: string;
+  finishDesc?: string;
+  finishFiles?: FileSet | null;
+  /** false once the make-up time limit has passed */
+  isCanPatch?: boolean | number | string | null;
+  [field: string]: unknown;
+}
+
+/** A handling record: on site (handleWay 1) or a repair order (handleWay 2). */
+export interface PollingHandleRecord {
+  id: Id;
+  handleWay?: number | string;
+  operationContent?: string;
+  files?: FileSet | null;
+  workorderId?: Id;
+  workorderCode?: string;
+  woPriorityName?: string;
+  workorderStatus?: string | number | null;
+  [field: string]: unknown;
+}
+
+/** What a repair order for a patrol result starts with: its description, facilities and place. */
+export interface PollingOrderPrefill {
+  woDesc?: string;
+  facilities?: { id: Id; facilityName?: string; facilityCode?: string; mountSpace?: string }[];
+  spBuildingId?: Id;
+  spFloorId?: Id;
+  spSpaceId?: Id;
+  spBuildingName?: string;
+  spFloorName?: string;
+  spSpaceName?: string;
+  [field: string]: unknown;
+}

@@ -6,8 +6,6 @@ import { SubmitTypeEnum } from '@/shared/api/enums';
 import { getPollingTasks } from '@/shared/api/polling';
 import { SUCCESS_CODE } from '@/shared/api/types';
 import {
-  buildPollingSubmission,
-  cleanUpSubmittedTask,
   clearPollingTasks,
   findTasksByCode,
   pollingDb,
@@ -15,10 +13,10 @@ import {
   recordsOf,
   saveOfflineObjectResult,
   storePollingTasks,
-  submitPollingTask,
   syncPollingTasks,
   type PollingRecords,
 } from '@/shared/db/polling';
+import { buildPollingSubmission, cleanUpSubmittedTask, submitPollingTask } from '@/shared/db/pollingSubmit';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { CurrentUser, PollingObject, PollingPosition, PollingTask, PollingTaskDownload } from '@/shared/types';
 

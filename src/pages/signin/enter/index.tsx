@@ -11,7 +11,7 @@ import { appStorage } from '@/shared/storage/appStorage';
 import type { FileRecord, Project } from '@/shared/types';
 import type { SigninRequest } from '@/shared/types/signin';
 import { workPhotoStamp } from '@/shared/workorder/records/stamp';
-import { useQuietNfc } from '../useQuietNfc';
+import { useQuietNfc } from '@/shared/scan/useQuietNfc';
 
 interface Props {
   form: FormHandle;
@@ -40,7 +40,7 @@ function SigninForm({ form, location }: Props) {
   const place = useRef('');
   place.current = projectName(project);
   const { busy, run } = useSingleFlight();
-  useQuietNfc();
+  useQuietNfc('签到页');
 
   useEffect(() => {
     appStorage.setSigninMarker('');

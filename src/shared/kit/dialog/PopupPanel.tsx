@@ -1,5 +1,6 @@
 import { Button, Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { useIsRouteActive } from '@/shared/hooks/routeActive';
 import { cx } from '@/shared/kit/classNames';
 import { SvgIcon } from '@/shared/kit/SvgIcon';
 import styles from './dialog.module.css';
@@ -41,11 +42,13 @@ export function PopupPanel({
   keepMounted,
   children,
 }: PopupPanelProps) {
+  // drawn over the whole page: a kept screen left with it open must not cover the next one
+  const onTop = useIsRouteActive();
   const showConfirm = !!confirmVisible;
   const buttons = footer ?? [];
   return (
     <Popup
-      visible={visible}
+      visible={visible && onTop}
       onMaskClick={onCancel}
       destroyOnClose={!keepMounted}
       bodyClassName={cx(styles.panel, className)}

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { RouteActiveContext } from '@/shared/hooks/routeActive';
 import { FormBuilder, type FormHandle } from '@/shared/kit/form';
 import { DateSwitcher } from './DateSwitcher';
 import { FilterDateRange } from './FilterDateRange';
@@ -89,6 +90,29 @@ describe('FilterDrawer', () => {
     expect(screen.getByPlaceholderText('请输入任务名称')).toHaveValue('配电房');
     confirm();
     expect(confirmed[1]).toEqual({ name: '配电房', ctpName: '', types: [] });
+  });
+
+  it('stands aside while its screen is kept behind another one, and is back with what was typed', async () => {
+    let setActive!: (v: boolean) => void;
+    function KeptScreen() {
+      const [active, set] = useState(true);
+      setActive = set;
+      return (
+        <RouteActiveContext.Provider value={active}>
+          <FilterDrawer visible>
+            <FilterInput name="name" title="任务名称" placeholder="请输入任务名称" />
+          </FilterDrawer>
+        </RouteActiveContext.Provider>
+      );
+    }
+    render(<KeptScreen />);
+    const popup = () => document.querySelector<HTMLElement>('.adm-popup')!;
+    fireEvent.change(screen.getByPlaceholderText('请输入任务名称'), { target: { value: '配电房' } });
+    act(() => setActive(false));
+    await waitFor(() => expect(popup()).not.toBeVisible());
+    act(() => setActive(true));
+    await waitFor(() => expect(popup()).toBeVisible());
+    expect(screen.getByPlaceholderText('请输入任务名称')).toHaveValue('配电房');
   });
 
   it('"全部" clears the chosen options', () => {

@@ -1,5 +1,6 @@
 import { Button, Popup } from 'antd-mobile';
 import { useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useIsRouteActive } from '@/shared/hooks/routeActive';
 import { cx } from '@/shared/kit/classNames';
 import { FieldScopeContext, FormContext, type FieldScope } from '@/shared/kit/form/formContext';
 import { FilterDrawerContext, type FilterDrawerContextValue } from './filterContext';
@@ -26,6 +27,8 @@ export interface FilterDrawerProps {
 
 /** Side drawer of a list's filter fields, with reset and confirm at the bottom. */
 export function FilterDrawer({ visible, onClose, onReset, onConfirm, title = '筛选', className, children }: FilterDrawerProps) {
+  // the drawer draws over the whole page: a kept screen left with it open must not cover the next one
+  const onTop = useIsRouteActive();
   const [draft, setDraftState] = useState<FilterValues>({});
   const applied = useRef<FilterValues>({});
   const fields = useRef(new Map<string, () => unknown>());
@@ -87,7 +90,7 @@ export function FilterDrawer({ visible, onClose, onReset, onConfirm, title = '�
 
   return (
     <Popup
-      visible={visible}
+      visible={visible && onTop}
       position="right"
       onMaskClick={close}
       bodyClassName={cx(styles.drawer, className)}

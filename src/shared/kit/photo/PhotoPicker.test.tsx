@@ -182,6 +182,31 @@ describe('PhotoPicker', () => {
     expect(picker.current!.failedNumbers()).toEqual([5]);
   });
 
+  it('hands a finished upload to the screen\'s latest onChange, which sees what was typed meanwhile', async () => {
+    const saved: { note: string; photos: number }[] = [];
+    let type: (note: string) => void = () => {};
+    function Host() {
+      const [note, setNote] = useState('');
+      const [list, setList] = useState<PhotoRecord[]>([]);
+      type = setNote;
+      return (
+        <PhotoPicker
+          photoTypes={[PhotoSourceEnum.Camera]}
+          value={list}
+          onChange={(next) => {
+            setList(next);
+            saved.push({ note, photos: next.length });
+          }}
+        />
+      );
+    }
+    render(<Host />);
+    const upload = await takePhoto();
+    act(() => type('104'));
+    await act(async () => upload.answer(served('n1')));
+    expect(saved).toEqual([{ note: '104', photos: 1 }]);
+  });
+
   it('removes an uploaded photo from the value', async () => {
     const { last } = mount({}, [
       { ...served('a').data, fileType: '1' },

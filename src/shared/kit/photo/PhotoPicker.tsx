@@ -106,6 +106,11 @@ export function PhotoPicker({
   useLayoutEffect(() => {
     current.current = list;
   }, [list]);
+  // an upload ends renders after it began: it hands its list to the screen's onChange of now
+  const latest = useRef({ value, onChange });
+  useLayoutEffect(() => {
+    latest.current = { value, onChange };
+  });
   // photos not on the server yet, by local address, in the order they were taken
   const [pending, setPendingState] = useState<PhotoRecord[]>([]);
   const pendingRef = useRef(pending);
@@ -155,8 +160,8 @@ export function PhotoPicker({
 
   const emit = (next: PhotoRecord[]) => {
     current.current = next;
-    if (value === undefined) setInner(next);
-    onChange?.(next);
+    if (latest.current.value === undefined) setInner(next);
+    latest.current.onChange?.(next);
   };
 
   const isPending = (localURL: string) => pendingRef.current.some((r) => r._localURL === localURL);

@@ -96,7 +96,7 @@ function RepairOrderFormView({ form, title, extendProps, defaultFacility, showRi
   const yelt = appStorage.getReleaseEnv() === 'yelt';
   const [priorities, setPriorities] = useState<{ options: PriorityOption[]; woSlaId?: Id; message: string }>({ options: [], message: '请选择服务类型' });
   const [serviceTypeId, setServiceTypeId] = useState<Id | undefined>();
-  const { run } = useSingleFlight();
+  const { run, busy } = useSingleFlight();
 
   // each change starts a match; only the newest one's answer counts
   const matchRun = useRef(0);
@@ -210,7 +210,13 @@ function RepairOrderFormView({ form, title, extendProps, defaultFacility, showRi
   return (
     <PageFrame
       title={title}
-      right={showRightSubmit ? <TextButton onClick={() => void submit()}>提交</TextButton> : undefined}
+      right={
+        showRightSubmit ? (
+          <TextButton busy={busy} onClick={() => void submit()}>
+            提交
+          </TextButton>
+        ) : undefined
+      }
       footer={showRightSubmit ? undefined : <FooterButton title="提交" onClick={() => void submit()} />}
       footerHeight={showRightSubmit ? 0 : 50}
     >

@@ -23,7 +23,7 @@ interface InnerProps extends SceneHandlingScreenProps {
 }
 
 function SceneHandlingView({ form, title = '现场处理', initialValues, pictureProps, network, onSave }: InnerProps) {
-  const { run } = useSingleFlight();
+  const { run, busy } = useSingleFlight();
   const { desc, files } = initialValues;
   const items = useMemo(() => sceneHandlingFormItems({ desc, files }, pictureProps), [desc, files, pictureProps]);
 
@@ -35,7 +35,11 @@ function SceneHandlingView({ form, title = '现场处理', initialValues, pictur
     });
 
   return (
-    <PageFrame title={title} network={network} right={<TextButton onClick={() => void save()}>保存</TextButton>}>
+    <PageFrame title={title} network={network} right={
+        <TextButton busy={busy} onClick={() => void save()}>
+          保存
+        </TextButton>
+      }>
       <FormBuilder items={items} separator form={form} />
     </PageFrame>
   );

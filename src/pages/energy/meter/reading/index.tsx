@@ -114,6 +114,8 @@ function MeterReading({ location, action }: Props) {
   }, [action, meterId, recordId]);
 
   const keep = (next: Partial<ReadingDraft>) => {
+    // before the meter and its kept reading have loaded, typing would only overwrite that reading
+    if (!meter) return;
     const draft = { values, remark, photos, ...next };
     writeDraft(meterId, recordId, draft, isTyped(draft, start));
   };

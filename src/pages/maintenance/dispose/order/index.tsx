@@ -6,11 +6,12 @@ import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { useLoginUser } from '@/shared/hooks/currentUser';
 import { isActionBlocked } from '@/shared/services/networkGuard';
 import type { PhotoRecord } from '@/shared/kit/photo/photoTypes';
-import { phoneOf, repairWorkorderDto, spaceOfRow } from '@/shared/maintenance/repairStart';
+import { repairWorkorderDto, spaceOfRow } from '@/shared/maintenance/repairStart';
 import { itemOf, useDisposeItem, type DisposeQuery } from '@/shared/maintenance/useDisposeItem';
 import { checkResponse, useModelDispatch } from '@/shared/model';
 import { goBack, type RouteLocation } from '@/shared/navigation';
 import { RepairOrderForm, type FieldOverride, type RepairOrderValues } from '@/shared/workorder/components/RepairOrderForm';
+import { reporterFields } from '@/shared/workorder/components/reporterDefaults';
 
 interface Props {
   location: RouteLocation;
@@ -34,13 +35,7 @@ export default function DisposeRepair({ location }: Props) {
     const space = spaceOfRow(row);
     const photos = Array.isArray(item?.files?.fileTypes) ? (item.files.fileTypes as PhotoRecord[]).filter((f) => f && !onPhone(f)) : [];
     return {
-      user: { options: { initialValue: detail ? { userName: detail.name, userId: detail.userId ?? user?.userId, userType: detail.userType } : undefined } },
-      phone: { options: { initialValue: phoneOf(detail) || undefined } },
-      department: {
-        options: {
-          initialValue: { id: detail?.orgDepartmentId ?? '', name: detail?.orgDepartmentPathName || detail?.orgDepartmentName || '' },
-        },
-      },
+      ...reporterFields(detail),
       facilityDtos: { options: { initialValue: row?.facFacilityId ? [String(row.facFacilityId)] : [] } },
       ...(space ? { spaceDtos: { options: { initialValue: [space] } } } : {}),
       description: { options: { initialValue: query.desc ?? '' } },

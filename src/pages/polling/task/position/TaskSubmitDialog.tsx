@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { SubmitTypeEnum } from '@/shared/api/enums';
 import { SUCCESS_CODE, type ApiResponse } from '@/shared/api/types';
-import { buildPollingSubmission, cleanUpSubmittedTask, submitPollingTask, type PollingSubmission } from '@/shared/db/polling';
+import { buildPollingSubmission, cleanUpSubmittedTask, submitPollingTask, type PollingSubmission } from '@/shared/db/pollingSubmit';
 import { failureText } from '@/shared/helpers/loadingToast';
 import { useBackButton } from '@/shared/hooks/backButton';
 import { formatTransferSize } from '@/shared/kit/fileSize';

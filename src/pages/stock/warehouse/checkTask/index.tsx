@@ -10,6 +10,7 @@ import { router, type RouteLocation } from '@/shared/navigation';
 import { isActionAllowed } from '@/shared/services/networkGuard';
 import { appStorage } from '@/shared/storage/appStorage';
 import type { StockTakingCount, StockTakingItem } from '@/shared/types/stock';
+import { clearCountDraft, readCountDraft, writeCountDraft } from '../countDraft';
 import { COUNT_FORM_PATH, COUNT_RULE_TEXT, countText, countValue, isCounted, itemAction, limitCountText } from '../countRule';
 import styles from '../warehouse.module.css';
 
@@ -144,11 +145,20 @@ function CheckTaskItems({ location, action }: Props) {
   const params = useMemo(() => ({ checkTaskId: taskId, checkPermission: 1 }), [taskId]);
   usePagePop({ pop: () => void listRef.current?.onPopReload() });
 
-  // typed counts by item id, and the items whose count is on its way
+  // typed counts by item id, also kept on the phone until saved, and the items whose count is on its way
   const drafts = useRef(new Map<string, string>());
   const saving = useRef(new Set<string>());
-  const draftOf = useCallback((id: string) => drafts.current.get(id), []);
-  const setDraft = useCallback((id: string, text: string) => void drafts.current.set(id, text), []);
+  const draftOf = useCallback((id: string) => {
+    if (!drafts.current.has(id)) {
+      const stored = readCountDraft(id)?.actualStock;
+      if (stored) drafts.current.set(id, stored);
+    }
+    return drafts.current.get(id);
+  }, []);
+  const setDraft = useCallback((id: string, text: string) => {
+    drafts.current.set(id, text);
+    writeCountDraft(id, { actualStock: text });
+  }, []);
 
   const latestAction = useRef(action);
   useEffect(() => {
@@ -157,7 +167,7 @@ function CheckTaskItems({ location, action }: Props) {
 
   const save = useCallback((item: StockTakingItem) => {
     const id = String(item.id);
-    const typed = drafts.current.get(id);
+    const typed = draftOf(id);
     if (typed == null || typed === '' || typed === countText(item) || isCounted(item) || saving.current.has(id)) return;
     const actualStock = countValue(typed);
     if (actualStock == null) {
@@ -171,6 +181,7 @@ function CheckTaskItems({ location, action }: Props) {
       .then(
         () => {
           drafts.current.delete(id);
+          clearCountDraft(id);
           Toast.show({ icon: 'success', content: `${item.materialName}已盘点` });
           const list = listRef.current;
           if (!list) return;
@@ -188,7 +199,7 @@ function CheckTaskItems({ location, action }: Props) {
         },
       )
       .finally(() => saving.current.delete(id));
-  }, []);
+  }, [draftOf]);
 
   return (
     <PageFrame title="盘点任务">

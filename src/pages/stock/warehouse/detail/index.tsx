@@ -9,6 +9,7 @@ import { connectModel } from '@/shared/model';
 import { goBack, redirectTo, type RouteLocation } from '@/shared/navigation';
 import { isActionAllowed } from '@/shared/services/networkGuard';
 import type { StockTakingCount, StockTakingItem } from '@/shared/types/stock';
+import { clearCountDraft, readCountDraft, writeCountDraft } from '../countDraft';
 import { TASK_LIST_PATH } from '../countRule';
 import { BASIC_ITEMS, countItems, countOf } from './constants';
 
@@ -24,7 +25,8 @@ interface Props {
 function CountForm({ form, location, action }: Props) {
   const item = location.state as StockTakingItem | undefined;
   const known = item?.id != null && item.id !== '';
-  const items = useMemo(() => countItems(item ?? {}), [item]);
+  // a count kept on the phone from before a refusal or a reload comes back in place of the item's
+  const items = useMemo(() => countItems({ ...item, ...(item?.id != null ? readCountDraft(item.id) : null) }), [item]);
   const { busy, run } = useSingleFlight();
 
   // opened without an item (typed in, or a reload that lost it): the task list instead
@@ -47,6 +49,7 @@ function CountForm({ form, location, action }: Props) {
         showFailure(refusalText(error, SAVE_FAILED_TEXT), SAVE_FAILED_TEXT);
         return;
       }
+      clearCountDraft(item.id);
       hideLoading();
       Toast.show({ icon: 'success', content: '保存成功' });
       goBack();
@@ -61,4 +64,9 @@ function CountForm({ form, location, action }: Props) {
   );
 }
 
-export default connectModel(null, { putCheckTask: 'warehouseDetailModel/putCheckTask' })(FormBuilder.createForm()(CountForm));
+const keepTyped = (props: Omit<Props, 'form'>, _changed: unknown, all: { actualStock?: unknown; remark?: unknown }) => {
+  const id = (props.location.state as StockTakingItem | undefined)?.id;
+  if (id != null && id !== '') writeCountDraft(id, { actualStock: all.actualStock == null ? '' : String(all.actualStock), remark: typeof all.remark === 'string' ? all.remark : '' });
+};
+
+export default connectModel(null, { putCheckTask: 'warehouseDetailModel/putCheckTask' })(FormBuilder.createForm({ onValuesChange: keepTyped })(CountForm));
