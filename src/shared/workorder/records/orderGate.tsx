@@ -3,7 +3,7 @@ import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { EmptyView } from '@/shared/kit/EmptyView';
 import { PageFrame } from '@/shared/kit/PageFrame';
 import { useModelDispatch, useModelState, type ModelDispatch } from '@/shared/model';
-import { failToast, messageOf, orderOf, type RecordFamily, type RecordRouteProps } from './family';
+import { failToast, messageOf, orderOf, type RecordFamily } from './family';
 
 export interface OrderGateOptions<P> {
   /** the screen's title while its order loads */
@@ -31,9 +31,9 @@ async function loadOrder(family: RecordFamily, dispatch: ModelDispatch, id: stri
  * A record screen opened on its own (a reload, a killed web view) finds no order in the model: the
  * gate loads it first, so the screen starts from the order as it does when the detail opened it.
  */
-export function withFamilyOrder<P extends RecordRouteProps>(family: RecordFamily, Screen: ComponentType<P>, { title, history = false }: OrderGateOptions<P>) {
+export function withFamilyOrder<P extends { match: { params: object } }>(family: RecordFamily, Screen: ComponentType<P>, { title, history = false }: OrderGateOptions<P>) {
   return function FamilyOrderGate(props: P) {
-    const id = props.match.params.id ?? '';
+    const id = (props.match.params as { id?: string }).id ?? '';
     const held = useModelState((state) => orderOf(family.store.order(state), id).id != null);
     const dispatch = useModelDispatch();
     const [failure, setFailure] = useState<string | null>(null);
