@@ -327,3 +327,23 @@ describe('preventive evaluation and signatures', () => {
     expect(sign.fileTypes[0].url).not.toContain('workorder-media/signature.png');
   });
 });
+
+describe('a record screen reloaded on its own', () => {
+  // what each screen shows of its order once reloaded, without the detail below it
+  const cases: [string, string, (page: Page) => Promise<unknown>][] = [
+    ['the work content', `${LIST}/10107/content`, (page) => page.getByText('已断电挂牌，开始清扫柜体').waitFor()],
+    ['the facility records', `${LIST}/10107/equipment?type=add`, (page) => page.locator('[data-facility="配电柜AL-2"]').waitFor()],
+    ['a facility record', `${LIST}/10107/equipment/edit?workorder=wf10107-1`, (page) => expect.poll(() => page.getByPlaceholder('请输入内容').first().inputValue()).toBe('柜体积灰')],
+    ['a tool', `${LIST}/10108/tool/edit?toolId=t10108-1`, (page) => expect.poll(() => page.getByPlaceholder('请输入工具名称').inputValue()).toBe('扭力扳手')],
+    ['the steps', `${LIST}/10107/steps?type=edit`, (page) => page.locator('[data-step="清扫柜体并紧固接线"]').waitFor()],
+    ['the history', `${LIST}/10107/history`, (page) => page.getByText('另有抢修任务').waitFor()],
+    ['a signature', `${LIST}/10111/signature?type=supervisorSign`, (page) => page.locator('img[alt="主管签名"]').waitFor()],
+    ['a repair order\'s work content', '/new-order/list/10011/content', (page) => page.getByText('更换冷凝器进水滤网，清洗后出水温度恢复至 7.5℃').waitFor()],
+  ];
+  it.each(cases)('%s loads its order', async (_name, path, shows) => {
+    const phone = await orderPhone(env);
+    await phone.open(path);
+    await phone.page.reload();
+    await shows(phone.page);
+  });
+});

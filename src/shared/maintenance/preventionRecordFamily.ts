@@ -33,6 +33,14 @@ export const preventionRecordFamily: FacilityFamily = {
       payload: (id) => ({ woWorkorderId: id }),
       answerOrder: (answer) => ({ ...((answer as { data?: Partial<WorkOrder> } | undefined)?.data ?? {}) }),
     },
+    loadProcess: {
+      action: `${DETAIL}/getOrderProcess`,
+      payload: (id) => ({ woWorkorderId: id }),
+      stateOf: (answer) => {
+        const data = (answer as { data?: unknown } | undefined)?.data;
+        return { process: Array.isArray(data) ? data : [] };
+      },
+    },
     effects: {
       postWorkContent: `${DETAIL}/postWorkContent`,
       putCostSync: `${COST}/putCostSync`,

@@ -80,4 +80,27 @@ describe('useOrderActions', () => {
     expect(putRefundExecutor).toHaveBeenCalledWith(expect.objectContaining({ woExecEmployeeId: 'x1', desc: '有事' }));
     expect(alert).toHaveBeenCalledWith(expect.objectContaining({ content: '操作失败，状态已被更改' }));
   });
+
+  it('a reason whose request is refused or lost is offered again on the next opening; once it goes through the next opening is empty', async () => {
+    vi.spyOn(appHistory, 'go').mockImplementation(() => undefined);
+    const answers: (() => Promise<unknown>)[] = [
+      async () => ({ code: 500, message: '验证服务繁忙', data: null }),
+      async () => Promise.reject(new Error('Network Error')),
+      async () => ({ code: 200, message: 'ok', data: null }),
+    ];
+    const putOrderCheck = vi.fn(() => answers.shift()!());
+    const { result } = mount('u1004', { putOrderCheck });
+    act(() => result.current.choose(OrderActionEnum.Check));
+    expect(result.current.modal.defaultValue).toBeUndefined();
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => result.current.modal.onCancel(OrderActionEnum.Check, '漏水未修复', { isPass: 0 }));
+      expect(result.current.modal.visible).toBe(false);
+      act(() => result.current.choose(OrderActionEnum.Check));
+      expect(result.current.modal.defaultValue).toBe('漏水未修复');
+    }
+    await act(async () => result.current.modal.onConfirm(OrderActionEnum.Check, '已修复', { isPass: 1 }));
+    act(() => result.current.choose(OrderActionEnum.Check));
+    expect(result.current.modal.defaultValue).toBeUndefined();
+    expect(putOrderCheck).toHaveBeenCalledTimes(3);
+  });
 });

@@ -48,6 +48,8 @@ export interface OrderActions {
     onConfirm: (action: ActionKey, desc: string, extraParams?: AnyRecord, adjustHour?: string) => void;
     onCancel: (action: ActionKey, desc: string, extraParams?: AnyRecord) => void;
     onClose: () => void;
+    /** the reason typed for this action before, when its request did not go through */
+    defaultValue?: string;
   } & Partial<OrderModalProps>;
 }
 
@@ -57,6 +59,9 @@ export function useOrderActions({ helpers, detail, userId, action, reload, from,
   const [props, setProps] = useState<OrderModalProps | null>(null);
   // a second tap before the loading toast covers the screen must not send again
   const running = useRef(false);
+  // a reason whose request was refused or lost waits for the next opening of its dialog
+  const reasons = useRef<Record<string, string>>({});
+  const reasonSlot = (key: ActionKey) => `${String(detail?.id ?? '')}:${key}`;
   const { family } = helpers;
 
   const handleAnswer = useCallback(
@@ -89,7 +94,7 @@ export function useOrderActions({ helpers, detail, userId, action, reload, from,
   );
 
   const run = useCallback(
-    async (key: ActionKey, payload: AnyRecord | null) => {
+    async (key: ActionKey, payload: AnyRecord | null, reason?: { slot: string; text: string }) => {
       if (!payload) {
         failToast(NOT_EXECUTOR_TEXT);
         return;
@@ -98,8 +103,13 @@ export function useOrderActions({ helpers, detail, userId, action, reload, from,
       const effect = name ? action[name] : undefined;
       if (!effect || running.current) return;
       running.current = true;
+      if (reason) reasons.current[reason.slot] = reason.text;
+      const settled = (resp: ApiResponse | undefined) => {
+        if (reason && (resp?.code === SUCCESS_CODE || resp?.code === STATE_CHANGED_CODE)) delete reasons.current[reason.slot];
+        handleAnswer(key, resp);
+      };
       try {
-        await submitAction({ action: effect, params: payload, successFn: (resp) => handleAnswer(key, resp as ApiResponse) });
+        await submitAction({ action: effect, params: payload, successFn: (resp) => settled(resp as ApiResponse) });
       } finally {
         running.current = false;
       }
@@ -147,18 +157,25 @@ export function useOrderActions({ helpers, detail, userId, action, reload, from,
       if (family.collectsAdjustHour()) answer.adjustHour = adjustHour;
     }
     setVisible(false);
-    void run(key, helpers.buildActionParams(key, answer, withUser));
+    void run(key, helpers.buildActionParams(key, answer, withUser), { slot: reasonSlot(key), text: desc });
   };
 
   const onCancel = (key: ActionKey, desc: string, extraParams?: AnyRecord) => {
     setVisible(false);
     if (key === OrderActionEnum.Refund) return;
     // a negative decision may need the user's own share of the order, as the positive one does
-    void run(key, helpers.buildActionParams(key, values(desc, extraParams), withUser));
+    void run(key, helpers.buildActionParams(key, values(desc, extraParams), withUser), { slot: reasonSlot(key), text: desc });
   };
 
   return {
     choose,
-    modal: { ...(props ?? {}), visible, onConfirm, onCancel, onClose: () => setVisible(false) },
+    modal: {
+      ...(props ?? {}),
+      defaultValue: props?.action ? reasons.current[reasonSlot(props.action)] : undefined,
+      visible,
+      onConfirm,
+      onCancel,
+      onClose: () => setVisible(false),
+    },
   };
 }

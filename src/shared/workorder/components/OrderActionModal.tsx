@@ -16,6 +16,8 @@ export interface OrderActionModalProps extends Partial<OrderModalProps> {
   onClose?: () => void;
   /** the PM screens pass their list origin */
   from?: string;
+  /** the text an opening starts with (a reason whose request did not go through) */
+  defaultValue?: string;
 }
 
 /** The dialog of an order action with its text; a dismissal is never a decision. */
@@ -32,6 +34,7 @@ export function OrderActionModal({
   cancelNeedsText,
   adjustHour,
   maxLength,
+  defaultValue,
   onConfirm,
   onCancel,
   onClose,
@@ -60,6 +63,7 @@ export function OrderActionModal({
       title={title}
       placeholder={placeholder}
       maxLength={maxLength}
+      defaultValue={defaultValue}
       closable
       onClose={close}
       renderFooter={(text) => footer(text)}

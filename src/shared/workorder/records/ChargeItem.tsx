@@ -15,8 +15,8 @@ import {
   type RecordRouteProps,
   type RecordScreenProps,
 } from './family';
+import { withFamilyOrder } from './orderGate';
 import { useItemForm } from './useItemForm';
-import { useOrderWhenMissing } from './useOrderReload';
 
 const actionsOf = (family: RecordFamily) => {
   const fx = family.store.effects;
@@ -78,7 +78,6 @@ function ChargeItemView({ family, match, location, form, detail, action }: Props
   const costId = location.query.costId;
   const editing = (match.params.costFrom ?? match.params.from) === SubPageModeEnum.EDIT && !!costId;
   const order = orderOf(detail, id);
-  useOrderWhenMissing(family, action, id, order.id != null);
   const item = editing ? listOf(order.costRspDtos).find((c) => String(c.id) === costId) : undefined;
   const itemForm = useItemForm(form, family.backFromItem);
 
@@ -125,7 +124,7 @@ export function createChargeItemScreen(family: RecordFamily) {
     (state) => ({ detail: family.store.order(state) as Partial<WorkOrder> }),
     actionsOf(family),
   )(FormBuilder.createForm()(ChargeItemView));
-  return function ChargeItemScreen(props: RecordRouteProps) {
+  return withFamilyOrder(family, function ChargeItemScreen(props: RecordRouteProps) {
     return <Connected {...props} family={family} />;
-  };
+  }, { title: '费用明细' });
 }

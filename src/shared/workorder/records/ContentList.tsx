@@ -5,6 +5,7 @@ import { connectModel, type ActionMap, type BoundActionMap } from '@/shared/mode
 import type { WorkOrder, WorkOrderContent } from '@/shared/types/workorder';
 import { listOf, orderOf, type RecordFamily, type RecordRouteProps, type RecordScreenProps } from './family';
 import styles from './records.module.css';
+import { withFamilyOrder } from './orderGate';
 
 interface Props extends RecordScreenProps {
   detail: Partial<WorkOrder>;
@@ -35,7 +36,7 @@ function ContentListView({ family, match, detail }: Props) {
 /** Every work-content record of a family's order. */
 export function createContentListScreen(family: RecordFamily) {
   const Connected = connectModel((state) => ({ detail: family.store.order(state) as Partial<WorkOrder> }))(ContentListView);
-  return function ContentListScreen(props: RecordRouteProps) {
+  return withFamilyOrder(family, function ContentListScreen(props: RecordRouteProps) {
     return <Connected {...props} family={family} />;
-  };
+  }, { title: '工作内容' });
 }

@@ -11,6 +11,7 @@ import { SubPageModeEnum } from '../detailHelpers';
 import { acceptAnswer, failToast, listOf, orderOf, patchOrder, sendRecord, type FacilityFamily, type RecordRouteProps, type RecordScreenProps } from './family';
 import { wholeSpaceNames, workPhotoStamp } from './stamp';
 import styles from './records.module.css';
+import { withFamilyOrder } from './orderGate';
 
 type FacilityActions = Record<'postFacility' | 'putFacility' | 'delFacility' | 'updateOrder', string>;
 
@@ -145,7 +146,7 @@ export function createFacilityEntryScreen(family: FacilityFamily) {
     (state) => ({ detail: family.store.order(state) as Partial<WorkOrder> }),
     { postFacility, putFacility, delFacility, updateOrder: family.store.updateState },
   )(FacilityEntryView);
-  return function FacilityEntryScreen(props: RecordRouteProps) {
+  return withFamilyOrder(family, function FacilityEntryScreen(props: RecordRouteProps) {
     return <Connected {...props} family={family} />;
-  };
+  }, { title: family.facilities.title });
 }

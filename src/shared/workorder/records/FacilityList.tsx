@@ -6,6 +6,7 @@ import type { WorkOrder, WorkOrderFacility } from '@/shared/types';
 import { DetailModeEnum, SubPageModeEnum } from '../detailHelpers';
 import { listOf, orderOf, type FacilityFamily, type RecordRouteProps, type RecordScreenProps } from './family';
 import styles from './records.module.css';
+import { withFamilyOrder } from './orderGate';
 
 interface Props extends RecordScreenProps {
   family: FacilityFamily;
@@ -84,7 +85,7 @@ function FacilityListView({ family, match, location, detail, readOnly }: Props) 
 /** The facility records of a family's order; `readOnly` shows them without adding or opening. */
 export function createFacilityListScreen(family: FacilityFamily, { readOnly = false } = {}) {
   const Connected = connectModel((state) => ({ detail: family.store.order(state) as Partial<WorkOrder> }))(FacilityListView);
-  return function FacilityListScreen(props: RecordRouteProps) {
+  return withFamilyOrder(family, function FacilityListScreen(props: RecordRouteProps) {
     return <Connected {...props} family={family} readOnly={readOnly} />;
-  };
+  }, { title: family.facilities.title });
 }

@@ -5,6 +5,7 @@ import { connectModel, type ActionMap, type BoundActionMap } from '@/shared/mode
 import type { WorkOrderProcessRecord } from '@/shared/types/workorder';
 import { listOf, type RecordFamily, type RecordRouteProps, type RecordScreenProps } from './family';
 import styles from './records.module.css';
+import { withFamilyOrder } from './orderGate';
 
 interface Props extends RecordScreenProps {
   process: WorkOrderProcessRecord[];
@@ -22,7 +23,7 @@ function OrderHistoryView({ process }: Props) {
 /** The whole history of a family's order, as its detail last loaded it. */
 export function createOrderHistoryScreen(family: RecordFamily) {
   const Connected = connectModel((state) => ({ process: family.store.process(state) as WorkOrderProcessRecord[] }))(OrderHistoryView);
-  return function OrderHistoryScreen(props: RecordRouteProps) {
+  return withFamilyOrder(family, function OrderHistoryScreen(props: RecordRouteProps) {
     return <Connected {...props} family={family} />;
-  };
+  }, { title: '工单记录', history: true });
 }

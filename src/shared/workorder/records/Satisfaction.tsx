@@ -12,6 +12,7 @@ import { isActionBlocked } from '@/shared/services/networkGuard';
 import type { SatisfactionLevel, WorkOrder, WorkOrderEvaluation } from '@/shared/types/workorder';
 import { acceptAnswer, isEditMode, orderOf, sendRecord, type RecordFamily, type RecordRouteProps } from './family';
 import styles from './records.module.css';
+import { withFamilyOrder } from './orderGate';
 
 /** The three ratings, in the order they are shown and sent. */
 const RATINGS = [
@@ -116,7 +117,7 @@ export function createSatisfactionScreen(family: RecordFamily) {
     (state) => ({ detail: family.store.order(state) as Partial<WorkOrder>, config: (state[ns]?.config ?? []) as SatisfactionLevel[] }),
     { getOrderDetail: `${ns}/getOrderDetail`, postOrderSatisfaction: `${ns}/postOrderSatisfaction` },
   )(SatisfactionView);
-  return function SatisfactionScreen(props: RecordRouteProps) {
+  return withFamilyOrder(family, function SatisfactionScreen(props: RecordRouteProps) {
     return <Connected {...props} family={family} />;
-  };
+  }, { title: '满意度' });
 }

@@ -12,6 +12,7 @@ import { acceptAnswer, failToast, messageOf, orderOf, type RecordFamily, type Re
 import { signatureKind, signatureTitle, storedSignatureUrl, SignatureKindEnum } from './signature';
 import { SignatureCanvas, uploadSignature, UNSIGNED_TEXT, useSignaturePad } from './signaturePad';
 import styles from './records.module.css';
+import { withFamilyOrder } from './orderGate';
 
 type SignActions = Record<'putOrderSupervisorSign' | 'putOrderCostomerSign', string>;
 
@@ -103,7 +104,7 @@ export function createSignatureCaptureScreen(family: RecordFamily) {
     (state) => ({ detail: family.store.order(state) as Partial<WorkOrder> }),
     { putOrderSupervisorSign, putOrderCostomerSign },
   )(SignatureCaptureView);
-  return function SignatureCaptureScreen(props: RecordRouteProps) {
+  return withFamilyOrder(family, function SignatureCaptureScreen(props: RecordRouteProps) {
     return <Connected {...props} family={family} />;
-  };
+  }, { title: (props: RecordRouteProps) => signatureTitle(signatureKind(props.location.query.type)) });
 }

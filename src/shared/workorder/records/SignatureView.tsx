@@ -5,6 +5,7 @@ import type { WorkOrder } from '@/shared/types/workorder';
 import { orderOf, type RecordFamily, type RecordRouteProps, type RecordScreenProps } from './family';
 import { signatureKind, signatureTitle, storedSignatureUrl } from './signature';
 import styles from './records.module.css';
+import { withFamilyOrder } from './orderGate';
 
 interface Props extends RecordScreenProps {
   detail: Partial<WorkOrder>;
@@ -29,7 +30,7 @@ function SignatureViewView({ match, location, detail }: Props) {
 /** A stored signature of a family's order, as a picture. */
 export function createSignatureViewScreen(family: RecordFamily) {
   const Connected = connectModel((state) => ({ detail: family.store.order(state) as Partial<WorkOrder> }))(SignatureViewView);
-  return function SignatureViewScreen(props: RecordRouteProps) {
+  return withFamilyOrder(family, function SignatureViewScreen(props: RecordRouteProps) {
     return <Connected {...props} family={family} />;
-  };
+  }, { title: (props: RecordRouteProps) => signatureTitle(signatureKind(props.location.query.type)) });
 }

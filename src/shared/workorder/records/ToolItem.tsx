@@ -23,8 +23,8 @@ import {
   type RecordScreenProps,
 } from './family';
 import { useItemForm } from './useItemForm';
-import { useOrderWhenMissing } from './useOrderReload';
 import styles from './records.module.css';
+import { withFamilyOrder } from './orderGate';
 
 type ToolActions = Record<'getOrderDetail' | 'updateOrder' | 'getTool' | 'postToolCreate' | 'putToolUpdate' | 'deleteToolItem', string>;
 
@@ -72,7 +72,6 @@ function ToolItemView({ family, match, location, form, detail, action }: Props) 
   const toolId = location.query.toolId;
   const editing = (match.params.toolFrom ?? match.params.from) === SubPageModeEnum.EDIT && !!toolId;
   const order = orderOf(detail, id);
-  useOrderWhenMissing(family, action, id, order.id != null);
   const tools = listOf(order.toolRspDtos);
   // without a load of its own the form starts from the order's tool
   const loads = !!family.store.effects.getTool;
@@ -164,7 +163,7 @@ export function createToolItemScreen(family: RecordFamily) {
     (state) => ({ detail: family.store.order(state) as Partial<WorkOrder> }),
     actionsOf(family),
   )(FormBuilder.createForm()(ToolItemView));
-  return function ToolItemScreen(props: RecordRouteProps) {
+  return withFamilyOrder(family, function ToolItemScreen(props: RecordRouteProps) {
     return <Connected {...props} family={family} />;
-  };
+  }, { title: '工具' });
 }

@@ -55,6 +55,8 @@ export interface RecordStore {
    * and the screen puts the answer's order into the model itself.
    */
   load: { action: string; payload(id: string): unknown; answerOrder?(answer: unknown): Partial<WorkOrder> };
+  /** The load of the order's history; with `stateOf` the effect stores nothing and the answer goes into the model thus. */
+  loadProcess: { action: string; payload(id: string): unknown; stateOf?(answer: unknown): Record<string, unknown> };
   effects: RecordEffects;
 }
 
@@ -143,6 +145,7 @@ export const orderRecordStore: RecordStore = {
   updateState: 'order/updateState',
   stateOf: (order) => ({ newOrderDetail: order }),
   load: { action: 'order/getOrderDetail', payload: (id) => id },
+  loadProcess: { action: 'order/getOrderProcess', payload: (id) => id },
   effects: namedEffects('order'),
 };
 

@@ -30,21 +30,3 @@ export function useOrderReload(family: RecordFamily, action: ReloadActions, id: 
   return reload;
 }
 
-/**
- * An item form opened on its own (a reload, a killed web view) finds no order in the model: it
- * loads it once, quietly, so an item being changed shows its values instead of an empty form.
- */
-export function useOrderWhenMissing(family: RecordFamily, action: ReloadActions, id: string, held: boolean) {
-  const { load, stateOf } = family.store;
-  useEffect(() => {
-    if (held || !id) return;
-    action.getOrderDetail(load.payload(id)).then(
-      (answer) => {
-        if (load.answerOrder) action.updateOrder(stateOf(load.answerOrder(answer)));
-      },
-      (error: unknown) => failToast(messageOf(error, '加载失败')),
-    );
-    // once per order: the form's own answer decides what follows
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
-}

@@ -8,9 +8,11 @@ import { connectModel } from '@/shared/model';
 import { goBack } from '@/shared/navigation';
 import { isActionBlocked } from '@/shared/services/networkGuard';
 import type { PreventionOrder } from '@/shared/types';
+import { preventionRecordFamily } from '@/shared/maintenance/preventionRecordFamily';
 import { alertStateChanged } from '@/shared/workorder/alertStateChanged';
 import { ExecutorPicker, type ChosenExecutor } from '@/shared/workorder/components/ExecutorPicker';
 import { failToast, messageOf } from '@/shared/workorder/orderAnswer';
+import { withFamilyOrder } from '@/shared/workorder/records/orderGate';
 import { NAMESPACE } from '../../model';
 import { dispatchParams, durationText, timeOf } from './dispatchBody';
 import styles from './index.module.css';
@@ -120,4 +122,9 @@ function PreventionDispatchPage({ order, action }: Props) {
   );
 }
 
-export default connectModel((state) => ({ order: (state.prevention_detail?.content ?? {}) as Partial<PreventionOrder> }), ACTIONS)(PreventionDispatchPage);
+// opened on its own (a reload) the dispatch loads its order first: the planned window and the team come from it
+export default withFamilyOrder(
+  preventionRecordFamily,
+  connectModel((state) => ({ order: (state.prevention_detail?.content ?? {}) as Partial<PreventionOrder> }), ACTIONS)(PreventionDispatchPage),
+  { title: '' },
+);

@@ -1,13 +1,14 @@
 import { Tabs } from 'antd-mobile';
 import { useEffect } from 'react';
 import { EmptyView, PageFrame } from '@/shared/kit';
-import { getPreventionDetailPath } from '@/shared/maintenance/preventionRecordFamily';
+import { getPreventionDetailPath, preventionRecordFamily } from '@/shared/maintenance/preventionRecordFamily';
 import { MaintStepList } from '@/shared/maintenance/MaintStepList';
 import { connectModel } from '@/shared/model';
 import { navigateTo, type RouteLocation } from '@/shared/navigation';
 import type { MaintStepItem, PreventionOrder } from '@/shared/types';
 import { DetailModeEnum } from '@/shared/workorder/detailHelpers';
 import { listOf, orderOf } from '@/shared/workorder/records/family';
+import { withFamilyOrder } from '@/shared/workorder/records/orderGate';
 import { isPendingStep, isStepEditable } from './stepRules';
 import styles from './index.module.css';
 
@@ -65,11 +66,16 @@ function PreventionStepsPage({ location, match, content, page, from, action }: P
   );
 }
 
-export default connectModel(
-  (state) => ({
-    content: (state.prevention_detail?.content ?? {}) as Partial<PreventionOrder>,
-    page: Number(state.prevention_detail?.page ?? 0),
-    from: state.prevention_detail?.from as string | null | undefined,
-  }),
-  ACTIONS,
-)(PreventionStepsPage);
+// opened on its own (a reload) the steps load their order first; completing waits for the detail
+export default withFamilyOrder(
+  preventionRecordFamily,
+  connectModel(
+    (state) => ({
+      content: (state.prevention_detail?.content ?? {}) as Partial<PreventionOrder>,
+      page: Number(state.prevention_detail?.page ?? 0),
+      from: state.prevention_detail?.from as string | null | undefined,
+    }),
+    ACTIONS,
+  )(PreventionStepsPage),
+  { title: '' },
+);
