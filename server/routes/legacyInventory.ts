@@ -15,7 +15,7 @@ import type { AuthedUser } from '../auth.ts';
 import { bodyOf, fail, ok, page } from '../envelope.ts';
 import type { Employee, Store } from '../store.ts';
 import { perRun } from './runState.ts';
-import { MAX_LINES, TEXT_MAX, matches, onShelfNamed, readDateTime, readLinePricing, readMaterialAmounts, readPictures, text, toStockEmployee } from './stock.ts';
+import { TEXT_MAX, lineList, matches, queriedItems, readDateTime, readLinePricing, readMaterialAmounts, readPictures, shelvesOf, text, toStockEmployee } from './stock.ts';
 import {
   DocumentStatusEnum,
   bookInbound,
@@ -33,7 +33,6 @@ import {
   personName,
   personOf,
   readQuantity,
-  stockLevelOf,
   toInventoryItem,
   warehousesOf,
   wireNumber,
@@ -113,15 +112,6 @@ function materialChoice(ledger: Ledger, m: LedgerMaterial, warehouseId: string |
     remark: m.remark,
     paperNum: warehouseId ? wireNumber(paperOf(ledger, itemIdOf(warehouseId, m.id))) : 0,
   };
-}
-
-/** The shelves that hold the item's stock, by name. */
-function shelvesOf(ledger: Ledger, itemId: string): string {
-  const names = ledger.batches
-    .filter((b) => b.itemId === itemId && new Decimal(b.residueNum).greaterThan(0) && b.shelfId)
-    .map((b) => ledger.shelves.find((s) => s.id === b.shelfId)?.name ?? '')
-    .filter(Boolean);
-  return [...new Set(names)].join('、');
 }
 
 /** The inbound a lot came in by; opening stock has none. */
@@ -255,18 +245,8 @@ export function legacyInventoryRoutes(app: FastifyInstance, ctx: ServerContext):
     const user = authed(req);
     const book = ledger();
     const q = req.query as Query;
-    const warehouses = warehousesOf(book, user).filter((w) => !text(q.warehouseId) || w.id === text(q.warehouseId));
-    const levels = text(q.storageType).split(',').filter(Boolean);
-    const rows = book.items
-      .filter((i) => warehouses.some((w) => w.id === i.warehouseId))
+    const rows = queriedItems(book, user, q)
       .filter((i) => !text(q.id) || i.id === text(q.id))
-      .filter((i) => {
-        const m = book.materials.find((x) => x.id === i.materialId);
-        if (!matches(q.keyword, m?.name, m?.code, m?.brand, m?.model)) return false;
-        if (!matches(q.materialName, m?.name) || !matches(q.materialCode, m?.code)) return false;
-        if (!onShelfNamed(book, i.id, q.shelfName)) return false;
-        return !levels.length || levels.includes(stockLevelOf(book, i));
-      })
       .map((i) => ({ ...toInventoryItem(book, i, user), shelfName: shelvesOf(book, i.id) }))
       .filter((i) => text(q.hasStock) !== '1' || Number(i.usableNum) > 0);
     return ok(page(rows, q.pageNumber, q.pageSize));
@@ -342,10 +322,10 @@ export function legacyInventoryRoutes(app: FastifyInstance, ctx: ServerContext):
     const { warehouse, storeman } = kept;
     const handler = staffMember(warehouse, body.handler);
     if (!handler) return fail(400, '找不到您输入的经手人');
-    if (!Array.isArray(body.materials) || body.materials.length === 0) return fail(400, '请添加入库物资');
-    if (body.materials.length > MAX_LINES) return fail(400, `入库物资不能超过${MAX_LINES}项`);
+    const materials = lineList(body.materials, '入库');
+    if (typeof materials === 'string') return fail(400, materials);
     const lines: LedgerInboundLine[] = [];
-    for (const raw of body.materials) {
+    for (const raw of materials) {
       const line = readInboundLine(book, warehouse, raw);
       if (typeof line === 'string') return fail(400, line);
       lines.push(line);
@@ -390,11 +370,11 @@ export function legacyInventoryRoutes(app: FastifyInstance, ctx: ServerContext):
     if (departmentId && !store.data.departments.some((d) => d.id === departmentId)) return fail(400, '部门不存在');
     const remark = text(body.remark);
     if (remark.length > TEXT_MAX) return fail(400, `备注不能超过${TEXT_MAX}个字符`);
-    if (!Array.isArray(body.materials) || body.materials.length === 0) return fail(400, '请添加出库物资');
-    if (body.materials.length > MAX_LINES) return fail(400, `出库物资不能超过${MAX_LINES}项`);
+    const materials = lineList(body.materials, '出库');
+    if (typeof materials === 'string') return fail(400, materials);
     const lines: LegacyOutboundLine[] = [];
     const demands: StockDemand[] = [];
-    for (const raw of body.materials as unknown[]) {
+    for (const raw of materials) {
       const line = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
       const item = book.items.find((i) => i.id === text(line.inventoryId));
       const name = book.materials.find((m) => m.id === item?.materialId)?.name;

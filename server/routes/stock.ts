@@ -41,6 +41,7 @@ import {
   type Ledger,
   type LedgerInbound,
   type LedgerInboundLine,
+  type LedgerItem,
   type LedgerMaterial,
   type LedgerWarehouse,
 } from './stockStore.ts';
@@ -64,6 +65,13 @@ export function matches(keyword: string | undefined, ...fields: (string | undefi
   const k = keyword?.trim().toLowerCase();
   if (!k) return true;
   return fields.some((f) => f?.toLowerCase().includes(k));
+}
+
+/** A document's lines as sent, or the refusal of none or too many. */
+export function lineList(materials: unknown, kind: string): unknown[] | string {
+  if (!Array.isArray(materials) || materials.length === 0) return `请添加${kind}物资`;
+  if (materials.length > MAX_LINES) return `${kind}物资不能超过${MAX_LINES}项`;
+  return materials;
 }
 
 /** Pictures as the app sends them: records with an address; or the reason they are refused. */
@@ -116,6 +124,30 @@ export function onShelfNamed(ledger: Ledger, itemId: string, keyword: string | u
   return ledger.batches
     .filter((b) => b.itemId === itemId && new Decimal(b.residueNum).greaterThan(0))
     .some((b) => matches(keyword, ledger.shelves.find((s) => s.id === b.shelfId)?.name ?? ''));
+}
+
+/** The shelves that hold the item's stock, by name. */
+export function shelvesOf(ledger: Ledger, itemId: string): string {
+  const names = ledger.batches
+    .filter((b) => b.itemId === itemId && new Decimal(b.residueNum).greaterThan(0) && b.shelfId)
+    .map((b) => ledger.shelves.find((s) => s.id === b.shelfId)?.name ?? '')
+    .filter(Boolean);
+  return [...new Set(names)].join('、');
+}
+
+/** Items of the user's warehouses the inventory query asks for: warehouse, keyword, name, code, shelf, stock level. */
+export function queriedItems(ledger: Ledger, user: AuthedUser, q: Record<string, string | undefined>): LedgerItem[] {
+  const warehouses = warehousesOf(ledger, user).filter((w) => !text(q.warehouseId) || w.id === text(q.warehouseId));
+  const levels = text(q.storageType).split(',').filter(Boolean);
+  return ledger.items
+    .filter((i) => warehouses.some((w) => w.id === i.warehouseId))
+    .filter((i) => {
+      const m = ledger.materials.find((x) => x.id === i.materialId);
+      if (!matches(q.keyword, m?.name, m?.code, m?.brand, m?.model)) return false;
+      if (!matches(q.materialName, m?.name) || !matches(q.materialCode, m?.code)) return false;
+      if (!onShelfNamed(ledger, i.id, q.shelfName)) return false;
+      return !levels.length || levels.includes(stockLevelOf(ledger, i));
+    });
 }
 
 /** A stock-in line's price (the material's where none is sent), tax flag and tax rate; or the refusal. */
@@ -385,18 +417,8 @@ export function stockRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const user = authed(req);
     const book = ledger();
     const q = req.query as Query;
-    const warehouses = warehousesOf(book, user).filter((w) => !text(q.warehouseId) || w.id === text(q.warehouseId));
-    const levels = text(q.storageType).split(',').filter(Boolean);
-    const rows = book.items
-      .filter((i) => warehouses.some((w) => w.id === i.warehouseId))
-      .filter((i) => {
-        const m = book.materials.find((x) => x.id === i.materialId);
-        const w = book.warehouses.find((x) => x.id === i.warehouseId);
-        if (!matches(q.keyword, m?.name, m?.code, m?.brand, m?.model)) return false;
-        if (!matches(q.materialName, m?.name) || !matches(q.materialCode, m?.code) || !matches(q.warehouseName, w?.name)) return false;
-        if (!onShelfNamed(book, i.id, q.shelfName)) return false;
-        return !levels.length || levels.includes(stockLevelOf(book, i));
-      })
+    const rows = queriedItems(book, user, q)
+      .filter((i) => matches(q.warehouseName, book.warehouses.find((x) => x.id === i.warehouseId)?.name))
       .map((i) => toInventoryItem(book, i, user));
     return ok(page(rows, q.pageNumber, q.pageSize));
   });
@@ -492,10 +514,10 @@ export function stockRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (idText(body.handler) && (!handler || !staff.includes(handler))) return fail(400, '经手人不存在');
     const storeman = idText(body.storeman) ? personOf(store, body.storeman) : undefined;
     if (idText(body.storeman) && (!storeman || !warehouse.managerIds.includes(storeman.employeeId))) return fail(400, '保管员须为该仓库的管理员');
-    if (!Array.isArray(body.materials) || body.materials.length === 0) return fail(400, '请添加入库物资');
-    if (body.materials.length > MAX_LINES) return fail(400, `入库物资不能超过${MAX_LINES}项`);
+    const materials = lineList(body.materials, '入库');
+    if (typeof materials === 'string') return fail(400, materials);
     const lines: LedgerInboundLine[] = [];
-    for (const raw of body.materials) {
+    for (const raw of materials) {
       const line = readInboundLine(book, warehouse, raw);
       if (typeof line === 'string') return fail(400, line);
       lines.push(line);
