@@ -10,7 +10,7 @@ import { navigateTo } from '@/shared/navigation';
 import { useDataByQr } from '@/shared/stock/hooks';
 import banner from './banner.svg';
 import { badgeCounts, menus } from './constants';
-import styles from './index.module.css';
+import styles from '@/shared/stock/scanCard.module.css';
 
 const MENUS = [...menus];
 
