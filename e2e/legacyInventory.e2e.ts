@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openRecorded, seedEachTest, setUpDemo, type SentRequest } from './support';
+import { demoApi, popup, posts } from './stockSupport';
+import { openRecorded, seedEachTest, setUpDemo } from './support';
 
 const env = setUpDemo();
 const storage = seedEachTest(env);
@@ -11,21 +12,13 @@ const LAMP_CODE = 'KC-CK-1101-01-WZ0001';
 const STOCK_OUT_KEY = 'orvo-legacyStockOut';
 
 /** A request of the signed-in demo user to the demo back end. */
-async function api(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${env.demo.url}/api${path}`, {
-    method,
-    headers: { authorization: `Bearer ${storage()['orvo.token']}`, 'x-project-id': '1101', ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return res.json();
-}
+const api = (method: string, path: string, body?: unknown) => demoApi(env, storage(), method, path, body);
 
 async function testApi(method: string, path: string, body: unknown) {
   const res = await fetch(`${env.demo.url}/api/__test${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   expect((await res.json()).code).toBe(200);
 }
 
-const popup = (page: Page) => page.locator('.adm-popup-body:visible').last();
 const footer = (page: Page) => page.locator('[data-frame-footer]');
 const field = (page: Page, id: string) => page.locator(`[data-field="${id}"]`);
 const rowCards = (page: Page) => page.locator('[data-row]');
@@ -83,7 +76,6 @@ async function fillEditor(page: Page, fill: Record<string, string>) {
 }
 
 const receiptValue = (page: Page, label: string) => page.locator('section').getByText(label).locator('xpath=following-sibling::span[1]');
-const posts = (sent: SentRequest[], path: string) => sent.filter((s) => s.method === 'POST' && s.path === path);
 
 describe('older inventory home', () => {
   it('shows its four menus to the demo user, three without the creation menu, and the scan either way', async () => {

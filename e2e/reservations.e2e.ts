@@ -5,13 +5,16 @@ import {
   chooseApprovers,
   chooseWarehouse,
   decideInInbox,
+  dialog,
   fieldText,
   footerButton,
   newestFlowCode,
   popup,
+  rows,
   sentTo,
   setFlow,
   stockOf,
+  title,
   toast,
 } from './stockSupport';
 import { openRecorded, seedEachTest, setUpDemo } from './support';
@@ -20,9 +23,6 @@ const env = setUpDemo();
 const storage = seedEachTest(env);
 
 const push = (page: Page, path: string) => page.evaluate((p) => window.OrvoRoute!.push(p), path);
-const rows = (page: Page) => page.locator('[data-kit-row]:visible');
-const dialog = (page: Page) => page.locator('.adm-dialog').last();
-const title = (page: Page) => page.locator('.adm-nav-bar-title:visible');
 
 /** Adds a reservation row and types its quantity. */
 async function reserveRow(page: Page, keyword: string, num: string) {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { addMaterial, fieldText, newestFlowCode, pickWheel, popup, posts, setFlow, stockOf } from './stockSupport';
 import { openPhone, openRecorded, seedEachTest, setUpDemo, type SentRequest } from './support';
 
 const env = setUpDemo();
@@ -7,47 +8,11 @@ const storage = seedEachTest(env);
 
 const CABLE = 'wh1-m3';
 const CABLE_CODE = 'KC-CK-1101-01-WZ0003';
-const posts = (sent: SentRequest[], path: string) => sent.filter((s) => s.method === 'POST' && s.path === path);
-
-async function setFlow(kind: string, enabled: boolean) {
-  const res = await fetch(`${env.demo.url}/api/__test/stock/flows`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ kind, enabled }),
-  });
-  expect((await res.json()).code).toBe(200);
-}
 
 /** The book quantity of an item, as the signed-in demo user reads it. */
-async function paperNum(id = CABLE): Promise<number> {
-  const res = await fetch(`${env.demo.url}/api/inventory/${id}`, {
-    headers: { authorization: `Bearer ${storage()['orvo.token']}`, 'x-project-id': '1101' },
-  });
-  return (await res.json()).data.paperNum;
-}
+const paperNum = async (id = CABLE): Promise<number> => (await stockOf(env, storage(), id)).paperNum;
 
 const submitButton = (page: Page) => page.locator('[data-frame-footer]').getByRole('button', { name: '入库' });
-/** The number of the flow a stock-in started, from the approver's waiting list. */
-async function startedFlowCode(who: Record<string, string>): Promise<string> {
-  const res = await fetch(`${env.demo.url}/api/flow/inst/page?type=2&pageNumber=1&pageSize=99`, {
-    headers: { authorization: `Bearer ${who['orvo.token']}`, 'x-project-id': '1101' },
-  });
-  const rows: { id: string; code: string }[] = (await res.json()).data.content;
-  return rows.find((f) => f.id.startsWith('FS'))!.code;
-}
-
-const popup = (page: Page) => page.locator('.adm-popup-body:visible').last();
-
-async function pickWheel(page: Page, text: string) {
-  const wheel = page.locator('.adm-popup-body:visible .adm-picker-view').last();
-  await wheel.locator('.adm-picker-view-column-item').filter({ hasText: text }).first().dispatchEvent('click');
-  // confirm only once the wheel holds the entry
-  await expect.poll(() => wheel.locator('[aria-label="active"]').first().innerText()).toBe(text);
-  await page.locator('.adm-popup-body:visible .adm-picker-header-button').getByText('确定').click();
-  await page.locator('.adm-picker-view:visible').first().waitFor({ state: 'hidden' });
-}
-
-const fieldText = (page: Page, field: string, text: string) => page.locator(`[data-field="${field}"]`).getByText(text, { exact: true });
 
 async function chooseWarehouse(page: Page, name = '滨江中心工程仓') {
   await page.getByText('请选择入库仓库').click();
@@ -67,9 +32,7 @@ async function fillRow(page: Page, inNum: string, shelf = 'A-02') {
 }
 
 async function addRow(page: Page, keyword: string, inNum: string, shelf?: string) {
-  await page.getByRole('button', { name: '+ 添加物资' }).click();
-  await popup(page).getByPlaceholder('请输入物资名称或编码').fill(keyword);
-  await popup(page).getByRole('option').filter({ hasText: keyword }).first().click();
+  await addMaterial(page, keyword);
   await fillRow(page, inNum, shelf);
 }
 
@@ -144,7 +107,7 @@ describe('stock in', () => {
   });
 
   it('with its flow on, sends nothing until an approver is chosen; the approver passes it in the inbox and the stock rises', async () => {
-    await setFlow('inbound', true);
+    await setFlow(env, 'inbound', true);
     const { page, sent } = await openRecorded(env, storage(), '/stock/stock-in', '物资入库');
     await page.getByText('仓库主管审批').waitFor();
     const before = await paperNum();
@@ -163,7 +126,7 @@ describe('stock in', () => {
     expect(await paperNum()).toBe(before);
 
     const tech2 = await env.demo.session('tech2');
-    const code = await startedFlowCode(tech2);
+    const code = await newestFlowCode(env, tech2);
     const inbox = await openRecorded(env, tech2, '/workbench/todo', code);
     await inbox.page.getByText(code).click();
     await inbox.page.getByText('入库信息').waitFor();
@@ -177,7 +140,7 @@ describe('stock in', () => {
   });
 
   it('a stock-in rejected in the inbox changes nothing', async () => {
-    await setFlow('inbound', true);
+    await setFlow(env, 'inbound', true);
     const { page } = await openRecorded(env, storage(), '/stock/stock-in', '仓库主管审批');
     const before = await paperNum();
     await cableStockIn(page);
@@ -188,7 +151,7 @@ describe('stock in', () => {
     await page.getByText('入库单', { exact: true }).waitFor();
 
     const tech2 = await env.demo.session('tech2');
-    const code = await startedFlowCode(tech2);
+    const code = await newestFlowCode(env, tech2);
     const inbox = await openRecorded(env, tech2, '/workbench/todo', code);
     await inbox.page.getByText(code).click();
     await inbox.page.getByRole('button', { name: '拒绝' }).click();

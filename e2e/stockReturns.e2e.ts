@@ -5,37 +5,28 @@ import {
   chooseApprovers,
   chooseWarehouse,
   decideInInbox,
+  demoApi,
+  dialog,
   footerButton,
   newestFlowCode,
   popup,
+  rows,
   sentTo,
   setFlow,
   stockOf,
+  title,
   toast,
 } from './stockSupport';
-import { openRecorded, seedEachTest, setUpDemo, type DemoEnv } from './support';
+import { openRecorded, seedEachTest, setUpDemo } from './support';
 
 const env = setUpDemo();
 const storage = seedEachTest(env);
 
 const FILTER = 'wh1-m17';
 const push = (page: Page, path: string, state?: unknown) => page.evaluate(([p, s]) => window.g_history!.push(p as string, s), [path, state] as const);
-const title = (page: Page) => page.locator('.adm-nav-bar-title:visible');
-const rows = (page: Page) => page.locator('[data-kit-row]:visible');
 const box = (row: Locator) => row.locator('.adm-checkbox');
-const dialog = (page: Page) => page.locator('.adm-dialog').last();
 const path = (page: Page) => page.evaluate(() => location.pathname + location.search);
 const checkFooter = (page: Page) => page.locator('[data-check-footer]:visible');
-
-/** A request of the demo back end as the signed-in user. */
-async function api(env: DemoEnv, who: Record<string, string>, method: string, url: string, body?: object) {
-  const res = await fetch(`${env.demo.url}/api${url}`, {
-    method,
-    headers: { authorization: `Bearer ${who['orvo.token']}`, 'x-project-id': '1101', ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return res.json();
-}
 
 /** From the repair order's detail to its "物资". */
 async function openMaterials(page: Page, count: string) {
@@ -129,9 +120,9 @@ describe('a work order\'s materials', () => {
     await expect.poll(() => rows(page).count()).toBe(4);
 
     // the storeman passes and issues it
-    const reserve = (await api(env, storage(), 'GET', '/reserve?workorderId=10011&pageSize=9')).data.content[0];
-    await api(env, storage(), 'PUT', `/reserve/approval/${reserve.id}`, { operateType: 2 });
-    const out = await api(env, storage(), 'POST', '/outbound', {
+    const reserve = (await demoApi(env, storage(), 'GET', '/reserve?workorderId=10011&pageSize=9')).data.content[0];
+    await demoApi(env, storage(), 'PUT', `/reserve/approval/${reserve.id}`, { operateType: 2 });
+    const out = await demoApi(env, storage(), 'POST', '/outbound', {
       warehouseId: 'wh1',
       reserveId: reserve.id,
       requisitionDate: '2027-03-08 09:00:00',
@@ -370,7 +361,7 @@ describe('return list and direct return', () => {
     const inbox = await openRecorded(env, tech2, '/workbench/todo', code);
     await decideInInbox(inbox.page, code, '同意');
 
-    const mine = await api(env, storage(), 'GET', '/return-inventory/my?statusList=&pageSize=9');
+    const mine = await demoApi(env, storage(), 'GET', '/return-inventory/my?statusList=&pageSize=9');
     const created = mine.data.content[0];
     await push(page, `/stock/withdrawal/${created.id}`);
     await page.locator('[data-shelf-editor]:visible').waitFor();

@@ -5,6 +5,17 @@ import type { DemoEnv, SentRequest } from './support';
 /** The stock forms' shared steps in a browser test. */
 
 export const sentTo = (sent: SentRequest[], method: string, path: string) => sent.filter((s) => s.method === method && s.path === path);
+export const posts = (sent: SentRequest[], path: string) => sentTo(sent, 'POST', path);
+
+/** A request of the demo back end as this signed-in user; the answer's envelope. */
+export async function demoApi(env: DemoEnv, who: Record<string, string>, method: string, url: string, body?: unknown) {
+  const res = await fetch(`${env.demo.url}/api${url}`, {
+    method,
+    headers: { authorization: `Bearer ${who['orvo.token']}`, 'x-project-id': '1101', ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return res.json();
+}
 
 export async function setFlow(env: DemoEnv, kind: string, enabled: boolean) {
   const res = await fetch(`${env.demo.url}/api/__test/stock/flows`, {
@@ -36,6 +47,9 @@ export async function newestFlowCode(env: DemoEnv, who: Record<string, string>):
 export const popup = (page: Page) => page.locator('.adm-popup-body:visible').last();
 export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
 export const footerButton = (page: Page, name: string) => page.locator('[data-frame-footer]:visible').getByRole('button', { name });
+export const title = (page: Page) => page.locator('.adm-nav-bar-title:visible');
+export const rows = (page: Page) => page.locator('[data-kit-row]:visible');
+export const dialog = (page: Page) => page.locator('.adm-dialog').last();
 export const fieldText = (page: Page, field: string, text: string) => page.locator(`[data-field="${field}"]`).getByText(text, { exact: true });
 
 export async function pickWheel(page: Page, text: string) {

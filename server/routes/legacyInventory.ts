@@ -1,7 +1,5 @@
 import Decimal from 'decimal.js';
-import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { YesNoEnum } from '../../src/shared/enums.ts';
 import { LEGACY_STOCK_PATHS } from '../../src/shared/api/stock.ts';
 import type {
   LegacyInboundAnswer,
@@ -12,12 +10,12 @@ import type {
   LegacyOutboundLineRecord,
   StockEmployee,
 } from '../../src/shared/types/stock.ts';
-import type { FileRecord } from '../../src/shared/types/files.ts';
 import type { ServerContext } from '../app.ts';
 import type { AuthedUser } from '../auth.ts';
 import { bodyOf, fail, ok, page } from '../envelope.ts';
 import type { Employee, Store } from '../store.ts';
 import { perRun } from './runState.ts';
+import { TEXT_MAX, lineList, matches, queriedItems, readDateTime, readLinePricing, readMaterialAmounts, readPictures, shelvesOf, text, toStockEmployee } from './stock.ts';
 import {
   DocumentStatusEnum,
   bookInbound,
@@ -34,10 +32,7 @@ import {
   paperOf,
   personName,
   personOf,
-  readPrice,
   readQuantity,
-  stockLevelOf,
-  toDecimal,
   toInventoryItem,
   warehousesOf,
   wireNumber,
@@ -58,24 +53,12 @@ import {
 
 type Query = Record<string, string | undefined>;
 
-const MAX_LINES = 200;
-const MAX_PICTURES = 9;
 const FIELD_MAX = 30;
-const TEXT_MAX = 200;
-const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
 /** Test mode: sets who keeps a warehouse, e.g. a second one for the demo user. */
 export const TEST_WAREHOUSE_MANAGERS_PATH = '/__test/stock/warehouses/:id/managers';
 
 /** The inbound number shown for stock that was there before the first booking. */
 export const OPENING_STOCK_NO = '期初入库';
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '');
-
-function matches(keyword: string | undefined, ...fields: (string | undefined)[]): boolean {
-  const k = keyword?.trim().toLowerCase();
-  if (!k) return true;
-  return fields.some((f) => f?.toLowerCase().includes(k));
-}
 
 /** One issue of one item by an older stock-out. */
 interface LegacyOutboundLine {
@@ -103,22 +86,6 @@ interface LegacyOutbound {
 /** The older stock-outs of this seeding of the store. */
 const legacyOutboundsOf = perRun<LegacyOutbound[]>(() => []);
 
-/** A date time as the forms send it, or null; undefined when it is no date. */
-function readDateTime(value: unknown): string | null | undefined {
-  if (value == null || value === '') return null;
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value)) return undefined;
-  const d = dayjs(value.replace(' ', 'T'));
-  return d.isValid() && d.format(DATE_TIME) === value ? value : undefined;
-}
-
-function readPictures(files: unknown): FileRecord[] | string {
-  if (files == null) return [];
-  const list = (files as { fileTypes?: unknown }).fileTypes;
-  if (!Array.isArray(list) || list.some((f) => !f || typeof f !== 'object' || typeof (f as FileRecord).url !== 'string')) return '图片格式错误';
-  if (list.length > MAX_PICTURES) return `图片最多${MAX_PICTURES}张`;
-  return list.map((f) => structuredClone(f as FileRecord));
-}
-
 /** Staff of the warehouse's project, the only people a document of it may name. */
 const staffOf = (store: Store, warehouse: LedgerWarehouse) => store.data.employees.filter((e) => e.projectIds.includes(warehouse.projectId));
 
@@ -145,15 +112,6 @@ function materialChoice(ledger: Ledger, m: LedgerMaterial, warehouseId: string |
     remark: m.remark,
     paperNum: warehouseId ? wireNumber(paperOf(ledger, itemIdOf(warehouseId, m.id))) : 0,
   };
-}
-
-/** The shelves that hold the item's stock, by name. */
-function shelvesOf(ledger: Ledger, itemId: string): string {
-  const names = ledger.batches
-    .filter((b) => b.itemId === itemId && new Decimal(b.residueNum).greaterThan(0) && b.shelfId)
-    .map((b) => ledger.shelves.find((s) => s.id === b.shelfId)?.name ?? '')
-    .filter(Boolean);
-  return [...new Set(names)].join('、');
 }
 
 /** The inbound a lot came in by; opening stock has none. */
@@ -185,29 +143,15 @@ function readInboundLine(ledger: Ledger, warehouse: LedgerWarehouse, raw: unknow
   if ('error' in quantity) return `${name}：入库${quantity.error}`;
   const shelfId = text(line.shelfId) || null;
   if (shelfId && !ledger.shelves.some((s) => s.id === shelfId && s.warehouseId === warehouse.id)) return `${name}：货架不存在`;
-  let price = new Decimal(material.price);
-  if (line.price != null && line.price !== '') {
-    const read = readPrice(line.price);
-    if ('error' in read) return `${name}：${read.error}`;
-    price = read.price;
-  }
-  const tax = text(line.isIncludeTax) || YesNoEnum.Yes;
-  if (tax !== YesNoEnum.Yes && tax !== YesNoEnum.No) return `${name}：是否含税无效`;
-  let taxRate: string | null = null;
-  if (line.taxRate != null && line.taxRate !== '') {
-    const rate = toDecimal(line.taxRate);
-    if (!rate || rate.isNegative() || rate.greaterThan(100) || rate.decimalPlaces() > 1) return `${name}：税率无效`;
-    taxRate = rate.toString();
-  }
+  const pricing = readLinePricing(material, line, 1);
+  if (typeof pricing === 'string') return `${name}：${pricing}`;
   const expiredDate = readDateTime(line.expiredDate);
   if (expiredDate === undefined) return `${name}：过期时间格式错误`;
   return {
     materialId: material.id,
     inNum: quantity.num.toString(),
     shelfId,
-    isIncludeTax: tax,
-    taxRate,
-    price: price.toString(),
+    ...pricing,
     providerId: null,
     expiredDate,
     remindDate: null,
@@ -227,6 +171,14 @@ export function legacyInventoryRoutes(app: FastifyInstance, ctx: ServerContext):
   const staffMember = (warehouse: LedgerWarehouse, ref: unknown) => {
     const person = text(ref) ? personOf(store, ref) : undefined;
     return person && staffOf(store, warehouse).includes(person) ? person : undefined;
+  };
+  /** The warehouse an older document books in, one the user keeps, and its named keeper; or the refusal. */
+  const keptWarehouse = (book: Ledger, user: AuthedUser, body: Record<string, unknown>) => {
+    const warehouse = managedWarehouse(book, user, body.warehouseId);
+    if (typeof warehouse === 'string') return warehouse;
+    const storeman = staffMember(warehouse, body.storeman);
+    if (!storeman || !warehouse.managerIds.includes(storeman.employeeId)) return '仓库管理员须为该仓库的管理员';
+    return { warehouse, storeman };
   };
   /** An item the user may see. */
   const visibleItem = (book: Ledger, user: AuthedUser, id: unknown) => {
@@ -252,18 +204,8 @@ export function legacyInventoryRoutes(app: FastifyInstance, ctx: ServerContext):
       fields[key] = value;
     }
     if (book.materials.some((m) => m.code === fields.code)) return fail(400, `物资编码${fields.code}已存在`);
-    let price = new Decimal(0);
-    if (body.price != null && body.price !== '') {
-      const read = readPrice(body.price);
-      if ('error' in read) return fail(400, read.error.replace('单价', '核定价格'));
-      price = read.price;
-    }
-    let safeStock = new Decimal(0);
-    if (body.safeStock != null && body.safeStock !== '') {
-      const read = readQuantity(body.safeStock, { allowZero: true });
-      if ('error' in read) return fail(400, `安全库存${read.error.replace('数量', '')}`);
-      safeStock = read.num;
-    }
+    const amounts = readMaterialAmounts(body);
+    if (typeof amounts === 'string') return fail(400, amounts);
     const remark = text(body.remark);
     if (remark.length > TEXT_MAX) return fail(400, `备注不能超过${TEXT_MAX}个字符`);
     const pictures = readPictures(body.files);
@@ -275,10 +217,10 @@ export function legacyInventoryRoutes(app: FastifyInstance, ctx: ServerContext):
       brand: fields.brand,
       model: fields.model,
       unit: fields.unit,
-      price: price.toString(),
+      price: amounts.price.toString(),
       remark,
       canonicalName: '',
-      safeStock: safeStock.toString(),
+      safeStock: amounts.safeStock.toString(),
       isSecurity: 0,
       files: { fileTypes: pictures },
     };
@@ -303,23 +245,8 @@ export function legacyInventoryRoutes(app: FastifyInstance, ctx: ServerContext):
     const user = authed(req);
     const book = ledger();
     const q = req.query as Query;
-    const warehouses = warehousesOf(book, user).filter((w) => !text(q.warehouseId) || w.id === text(q.warehouseId));
-    const levels = text(q.storageType).split(',').filter(Boolean);
-    const rows = book.items
-      .filter((i) => warehouses.some((w) => w.id === i.warehouseId))
+    const rows = queriedItems(book, user, q)
       .filter((i) => !text(q.id) || i.id === text(q.id))
-      .filter((i) => {
-        const m = book.materials.find((x) => x.id === i.materialId);
-        if (!matches(q.keyword, m?.name, m?.code, m?.brand, m?.model)) return false;
-        if (!matches(q.materialName, m?.name) || !matches(q.materialCode, m?.code)) return false;
-        if (text(q.shelfName)) {
-          const shelves = book.batches
-            .filter((b) => b.itemId === i.id && new Decimal(b.residueNum).greaterThan(0))
-            .map((b) => book.shelves.find((s) => s.id === b.shelfId)?.name ?? '');
-          if (!shelves.some((s) => matches(q.shelfName, s))) return false;
-        }
-        return !levels.length || levels.includes(stockLevelOf(book, i));
-      })
       .map((i) => ({ ...toInventoryItem(book, i, user), shelfName: shelvesOf(book, i.id) }))
       .filter((i) => text(q.hasStock) !== '1' || Number(i.usableNum) > 0);
     return ok(page(rows, q.pageNumber, q.pageSize));
@@ -381,14 +308,7 @@ export function legacyInventoryRoutes(app: FastifyInstance, ctx: ServerContext):
     const employee = personOf(store, (req.query as Query).employeeId);
     if (!employee) return ok([]);
     const projects = warehousesOf(ledger(), user).map((w) => w.projectId);
-    const rows: StockEmployee[] = governorsOf(store, employee, projects.length ? projects : user.account.projectIds).map((e) => ({
-      id: e.employeeId,
-      userId: store.data.accounts.find((a) => a.employee.employeeId === e.employeeId)?.userId ?? null,
-      name: e.employeeName,
-      employeeNo: e.employeeNo,
-      departmentId: e.departmentId,
-      departmentName: e.departmentName,
-    }));
+    const rows: StockEmployee[] = governorsOf(store, employee, projects.length ? projects : user.account.projectIds).map((e) => toStockEmployee(store, e));
     return ok(rows);
   });
 
@@ -397,16 +317,15 @@ export function legacyInventoryRoutes(app: FastifyInstance, ctx: ServerContext):
     const user = authed(req);
     const book = ledger();
     const body = bodyOf(req);
-    const warehouse = managedWarehouse(book, user, body.warehouseId);
-    if (typeof warehouse === 'string') return fail(400, warehouse);
-    const storeman = staffMember(warehouse, body.storeman);
-    if (!storeman || !warehouse.managerIds.includes(storeman.employeeId)) return fail(400, '仓库管理员须为该仓库的管理员');
+    const kept = keptWarehouse(book, user, body);
+    if (typeof kept === 'string') return fail(400, kept);
+    const { warehouse, storeman } = kept;
     const handler = staffMember(warehouse, body.handler);
     if (!handler) return fail(400, '找不到您输入的经手人');
-    if (!Array.isArray(body.materials) || body.materials.length === 0) return fail(400, '请添加入库物资');
-    if (body.materials.length > MAX_LINES) return fail(400, `入库物资不能超过${MAX_LINES}项`);
+    const materials = lineList(body.materials, '入库');
+    if (typeof materials === 'string') return fail(400, materials);
     const lines: LedgerInboundLine[] = [];
-    for (const raw of body.materials) {
+    for (const raw of materials) {
       const line = readInboundLine(book, warehouse, raw);
       if (typeof line === 'string') return fail(400, line);
       lines.push(line);
@@ -440,10 +359,9 @@ export function legacyInventoryRoutes(app: FastifyInstance, ctx: ServerContext):
     const user = authed(req);
     const book = ledger();
     const body = bodyOf(req);
-    const warehouse = managedWarehouse(book, user, body.warehouseId);
-    if (typeof warehouse === 'string') return fail(400, warehouse);
-    const storeman = staffMember(warehouse, body.storeman);
-    if (!storeman || !warehouse.managerIds.includes(storeman.employeeId)) return fail(400, '仓库管理员须为该仓库的管理员');
+    const kept = keptWarehouse(book, user, body);
+    if (typeof kept === 'string') return fail(400, kept);
+    const { warehouse, storeman } = kept;
     const recipient = staffMember(warehouse, body.recipient);
     if (!recipient) return fail(400, '领用人不存在');
     const governor = staffMember(warehouse, body.governor);
@@ -452,11 +370,11 @@ export function legacyInventoryRoutes(app: FastifyInstance, ctx: ServerContext):
     if (departmentId && !store.data.departments.some((d) => d.id === departmentId)) return fail(400, '部门不存在');
     const remark = text(body.remark);
     if (remark.length > TEXT_MAX) return fail(400, `备注不能超过${TEXT_MAX}个字符`);
-    if (!Array.isArray(body.materials) || body.materials.length === 0) return fail(400, '请添加出库物资');
-    if (body.materials.length > MAX_LINES) return fail(400, `出库物资不能超过${MAX_LINES}项`);
+    const materials = lineList(body.materials, '出库');
+    if (typeof materials === 'string') return fail(400, materials);
     const lines: LegacyOutboundLine[] = [];
     const demands: StockDemand[] = [];
-    for (const raw of body.materials as unknown[]) {
+    for (const raw of materials) {
       const line = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
       const item = book.items.find((i) => i.id === text(line.inventoryId));
       const name = book.materials.find((m) => m.id === item?.materialId)?.name;

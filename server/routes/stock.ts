@@ -10,7 +10,7 @@ import type { InboundReceipt, InventoryBatch, StockEmployee, StockMaterial, Ware
 import type { ServerContext } from '../app.ts';
 import type { AuthedUser } from '../auth.ts';
 import { bodyOf, fail, ok, page } from '../envelope.ts';
-import type { Store } from '../store.ts';
+import type { Employee, Store } from '../store.ts';
 import { projectsOf } from './lookup.ts';
 import {
   DocumentStatusEnum,
@@ -41,6 +41,7 @@ import {
   type Ledger,
   type LedgerInbound,
   type LedgerInboundLine,
+  type LedgerItem,
   type LedgerMaterial,
   type LedgerWarehouse,
 } from './stockStore.ts';
@@ -66,6 +67,13 @@ export function matches(keyword: string | undefined, ...fields: (string | undefi
   return fields.some((f) => f?.toLowerCase().includes(k));
 }
 
+/** A document's lines as sent, or the refusal of none or too many. */
+export function lineList(materials: unknown, kind: string): unknown[] | string {
+  if (!Array.isArray(materials) || materials.length === 0) return `请添加${kind}物资`;
+  if (materials.length > MAX_LINES) return `${kind}物资不能超过${MAX_LINES}项`;
+  return materials;
+}
+
 /** Pictures as the app sends them: records with an address; or the reason they are refused. */
 export function readPictures(files: unknown): FileRecord[] | string {
   if (files == null) return [];
@@ -81,6 +89,88 @@ export function readDateTime(value: unknown): string | null | undefined {
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value)) return undefined;
   const d = dayjs(value.replace(' ', 'T'));
   return d.isValid() && d.format(DATE_TIME) === value ? value : undefined;
+}
+
+/** A person as the stock screens list them. */
+export const toStockEmployee = (store: Store, e: Employee): StockEmployee => ({
+  id: e.employeeId,
+  userId: store.data.accounts.find((a) => a.employee.employeeId === e.employeeId)?.userId ?? null,
+  name: e.employeeName,
+  employeeNo: e.employeeNo,
+  departmentId: e.departmentId,
+  departmentName: e.departmentName,
+});
+
+/** The approved price and safe stock of a new material, 0 where left empty; or the refusal. */
+export function readMaterialAmounts(body: Record<string, unknown>): { price: Decimal; safeStock: Decimal } | string {
+  let price = new Decimal(0);
+  if (body.price != null && body.price !== '') {
+    const read = readPrice(body.price);
+    if ('error' in read) return read.error.replace('单价', '核定价格');
+    price = read.price;
+  }
+  let safeStock = new Decimal(0);
+  if (body.safeStock != null && body.safeStock !== '') {
+    const read = readQuantity(body.safeStock, { allowZero: true });
+    if ('error' in read) return `安全库存${read.error.replace('数量', '')}`;
+    safeStock = read.num;
+  }
+  return { price, safeStock };
+}
+
+/** Whether a shelf that holds some of the item's stock matches the keyword (any item when there is none). */
+export function onShelfNamed(ledger: Ledger, itemId: string, keyword: string | undefined): boolean {
+  if (!text(keyword)) return true;
+  return ledger.batches
+    .filter((b) => b.itemId === itemId && new Decimal(b.residueNum).greaterThan(0))
+    .some((b) => matches(keyword, ledger.shelves.find((s) => s.id === b.shelfId)?.name ?? ''));
+}
+
+/** The shelves that hold the item's stock, by name. */
+export function shelvesOf(ledger: Ledger, itemId: string): string {
+  const names = ledger.batches
+    .filter((b) => b.itemId === itemId && new Decimal(b.residueNum).greaterThan(0) && b.shelfId)
+    .map((b) => ledger.shelves.find((s) => s.id === b.shelfId)?.name ?? '')
+    .filter(Boolean);
+  return [...new Set(names)].join('、');
+}
+
+/** Items of the user's warehouses the inventory query asks for: warehouse, keyword, name, code, shelf, stock level. */
+export function queriedItems(ledger: Ledger, user: AuthedUser, q: Record<string, string | undefined>): LedgerItem[] {
+  const warehouses = warehousesOf(ledger, user).filter((w) => !text(q.warehouseId) || w.id === text(q.warehouseId));
+  const levels = text(q.storageType).split(',').filter(Boolean);
+  return ledger.items
+    .filter((i) => warehouses.some((w) => w.id === i.warehouseId))
+    .filter((i) => {
+      const m = ledger.materials.find((x) => x.id === i.materialId);
+      if (!matches(q.keyword, m?.name, m?.code, m?.brand, m?.model)) return false;
+      if (!matches(q.materialName, m?.name) || !matches(q.materialCode, m?.code)) return false;
+      if (!onShelfNamed(ledger, i.id, q.shelfName)) return false;
+      return !levels.length || levels.includes(stockLevelOf(ledger, i));
+    });
+}
+
+/** A stock-in line's price (the material's where none is sent), tax flag and tax rate; or the refusal. */
+export function readLinePricing(
+  material: LedgerMaterial,
+  line: Record<string, unknown>,
+  rateDecimals: number,
+): Pick<LedgerInboundLine, 'price' | 'isIncludeTax' | 'taxRate'> | string {
+  let price = new Decimal(material.price);
+  if (line.price != null && line.price !== '') {
+    const read = readPrice(line.price);
+    if ('error' in read) return read.error;
+    price = read.price;
+  }
+  const tax = idText(line.isIncludeTax) || YesNoEnum.Yes;
+  if (tax !== YesNoEnum.Yes && tax !== YesNoEnum.No) return '是否含税无效';
+  let taxRate: string | null = null;
+  if (line.taxRate != null && line.taxRate !== '') {
+    const rate = toDecimal(line.taxRate);
+    if (!rate || rate.isNegative() || rate.greaterThan(100) || rate.decimalPlaces() > rateDecimals) return '税率无效';
+    taxRate = rate.toString();
+  }
+  return { price: price.toString(), isIncludeTax: tax, taxRate };
 }
 
 const toWarehouse = (store: Store, w: LedgerWarehouse): Warehouse => ({
@@ -167,20 +257,8 @@ function readInboundLine(ledger: Ledger, warehouse: LedgerWarehouse, raw: unknow
   if (idText(line.warehouseId) && idText(line.warehouseId) !== warehouse.id) return `${name}：物资所在仓库与入库仓库不符`;
   const shelfId = idText(line.shelfId) || null;
   if (shelfId && !ledger.shelves.some((s) => s.id === shelfId && s.warehouseId === warehouse.id)) return `${name}：货架不存在`;
-  let price = new Decimal(material.price);
-  if (line.price != null && line.price !== '') {
-    const read = readPrice(line.price);
-    if ('error' in read) return `${name}：${read.error}`;
-    price = read.price;
-  }
-  const tax = idText(line.isIncludeTax) || YesNoEnum.Yes;
-  if (tax !== YesNoEnum.Yes && tax !== YesNoEnum.No) return `${name}：是否含税无效`;
-  let taxRate: string | null = null;
-  if (line.taxRate != null && line.taxRate !== '') {
-    const rate = toDecimal(line.taxRate);
-    if (!rate || rate.isNegative() || rate.greaterThan(100) || rate.decimalPlaces() > 2) return `${name}：税率无效`;
-    taxRate = rate.toString();
-  }
+  const pricing = readLinePricing(material, line, 2);
+  if (typeof pricing === 'string') return `${name}：${pricing}`;
   const providerId = idText(line.providerId) || null;
   if (providerId && !ledger.providers.some((p) => p.id === providerId)) return `${name}：供应商不存在`;
   const expiredDate = readDateTime(line.expiredDate);
@@ -207,9 +285,7 @@ function readInboundLine(ledger: Ledger, warehouse: LedgerWarehouse, raw: unknow
     materialId: material.id,
     inNum: quantity.num.toString(),
     shelfId,
-    isIncludeTax: tax,
-    taxRate,
-    price: price.toString(),
+    ...pricing,
     providerId,
     expiredDate,
     remindDate,
@@ -292,18 +368,8 @@ export function stockRoutes(app: FastifyInstance, ctx: ServerContext): void {
     let code = text(body.code);
     if (code.length > 30) return fail(400, '物资编码过长');
     if (code && book.materials.some((m) => m.code === code)) return fail(400, `物资编码${code}已存在`);
-    let price = new Decimal(0);
-    if (body.price != null && body.price !== '') {
-      const read = readPrice(body.price);
-      if ('error' in read) return fail(400, read.error.replace('单价', '核定价格'));
-      price = read.price;
-    }
-    let safeStock = new Decimal(0);
-    if (body.safeStock != null && body.safeStock !== '') {
-      const read = readQuantity(body.safeStock, { allowZero: true });
-      if ('error' in read) return fail(400, `安全库存${read.error.replace('数量', '')}`);
-      safeStock = read.num;
-    }
+    const amounts = readMaterialAmounts(body);
+    if (typeof amounts === 'string') return fail(400, amounts);
     const canonicalName = text(body.canonicalName);
     if (canonicalName && !book.canonicalNames.includes(canonicalName)) return fail(400, '标准名称不存在');
     if (body.isSecurity != null && body.isSecurity !== 0 && body.isSecurity !== 1) return fail(400, '安全物资标记无效');
@@ -326,10 +392,10 @@ export function stockRoutes(app: FastifyInstance, ctx: ServerContext): void {
       brand,
       model,
       unit,
-      price: price.toString(),
+      price: amounts.price.toString(),
       remark,
       canonicalName,
-      safeStock: safeStock.toString(),
+      safeStock: amounts.safeStock.toString(),
       isSecurity: body.isSecurity === 1 ? 1 : 0,
       files: { fileTypes: pictures },
       extra: extraFields(body, new Set(['name', 'unit', 'code', 'price', 'safeStock', 'canonicalName', 'isSecurity', 'files', 'brand', 'model', 'remark'])),
@@ -343,14 +409,7 @@ export function stockRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const q = req.query as Query;
     const rows: StockEmployee[] = staffOf(user)
       .filter((e) => matches(q.keyword, e.employeeName, e.employeeNo, e.departmentName))
-      .map((e) => ({
-        id: e.employeeId,
-        userId: store.data.accounts.find((a) => a.employee.employeeId === e.employeeId)?.userId ?? null,
-        name: e.employeeName,
-        employeeNo: e.employeeNo,
-        departmentId: e.departmentId,
-        departmentName: e.departmentName,
-      }));
+      .map((e) => toStockEmployee(store, e));
     return ok(page(rows, q.pageNumber, q.pageSize));
   });
 
@@ -358,23 +417,8 @@ export function stockRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const user = authed(req);
     const book = ledger();
     const q = req.query as Query;
-    const warehouses = warehousesOf(book, user).filter((w) => !text(q.warehouseId) || w.id === text(q.warehouseId));
-    const levels = text(q.storageType).split(',').filter(Boolean);
-    const rows = book.items
-      .filter((i) => warehouses.some((w) => w.id === i.warehouseId))
-      .filter((i) => {
-        const m = book.materials.find((x) => x.id === i.materialId);
-        const w = book.warehouses.find((x) => x.id === i.warehouseId);
-        if (!matches(q.keyword, m?.name, m?.code, m?.brand, m?.model)) return false;
-        if (!matches(q.materialName, m?.name) || !matches(q.materialCode, m?.code) || !matches(q.warehouseName, w?.name)) return false;
-        if (text(q.shelfName)) {
-          const shelves = book.batches
-            .filter((b) => b.itemId === i.id && new Decimal(b.residueNum).greaterThan(0))
-            .map((b) => book.shelves.find((s) => s.id === b.shelfId)?.name ?? '');
-          if (!shelves.some((s) => matches(q.shelfName, s))) return false;
-        }
-        return !levels.length || levels.includes(stockLevelOf(book, i));
-      })
+    const rows = queriedItems(book, user, q)
+      .filter((i) => matches(q.warehouseName, book.warehouses.find((x) => x.id === i.warehouseId)?.name))
       .map((i) => toInventoryItem(book, i, user));
     return ok(page(rows, q.pageNumber, q.pageSize));
   });
@@ -470,10 +514,10 @@ export function stockRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (idText(body.handler) && (!handler || !staff.includes(handler))) return fail(400, '经手人不存在');
     const storeman = idText(body.storeman) ? personOf(store, body.storeman) : undefined;
     if (idText(body.storeman) && (!storeman || !warehouse.managerIds.includes(storeman.employeeId))) return fail(400, '保管员须为该仓库的管理员');
-    if (!Array.isArray(body.materials) || body.materials.length === 0) return fail(400, '请添加入库物资');
-    if (body.materials.length > MAX_LINES) return fail(400, `入库物资不能超过${MAX_LINES}项`);
+    const materials = lineList(body.materials, '入库');
+    if (typeof materials === 'string') return fail(400, materials);
     const lines: LedgerInboundLine[] = [];
-    for (const raw of body.materials) {
+    for (const raw of materials) {
       const line = readInboundLine(book, warehouse, raw);
       if (typeof line === 'string') return fail(400, line);
       lines.push(line);

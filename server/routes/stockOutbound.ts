@@ -10,7 +10,7 @@ import type { AuthedUser } from '../auth.ts';
 import { bodyOf, fail, ok, page } from '../envelope.ts';
 import type { Employee, Store } from '../store.ts';
 import { projectsOf } from './lookup.ts';
-import { extraFields, idText, MAX_LINES, readDateTime, readPictures, TEXT_MAX, text } from './stock.ts';
+import { extraFields, idText, lineList, readDateTime, readPictures, TEXT_MAX, text } from './stock.ts';
 import {
   DocumentStatusEnum,
   STOCK_FLOWS,
@@ -205,10 +205,10 @@ function readLine(ledger: Ledger, warehouse: LedgerWarehouse, raw: unknown): Led
 }
 
 function readLines(ledger: Ledger, warehouse: LedgerWarehouse, materials: unknown): LedgerOutboundLine[] | string {
-  if (!Array.isArray(materials) || materials.length === 0) return '请添加出库物资';
-  if (materials.length > MAX_LINES) return `出库物资不能超过${MAX_LINES}项`;
+  const list = lineList(materials, '出库');
+  if (typeof list === 'string') return list;
   const lines: LedgerOutboundLine[] = [];
-  for (const raw of materials) {
+  for (const raw of list) {
     const line = readLine(ledger, warehouse, raw);
     if (typeof line === 'string') return line;
     lines.push(line);

@@ -10,7 +10,7 @@ import type { AuthedUser } from '../auth.ts';
 import { bodyOf, fail, ok, page } from '../envelope.ts';
 import type { Store } from '../store.ts';
 import { projectsOf } from './lookup.ts';
-import { extraFields, idText, matches, MAX_LINES, readPictures, TEXT_MAX, text } from './stock.ts';
+import { extraFields, idText, lineList, matches, readPictures, shelvesOf, TEXT_MAX, text } from './stock.ts';
 import {
   STOCK_FLOWS,
   WAREHOUSE_NOT_FOUND,
@@ -68,11 +68,7 @@ function materialView(ledger: Ledger, line: LedgerReservationLine, warehouseId: 
   const item = ledger.items.find((i) => i.id === line.inventoryId);
   const contract = ledger.contractMaterials.find((c) => c.id === line.stockContractMaterielId);
   const material = ledger.materials.find((m) => m.id === (item?.materialId ?? line.materialId));
-  const shelves = item
-    ? [...new Set(ledger.batches.filter((b) => b.itemId === item.id && new Decimal(b.residueNum).greaterThan(0)).map((b) => ledger.shelves.find((s) => s.id === b.shelfId)?.name ?? ''))]
-        .filter(Boolean)
-        .join('、')
-    : '';
+  const shelves = item ? shelvesOf(ledger, item.id) : '';
   return {
     inventoryId: line.inventoryId,
     materialId: material?.id ?? line.materialId ?? '',
@@ -251,8 +247,8 @@ export function stockReserveRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const user = authed(req);
     const book = ledger();
     const body = bodyOf(req);
-    if (!Array.isArray(body.materials) || body.materials.length === 0) return fail(400, '请添加预订物资');
-    if (body.materials.length > MAX_LINES) return fail(400, `预订物资不能超过${MAX_LINES}项`);
+    const materials = lineList(body.materials, '预订');
+    if (typeof materials === 'string') return fail(400, materials);
     const description = text(body.description);
     if (description.length > TEXT_MAX) return fail(400, `备注不能超过${TEXT_MAX}字`);
     const pictures = readPictures(body.files);
@@ -276,7 +272,7 @@ export function stockReserveRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const projectId = projectsOf(user)[0] ?? '';
       const lines: LedgerReservationLine[] = [];
       const asked = new Map<LedgerContractMaterial, Decimal>();
-      for (const raw of body.materials as unknown[]) {
+      for (const raw of materials) {
         const line = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
         const c = book.contractMaterials.find(
           (x) => x.id === idText(line.stockContractMaterielId) && x.projectId === projectId && isInside(x.sourceType) === isInside(sourceType),
@@ -316,7 +312,7 @@ export function stockReserveRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const warehouse = warehousesOf(book, user).find((w) => w.id === idText(body.warehouseId));
     if (!warehouse) return fail(400, WAREHOUSE_NOT_FOUND);
     const lines: LedgerReservationLine[] = [];
-    for (const raw of body.materials as unknown[]) {
+    for (const raw of materials) {
       const line = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
       const item = book.items.find((i) => i.id === idText(line.inventoryId) && i.warehouseId === warehouse.id);
       if (!item) return fail(400, '预订物资不存在');

@@ -10,7 +10,7 @@ import { useTestScanHandler } from './components/legacyStockKit/LegacyScanButton
 import banner from './banner.svg';
 import { hasId, legacyMenus, scannedDetailTarget } from './constants';
 import type { GetQrPayload } from './model';
-import styles from './index.module.css';
+import styles from '@/shared/stock/scanCard.module.css';
 
 interface Props {
   action: { getQr: (payload: GetQrPayload) => Promise<unknown> };

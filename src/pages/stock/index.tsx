@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { useMemo } from 'react';
 import { stockService } from '@/shared/api/stock';
 import { showFailure } from '@/shared/helpers/loadingToast';
@@ -10,7 +9,7 @@ import { navigateTo } from '@/shared/navigation';
 import { useDataByQr } from '@/shared/stock/hooks';
 import banner from './banner.svg';
 import { badgeCounts, menus } from './constants';
-import styles from './index.module.css';
+import styles from '@/shared/stock/scanCard.module.css';
 
 const MENUS = [...menus];
 
@@ -18,18 +17,12 @@ const MENUS = [...menus];
 export default function StockHome() {
   const stats = useApiRequest(stockService.getInventoryStat);
   const counts = useMemo(() => badgeCounts(MENUS, stats.data), [stats.data]);
-  const { openScanner, getDataByCode } = useDataByQr();
+  const { scanCode, getDataByCode } = useDataByQr();
   const { run } = useSingleFlight();
 
   const scan = () =>
     run(async () => {
-      let code: string;
-      try {
-        code = await openScanner();
-      } catch (error) {
-        Toast.show({ icon: 'fail', content: (error as Error).message });
-        return;
-      }
+      const code = await scanCode();
       if (!code) return;
       let item;
       try {

@@ -25,6 +25,7 @@ export type { WatermarkOptions, PhotoRecord } from './photo/photoTypes';
 
 export { FilterDrawer } from './filter/FilterDrawer';
 export type { FilterDrawerProps, FilterValues } from './filter/FilterDrawer';
+export { useFilterDraft } from './filter/filterDraft';
 export { FilterInput } from './filter/FilterInput';
 export type { FilterInputProps } from './filter/FilterInput';
 export { FilterOptions } from './filter/FilterOptions';

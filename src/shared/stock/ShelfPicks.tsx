@@ -1,9 +1,8 @@
-import { Input } from 'antd-mobile';
 import { stockService } from '@/shared/api/stock';
 import { formatDecimal } from '@/shared/helpers/values';
 import { useApiRequest } from '@/shared/hooks/apiRequest';
 import type { InventoryBatch, ShelfPick, StockId } from '@/shared/types/stock';
-import { limitQuantityText } from './quantityText';
+import { QuantityInput } from './QuantityInput';
 import styles from './stock.module.css';
 
 export const NO_SHELF_NAME = '未指定货架';
@@ -81,17 +80,13 @@ export function ShelfPicks({ lots, loading, failed, onRetry, value, onChange, un
               </div>
               {over && <div className={styles.pickOver}>{OVER_RESIDUE_TEXT}</div>}
             </div>
-            <Input
+            <QuantityInput
               className={styles.pickInput}
-              inputMode="decimal"
               placeholder="0.0"
-              aria-label={`${shelf}${lot.batchNo ? ` ${lot.batchNo}` : ''}出库数量`}
+              label={`${shelf}${lot.batchNo ? ` ${lot.batchNo}` : ''}出库数量`}
               disabled={disabled}
               value={pick?.outNum == null ? '' : String(pick.outNum)}
-              onChange={(text) => {
-                const next = limitQuantityText(text);
-                if (next != null) change(lot, next);
-              }}
+              onChange={(next) => change(lot, next)}
             />
           </div>
         );

@@ -1,15 +1,17 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, type RefObject } from 'react';
 import { scanQr } from '@/platform/qrScanner';
 import { stockFlowServices, stockService, type StockFlowKindEnum } from '@/shared/api/stock';
 import type { ApiResponse, PageResult } from '@/shared/api/types';
 import { YesNoEnum } from '@/shared/enums';
+import { showFailure } from '@/shared/helpers/loadingToast';
 import { formatDecimal } from '@/shared/helpers/values';
 import { useApiRequest } from '@/shared/hooks/apiRequest';
 import type { FormHandle } from '@/shared/kit/form/formHandle';
 import type { PagedListHandle } from '@/shared/kit/PagedList';
 import { checkResponse } from '@/shared/model/checkResponse';
 import type { CurrentUser } from '@/shared/types/user';
+import type { MaterialRowsHandle } from './MaterialRowsField';
 import type { InventoryBatch, InventoryItem, MaterialRow, StockId, Warehouse } from '@/shared/types/stock';
 
 type Params = Record<string, unknown>;
@@ -141,7 +143,50 @@ export function useDataByQr() {
     form.setFieldsValue({ materials: [existing ?? rowOfItem(item), ...rows] });
   }, []);
 
-  return { openScanner, getDataByCode, handleDefaultData };
+  /** The scanned code; "" when nothing was scanned or the scanner failed, which it says. */
+  const scanCode = useCallback(async (): Promise<string> => {
+    try {
+      return await openScanner();
+    } catch (error) {
+      Toast.show({ icon: 'fail', content: (error as Error).message });
+      return '';
+    }
+  }, [openScanner]);
+
+  return { openScanner, scanCode, getDataByCode, handleDefaultData };
+}
+
+/**
+ * A stock form's scan: the item of a code fills the form (see `handleDefaultData`) and its row's
+ * editor opens; a failed look-up says so, a refused item leaves the form as it was.
+ */
+export function useScanIntoForm(form: FormHandle | undefined, materialsRef: RefObject<MaterialRowsHandle | null>, currentUser: CurrentUser | null | undefined) {
+  const { scanCode, getDataByCode, handleDefaultData } = useDataByQr();
+
+  const fillFrom = async (code: string) => {
+    let item;
+    try {
+      item = await getDataByCode(code);
+    } catch (error) {
+      showFailure(error, '物资查询失败');
+      return;
+    }
+    if (item?.id == null || item.id === '') return;
+    try {
+      await handleDefaultData(item, form!, currentUser);
+    } catch (error) {
+      if (!(error instanceof ScanRefusedError)) console.error('扫码填写失败', error);
+      return;
+    }
+    materialsRef.current?.showEdit(0)();
+  };
+
+  const scan = async () => {
+    const code = await scanCode();
+    if (code) await fillFrom(code);
+  };
+
+  return { fillFrom, scan };
 }
 
 /** Whether a document kind starts an approval flow, and its tree once that is known; `asked` false asks nothing. */

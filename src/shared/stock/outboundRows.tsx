@@ -9,7 +9,8 @@ import { rowOfItem } from './hooks';
 import type { MaterialRowsKind, RowEditorProps } from './MaterialRowsField';
 import { OUT_ZERO_TEXT, takesSome } from './outbound';
 import { sumQuantities } from './quantity';
-import { limitQuantityText, quantityProblem, ZERO_PROBLEM } from './quantityText';
+import { QuantityRow } from './QuantityInput';
+import { quantityProblem, ZERO_PROBLEM } from './quantityText';
 import { NO_SHELF_NAME, overPickedLot, OVER_RESIDUE_TEXT, ShelfPicks, useLots } from './ShelfPicks';
 import styles from './stock.module.css';
 
@@ -94,23 +95,7 @@ export function PlainOutboundRowEditor({ visible, row, onSave, onCancel }: RowEd
   return (
     <PopupPanel visible={visible} title={row.materialName ?? '出库物资'} onCancel={onCancel} confirmVisible onConfirm={confirm}>
       <div className={styles.editor}>
-        <FormRow
-          title="出库数量"
-          required
-          content={
-            <Input
-              className={styles.editorInput}
-              inputMode="decimal"
-              placeholder="请输入出库数量"
-              aria-label="请输入出库数量"
-              value={outNum}
-              onChange={(text) => {
-                const next = limitQuantityText(text);
-                if (next != null) setOutNum(next);
-              }}
-            />
-          }
-        />
+        <QuantityRow title="出库数量" value={outNum} onChange={setOutNum} />
       </div>
     </PopupPanel>
   );

@@ -7,7 +7,8 @@ import { FormRow, LabelValue } from '@/shared/kit/lines';
 import type { ContractMaterial, InventoryItem, MaterialRow, StockNumber } from '@/shared/types/stock';
 import type { MaterialRowsKind, RowEditorProps } from './MaterialRowsField';
 import { inventoryChoices } from './outboundRows';
-import { limitQuantityText, quantityProblem, ZERO_PROBLEM } from './quantityText';
+import { QuantityRow } from './QuantityInput';
+import { quantityProblem, ZERO_PROBLEM } from './quantityText';
 import styles from './stock.module.css';
 
 /** A reservation row of no quantity. */
@@ -54,23 +55,7 @@ function ReserveRowEditor({ visible, row, onSave, onCancel, withRemark }: RowEdi
             value={`${formatDecimal(usable, 1)}${row.materialUnit ?? ''}`}
           />
         )}
-        <FormRow
-          title="预订数量"
-          required
-          content={
-            <Input
-              className={styles.editorInput}
-              inputMode="decimal"
-              placeholder="请输入预订数量"
-              aria-label="请输入预订数量"
-              value={num}
-              onChange={(text) => {
-                const next = limitQuantityText(text);
-                if (next != null) setNum(next);
-              }}
-            />
-          }
-        />
+        <QuantityRow title="预订数量" value={num} onChange={setNum} />
         {withRemark && (
           <FormRow
             title="备注"

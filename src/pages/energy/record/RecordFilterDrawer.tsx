@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { FilterDateRange, FilterDrawer, FilterInput, FilterOptions } from '@/shared/kit';
+import { FilterDateRange, FilterDrawer, FilterInput, FilterOptions, useFilterDraft } from '@/shared/kit';
 import type { EnergyTypeOption } from '../model';
 import { EMPTY_RECORD_FILTER, withEnd, withStart, type RecordFilterValues } from './filter';
 
@@ -12,22 +11,9 @@ interface Props {
 
 /** The records' filter: meter name, reading time, reader and energy type. Closing drops unconfirmed changes. */
 export function RecordFilterDrawer({ visible, typeList, onClose, onConfirm }: Props) {
-  const [draft, setDraft] = useState(EMPTY_RECORD_FILTER);
-  const applied = useRef(EMPTY_RECORD_FILTER);
-  const change = (patch: Partial<RecordFilterValues>) => setDraft((d) => ({ ...d, ...patch }));
+  const { draft, setDraft, change, drawerProps } = useFilterDraft({ start: EMPTY_RECORD_FILTER, cleared: EMPTY_RECORD_FILTER, onClose, onConfirm });
   return (
-    <FilterDrawer
-      visible={visible}
-      onClose={() => {
-        setDraft(applied.current);
-        onClose();
-      }}
-      onReset={() => setDraft(EMPTY_RECORD_FILTER)}
-      onConfirm={() => {
-        applied.current = draft;
-        onConfirm(draft);
-      }}
-    >
+    <FilterDrawer visible={visible} {...drawerProps}>
       <FilterInput title="能源表名称" placeholder="请输入能源表名称" value={draft.energyMeterName} onChange={(energyMeterName) => change({ energyMeterName })} />
       <FilterDateRange
         title="抄表时间"

@@ -1,7 +1,6 @@
-import { Dialog, Toast } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { stockService, StockFlowKindEnum } from '@/shared/api/stock';
-import { showFailure } from '@/shared/helpers/loadingToast';
 import { useLoginUser } from '@/shared/hooks/currentUser';
 import { FooterButton } from '@/shared/kit/buttons';
 import { FormBuilder } from '@/shared/kit/form/FormBuilder';
@@ -11,7 +10,7 @@ import { router, type RouteLocation } from '@/shared/navigation';
 import { useDocumentRunner } from '@/shared/stock/documentRunner';
 import { stockFieldTypes } from '@/shared/stock/fieldTypes';
 import { FlowSponsorPanel, type FlowSponsorHandle } from '@/shared/stock/FlowSponsorPanel';
-import { ScanRefusedError, useDataByQr, useSelectWarehouse, useStockFlow } from '@/shared/stock/hooks';
+import { useScanIntoForm, useSelectWarehouse, useStockFlow } from '@/shared/stock/hooks';
 import type { MaterialRowsHandle } from '@/shared/stock/MaterialRowsField';
 import { ScanBar } from '@/shared/stock/ScanBar';
 import { appStorage } from '@/shared/storage/appStorage';
@@ -37,29 +36,11 @@ function StockInPage({ form, location }: Props) {
   const materialsRef = useRef<MaterialRowsHandle>(null);
   const panelRef = useRef<FlowSponsorHandle>(null);
   const { changeWarehouse } = useSelectWarehouse({ form, currentUser });
-  const { openScanner, getDataByCode, handleDefaultData } = useDataByQr();
+  const { fillFrom, scan } = useScanIntoForm(form, materialsRef, currentUser);
   const flow = useStockFlow(StockFlowKindEnum.Inbound);
   const { busy, submit } = useDocumentRunner();
   const qrcode = location?.query.qrcode;
   const draft = (location?.state as StockInState | undefined)?.draft;
-
-  const fillFrom = async (code: string) => {
-    let item;
-    try {
-      item = await getDataByCode(code);
-    } catch (error) {
-      showFailure(error, '物资查询失败');
-      return;
-    }
-    if (item?.id == null || item.id === '') return;
-    try {
-      await handleDefaultData(item, form!, currentUser);
-    } catch (error) {
-      if (!(error instanceof ScanRefusedError)) console.error('扫码填写失败', error);
-      return;
-    }
-    materialsRef.current?.showEdit(0)();
-  };
 
   // on arrival: the form as it was left for the receipt, or the item of the code the screen was opened with
   useEffect(() => {
@@ -68,17 +49,6 @@ function StockInPage({ form, location }: Props) {
     // once, when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const scan = async () => {
-    let code: string;
-    try {
-      code = await openScanner();
-    } catch (error) {
-      Toast.show({ icon: 'fail', content: (error as Error).message });
-      return;
-    }
-    if (code) await fillFrom(code);
-  };
 
   const onSubmit = () => {
     const ovri = isOvri();

@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
 import { AppraisalStatusLabel } from '@/shared/api/enums';
-import { FilterDrawer, FilterInput, FilterOptions, type FilterOption } from '@/shared/kit';
+import { FilterDrawer, FilterInput, FilterOptions, useFilterDraft, type FilterOption } from '@/shared/kit';
 
 export interface AppraisalFilterValues {
   name: string;
@@ -8,6 +7,7 @@ export interface AppraisalFilterValues {
 }
 
 const CLEARED: AppraisalFilterValues = { name: '', statuses: [] };
+const trimName = (values: AppraisalFilterValues) => ({ ...values, name: values.name.trim() });
 const STATUS_OPTIONS: FilterOption<number>[] = Object.entries(AppraisalStatusLabel).map(([value, label]) => ({ value: Number(value), label }));
 
 interface Props {
@@ -18,24 +18,11 @@ interface Props {
 
 /** The appraisal list's filter: name and status. Closing drops unconfirmed changes. */
 export function AppraisalFilterDrawer({ visible, onClose, onConfirm }: Props) {
-  const [draft, setDraft] = useState(CLEARED);
-  const applied = useRef(CLEARED);
+  const { draft, change, drawerProps } = useFilterDraft({ start: CLEARED, cleared: CLEARED, finish: trimName, onClose, onConfirm });
   return (
-    <FilterDrawer
-      visible={visible}
-      onClose={() => {
-        setDraft(applied.current);
-        onClose();
-      }}
-      onReset={() => setDraft(CLEARED)}
-      onConfirm={() => {
-        const values = { ...draft, name: draft.name.trim() };
-        applied.current = values;
-        onConfirm(values);
-      }}
-    >
-      <FilterInput title="考评名称" placeholder="请输入考评或供应商名称" value={draft.name} onChange={(name) => setDraft((d) => ({ ...d, name }))} />
-      <FilterOptions title="状态" options={STATUS_OPTIONS} value={draft.statuses} onChange={(statuses) => setDraft((d) => ({ ...d, statuses }))} />
+    <FilterDrawer visible={visible} {...drawerProps}>
+      <FilterInput title="考评名称" placeholder="请输入考评或供应商名称" value={draft.name} onChange={(name) => change({ name })} />
+      <FilterOptions title="状态" options={STATUS_OPTIONS} value={draft.statuses} onChange={(statuses) => change({ statuses })} />
     </FilterDrawer>
   );
 }

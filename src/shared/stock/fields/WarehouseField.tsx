@@ -1,4 +1,4 @@
-import { Picker, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { stockService } from '@/shared/api/stock';
 import { useApiRequest } from '@/shared/hooks/apiRequest';
@@ -6,6 +6,7 @@ import { itemFieldOptions } from '@/shared/kit/form/fieldOptions';
 import { ChoiceText, ItemRow } from '@/shared/kit/form/ItemRow';
 import type { Warehouse } from '@/shared/types/stock';
 import { itemOf, type StockFieldProps } from './types';
+import { WarehouseWheel } from './WarehouseWheel';
 
 export const NO_MANAGED_WAREHOUSE = '您没有管理的仓库';
 
@@ -31,17 +32,7 @@ function WarehouseControl({ value, onChange, scope = 'managed', placeholder, dis
   return (
     <>
       <ChoiceText text={value?.name} placeholder={placeholder} disabled={disabled} onClick={() => void choose()} />
-      <Picker
-        title="选择仓库"
-        visible={open}
-        columns={[rows.map((w) => ({ label: w.name, value: String(w.id) }))]}
-        value={value ? [String(value.id)] : []}
-        onClose={() => setOpen(false)}
-        onConfirm={([id]) => {
-          const chosen = rows.find((w) => String(w.id) === id);
-          if (chosen) onChange?.(chosen);
-        }}
-      />
+      <WarehouseWheel visible={open} rows={rows} value={value} onClose={() => setOpen(false)} onChange={onChange} />
     </>
   );
 }

@@ -1,7 +1,5 @@
-import { Toast } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { stockService, StockFlowKindEnum } from '@/shared/api/stock';
-import { showFailure } from '@/shared/helpers/loadingToast';
 import { useLoginUser } from '@/shared/hooks/currentUser';
 import { FooterButton } from '@/shared/kit/buttons';
 import { FormBuilder } from '@/shared/kit/form/FormBuilder';
@@ -13,7 +11,7 @@ import { useDocumentRunner } from '../documentRunner';
 import type { EmployeeValue } from '../fields/EmployeeField';
 import { stockFieldTypes } from '../fieldTypes';
 import { FlowSponsorPanel, type FlowSponsorHandle } from '../FlowSponsorPanel';
-import { ScanRefusedError, useDataByQr, useSelectWarehouse, useStockFlow } from '../hooks';
+import { useScanIntoForm, useSelectWarehouse, useStockFlow } from '../hooks';
 import type { MaterialRowsHandle } from '../MaterialRowsField';
 import { directOutboundChecks, directOutboundDocument, plainOutboundChecks, plainOutboundDocument } from '../outbound';
 import { OUTBOUND_ROWS, PLAIN_OUTBOUND_ROWS } from '../outboundRows';
@@ -42,7 +40,7 @@ function OutboundForm({ form, location, variant = 'direct' }: Props) {
   const materialsRef = useRef<MaterialRowsHandle>(null);
   const panelRef = useRef<FlowSponsorHandle>(null);
   const { changeWarehouse } = useSelectWarehouse({ form, currentUser });
-  const { openScanner, getDataByCode, handleDefaultData } = useDataByQr();
+  const { fillFrom, scan } = useScanIntoForm(form, materialsRef, currentUser);
   const flow = useStockFlow(StockFlowKindEnum.Outbound, direct);
   const flowOn = direct && flow.enabled;
   const { busy, submit } = useDocumentRunner();
@@ -56,40 +54,11 @@ function OutboundForm({ form, location, variant = 'direct' }: Props) {
     lastRecipient.current = next;
   };
 
-  const fillFrom = async (code: string) => {
-    let item;
-    try {
-      item = await getDataByCode(code);
-    } catch (error) {
-      showFailure(error, '物资查询失败');
-      return;
-    }
-    if (item?.id == null || item.id === '') return;
-    try {
-      await handleDefaultData(item, form!, currentUser);
-    } catch (error) {
-      if (!(error instanceof ScanRefusedError)) console.error('扫码填写失败', error);
-      return;
-    }
-    materialsRef.current?.showEdit(0)();
-  };
-
   useEffect(() => {
     if (qrcode) void fillFrom(qrcode);
     // once, when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const scan = async () => {
-    let code: string;
-    try {
-      code = await openScanner();
-    } catch (error) {
-      Toast.show({ icon: 'fail', content: (error as Error).message });
-      return;
-    }
-    if (code) await fillFrom(code);
-  };
 
   const onSubmit = () =>
     void submit({

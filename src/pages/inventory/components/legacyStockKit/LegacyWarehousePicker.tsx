@@ -1,9 +1,10 @@
-import { Picker, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { stockService } from '@/shared/api/stock';
 import { failureText } from '@/shared/helpers/loadingToast';
 import { SelectField } from '@/shared/kit/lines';
 import { checkResponse } from '@/shared/model/checkResponse';
+import { WarehouseWheel } from '@/shared/stock/fields/WarehouseWheel';
 import { INITIAL_CHANGE_FLAG, legacyWarehouseOf, type ChangeFlag, type InitialChangeParams, type LegacyWarehouse } from './types';
 
 export interface LegacyWarehousePickerProps {
@@ -65,17 +66,7 @@ export function LegacyWarehousePicker({ value, onChange, initialChangeParams, sc
   return (
     <>
       <SelectField value={value?.name} placeholder={placeholder} justify={justify} icon className={className} onClick={() => void choose()} />
-      <Picker
-        title="选择仓库"
-        visible={open}
-        columns={[rows.map((w) => ({ label: w.name, value: String(w.id) }))]}
-        value={value ? [String(value.id)] : []}
-        onClose={() => setOpen(false)}
-        onConfirm={([id]) => {
-          const chosen = rows.find((w) => String(w.id) === id);
-          if (chosen) onChange?.(chosen);
-        }}
-      />
+      <WarehouseWheel visible={open} rows={rows} value={value} onClose={() => setOpen(false)} onChange={onChange} />
     </>
   );
 }

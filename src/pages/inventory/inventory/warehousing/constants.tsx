@@ -1,31 +1,40 @@
 import { Toast } from 'antd-mobile';
 import { LegacyYesNoEnum } from '@/shared/api/enums';
-import { formatDecimal } from '@/shared/helpers/values';
 import type { Values } from '@/shared/kit/form/formHandle';
 import type { FormItem } from '@/shared/kit/form/types';
 import { FormRow } from '@/shared/kit/lines';
 import { cutDecimals } from '../../components/legacyStockKit/decimalText';
 import { LegacyEditorType } from '../../components/legacyStockKit/editorFields';
-import { LegacyInfoCell, LegacyInfoGrid } from '../../components/legacyStockKit/LegacyInfoGrid';
+import { LegacyInfoCell } from '../../components/legacyStockKit/LegacyInfoGrid';
 import { LegacyRowEditor } from '../../components/legacyStockKit/LegacyRowEditor';
 import type { LegacyStockKind } from '../../components/legacyStockKit/LegacyStockForm';
 import type { LegacyStockRow } from '../../components/legacyStockKit/legacyStockFormModel';
 import type { LegacyWarehouse } from '../../components/legacyStockKit/types';
+import { cellNum, cellText, materialCells, MaterialInfoGrid, quantityItem, quantityProblem, type MaterialInfo } from '../../components/legacyStockKit/materialInfo';
 
-const text = (value: unknown) => (value == null ? '' : String(value));
-/** A number of a row to so many decimals; nothing while it has none. */
-const num = (value: unknown, digits: number) => (value == null || value === '' ? '' : formatDecimal(value as string | number, digits));
+const STOCK_IN_HEAD = [
+  <LegacyInfoCell key="head" style={{ fontWeight: 600 }}>
+    物资信息
+  </LegacyInfoCell>,
+  <LegacyInfoCell key="gap" />,
+];
 
-const TITLE_CELL = { fontWeight: 600 };
+/** A stock-in row carries its material's own fields. */
+const materialOf = (row: LegacyStockRow): MaterialInfo => ({
+  code: row.code,
+  name: row.name,
+  brand: row.brand,
+  model: row.model,
+  unit: row.unit,
+  price: row.approvedPrice,
+  safeStock: row.safeStock,
+  remark: row.remark,
+});
 
 export const STOCK_IN_ZERO_TEXT = '入库数量不能为0，请重新编辑入库数量';
 
 /** Why the stock-in cannot be sent, or null. */
-export function stockInProblem(rows: readonly LegacyStockRow[]): string | null {
-  if (!rows.length) return '请添加入库物资';
-  if (rows.some((r) => !(Number(r.inNum) > 0))) return STOCK_IN_ZERO_TEXT;
-  return null;
-}
+export const stockInProblem = (rows: readonly LegacyStockRow[]) => quantityProblem(rows, 'inNum', '请添加入库物资', STOCK_IN_ZERO_TEXT);
 
 /** The editor's values as the row keeps them: price to 2 decimals, tax rate and quantity to 1, cut. */
 export const normalizeStockInRow = (values: Values): Values => ({
@@ -43,33 +52,9 @@ function StockInEditor({ visible, row, selectWarehouse, onConfirm, onCancel }: {
     { id: 'price', label: '单价', type: LegacyEditorType.Decimal, placeholder: '请选择单价', componentProps: { decimals: 2 } },
     { id: 'isIncludeTax', label: '是否含税', type: LegacyEditorType.YesNo },
     { id: 'taxRate', label: '税率', type: LegacyEditorType.Decimal, placeholder: '请输入税率', componentProps: { decimals: 1, suffix: '%' } },
-    {
-      id: 'inNum',
-      label: '入库数量',
-      type: LegacyEditorType.Decimal,
-      required: true,
-      placeholder: '请输入入库数量',
-      options: { rules: [{ required: true, message: '请输入入库数量' }] },
-      componentProps: { decimals: 1 },
-    },
+    quantityItem('inNum', '入库数量'),
   ];
-  const info = row ? (
-    <LegacyInfoGrid col={2}>
-      <LegacyInfoCell style={TITLE_CELL}>物资信息</LegacyInfoCell>
-      <LegacyInfoCell />
-      <LegacyInfoCell label="编码：">{text(row.code)}</LegacyInfoCell>
-      <LegacyInfoCell label="名称：">{text(row.name)}</LegacyInfoCell>
-      <LegacyInfoCell label="品牌：">{text(row.brand)}</LegacyInfoCell>
-      <LegacyInfoCell label="型号：">{text(row.model)}</LegacyInfoCell>
-      <LegacyInfoCell label="单位：">{text(row.unit)}</LegacyInfoCell>
-      <LegacyInfoCell label="核定价格：">{num(row.approvedPrice, 2)}</LegacyInfoCell>
-      <LegacyInfoCell label="安全库存：">{num(row.safeStock, 1)}</LegacyInfoCell>
-      <LegacyInfoCell />
-      <LegacyInfoCell label="备注：" colSpan={2}>
-        {text(row.remark)}
-      </LegacyInfoCell>
-    </LegacyInfoGrid>
-  ) : null;
+  const info = row ? <MaterialInfoGrid head={STOCK_IN_HEAD} material={materialOf(row)} /> : null;
   return (
     <LegacyRowEditor
       visible={visible}
@@ -81,10 +66,10 @@ function StockInEditor({ visible, row, selectWarehouse, onConfirm, onCancel }: {
       valuesOf={(r) => ({
         shelfId: r.shelfId ?? null,
         expiredDate: r.expiredDate ?? null,
-        price: r.price == null || r.price === '' ? '' : formatDecimal(r.price as string | number, 2),
-        isIncludeTax: text(r.isIncludeTax) || LegacyYesNoEnum.Yes,
-        taxRate: text(r.taxRate),
-        inNum: text(r.inNum),
+        price: cellNum(r.price, 2),
+        isIncludeTax: cellText(r.isIncludeTax) || LegacyYesNoEnum.Yes,
+        taxRate: cellText(r.taxRate),
+        inNum: cellText(r.inNum),
       })}
       normalize={normalizeStockInRow}
       onConfirm={onConfirm}
@@ -122,12 +107,9 @@ export const stockInKind: LegacyStockKind = {
   scanRowId: (item) => item.materialId,
   rowOf: (picked) => ({ ...picked, isIncludeTax: picked.isIncludeTax ?? LegacyYesNoEnum.Yes }),
   cardCells: (row) => [
-    <LegacyInfoCell key="code" label="编码：">{text(row.code)}</LegacyInfoCell>,
-    <LegacyInfoCell key="name" label="名称：">{text(row.name)}</LegacyInfoCell>,
-    <LegacyInfoCell key="brand" label="品牌：">{text(row.brand)}</LegacyInfoCell>,
-    <LegacyInfoCell key="model" label="型号：">{text(row.model)}</LegacyInfoCell>,
-    <LegacyInfoCell key="paper" label="账面数量：">{num(row.paperNum, 1)}</LegacyInfoCell>,
-    <LegacyInfoCell key="in" label="入库数量：">{num(row.inNum, 1)}</LegacyInfoCell>,
+    ...materialCells(materialOf(row)),
+    <LegacyInfoCell key="paper" label="账面数量：">{cellNum(row.paperNum, 1)}</LegacyInfoCell>,
+    <LegacyInfoCell key="in" label="入库数量：">{cellNum(row.inNum, 1)}</LegacyInfoCell>,
   ],
   Editor: StockInEditor,
   check: stockInProblem,

@@ -4,7 +4,7 @@ import { LabelValue } from '@/shared/kit/lines';
 import { PageFrame } from '@/shared/kit/PageFrame';
 import { router, type RouteLocation } from '@/shared/navigation';
 import type { InboundReceipt } from '@/shared/types/stock';
-import styles from './index.module.css';
+import styles from '@/shared/stock/screens/screens.module.css';
 
 const given = (value: unknown) => value != null && value !== '';
 const plain = (value: unknown) => (given(value) ? String(value) : '');
