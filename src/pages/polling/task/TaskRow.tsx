@@ -5,6 +5,7 @@ import { PollingLabelValue } from '@/shared/polling/PollingLabelValue';
 import { PollingStatusTag } from '@/shared/polling/PollingStatusTag';
 import { FromMap, TypeMap } from '@/shared/polling/statusTag';
 import type { PollingTask } from '@/shared/types';
+import rows from '@/shared/polling/taskRows.module.css';
 import styles from './index.module.css';
 
 interface Props {
@@ -20,12 +21,12 @@ export function TaskRow({ task, onOpen, onRemark }: Props) {
     onRemark(task);
   };
   return (
-    <div className={styles.card} onClick={() => onOpen(task)} data-task={task.id}>
-      <div className={styles.head}>
-        <span className={styles.name}>{task.name}</span>
+    <div className={rows.openCard} onClick={() => onOpen(task)} data-task={task.id}>
+      <div className={rows.head}>
+        <span className={rows.name}>{task.name}</span>
         <PollingStatusTag params={task} type={TypeMap.Task} from={FromMap.Polling} />
       </div>
-      <div className={styles.counts}>
+      <div className={rows.counts}>
         <PollingLabelValue label="点位" value={`${task.siteNum ?? 0}个`} />
         <PollingLabelValue label="设备" value={`${task.facilityNum ?? 0}个`} />
       </div>

@@ -24,6 +24,7 @@ import { hasMenuPermission } from '@/shared/services/permissions';
 import type { PollingPosition, PollingTask } from '@/shared/types';
 import { Toast } from '@/shared/ui/feedback';
 import tabStyles from '@/shared/ui/listTabs.module.css';
+import rows from '@/shared/polling/taskRows.module.css';
 import styles from './index.module.css';
 
 type TabKey = 'all' | 'done' | 'undone';
@@ -54,11 +55,11 @@ function TaskRow({ task, position, onOpen, onAll }: RowProps) {
   };
   return (
     <div className={styles.card} onClick={() => onOpen(task)} data-task={task.id}>
-      <div className={styles.head}>
-        <span className={styles.name}>{task.name}</span>
+      <div className={rows.head}>
+        <span className={rows.name}>{task.name}</span>
         <PollingStatusTag params={task} type={TypeMap.Task} from={FromMap.Polling} />
       </div>
-      <div className={styles.counts}>
+      <div className={rows.counts}>
         <PollingLabelValue label="综合" value={`${position?.synthesizeNum ?? 0}项`} />
         <PollingLabelValue label="设备" value={`${position?.facilityNum ?? 0}个`} />
       </div>
