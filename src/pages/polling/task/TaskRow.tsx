@@ -2,8 +2,7 @@ import { Button } from 'antd-mobile';
 import type { MouseEvent } from 'react';
 import { HandleCountBadge } from '@/shared/polling/HandleCountBadge';
 import { PollingLabelValue } from '@/shared/polling/PollingLabelValue';
-import { PollingStatusTag } from '@/shared/polling/PollingStatusTag';
-import { FromMap, TypeMap } from '@/shared/polling/statusTag';
+import { TaskCard } from '@/shared/polling/TaskCard';
 import type { PollingTask } from '@/shared/types';
 import rows from '@/shared/polling/taskRows.module.css';
 import styles from './index.module.css';
@@ -21,11 +20,7 @@ export function TaskRow({ task, onOpen, onRemark }: Props) {
     onRemark(task);
   };
   return (
-    <div className={rows.openCard} onClick={() => onOpen(task)} data-task={task.id}>
-      <div className={rows.head}>
-        <span className={rows.name}>{task.name}</span>
-        <PollingStatusTag params={task} type={TypeMap.Task} from={FromMap.Polling} />
-      </div>
+    <TaskCard task={task} onOpen={onOpen}>
       <div className={rows.counts}>
         <PollingLabelValue label="点位" value={`${task.siteNum ?? 0}个`} />
         <PollingLabelValue label="设备" value={`${task.facilityNum ?? 0}个`} />
@@ -39,6 +34,6 @@ export function TaskRow({ task, onOpen, onRemark }: Props) {
         </Button>
         <HandleCountBadge count={task.handleNum} query={{ taskId: task.id }} />
       </div>
-    </div>
+    </TaskCard>
   );
 }
