@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { SimulatedTag } from '../src/platform/nfc';
+import { pushedUrls, recordPushes } from './patrolSupport';
 import { openPhone, setUpDemo } from './support';
 
 let LOGGED_IN: Record<string, string>;
@@ -18,22 +19,13 @@ const APP_TAG: SimulatedTag = { records: [{ type: 'text/pg', payload: 'P-0001' }
 /** Opens a phone that records every address the app pushes, before the not-found page replaces it. */
 async function open(storage: Record<string, string>, path: string, ready: string) {
   const { context, page } = await openPhone(env.browser, { storage });
-  await context.addInitScript(() => {
-    const pushed: string[] = [];
-    (window as unknown as { __pushed: string[] }).__pushed = pushed;
-    const push = history.pushState.bind(history);
-    history.pushState = (data, unused, url) => {
-      if (url != null) pushed.push(String(url));
-      push(data, unused, url);
-    };
-  });
+  await recordPushes(context);
   await page.goto(`${env.demo.url}${path}`);
   await page.getByText(ready, { exact: true }).waitFor();
   return { context, page };
 }
 
 const present = (page: Page, tag: SimulatedTag = APP_TAG) => page.evaluate((t) => window.__orvoDevice!.nfc.presentTag(t), tag);
-const pushed = (page: Page) => page.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed);
 
 function taskJobQueries(urls: string[]) {
   return urls
@@ -45,7 +37,7 @@ function taskJobQueries(urls: string[]) {
 /** Gives the app time to act on a tag, then proves it opened nothing and said nothing. */
 async function expectIgnored(page: Page) {
   await page.waitForTimeout(400);
-  expect(taskJobQueries(await pushed(page))).toEqual([]);
+  expect(taskJobQueries(await pushedUrls(page))).toEqual([]);
   await expect(page.locator('.adm-dialog').count()).resolves.toBe(0);
 }
 
@@ -55,7 +47,7 @@ describe('global NFC listener', () => {
     const result = await present(page);
     expect(result).toMatchObject({ delivered: 'listeners', mimeListeners: 1 });
     await page.waitForURL(/\/polling\/task\/task-job\?/);
-    expect(taskJobQueries(await pushed(page))).toEqual([{ qrcode: 'P-0001', from: 'NFC', fromPage: '/home' }]);
+    expect(taskJobQueries(await pushedUrls(page))).toEqual([{ qrcode: 'P-0001', from: 'NFC', fromPage: '/home' }]);
     await context.close();
   });
 
@@ -63,7 +55,7 @@ describe('global NFC listener', () => {
     const { context, page } = await open(LOGGED_IN, '/__e2e/nfc-plain', 'nfc plain');
     await present(page, { records: [{ type: 'text/pg', payload: 'P1&from=QR' }] });
     await page.waitForURL(/\/polling\/task\/task-job\?/);
-    expect(taskJobQueries(await pushed(page))).toEqual([{ qrcode: 'P1&from=QR', from: 'NFC', fromPage: '/home' }]);
+    expect(taskJobQueries(await pushedUrls(page))).toEqual([{ qrcode: 'P1&from=QR', from: 'NFC', fromPage: '/home' }]);
     await context.close();
   });
 
@@ -90,13 +82,13 @@ describe('global NFC listener', () => {
     await page.getByText('nfc handler').waitFor();
     await present(page);
     await page.getByTestId('received').getByText('P-0001').waitFor();
-    expect(taskJobQueries(await pushed(page))).toEqual([]);
+    expect(taskJobQueries(await pushedUrls(page))).toEqual([]);
 
     await page.getByText('离开').click();
     await page.getByText('nfc plain').waitFor();
     await present(page);
     await page.waitForURL(/\/polling\/task\/task-job\?/);
-    expect(taskJobQueries(await pushed(page))).toEqual([{ qrcode: 'P-0001', from: 'NFC', fromPage: '/home' }]);
+    expect(taskJobQueries(await pushedUrls(page))).toEqual([{ qrcode: 'P-0001', from: 'NFC', fromPage: '/home' }]);
     await context.close();
   });
 
@@ -108,7 +100,7 @@ describe('global NFC listener', () => {
     await expect(dialog.locator('.adm-dialog-content').textContent()).resolves.toMatch(/^内容无法解析:.+/);
     await dialog.getByText('确定').click();
     await dialog.waitFor({ state: 'detached' });
-    expect(taskJobQueries(await pushed(page))).toEqual([]);
+    expect(taskJobQueries(await pushedUrls(page))).toEqual([]);
     await context.close();
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { patrolDemo, storeCounts, submitPath, toast } from './patrolSupport';
 import { openPhone, setUpDemo } from './support';
 
 const SEPARATOR = '-----------------------';
@@ -26,34 +27,8 @@ async function syncInLab(page: Page, expected: RegExp) {
   await page.getByRole('status').getByText(expected).waitFor();
 }
 
-/** Record counts of the three stores, read straight from IndexedDB (works on every screen). */
-const storeCounts = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number[]>((resolve, reject) => {
-        const open = indexedDB.open('orvo-polling');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction(['TaskStore', 'PositionStore', 'ObjectStore']);
-          const counts = ['TaskStore', 'PositionStore', 'ObjectStore'].map((name) => tx.objectStore(name).count());
-          tx.oncomplete = () => {
-            db.close();
-            resolve(counts.map((r) => r.result));
-          };
-        };
-      }),
-  );
-
 const dialogWith = (page: Page, text: string) => page.locator('.adm-dialog').filter({ hasText: text }).last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
-
-const demoCall = (method: string, path: string, body?: unknown) =>
-  fetch(`${env.demo.url}/api${path}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  }).then((r) => r.json());
+const { demoCall, submissions } = patrolDemo(env);
 
 /** Opens the help screen, uploads the dump and answers the link shown. */
 async function uploadDump(page: Page): Promise<string> {
@@ -152,8 +127,6 @@ describe('patrol database', () => {
   });
 });
 
-const submitPath = (taskId: string) => `/api/inspect-task/offline/${taskId}/submit`;
-const submissions = async () => (await demoCall('GET', '/__test/polling/submissions')).data as { taskId: string; userId: string; json: any }[];
 /** The results of the sent objects, by object id. */
 const sentResults = (json: any) =>
   Object.fromEntries(json.sites.flatMap((s: any) => s.objects.map((o: any) => [o.id, o.contents.map((c: any) => c.result)])));

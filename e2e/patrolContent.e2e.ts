@@ -1,5 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import {
+  button,
+  dialog,
+  handQr,
+  item,
+  objectRow,
+  openDialogs,
+  patrolDemo,
+  presentTag,
+  shown,
+  storedRecord,
+  tab,
+  text,
+  toast,
+  whenPatrolSynced,
+} from './patrolSupport';
 import { openPhone, recordApi, seedEachTest, setUpDemo } from './support';
 
 const env = setUpDemo();
@@ -9,36 +25,13 @@ const FREE = '1号楼消防设施周巡检';
 const ORDERED = '1号楼配电及冷站日常巡检';
 const DRAFT = 'orvo.pollingDraft.u1001.pt110102-j2-o1';
 
-const demoCall = (method: string, path: string, body?: unknown) =>
-  fetch(`${env.demo.url}/api${path}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  }).then((r) => r.json());
-const setting = (body: Record<string, number>) => demoCall('PATCH', '/__test/polling/setting', body);
-const submissions = async () => (await demoCall('GET', '/__test/polling/submissions')).data as { taskId: string; parts: { name: string }[]; json: any }[];
-
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true })).first();
-const toast = (page: Page, value: string) => page.locator('.adm-toast-main').filter({ hasText: value });
-const dialog = (page: Page, value: string) => shown(page.locator('.adm-dialog-body').filter({ hasText: value })).last();
-const openDialogs = (page: Page) => shown(page.locator('.adm-dialog-body')).count();
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const item = (page: Page, id: string) => shown(page.locator(`[data-content="${id}"]`));
-const objectRow = (page: Page, id: string) => shown(page.locator(`[data-object="${id}"]`));
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-
-const presentTag = (page: Page, code: string) =>
-  page.evaluate((c) => window.__orvoDevice!.nfc.presentTag({ records: [{ type: 'text/pg', payload: c }] }), code);
-const handQr = (page: Page, code: string) => page.evaluate((c) => window.__orvoDevice!.qrScanner.handCode(c), code);
+const { demoCall, setting, submissions } = patrolDemo(env);
 
 /** A phone signed in as demo on the patrol home, once its tasks are synced. */
 async function openPatrol(storage = session()): Promise<Page> {
   const { page } = await openPhone(env.browser, { storage });
   await page.goto(`${env.demo.url}/polling`);
-  await expect.poll(() => page.locator('[data-menu="task"] .adm-badge-content').textContent(), { timeout: 15_000 }).toMatch(/^\d+$/);
-  await expect.poll(() => toast(page, '正在更新巡检任务').count()).toBe(0);
-  await page.evaluate(() => window.__orvoDevice!.camera.setMode('fixture'));
+  await whenPatrolSynced(page);
   return page;
 }
 
@@ -68,23 +61,6 @@ async function scanSite(page: Page, code: string) {
   await page.waitForURL(/\/polling\/task\/task-job\?/);
 }
 
-/** A stored record of demo in 1101, read straight from IndexedDB. */
-const stored = (page: Page, store: 'PositionStore' | 'ObjectStore', id: string) =>
-  page.evaluate(
-    ([name, key]) =>
-      new Promise<any>((resolve, reject) => {
-        const open = indexedDB.open('orvo-polling');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction(name).objectStore(name).get(['u1001', '1101', key]);
-          get.onsuccess = () => {
-            open.result.close();
-            resolve(get.result);
-          };
-        };
-      }),
-    [store, id] as const,
-  );
 const draftOf = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), DRAFT);
 
 /** Takes a camera photo for a check item. */
@@ -145,8 +121,8 @@ describe('filling in a position offline', () => {
     await button(page, '完成巡检').dblclick();
     await objectRow(page, 'pt110102-j2-o1').getByText('已巡检').waitFor();
     expect(page.url()).toContain('/polling/task/object?');
-    expect(await stored(page, 'PositionStore', 'pt110102-j2')).toMatchObject({ status: 3, isLocal: true });
-    const done = await stored(page, 'ObjectStore', 'pt110102-j2-o1');
+    expect(await storedRecord(page, 'PositionStore', 'pt110102-j2')).toMatchObject({ status: 3, isLocal: true });
+    const done = await storedRecord(page, 'ObjectStore', 'pt110102-j2-o1');
     expect(done).toMatchObject({ realityStartTime: draft.startTime, finishType: 1, contents: [{ result: '无故障报警', mark: '1', status: 2 }, { result: '记录缺页', mark: '2', faultDescription: '漏水', status: 2 }] });
     expect(await draftOf(page)).toBeNull();
 
@@ -157,7 +133,7 @@ describe('filling in a position offline', () => {
     expect(await shown(page.locator('[data-content]')).count()).toBe(1);
     await button(page, '完成巡检').click();
     await objectRow(page, 'pt110102-j2-o2').getByText('已巡检').waitFor();
-    expect(await stored(page, 'PositionStore', 'pt110102-j2')).toMatchObject({ status: 2, isLocal: true });
+    expect(await storedRecord(page, 'PositionStore', 'pt110102-j2')).toMatchObject({ status: 2, isLocal: true });
 
     // killed again; online, the whole task is submitted
     await page.context().setOffline(false);
@@ -173,7 +149,7 @@ describe('filling in a position offline', () => {
     expect(sent.parts.map((p) => p.name).sort()).toEqual(['json', 'task_content_pt110102-j2-o1-c2_0', 'task_content_pt110102-j2-o1-c2_1']);
     expect(sent.parts.at(-1)!.name).toBe('json');
     expect(sent.json.sites.map((s: { id: string }) => s.id)).toEqual(['pt110102-j2']);
-    expect(await stored(page, 'PositionStore', 'pt110102-j2')).toBeUndefined();
+    expect(await storedRecord(page, 'PositionStore', 'pt110102-j2')).toBeUndefined();
   });
 
   it('a missing required photo is named and nothing is stored; not an operator, the items are read only', async () => {
@@ -187,7 +163,7 @@ describe('filling in a position offline', () => {
     await button(page, '完成巡检').click();
     await toast(page, '消防水箱水位是否正常的图片必填').waitFor();
     expect(page.url()).toContain('/polling/task/content?');
-    expect((await stored(page, 'ObjectStore', 'pt110102-j3-o1')).contents.map((c: { result: string }) => c.result)).toEqual(['', '']);
+    expect((await storedRecord(page, 'ObjectStore', 'pt110102-j3-o1')).contents.map((c: { result: string }) => c.result)).toEqual(['', '']);
 
     const other = await openPatrol({ ...session(), 'orvo.currentProjectId': '1103' });
     await scanSite(other, 'J-0001');
@@ -226,7 +202,7 @@ describe('finishing with the site\'s tag', () => {
     await confirm.getByRole('button', { name: '完成巡检' }).click();
     await page.waitForURL(/\/polling\/task\/task-job\?/);
     await expect.poll(() => page.locator('.adm-dialog-body').count()).toBe(0);
-    expect(await stored(page, 'ObjectStore', 'pt110102-j3-o1')).toMatchObject({ realityEndTime: expect.any(String), contents: [{}, { result: '运行正常' }] });
+    expect(await storedRecord(page, 'ObjectStore', 'pt110102-j3-o1')).toMatchObject({ realityEndTime: expect.any(String), contents: [{}, { result: '运行正常' }] });
 
     await page.evaluate(() => window.__orvoDevice!.platform.setPlatform('ios'));
     await text(page, FREE).click();
@@ -282,7 +258,7 @@ describe('a standard job\'s completion description', () => {
     await page.context().setOffline(false);
     await button(page, '提交').dblclick();
     await page.waitForURL(/\/polling\/task\/task-job\?/);
-    const object = await stored(page, 'ObjectStore', 'pt110101-j4-o1');
+    const object = await storedRecord(page, 'ObjectStore', 'pt110101-j4-o1');
     expect(object.finishDesc).toBe('更换机械密封一套');
     expect(object.finishFiles.fileTypes).toHaveLength(4);
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { POLLING_SEARCH_PATHS as P } from '../src/shared/api/polling';
 import { confirmPicker, orderPhone, toast, type OrderPhone } from './orders';
+import { button, item, patrolDemo, shown, text, whenPatrolSynced } from './patrolSupport';
 import { seedEachTest, setUpDemo } from './support';
 
 const env = setUpDemo();
@@ -10,28 +11,17 @@ seedEachTest(env);
 const ORDERED = '1号楼配电及冷站日常巡检';
 const ITEM = 'pt110101-j1-o2-c1';
 
-const demoCall = (method: string, path: string, body?: unknown) =>
-  fetch(`${env.demo.url}/api${path}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  }).then((r) => r.json());
+const { demoCall } = patrolDemo(env);
 const lastHandling = async () => (await demoCall('GET', '/__test/polling/last-handling')).data;
 
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true })).first();
 const title = (page: Page) => page.locator('.adm-nav-bar:visible .adm-nav-bar-title');
-const item = (page: Page, id: string) => shown(page.locator(`[data-content="${id}"]`));
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 
 /** As demo, the base data downloaded, on the patrol home once its tasks are synced; tags not asked to enter. */
 async function patrolPhone(): Promise<OrderPhone> {
   await demoCall('PATCH', '/__test/polling/setting', { requiredNFC: 0 });
   const phone = await orderPhone(env, { baseData: true });
   await phone.open('/polling');
-  await expect.poll(() => phone.page.locator('[data-menu="task"] .adm-badge-content').textContent(), { timeout: 15_000 }).toMatch(/^\d+$/);
-  await expect.poll(() => toast(phone.page, '正在更新巡检任务').count()).toBe(0);
-  await phone.page.evaluate(() => window.__orvoDevice!.camera.setMode('fixture'));
+  await whenPatrolSynced(phone.page);
   return phone;
 }
 

@@ -1,5 +1,22 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import {
+  dialog,
+  handQr,
+  openDialogs,
+  patrolDemo,
+  presentTag,
+  pushedUrls,
+  recordPushes,
+  shown,
+  storeCounts,
+  storedRecord,
+  submitPath,
+  tab,
+  taskBadge,
+  text,
+  toast,
+} from './patrolSupport';
 import { openPhone, recordApi, seedEachTest, setUpDemo } from './support';
 
 const env = setUpDemo();
@@ -7,84 +24,26 @@ const session = seedEachTest(env);
 
 const ORDERED = '1号楼配电及冷站日常巡检';
 const FREE = '1号楼消防设施周巡检';
-const submitPath = (taskId: string) => `/api/inspect-task/offline/${taskId}/submit`;
 
-const demoCall = (method: string, path: string, body?: unknown) =>
-  fetch(`${env.demo.url}/api${path}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  }).then((r) => r.json());
-const submissions = async () => (await demoCall('GET', '/__test/polling/submissions')).data as { taskId: string; json: any }[];
+const { demoCall, submissions } = patrolDemo(env);
 
 /** A phone signed in as demo that records the addresses the app pushes. */
 async function openApp(path: string, storage = session()): Promise<Page> {
   const { context, page } = await openPhone(env.browser, { storage });
-  await context.addInitScript(() => {
-    const pushed: string[] = [];
-    (window as unknown as { __pushed: string[] }).__pushed = pushed;
-    const push = history.pushState.bind(history);
-    history.pushState = (data, unused, url) => {
-      if (url != null) pushed.push(String(url));
-      push(data, unused, url);
-    };
-  });
+  await recordPushes(context);
   await page.goto(`${env.demo.url}${path}`);
   return page;
 }
 
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true })).first();
-const toast = (page: Page, value: string) => page.locator('.adm-toast-main').filter({ hasText: value });
-const dialog = (page: Page, value: string) => shown(page.locator('.adm-dialog-body').filter({ hasText: value })).last();
-const openDialogs = (page: Page) => shown(page.locator('.adm-dialog-body')).count();
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const taskBadge = (page: Page) => page.locator('[data-menu="task"] .adm-badge-content');
 const positionCard = (page: Page, id: string) => shown(page.locator(`[data-position="${id}"]`));
 const siteRow = (page: Page, siteId: string) => shown(page.locator(`[data-site="${siteId}"]`));
 
 /** The last address the app pushed, as path and query. */
 async function lastPushed(page: Page) {
-  const urls = await page.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed);
+  const urls = await pushedUrls(page);
   const url = new URL(urls.at(-1) ?? '/', 'http://app');
   return { path: url.pathname, query: Object.fromEntries(url.searchParams) };
 }
-
-/** Record counts of the three stores, read straight from IndexedDB. */
-const storeCounts = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number[]>((resolve, reject) => {
-        const open = indexedDB.open('orvo-polling');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(['TaskStore', 'PositionStore', 'ObjectStore']);
-          const counts = ['TaskStore', 'PositionStore', 'ObjectStore'].map((name) => tx.objectStore(name).count());
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve(counts.map((r) => r.result));
-          };
-        };
-      }),
-  );
-
-/** A stored position of demo in 1101, read straight from IndexedDB. */
-const storedPosition = (page: Page, id: string) =>
-  page.evaluate(
-    (key) =>
-      new Promise<Record<string, unknown> | undefined>((resolve, reject) => {
-        const open = indexedDB.open('orvo-polling');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('PositionStore').objectStore('PositionStore').get(['u1001', '1101', key]);
-          get.onsuccess = () => {
-            open.result.close();
-            resolve(get.result);
-          };
-        };
-      }),
-    id,
-  );
 
 /** The patrol home synced online, then the task list. */
 async function openTaskList(page: Page) {
@@ -98,10 +57,6 @@ async function openTask(page: Page, name: string, all: string) {
   await text(page, name).click();
   await tab(page, all).waitFor();
 }
-
-const presentTag = (page: Page, code: string) =>
-  page.evaluate((c) => window.__orvoDevice!.nfc.presentTag({ records: [{ type: 'text/pg', payload: c }] }), code);
-const handQr = (page: Page, code: string) => page.evaluate((c) => window.__orvoDevice!.qrScanner.handCode(c), code);
 
 /** Skips the site of plan order 1 of the ordered task with a reason. */
 async function skipFirstSite(page: Page, reason: string) {
@@ -258,7 +213,7 @@ describe('skipping and submitting', () => {
     await page.reload();
     await tab(page, '全部(4)').waitFor();
     await positionCard(page, 'pt110101-j1').getByText('漏检').waitFor();
-    expect(await storedPosition(page, 'pt110101-j1')).toMatchObject({ status: 2, isMiss: '1', isLocal: true, nonOrderedReason: '高压配电室检修停电' });
+    expect(await storedRecord(page, 'PositionStore', 'pt110101-j1')).toMatchObject({ status: 2, isMiss: '1', isLocal: true, nonOrderedReason: '高压配电室检修停电' });
     const counts = await storeCounts(page);
 
     const ask = async () => {

@@ -3,27 +3,18 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { POLLING_SEARCH_PATHS as P } from '../src/shared/api/polling';
 import { confirmPicker, orderPhone, pathOf, toast, type OrderPhone } from './orders';
+import { button, item, objectRow, patrolDemo, presentTag } from './patrolSupport';
 import { seedEachTest, setUpDemo, type SentRequest } from './support';
 
 const env = setUpDemo();
 seedEachTest(env);
 
-const demoCall = (method: string, path: string, body?: unknown) =>
-  fetch(`${env.demo.url}/api${path}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  }).then((r) => r.json());
+const { demoCall } = patrolDemo(env);
 
 const title = (page: Page) => page.locator('.adm-nav-bar:visible .adm-nav-bar-title');
 const shownText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const taskRow = (page: Page, id: string) => page.locator(`[data-task="${id}"]`).filter({ visible: true });
-const objectRow = (page: Page, id: string) => page.locator(`[data-object="${id}"]`).filter({ visible: true });
-const item = (page: Page, id: string) => page.locator(`[data-content="${id}"]`).filter({ visible: true });
 const searches = (sent: SentRequest[]) => sent.filter((r) => r.method === 'POST' && r.path === P.taskPage).map((r) => r.body);
-const presentTag = (page: Page, code: string) =>
-  page.evaluate((c) => window.__orvoDevice!.nfc.presentTag({ records: [{ type: 'text/pg', payload: c }] }), code);
 
 /** A phone as demo on the patrol home (which loads the patrol setting), the base data downloaded. */
 async function patrolPhone(): Promise<OrderPhone> {

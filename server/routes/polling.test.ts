@@ -1,42 +1,21 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { listeningServer } from './pollingTesting.ts';
 
-let app: FastifyInstance;
-let base: string;
-const tokens: Record<string, string> = {};
+const server = listeningServer({ demo: 'u1001', other: 'u1002', tech2: 'u1004' });
 
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent', testMode: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api`;
-});
-
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  tokens.demo = app.orvo.auth.issue('u1001').token;
-  tokens.other = app.orvo.auth.issue('u1002').token;
-  tokens.tech2 = app.orvo.auth.issue('u1004').token;
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-const headers = (who: string, project = '1101') => ({ authorization: `Bearer ${tokens[who]}`, 'x-project-id': project });
+const headers = (who: string, project = '1101') => ({ authorization: `Bearer ${server.tokens[who]}`, 'x-project-id': project });
 
 async function submit(taskId: string, json: unknown, who = 'demo', photos: [string, string][] = []) {
   const body = new FormData();
   for (const [part, name] of photos) body.append(part, new Blob(['jpeg bytes'], { type: 'image/jpeg' }), name);
   body.append('json', typeof json === 'string' ? json : JSON.stringify(json));
-  const res = await fetch(`${base}/inspect-task/offline/${taskId}/submit`, { method: 'POST', body, headers: headers(who) });
+  const res = await fetch(`${server.base}/inspect-task/offline/${taskId}/submit`, { method: 'POST', body, headers: headers(who) });
   return res.json();
 }
 
 const download = async (who = 'demo', project = '1101') =>
-  (await (await fetch(`${base}/inspect-task/offline`, { headers: headers(who, project) })).json()).data as { id: string; sites: any[]; state: number; isOperator?: number; noCompleteReason?: string }[];
+  (await (await fetch(`${server.base}/inspect-task/offline`, { headers: headers(who, project) })).json()).data as { id: string; sites: any[]; state: number; isOperator?: number; noCompleteReason?: string }[];
 
 describe('patrol routes', () => {
   it("downloads the caller's tasks of the chosen project with positions, objects and contents", async () => {
@@ -59,7 +38,7 @@ describe('patrol routes', () => {
     expect(task.state).toBe(2);
     expect(task.sites[0]).toMatchObject({ status: 2, objects: [{ contents: [{ result: '正常', status: 2 }, {}] }] });
     expect((await submit('pt110102', { id: 'pt110102', submit: 1, sites: [] }, 'tech2')).code).toBe(200);
-    const all = (await app.inject({ url: '/api/__test/polling/submissions' })).json().data;
+    const all = (await server.app.inject({ url: '/api/__test/polling/submissions' })).json().data;
     expect(all.map((s: { taskId: string; userId: string }) => [s.taskId, s.userId])).toEqual([
       ['pt110102', 'u1001'],
       ['pt110102', 'u1004'],
@@ -78,17 +57,17 @@ describe('patrol routes', () => {
     ['a record that is not JSON', 'pt110102', '{broken', 'demo', 400],
   ])('refuses %s', async (_name, taskId, json, who, code) => {
     expect((await submit(taskId, json, who)).code).toBe(code);
-    expect((await app.inject({ url: '/api/__test/polling/last-submission' })).json().data).toBeNull();
+    expect((await server.app.inject({ url: '/api/__test/polling/last-submission' })).json().data).toBeNull();
   });
 
   it('test mode seeds generated tasks and changes or drops one', async () => {
-    await app.inject({ method: 'POST', url: '/api/__test/polling/seed', payload: { tasks: 3, positions: 4, objects: 2, contents: 5 } });
+    await server.app.inject({ method: 'POST', url: '/api/__test/polling/seed', payload: { tasks: 3, positions: 4, objects: 2, contents: 5 } });
     const tasks = await download();
     expect(tasks.map((t) => t.sites.length)).toEqual([4, 4, 4]);
     expect(tasks[0].sites[0].objects).toHaveLength(2);
     expect(tasks[0].sites[0].objects[0].contents).toHaveLength(5);
-    await app.inject({ method: 'PATCH', url: '/api/__test/polling/tasks/gen-1', payload: { name: '改名' } });
-    await app.inject({ method: 'DELETE', url: '/api/__test/polling/tasks/gen-2' });
+    await server.app.inject({ method: 'PATCH', url: '/api/__test/polling/tasks/gen-1', payload: { name: '改名' } });
+    await server.app.inject({ method: 'DELETE', url: '/api/__test/polling/tasks/gen-2' });
     expect((await download()).map((t) => [t.id, (t as { name?: string }).name])).toEqual([
       ['gen-1', '改名'],
       ['gen-3', '生成巡检任务3'],
@@ -99,7 +78,7 @@ describe('patrol routes', () => {
     const [task] = await download('demo', '1103');
     expect(task).toMatchObject({ id: 'pt110301', isOperator: 0 });
     expect((await download())[0].isOperator).toBe(1);
-    const answer = await fetch(`${base}/inspect-task/offline/pt110301/submit`, {
+    const answer = await fetch(`${server.base}/inspect-task/offline/pt110301/submit`, {
       method: 'POST',
       body: (() => {
         const body = new FormData();
@@ -113,7 +92,7 @@ describe('patrol routes', () => {
 
   it('keeps the remark on why a task is not completed and sends it with the next download', async () => {
     const remark = (taskId: string, body: unknown, who = 'demo') =>
-      fetch(`${base}/inspect-task/${taskId}/no-complete-reason`, {
+      fetch(`${server.base}/inspect-task/${taskId}/no-complete-reason`, {
         method: 'PUT',
         body: JSON.stringify(body),
         headers: { ...headers(who), 'content-type': 'application/json' },
@@ -128,12 +107,12 @@ describe('patrol routes', () => {
   });
 
   it('test mode switches the patrol setting until the next reset', async () => {
-    const setting = async () => (await (await fetch(`${base}/inspect/setting`, { headers: headers('demo') })).json()).data.setting;
+    const setting = async () => (await (await fetch(`${server.base}/inspect/setting`, { headers: headers('demo') })).json()).data.setting;
     expect((await setting()).requiredNFC).toBe(1);
-    await app.inject({ method: 'PATCH', url: '/api/__test/polling/setting', payload: { requiredNFC: 0 } });
+    await server.app.inject({ method: 'PATCH', url: '/api/__test/polling/setting', payload: { requiredNFC: 0 } });
     expect(await setting()).toMatchObject({ requiredNFC: 0, requiredPatchNFC: 0 });
-    await app.inject({ method: 'POST', url: '/__test/reset' });
-    tokens.demo = app.orvo.auth.issue('u1001').token;
+    await server.app.inject({ method: 'POST', url: '/__test/reset' });
+    server.tokens.demo = server.app.orvo.auth.issue('u1001').token;
     expect((await setting()).requiredNFC).toBe(1);
   });
 });

@@ -1,32 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { listeningServer } from './pollingTesting.ts';
 
-let app: FastifyInstance;
-let base: string;
-const tokens: Record<string, string> = {};
+const server = listeningServer({ demo: 'u1001' });
 
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent', testMode: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api`;
-});
-
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  tokens.demo = app.orvo.auth.issue('u1001').token;
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-const headers = (project = '1101') => ({ authorization: `Bearer ${tokens.demo}`, 'x-project-id': project });
+const headers = (project = '1101') => ({ authorization: `Bearer ${server.tokens.demo}`, 'x-project-id': project });
 
 async function call(method: string, path: string, body?: unknown, project = '1101') {
-  const res = await fetch(`${base}${path}`, {
+  const res = await fetch(`${server.base}${path}`, {
     method,
     headers: { ...headers(project), ...(body ? { 'content-type': 'application/json' } : {}) },
     body: body ? JSON.stringify(body) : undefined,
@@ -38,7 +19,7 @@ async function multipart(path: string, json: unknown, files: string[] = []) {
   const body = new FormData();
   files.forEach((name, i) => body.append(`file_${i}`, new Blob(['jpeg bytes'], { type: 'image/jpeg' }), name));
   body.append('json', JSON.stringify(json));
-  return (await fetch(`${base}${path}`, { method: 'POST', body, headers: headers() })).json();
+  return (await fetch(`${server.base}${path}`, { method: 'POST', body, headers: headers() })).json();
 }
 
 const search = async (filter: Record<string, unknown> = {}, project = '1101') =>
@@ -46,7 +27,7 @@ const search = async (filter: Record<string, unknown> = {}, project = '1101') =>
 const detail = async (taskId: string) => (await call('GET', `/inspect-task/search/${taskId}`)).data;
 const object = async (id: string) => (await call('GET', `/inspect-task/object/${id}`)).data;
 const handles = async (query: string) => (await call('GET', `/inspect-task/handle?${query}`)).data.content as Record<string, any>[];
-const lastHandling = async () => (await (await fetch(`${base}/__test/polling/last-handling`)).json()).data;
+const lastHandling = async () => (await (await fetch(`${server.base}/__test/polling/last-handling`)).json()).data;
 
 // a repair order as the form sends it, in 1101
 const ORDER = {
@@ -148,7 +129,7 @@ describe('handling abnormal results', () => {
 
   it('the task update answers the task, or in test mode no data', async () => {
     expect((await call('GET', '/inspect-task/ps110101/update')).data).toMatchObject({ id: 'ps110101' });
-    await fetch(`${base}/__test/polling/task-update`, { method: 'PATCH', headers: { 'content-type': 'application/json' }, body: '{"empty":true}' });
+    await fetch(`${server.base}/__test/polling/task-update`, { method: 'PATCH', headers: { 'content-type': 'application/json' }, body: '{"empty":true}' });
     expect((await call('GET', '/inspect-task/ps110101/update')).data).toBeNull();
   });
 });

@@ -14,6 +14,7 @@ import { PollingLabelValue } from './PollingLabelValue';
 import { PollingStatusTag } from './PollingStatusTag';
 import { FromMap, TypeMap } from './statusTag';
 import styles from './ContentEditor.module.css';
+import polling from './polling.module.css';
 
 export const DISPOSE_ORDER_PATH = '/polling/dispose/order';
 export const DISPOSE_SCENE_PATH = '/polling/dispose/scene';
@@ -189,7 +190,7 @@ const ContentRow = memo(function ContentRow({ content, index, stepHeader, disabl
         />
       </div>
       {abnormal && canDispose ? (
-        <div className={styles.dispose}>
+        <div className={cx(polling.abnormalBlock, styles.dispose)}>
           <Button size="small" color="primary" fill="outline" onClick={() => onDispose(index, DISPOSE_ORDER_PATH)}>
             报修
           </Button>

@@ -1,3 +1,4 @@
+import type { HeldFilterProps } from '@/shared/inspection/useMonthSearch';
 import { FilterDateRange, FilterDrawer, FilterInput, FilterOptions } from '@/shared/kit';
 import {
   OBJECT_STATUS_OPTIONS,
@@ -10,14 +11,7 @@ import {
   type SearchFilterValues,
 } from './filter';
 
-interface Props {
-  visible: boolean;
-  values: SearchFilterValues;
-  onChange: (values: SearchFilterValues) => void;
-  onClose: () => void;
-  onReset: () => void;
-  onConfirm: () => void;
-}
+type Props = HeldFilterProps<SearchFilterValues>;
 
 /** The check search's filter; the screen holds its values, which stay while it is closed. */
 export function SearchFilter({ visible, values, onChange, onClose, onReset, onConfirm }: Props) {

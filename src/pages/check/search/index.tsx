@@ -1,10 +1,9 @@
 import dayjs from 'dayjs';
-import { isEqual } from 'lodash-es';
-import { useRef, useState } from 'react';
 import type { CheckSearchParams } from '@/shared/api/check';
 import type { PageResult } from '@/shared/api/types';
 import { CheckTaskRow } from '@/shared/inspection/CheckTaskRow';
-import { DateSwitcher, PageFrame, PagedList, TextButton, type PagedListHandle } from '@/shared/kit';
+import { useMonthSearch } from '@/shared/inspection/useMonthSearch';
+import { DateSwitcher, PageFrame, PagedList, TextButton } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
 import type { CheckTask } from '@/shared/types/check';
 import { defaultFilter, monthParams, monthRange, toSearchParams, type SearchFilterValues } from './filter';
@@ -22,54 +21,30 @@ const startMonth = () => (firstMonth ??= dayjs().startOf('month').toDate());
 
 /** Check tasks by month and filter; a row opens the task read only. */
 function CheckSearch({ action }: Props) {
-  const [month, setMonth] = useState(startMonth);
-  const [params, setParams] = useState<CheckSearchParams>({});
-  const [filter, setFilter] = useState<SearchFilterValues>(() => defaultFilter(month));
-  const [filterOpen, setFilterOpen] = useState(false);
-  const list = useRef<PagedListHandle<CheckTask>>(null);
-
-  const showMonth = (next: Date) => {
-    setMonth(next);
-    setFilter((values) => ({ ...values, ...monthRange(next) }));
-  };
-
-  const apply = (next: CheckSearchParams) => {
-    // the same search again still starts the list over
-    if (isEqual(next, params)) void list.current?.reload();
-    else setParams(next);
-  };
-
-  const step = (next: Date) => {
-    showMonth(next);
-    apply({ ...params, ...monthParams(next) });
-  };
+  const search = useMonthSearch<SearchFilterValues, CheckSearchParams, CheckTask>({
+    startMonth,
+    initialQuery: () => ({}),
+    defaultFilter,
+    monthRange,
+    monthQuery: monthParams,
+  });
+  const { month, filter } = search;
 
   const confirm = () => {
-    setFilterOpen(false);
-    apply(toSearchParams(filter));
-    if (filter.startStart && !dayjs(filter.startStart).isSame(month, 'month')) showMonth(dayjs(filter.startStart).startOf('month').toDate());
+    search.confirm(toSearchParams(filter));
+    if (filter.startStart && !dayjs(filter.startStart).isSame(month, 'month')) search.showMonth(dayjs(filter.startStart).startOf('month').toDate());
   };
 
-  // the list changes only when the drawer is confirmed
-  const reset = () => setFilter(defaultFilter(new Date()));
-
   return (
-    <PageFrame title="查验查询" right={<TextButton onClick={() => setFilterOpen(true)}>筛选</TextButton>}>
-      <DateSwitcher type="month" date={month} onChange={step} />
+    <PageFrame title="查验查询" right={<TextButton onClick={search.openFilter}>筛选</TextButton>}>
+      <DateSwitcher type="month" date={month} onChange={search.step} />
       <PagedList<CheckTask>
-        ref={list}
+        ref={search.list}
         action={action.getCheckSearchList}
-        actionParams={params as Record<string, unknown>}
+        actionParams={search.query as Record<string, unknown>}
         renderRow={(task) => <CheckTaskRow item={task} url="/check/object" params={FROM_SEARCH} />}
       />
-      <SearchFilter
-        visible={filterOpen}
-        values={filter}
-        onChange={setFilter}
-        onClose={() => setFilterOpen(false)}
-        onReset={reset}
-        onConfirm={confirm}
-      />
+      <SearchFilter {...search.drawer} onConfirm={confirm} />
     </PageFrame>
   );
 }

@@ -1,14 +1,8 @@
+import type { HeldFilterProps } from '@/shared/inspection/useMonthSearch';
 import { FilterDateRange, FilterDrawer, FilterInput, FilterOptions } from '@/shared/kit';
 import { endLimits, ORDER_OPTIONS, SITE_STATUS_OPTIONS, TASK_STATUS_OPTIONS, withEnd, withStart, type SearchFilterValues } from './filter';
 
-interface Props {
-  visible: boolean;
-  values: SearchFilterValues;
-  onChange: (values: SearchFilterValues) => void;
-  onClose: () => void;
-  onReset: () => void;
-  onConfirm: () => void;
-}
+type Props = HeldFilterProps<SearchFilterValues>;
 
 /** The patrol search's filter; the screen holds its values, which stay while it is closed. */
 export function SearchFilter({ visible, values, onChange, onClose, onReset, onConfirm }: Props) {

@@ -1,10 +1,9 @@
 import dayjs from 'dayjs';
-import { isEqual } from 'lodash-es';
-import { useRef, useState } from 'react';
 import type { PageResult } from '@/shared/api/types';
 import { usePagePop } from '@/shared/hooks';
 import { InfoCard } from '@/shared/inspection/InfoCard';
-import { DateSwitcher, PageFrame, PagedList, TextButton, type PagedListHandle } from '@/shared/kit';
+import { useMonthSearch } from '@/shared/inspection/useMonthSearch';
+import { DateSwitcher, PageFrame, PagedList, TextButton } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
 import { navigateTo } from '@/shared/navigation';
 import { PollingStatusTag } from '@/shared/polling/PollingStatusTag';
@@ -48,55 +47,25 @@ const startMonth = () => (firstMonth ??= dayjs().startOf('month').toDate());
 
 /** Patrol tasks on the server, month by month and by filter; a row opens its detail. */
 function PollingSearch({ action }: Props) {
-  const [month, setMonth] = useState(startMonth);
-  const [query, setQuery] = useState<SearchQuery>(() => monthQuery(month));
-  const [filter, setFilter] = useState<SearchFilterValues>(() => defaultFilter(month));
-  const [filterOpen, setFilterOpen] = useState(false);
-  const list = useRef<PagedListHandle<PollingSearchTask>>(null);
+  const search = useMonthSearch<SearchFilterValues, SearchQuery, PollingSearchTask>({ startMonth, initialQuery: monthQuery, defaultFilter, monthRange, monthQuery });
+  const { month, filter, list } = search;
 
   usePagePop({ pop: () => void list.current?.onPopReload() });
 
-  const showMonth = (next: Date) => {
-    setMonth(next);
-    setFilter((values) => ({ ...values, ...monthRange(next) }));
-  };
-
-  const apply = (next: SearchQuery) => {
-    // the same search again still starts the list over
-    if (isEqual(next, query)) void list.current?.reload();
-    else setQuery(next);
-  };
-
-  const step = (next: Date) => {
-    showMonth(next);
-    apply({ ...query, ...monthQuery(next) });
-  };
-
   const confirm = () => {
-    setFilterOpen(false);
-    apply(toSearchQuery(filter));
+    search.confirm(toSearchQuery(filter));
     if (filter.beginDateStart && !dayjs(filter.beginDateStart).isSame(month, 'month')) {
-      setMonth(dayjs(filter.beginDateStart).startOf('month').toDate());
+      search.setMonth(dayjs(filter.beginDateStart).startOf('month').toDate());
     }
   };
 
-  // the list changes only when the drawer is confirmed
-  const reset = () => setFilter(defaultFilter(new Date()));
-
   return (
-    <PageFrame title="巡检查询" right={<TextButton onClick={() => setFilterOpen(true)}>筛选</TextButton>}>
+    <PageFrame title="巡检查询" right={<TextButton onClick={search.openFilter}>筛选</TextButton>}>
       <div className={styles.screen}>
-        <DateSwitcher type="month" date={month} onChange={step} />
-        <PagedList<PollingSearchTask> ref={list} className={styles.list} action={action.getTaskList} actionParams={query} renderRow={renderRow} />
+        <DateSwitcher type="month" date={month} onChange={search.step} />
+        <PagedList<PollingSearchTask> ref={list} className={styles.list} action={action.getTaskList} actionParams={search.query} renderRow={renderRow} />
       </div>
-      <SearchFilter
-        visible={filterOpen}
-        values={filter}
-        onChange={setFilter}
-        onClose={() => setFilterOpen(false)}
-        onReset={reset}
-        onConfirm={confirm}
-      />
+      <SearchFilter {...search.drawer} onConfirm={confirm} />
     </PageFrame>
   );
 }

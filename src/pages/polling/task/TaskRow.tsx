@@ -2,9 +2,9 @@ import { Button } from 'antd-mobile';
 import type { MouseEvent } from 'react';
 import { HandleCountBadge } from '@/shared/polling/HandleCountBadge';
 import { PollingLabelValue } from '@/shared/polling/PollingLabelValue';
-import { PollingStatusTag } from '@/shared/polling/PollingStatusTag';
-import { FromMap, TypeMap } from '@/shared/polling/statusTag';
+import { TaskCard } from '@/shared/polling/TaskCard';
 import type { PollingTask } from '@/shared/types';
+import rows from '@/shared/polling/taskRows.module.css';
 import styles from './index.module.css';
 
 interface Props {
@@ -20,12 +20,8 @@ export function TaskRow({ task, onOpen, onRemark }: Props) {
     onRemark(task);
   };
   return (
-    <div className={styles.card} onClick={() => onOpen(task)} data-task={task.id}>
-      <div className={styles.head}>
-        <span className={styles.name}>{task.name}</span>
-        <PollingStatusTag params={task} type={TypeMap.Task} from={FromMap.Polling} />
-      </div>
-      <div className={styles.counts}>
+    <TaskCard task={task} onOpen={onOpen}>
+      <div className={rows.counts}>
         <PollingLabelValue label="点位" value={`${task.siteNum ?? 0}个`} />
         <PollingLabelValue label="设备" value={`${task.facilityNum ?? 0}个`} />
       </div>
@@ -38,6 +34,6 @@ export function TaskRow({ task, onOpen, onRemark }: Props) {
         </Button>
         <HandleCountBadge count={task.handleNum} query={{ taskId: task.id }} />
       </div>
-    </div>
+    </TaskCard>
   );
 }

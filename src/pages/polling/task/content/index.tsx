@@ -1,6 +1,5 @@
-import { Dialog } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { isIOS } from '@/platform';
 import { showFailure } from '@/shared/helpers/loadingToast';
 import { useIsRouteActive, usePagePop, useRoutePath, useSingleFlight } from '@/shared/hooks';
@@ -13,6 +12,7 @@ import { checkContentPicture, missingPictureText } from '@/shared/polling/conten
 import { patrolPhotoStamp } from '@/shared/polling/photoStamp';
 import { PollingFooterButton } from '@/shared/polling/PollingFooterButton';
 import { useContent } from '@/shared/polling/useContent';
+import { useScreenAlerts, type AlertHandle } from '@/shared/polling/useScreenAlerts';
 import { isSameCode } from '@/shared/scan/codeText';
 import { nfcService } from '@/shared/scan/nfcService';
 import { readNfcCode } from '@/shared/scan/scanner';
@@ -25,8 +25,6 @@ import styles from './index.module.css';
 export const DEAL_PATH = '/polling/task/content/deal';
 const FOOTER_HEIGHT = 50;
 const FINISH_TITLE = '完成巡检';
-
-type AlertHandle = { close: () => void };
 
 interface ScreenProps {
   taskObjectId: string;
@@ -44,8 +42,8 @@ function ContentScreen({ taskObjectId, query, finishInfo }: ScreenProps) {
   const busy = useRef(false);
   const active = useIsRouteActive();
   const routePath = useRoutePath();
-  const host = useRef<HTMLDivElement>(null);
-  const alerts = useRef(new Set<AlertHandle>());
+  // leaving closes what this screen asked
+  const { host, showAlert, closeAlerts, isShown } = useScreenAlerts(active);
   const confirming = useRef<AlertHandle | null>(null);
   const latest = useRef({ detail, startTime });
   useLayoutEffect(() => {
@@ -53,27 +51,6 @@ function ContentScreen({ taskObjectId, query, finishInfo }: ScreenProps) {
   });
 
   usePagePop({ pop: () => void refreshContentDispose().catch((error: unknown) => console.error('巡检处理次数读取失败', error)) });
-
-  const closeAlerts = useCallback(() => {
-    for (const alert of alerts.current) alert.close();
-    alerts.current.clear();
-  }, []);
-  // leaving closes what this screen asked
-  useEffect(() => {
-    if (!active) closeAlerts();
-  }, [active, closeAlerts]);
-  useEffect(() => closeAlerts, [closeAlerts]);
-
-  const showAlert = (props: Parameters<typeof Dialog.show>[0]): AlertHandle => {
-    const handle = Dialog.show({
-      getContainer: () => host.current ?? document.body,
-      closeOnMaskClick: false,
-      ...props,
-      afterClose: () => alerts.current.delete(handle),
-    });
-    alerts.current.add(handle);
-    return handle;
-  };
 
   /** Stores the finished object: a standard job goes on to its completion description, any other back. */
   const store = async (record: PollingObject) => {
@@ -138,7 +115,7 @@ function ContentScreen({ taskObjectId, query, finishInfo }: ScreenProps) {
     onTag.current = (info) => {
       // a tag of another site, or one while a finish is asked or runs, changes nothing
       if (!operator || !pollingHelpers.isFinishVerifyRequired() || !isSameCode(info.formatContent, query.qrcode)) return;
-      if (busy.current || (confirming.current && alerts.current.has(confirming.current))) return;
+      if (busy.current || isShown(confirming.current)) return;
       closeAlerts();
       confirming.current = showAlert({
         title: FINISH_TITLE,

@@ -9,7 +9,7 @@ import { PollingStatusTag } from '@/shared/polling/PollingStatusTag';
 import { FromMap, TypeMap } from '@/shared/polling/statusTag';
 import type { PollingPosition } from '@/shared/types';
 import type { PollingTaskHistoryState } from './model';
-import styles from './index.module.css';
+import rows from '@/shared/polling/taskRows.module.css';
 
 interface Props {
   location: RouteLocation;
@@ -22,14 +22,14 @@ interface Props {
 
 function HistoryRow({ row }: { row: PollingPosition }) {
   return (
-    <div className={styles.card} data-history={row.id}>
-      <div className={styles.head}>
-        <span className={styles.name}>
+    <div className={rows.card} data-history={row.id}>
+      <div className={rows.head}>
+        <span className={rows.name}>
           {row.site}({row.job})
         </span>
         <PollingStatusTag params={row} type={TypeMap.Job} from={FromMap.Polling} />
       </div>
-      <div className={styles.counts}>
+      <div className={rows.counts}>
         <PollingLabelValue label="综合" value={`${row.synthesizeNum ?? 0}个`} />
         <PollingLabelValue label="设备" value={`${row.facilityNum ?? 0}个`} />
       </div>

@@ -13,6 +13,7 @@ import { FromMap, TypeMap } from '@/shared/polling/statusTag';
 import { useObjectList } from '@/shared/polling/useObjectList';
 import { scanAndDispatch } from '@/shared/scan/codeDispatch';
 import type { PollingObject } from '@/shared/types';
+import rows from '@/shared/polling/taskRows.module.css';
 import styles from './index.module.css';
 
 const readFailed = (error: unknown) => console.error('巡检对象读取失败', error);
@@ -22,9 +23,9 @@ type PassedQuery = Pick<Record<string, string>, 'way' | 'siteName' | 'qrcode' | 
 
 function ObjectRow({ object, onOpen }: { object: PollingObject; onOpen: (object: PollingObject) => void }) {
   return (
-    <div className={styles.card} onClick={() => onOpen(object)} data-object={object.id}>
-      <div className={styles.head}>
-        <span className={styles.name}>{pollingHelpers.getObjectTitle(object)}</span>
+    <div className={rows.openCard} onClick={() => onOpen(object)} data-object={object.id}>
+      <div className={rows.head}>
+        <span className={rows.name}>{pollingHelpers.getObjectTitle(object)}</span>
         <PollingStatusTag params={object} type={TypeMap.Content} from={FromMap.Polling} />
       </div>
       <div className={styles.foot}>

@@ -9,18 +9,19 @@ import { planOrderOf } from '@/shared/polling/planOrder';
 import type { PositionSiteRow } from '@/shared/polling/positionRows';
 import { FromMap, TypeMap } from '@/shared/polling/statusTag';
 import type { PollingPosition } from '@/shared/types';
+import rows from '@/shared/polling/taskRows.module.css';
 import styles from './index.module.css';
 
 export function PositionCard({ position, onOpen }: { position: PollingPosition; onOpen: (position: PollingPosition) => void }) {
   return (
-    <div className={styles.card} onClick={() => onOpen(position)} data-position={position.id}>
-      <div className={styles.head}>
-        <span className={styles.name}>
+    <div className={rows.openCard} onClick={() => onOpen(position)} data-position={position.id}>
+      <div className={rows.head}>
+        <span className={rows.name}>
           {position.site}({position.job})
         </span>
         <PollingStatusTag params={position} type={TypeMap.Job} from={FromMap.Polling} />
       </div>
-      <div className={styles.counts}>
+      <div className={rows.counts}>
         <PollingLabelValue label="综合" value={`${position.synthesizeNum ?? 0}个`} />
         <PollingLabelValue label="设备" value={`${position.facilityNum ?? 0}个`} />
       </div>

@@ -1,5 +1,5 @@
-import { Dialog, Tabs } from 'antd-mobile';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Tabs } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SubmitTypeEnum } from '@/shared/api/enums';
 import { skipPollingPosition } from '@/shared/db/polling';
 import { showFailure } from '@/shared/helpers/loadingToast';
@@ -13,6 +13,7 @@ import { pollingHelpers } from '@/shared/models/pollingHelpers';
 import { goBack, type RouteLocation } from '@/shared/navigation';
 import { isOrderedTask, isSiteRow, type PositionLists, type PositionRow, type PositionSiteRow } from '@/shared/polling/positionRows';
 import { usePositionList } from '@/shared/polling/usePositionList';
+import { useScreenAlerts, type AlertHandle } from '@/shared/polling/useScreenAlerts';
 import { scanAndDispatch } from '@/shared/scan/codeDispatch';
 import { isActionAllowed } from '@/shared/services/networkGuard';
 import type { PollingPosition } from '@/shared/types';
@@ -24,7 +25,6 @@ import { TaskSubmitDialog, type TaskSubmitDialogHandle } from './TaskSubmitDialo
 import styles from './index.module.css';
 
 type TabKey = 'all' | 'done' | 'undone';
-type AlertHandle = { close: () => void };
 
 const SKIP_REASON_MAX_LENGTH = 200;
 const FOOTER_HEIGHT = 47;
@@ -55,8 +55,8 @@ function PositionScreen({ taskId, query }: ScreenProps) {
   const entering = useSingleFlight();
   const skipFlight = useSingleFlight();
   const submitter = useRef<TaskSubmitDialogHandle>(null);
-  const host = useRef<HTMLDivElement>(null);
-  const alerts = useRef(new Set<AlertHandle>());
+  // leaving closes what this screen asked; the alerts never stand over another screen
+  const { host, showAlert, closeAlert: close, shownCount } = useScreenAlerts(active);
   // the lists as last drawn, for alert buttons tapped later
   const latest = useRef(lists);
   const onTop = useRef(active);
@@ -72,34 +72,11 @@ function PositionScreen({ taskId, query }: ScreenProps) {
 
   usePagePop({ pop: () => void getPositionList().catch(readFailed) });
 
-  const closeAlerts = useCallback(() => {
-    for (const alert of alerts.current) alert.close();
-    alerts.current.clear();
-  }, []);
-  // leaving closes what this screen asked; the alerts never stand over another screen
   useEffect(() => {
-    if (active) return;
-    closeAlerts();
-    setSkipping(null);
-  }, [active, closeAlerts]);
-  useEffect(() => closeAlerts, [closeAlerts]);
-
-  const showAlert = (props: Parameters<typeof Dialog.show>[0]): AlertHandle => {
-    const handle = Dialog.show({
-      getContainer: () => host.current ?? document.body,
-      closeOnMaskClick: false,
-      ...props,
-      afterClose: () => alerts.current.delete(handle),
-    });
-    alerts.current.add(handle);
-    return handle;
-  };
-  const close = (alert: AlertHandle) => {
-    alert.close();
-    alerts.current.delete(alert);
-  };
+    if (!active) setSkipping(null);
+  }, [active]);
   // one question or submission at a time
-  const busy = () => alerts.current.size > 0 || !!submitter.current?.isOpen();
+  const busy = () => shownCount() > 0 || !!submitter.current?.isOpen();
 
   const openRow = (position: PollingPosition) =>
     void entering.run(() => (ordered ? enterInOrder(position, latest.current.planOrder, entryQuery) : enterPosition(position, entryQuery)));
@@ -176,7 +153,7 @@ function PositionScreen({ taskId, query }: ScreenProps) {
   };
 
   const confirmAll = (first: AlertHandle) => {
-    if (submitter.current?.isOpen() || alerts.current.size > 1) return;
+    if (submitter.current?.isOpen() || shownCount() > 1) return;
     const second = showAlert({
       content: (
         <div className={styles.alertText}>
@@ -253,7 +230,7 @@ function PositionScreen({ taskId, query }: ScreenProps) {
             text: '仅提交已完成点位',
             className: styles.wideAction,
             onClick: () => {
-              if (submitter.current?.isOpen() || alerts.current.size > 1) return;
+              if (submitter.current?.isOpen() || shownCount() > 1) return;
               close(first);
               submitDone();
             },

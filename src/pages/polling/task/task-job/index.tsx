@@ -15,15 +15,15 @@ import { goBack, navigateTo, router, type RouteLocation } from '@/shared/navigat
 import { openPosition, type PositionWay } from '@/shared/polling/openPosition';
 import { currentPlanOrder, planOrderOf } from '@/shared/polling/planOrder';
 import { PollingLabelValue } from '@/shared/polling/PollingLabelValue';
-import { PollingStatusTag } from '@/shared/polling/PollingStatusTag';
 import { isOrderedTask } from '@/shared/polling/positionRows';
-import { FromMap, TypeMap } from '@/shared/polling/statusTag';
+import { TaskCard } from '@/shared/polling/TaskCard';
 import { verifyByNfc } from '@/shared/polling/verifySite';
 import { ScanOriginEnum } from '@/shared/scan/types';
 import { hasMenuPermission } from '@/shared/services/permissions';
 import type { PollingPosition, PollingTask } from '@/shared/types';
 import { Toast } from '@/shared/ui/feedback';
 import tabStyles from '@/shared/ui/listTabs.module.css';
+import rows from '@/shared/polling/taskRows.module.css';
 import styles from './index.module.css';
 
 type TabKey = 'all' | 'done' | 'undone';
@@ -53,12 +53,8 @@ function TaskRow({ task, position, onOpen, onAll }: RowProps) {
     onAll(task);
   };
   return (
-    <div className={styles.card} onClick={() => onOpen(task)} data-task={task.id}>
-      <div className={styles.head}>
-        <span className={styles.name}>{task.name}</span>
-        <PollingStatusTag params={task} type={TypeMap.Task} from={FromMap.Polling} />
-      </div>
-      <div className={styles.counts}>
+    <TaskCard task={task} onOpen={onOpen} className={styles.card}>
+      <div className={rows.counts}>
         <PollingLabelValue label="综合" value={`${position?.synthesizeNum ?? 0}项`} />
         <PollingLabelValue label="设备" value={`${position?.facilityNum ?? 0}个`} />
       </div>
@@ -70,7 +66,7 @@ function TaskRow({ task, position, onOpen, onAll }: RowProps) {
           查看该任务下所有点位
         </List.Item>
       </List>
-    </div>
+    </TaskCard>
   );
 }
 
