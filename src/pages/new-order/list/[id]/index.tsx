@@ -38,7 +38,7 @@ import {
   type PresenceAction,
 } from './constants';
 import { wholeSpaceNames } from '@/shared/workorder/records/stamp';
-import styles from './index.module.css';
+import styles from '@/shared/workorder/components/orderDetail.module.css';
 
 type Effect = (payload?: any) => Promise<any>;
 

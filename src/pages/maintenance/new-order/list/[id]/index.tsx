@@ -28,7 +28,7 @@ import {
   type OrderAction,
 } from '@/shared/workorder';
 import { infoItems, objectItems, recordItems, statusItems } from './constants';
-import styles from './index.module.css';
+import styles from '@/shared/workorder/components/orderDetail.module.css';
 
 type Effect = (payload?: any) => Promise<any>;
 type Order = PmOrder & Record<string, any>;
