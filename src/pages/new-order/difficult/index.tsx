@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
-import { isEqual } from 'lodash-es';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { DATE_TIME_FORMAT } from '@/shared/constants';
 import {
   FilterDateRange,
@@ -15,6 +14,7 @@ import {
   type FilterValues,
   type PagedListHandle,
 } from '@/shared/kit';
+import { endAfterStart, useDrawerFilter } from '@/shared/kit/filter/useDrawerFilter';
 import { connectModel, type BoundActionMap } from '@/shared/model';
 import { navigateTo } from '@/shared/navigation';
 import type { ProblemOrderRow } from '@/shared/types';
@@ -33,12 +33,7 @@ export function dateRangeParams(start: Day, end: Day) {
   };
 }
 
-/** A start in another month than the end, or after it, moves the end to the end of the start's month. */
-export function endAfterStart(start: Date, end: Day): Day {
-  if (!end) return end;
-  const s = dayjs(start);
-  return s.isAfter(end, 'day') || !s.isSame(end, 'month') ? s.endOf('month').toDate() : end;
-}
+export { endAfterStart };
 
 /** The list parameters of the drawer's values. */
 export function listParams(values: FilterValues, start: Day, end: Day) {
@@ -76,47 +71,23 @@ function ProblemCard({ row }: { row: ProblemOrderRow }) {
 /** Problem orders, filtered in a side drawer. */
 function ProblemOrderList({ action }: Props) {
   const list = useRef<PagedListHandle<ProblemOrderRow>>(null);
-  const [visible, setVisible] = useState(false);
-  const [params, setParams] = useState<Record<string, string>>({});
-  // the dates of the drawer, and those last confirmed (a close without confirming goes back to them)
-  const [dates, setDates] = useState<{ start: Day; end: Day }>({ start: null, end: null });
-  const confirmedDates = useRef(dates);
-
-  const confirm = (values: FilterValues) => {
-    setVisible(false);
-    confirmedDates.current = dates;
-    const next = listParams(values, dates.start, dates.end);
-    if (isEqual(next, params)) void list.current?.reload();
-    else setParams(next);
-  };
+  const filter = useDrawerFilter<Record<string, string>>(list, {}, (values, { start, end }) => listParams(values, start, end));
 
   return (
-    <PageFrame title="顽症工单" right={<TextButton onClick={() => setVisible(true)}>筛选</TextButton>}>
+    <PageFrame title="顽症工单" right={<TextButton onClick={filter.open}>筛选</TextButton>}>
       <PagedList<ProblemOrderRow>
         ref={list}
         action={action.getWorkorderList}
-        actionParams={params}
+        actionParams={filter.params}
         renderRow={(row) => <ProblemCard row={row} />}
         onRowClick={(row) => navigateTo('/new-order/difficult/detail', { id: row.id })}
       />
-      <FilterDrawer
-        visible={visible}
-        onClose={() => {
-          setDates(confirmedDates.current);
-          setVisible(false);
-        }}
-        onReset={() => setDates({ start: null, end: null })}
-        onConfirm={confirm}
-      >
+      <FilterDrawer {...filter.drawer}>
         <FilterInput name="code" title="顽症编号" placeholder="请输入顽症编号" />
         <FilterInput name="woDescription" title="工单描述" placeholder="请输入工单描述" />
         <FilterDateRange
           title="创建日期"
-          startDate={dates.start}
-          endDate={dates.end}
-          endDateOptions={{ minDate: dates.start }}
-          onStartDateChange={(start) => setDates((d) => ({ start, end: endAfterStart(start, d.end) }))}
-          onEndDateChange={(end) => setDates((d) => ({ ...d, end }))}
+          {...filter.dateRange}
         />
         <FilterTypePicker name="woServiceType" title="服务类型" placeholder="请输入服务类型" type="service" />
         <FilterInput name="woPriorityName" title="优先级" placeholder="请输入优先级" />
