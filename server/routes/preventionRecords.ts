@@ -9,7 +9,6 @@ import {
   fileSet,
   live,
   NO_RIGHT_MESSAGE,
-  now,
   ofProject,
   refuse,
   sameId,
@@ -19,7 +18,7 @@ import {
   type Session,
   type WorkorderContext,
 } from './workorderShared.ts';
-import { evaluationOf, facilityRecords, facilityWork, signatureOf, toolFields } from './workorderRecordFields.ts';
+import { evaluationOf, facilityRecords, facilityWork, signatureOf, toolFields, workContent } from './workorderRecordFields.ts';
 import { eventsFor, mayEverDo, newRowId, syncToolCostLine, toAmount, type StoredOrder } from './workorderStore.ts';
 
 type AnyRecord = Record<string, any>;
@@ -82,13 +81,9 @@ export function preventionRecordRoutes(app: FastifyInstance, ctx: ServerContext,
 
   app.post(R.content, async (req) => {
     const { s, order, b } = workOn(req);
-    const files = fileSet(b.files);
-    const content = text(b.content);
-    if (!content && !files.fileTypes.length) refuse(400, '请填写工作内容');
-    if (files.fileTypes.length > 4) refuse(400, '最多上传四张图片');
-    const row = { id: newRowId(s.orders, 'c'), content, files, createTime: now() };
+    const row = workContent(s.orders, b, { atMostFour: true });
     order.contents.unshift(row);
-    record(s, order, 'other', '填写工作内容', content, files);
+    record(s, order, 'other', '填写工作内容', row.content, row.files);
     return ok(row);
   });
 

@@ -1,10 +1,19 @@
 import { SatisfactionTypeEnum } from '../../src/shared/api/workorder.ts';
-import { fileSet, idList, refuse, text, type Body } from './workorderShared.ts';
+import { fileSet, idList, now, refuse, text, type Body } from './workorderShared.ts';
 import { newRowId, toAmount, type OrderStore, type StoredOrder } from './workorderStore.ts';
 
 // the checked fields of the work records both order families keep alike (repair and PM orders, preventive orders)
 
 type AnyRecord = Record<string, any>;
+
+/** A work content row of the body: a text or pictures (at most four where the family says so). */
+export function workContent(orders: OrderStore, b: Body, { atMostFour = false } = {}) {
+  const files = fileSet(b.files);
+  const content = text(b.content);
+  if (!content && !files.fileTypes.length) refuse(400, '请填写工作内容');
+  if (atMostFour && files.fileTypes.length > 4) refuse(400, '最多上传四张图片');
+  return { id: newRowId(orders, 'c'), content, files, createTime: now() };
+}
 
 /** The description and pictures of a facility record, before and after the work. */
 export const facilityWork = (b: Body) => ({

@@ -13,8 +13,8 @@ import {
   type ProblemQuery,
   type StoredProblem,
 } from './workorderRecords.ts';
-import { fileSet, NO_RIGHT_MESSAGE, now, processStep, refuse, STATE_CHANGED_MESSAGE, text, type Body, type Session, type WorkorderContext } from './workorderShared.ts';
-import { evaluationOf, facilityRecords, facilityWork, signatureOf, toolFields } from './workorderRecordFields.ts';
+import { fileSet, NO_RIGHT_MESSAGE, processStep, refuse, STATE_CHANGED_MESSAGE, text, type Body, type Session, type WorkorderContext } from './workorderShared.ts';
+import { evaluationOf, facilityRecords, facilityWork, signatureOf, toolFields, workContent } from './workorderRecordFields.ts';
 import { isPmOrder, newRowId, ORDER_MENUS, syncToolCostLine, toAmount, type StoredOrder } from './workorderStore.ts';
 
 const S = OrderStatusEnum;
@@ -35,12 +35,9 @@ export function workorderRecordRoutes(app: FastifyInstance, ctx: ServerContext, 
 
   app.post(R.content, async (req) => {
     const { s, order, b } = workOn(req);
-    const files = fileSet(b.files);
-    const content = text(b.content);
-    if (!content && !files.fileTypes.length) refuse(400, '请填写工作内容');
-    const row = { id: newRowId(s.orders, 'c'), content, files, createTime: now() };
+    const row = workContent(s.orders, b);
     order.contents.unshift(row);
-    record(s, order, 'other', '填写工作内容', content, files);
+    record(s, order, 'other', '填写工作内容', row.content, row.files);
     return ok(row);
   });
 
