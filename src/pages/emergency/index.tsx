@@ -1,20 +1,14 @@
-import { useRef } from 'react';
 import { EmergencyStatusColorLabel, EmergencyStatusLabel, EmergencyTypeLabel } from '@/shared/api/enums';
 import { enumEntry } from '@/shared/enums';
 import { enumToOptions } from '@/shared/helpers/values';
 import {
   FilterDateRange,
-  FilterDrawer,
   FilterInput,
   FilterOptions,
   FilterTypePicker,
-  PageFrame,
-  PagedList,
   Tag,
-  TextButton,
-  type PagedListHandle,
 } from '@/shared/kit';
-import { useDrawerFilter } from '@/shared/kit/filter/useDrawerFilter';
+import { DrawerFilteredList } from '@/shared/kit/filter/DrawerFilteredList';
 import { connectModel, type BoundActionMap } from '@/shared/model';
 import { navigateTo } from '@/shared/navigation';
 import type { EmergencyTask } from '@/shared/types/emergency';
@@ -43,29 +37,25 @@ function TaskCard({ row }: { row: EmergencyTask }) {
 
 /** The user's emergency tasks, filtered in a side drawer. */
 function EmergencyList({ action }: { action: BoundActionMap<typeof ACTIONS> }) {
-  const list = useRef<PagedListHandle<EmergencyTask>>(null);
-  const filter = useDrawerFilter(list, () => filterParams({}), (values, { start, end }) => filterParams({ ...values, start, end }));
-
   return (
-    <PageFrame title="应急任务" right={<TextButton onClick={filter.open}>筛选</TextButton>}>
-      <PagedList<EmergencyTask>
-        ref={list}
-        action={action.getList}
-        actionParams={filter.params}
-        renderRow={(row) => <TaskCard row={row} />}
-        onRowClick={(row) => navigateTo('/emergency/operation', { id: row.id })}
-      />
-      <FilterDrawer {...filter.drawer}>
-        <FilterInput name="name" title="任务名称" placeholder="请输入任务名称" />
-        <FilterInput name="ctpName" title="预案名称" placeholder="请输入预案名称" />
-        <FilterOptions name="types" title="事件类型" options={TYPE_OPTIONS} />
-        <FilterTypePicker name="ctpType" title="预案类型" placeholder="请输入预案类型" type="emergencyType" />
-        <FilterDateRange
-          title="启动时间"
-          {...filter.dateRange}
-        />
-      </FilterDrawer>
-    </PageFrame>
+    <DrawerFilteredList<EmergencyTask, ReturnType<typeof filterParams>>
+      title="应急任务"
+      action={action.getList}
+      initialParams={() => filterParams({})}
+      toParams={(values, { start, end }) => filterParams({ ...values, start, end })}
+      renderRow={(row) => <TaskCard row={row} />}
+      onRowClick={(row) => navigateTo('/emergency/operation', { id: row.id })}
+    >
+      {(dateRange) => (
+        <>
+          <FilterInput name="name" title="任务名称" placeholder="请输入任务名称" />
+          <FilterInput name="ctpName" title="预案名称" placeholder="请输入预案名称" />
+          <FilterOptions name="types" title="事件类型" options={TYPE_OPTIONS} />
+          <FilterTypePicker name="ctpType" title="预案类型" placeholder="请输入预案类型" type="emergencyType" />
+          <FilterDateRange title="启动时间" {...dateRange} />
+        </>
+      )}
+    </DrawerFilteredList>
   );
 }
 

@@ -1,20 +1,15 @@
 import dayjs from 'dayjs';
-import { useRef } from 'react';
 import { DATE_TIME_FORMAT } from '@/shared/constants';
 import {
   FilterDateRange,
-  FilterDrawer,
   FilterInput,
   FilterOptions,
   FilterTypePicker,
-  PageFrame,
-  PagedList,
   Tag,
-  TextButton,
   type FilterValues,
-  type PagedListHandle,
 } from '@/shared/kit';
-import { endAfterStart, useDrawerFilter } from '@/shared/kit/filter/useDrawerFilter';
+import { DrawerFilteredList } from '@/shared/kit/filter/DrawerFilteredList';
+import { endAfterStart } from '@/shared/kit/filter/useDrawerFilter';
 import { connectModel, type BoundActionMap } from '@/shared/model';
 import { navigateTo } from '@/shared/navigation';
 import type { ProblemOrderRow } from '@/shared/types';
@@ -70,30 +65,26 @@ function ProblemCard({ row }: { row: ProblemOrderRow }) {
 
 /** Problem orders, filtered in a side drawer. */
 function ProblemOrderList({ action }: Props) {
-  const list = useRef<PagedListHandle<ProblemOrderRow>>(null);
-  const filter = useDrawerFilter<Record<string, string>>(list, {}, (values, { start, end }) => listParams(values, start, end));
-
   return (
-    <PageFrame title="顽症工单" right={<TextButton onClick={filter.open}>筛选</TextButton>}>
-      <PagedList<ProblemOrderRow>
-        ref={list}
-        action={action.getWorkorderList}
-        actionParams={filter.params}
-        renderRow={(row) => <ProblemCard row={row} />}
-        onRowClick={(row) => navigateTo('/new-order/difficult/detail', { id: row.id })}
-      />
-      <FilterDrawer {...filter.drawer}>
-        <FilterInput name="code" title="顽症编号" placeholder="请输入顽症编号" />
-        <FilterInput name="woDescription" title="工单描述" placeholder="请输入工单描述" />
-        <FilterDateRange
-          title="创建日期"
-          {...filter.dateRange}
-        />
-        <FilterTypePicker name="woServiceType" title="服务类型" placeholder="请输入服务类型" type="service" />
-        <FilterInput name="woPriorityName" title="优先级" placeholder="请输入优先级" />
-        <FilterOptions name="status" title="顽症状态" options={DifficultOrderStatusList} />
-      </FilterDrawer>
-    </PageFrame>
+    <DrawerFilteredList<ProblemOrderRow, Record<string, string>>
+      title="顽症工单"
+      action={action.getWorkorderList}
+      initialParams={{}}
+      toParams={(values, { start, end }) => listParams(values, start, end)}
+      renderRow={(row) => <ProblemCard row={row} />}
+      onRowClick={(row) => navigateTo('/new-order/difficult/detail', { id: row.id })}
+    >
+      {(dateRange) => (
+        <>
+          <FilterInput name="code" title="顽症编号" placeholder="请输入顽症编号" />
+          <FilterInput name="woDescription" title="工单描述" placeholder="请输入工单描述" />
+          <FilterDateRange title="创建日期" {...dateRange} />
+          <FilterTypePicker name="woServiceType" title="服务类型" placeholder="请输入服务类型" type="service" />
+          <FilterInput name="woPriorityName" title="优先级" placeholder="请输入优先级" />
+          <FilterOptions name="status" title="顽症状态" options={DifficultOrderStatusList} />
+        </>
+      )}
+    </DrawerFilteredList>
   );
 }
 
