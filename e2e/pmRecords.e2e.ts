@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WORKORDER_PATHS as P } from '../src/shared/api/workorder';
 import { dialog, orderPhone, toast, type OrderPhone } from './orders';
+import { bodiesOf, button, draw, where, detailRow as row } from './orderScreens';
 import { seedEachTest, setUpDemo } from './support';
 
 const env = setUpDemo();
@@ -9,24 +9,12 @@ const env = setUpDemo();
 seedEachTest(env);
 
 const LIST = '/maintenance/new-order/list';
-const where = (page: Page) => page.evaluate(() => location.pathname + location.search);
-const row = (page: Page, key: string) => page.locator(`[data-detail-key="${key}"]`);
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const bodiesOf = (phone: OrderPhone, write: string) => phone.sent.filter((r) => `${r.method} ${r.path}` === write).map((r) => r.body);
 
 /** Opens a list origin and, from it, the order's detail, so that going back past the detail lands on the list. */
 async function fromList(phone: OrderPhone, code: string, from: string) {
   await phone.open(`${LIST}?from=${from}`);
   await phone.page.getByText(code).click();
   await phone.page.getByText('基本信息').waitFor();
-}
-
-async function draw(page: Page) {
-  const box = (await page.locator('canvas').boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 80);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i += 1) await page.mouse.move(box.x + 40 + i * 20, box.y + 80 + (i % 2 ? 30 : -10));
-  await page.mouse.up();
 }
 
 describe('PM charges', () => {

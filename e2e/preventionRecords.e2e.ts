@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PREVENTION_PATHS as P } from '../src/shared/api/prevention';
 import { confirmPicker, dialog, orderPhone, pathOf, toast, type OrderPhone } from './orders';
+import { bodiesOf, button, draw, where, detailRow as row } from './orderScreens';
 import { seedEachTest, setUpDemo } from './support';
 
 const env = setUpDemo();
@@ -10,11 +11,7 @@ seedEachTest(env);
 
 const LIST = '/maintenance/workorders/prevention-list';
 const PING = '/__e2e/ping';
-const where = (page: Page) => page.evaluate(() => location.pathname + location.search);
-const row = (page: Page, key: string) => page.locator(`[data-detail-key="${key}"]`);
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const nav = (page: Page) => page.locator('.adm-nav-bar:visible');
-const bodiesOf = (phone: OrderPhone, write: string) => phone.sent.filter((r) => `${r.method} ${r.path}` === write).map((r) => r.body);
 const loads = (phone: OrderPhone, id: string) => phone.sent.filter((r) => r.method === 'GET' && r.path === P.detail(id)).length;
 
 /** Opens the detail of a menu's order on top of the plain first screen; two screens back is that screen. */
@@ -25,14 +22,6 @@ async function detail(phone: OrderPhone, id: string, menuStatus: string) {
 
 /** Opens a section by its count cell. */
 const openCount = (page: Page, key: string) => row(page, key).getByText(/（\d+）/).click();
-
-async function draw(page: Page) {
-  const box = (await page.locator('canvas').boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 80);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i += 1) await page.mouse.move(box.x + 40 + i * 20, box.y + 80 + (i % 2 ? 30 : -10));
-  await page.mouse.up();
-}
 
 describe('preventive charges and tools', () => {
   it('12.5 and 7.5 make 20 and opening sends nothing; "abc" is refused; a charge added twice quickly is sent once; the unset switch sends only when flipped', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WORKORDER_PATHS as P } from '../src/shared/api/workorder';
+import { button, detailRow as row } from './orderScreens';
 import { openPhone, recordApi, seedEachTest, setUpDemo, type SentRequest } from './support';
 
 const env = setUpDemo();
@@ -25,8 +26,6 @@ const bodiesOf = (sent: SentRequest[], write: string) => sent.filter((r) => `${r
 const path = (page: Page) => page.evaluate(() => location.pathname + location.search);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 const dialog = (page: Page) => page.locator('.adm-dialog');
-const row = (page: Page, key: string) => page.locator(`[data-detail-key="${key}"]`);
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 describe('charges', () => {
   it('adds a charge to an order without charges: a cost that is no number is refused, "35.5" goes back to the list and its total', async () => {

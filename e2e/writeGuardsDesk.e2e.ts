@@ -5,13 +5,13 @@ import { HOME_PATHS as H } from '../src/shared/api/home';
 import { WORKBENCH_PATHS as W } from '../src/shared/api/workbench';
 import { WORKORDER_PATHS as P } from '../src/shared/api/workorder';
 import { confirmPicker, toast, type OrderPhone } from './orders';
+import { button } from './orderScreens';
 import { seedEachTest, setUpDemo } from './support';
 import { backHome, CLIENT_WORDS, driveWrite, keepsValue, leaves, tapThrough, type WriteCase } from './writes';
 
 const env = setUpDemo();
 seedEachTest(env);
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, id: string) => page.locator(`[data-field="${id}"]`);
 const footer = (page: Page, name: string) => page.locator('[data-frame-footer]:visible button').filter({ hasText: name });
 const dialog = (page: Page) => page.locator('.adm-dialog');

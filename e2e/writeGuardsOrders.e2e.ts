@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { WORKORDER_PATHS as P } from '../src/shared/api/workorder';
 import { confirmPicker } from './orders';
+import { button } from './orderScreens';
 import { seedEachTest, setUpDemo } from './support';
 import {
   backHome,
@@ -19,7 +20,6 @@ import {
 const env = setUpDemo();
 seedEachTest(env);
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const checked = async (page: Page, name: string) => {
   await page.getByRole('checkbox', { checked: true }).filter({ hasText: name }).waitFor();
 };

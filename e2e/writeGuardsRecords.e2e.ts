@@ -2,14 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ORDER_RECEIVE_PATHS as RP } from '../src/shared/api/orderReceive';
 import { WORKORDER_PATHS as P } from '../src/shared/api/workorder';
+import { button, detailRow as row } from './orderScreens';
 import { seedEachTest, setUpDemo } from './support';
 import { CLIENT_WORDS, detailThen, driveWrite, keepsValue, leaves, type WriteCase } from './writes';
 
 const env = setUpDemo();
 seedEachTest(env);
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const row = (page: Page, key: string) => page.locator(`[data-detail-key="${key}"]`);
 
 /** Draws a stroke on the signature canvas. */
 async function sign(page: Page) {

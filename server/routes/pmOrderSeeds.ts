@@ -1,3 +1,4 @@
+import { emptyRecords } from './workorderShared.ts';
 import type { StoredOrder } from './workorderStore.ts';
 
 // The test mode's large PM order: 40 spaces and 300 facilities of 30 standard contents each, one
@@ -90,16 +91,7 @@ export function largePmOrders(): StoredOrder[] {
       isTimeOut: 0,
       files: { fileTypes: [] },
       executors: [{ id: `ex${id}-1`, woWorkorderId: id, execEmployeeId: 'u1001', execEmployeeName: '陈志强', status: '2' }],
-      approval: null,
-      approvalContent: null,
-      contents: [],
-      facilities: [],
-      costs: [],
-      tools: [],
-      isSyncToolCost: 0,
-      customerSign: null,
-      supervisorSign: null,
-      evaluateDto: null,
+      ...emptyRecords(),
       workKinds: [],
       process: [],
       maintPlanName: '云栖空调机组年度维保计划',

@@ -1,16 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { PREVENTION_ROUTES } from '../../src/shared/api/prevention.ts';
 import { STATE_CHANGED_CODE } from '../../src/shared/api/types.ts';
-import { OrderEventEnum, SatisfactionTypeEnum } from '../../src/shared/api/workorder.ts';
+import { OrderEventEnum } from '../../src/shared/api/workorder.ts';
 import type { ServerContext } from '../app.ts';
 import { bodyOf, ok, page } from '../envelope.ts';
 import { readFixture } from '../fixtureFiles.ts';
 import {
   fileSet,
-  idList,
   live,
   NO_RIGHT_MESSAGE,
-  now,
   ofProject,
   refuse,
   sameId,
@@ -20,6 +18,7 @@ import {
   type Session,
   type WorkorderContext,
 } from './workorderShared.ts';
+import { evaluationOf, facilityRecords, facilityWork, signatureOf, toolFields, workContent } from './workorderRecordFields.ts';
 import { eventsFor, mayEverDo, newRowId, syncToolCostLine, toAmount, type StoredOrder } from './workorderStore.ts';
 
 type AnyRecord = Record<string, any>;
@@ -37,8 +36,6 @@ export interface PreventionRecordHelpers {
 
 let satisfactionSet: AnyRecord | undefined;
 const satisfactionSetOf = () => (satisfactionSet ??= readFixture<{ satisfactionSet: AnyRecord }>('prevention-orders.json').satisfactionSet);
-
-const SATISFACTION_TYPES: string[] = Object.values(SatisfactionTypeEnum);
 
 const place = (row: AnyRecord | undefined) => ({
   spBuildingId: row?.spBuildingId,
@@ -84,40 +81,17 @@ export function preventionRecordRoutes(app: FastifyInstance, ctx: ServerContext,
 
   app.post(R.content, async (req) => {
     const { s, order, b } = workOn(req);
-    const files = fileSet(b.files);
-    const content = text(b.content);
-    if (!content && !files.fileTypes.length) refuse(400, '请填写工作内容');
-    if (files.fileTypes.length > 4) refuse(400, '最多上传四张图片');
-    const row = { id: newRowId(s.orders, 'c'), content, files, createTime: now() };
+    const row = workContent(s.orders, b, { atMostFour: true });
     order.contents.unshift(row);
-    record(s, order, 'other', '填写工作内容', content, files);
+    record(s, order, 'other', '填写工作内容', row.content, row.files);
     return ok(row);
   });
 
   // --- facility records -------------------------------------------------------------------
 
-  const facilityOf = (order: StoredOrder, facId: string) =>
-    ctx.store.data.baseData.facility.find((f) => String(f.id) === facId && String(f.projectId) === order.projectId) ??
-    refuse(400, '设备不存在，请重新下载离线数据');
-
   app.post(R.facilities, async (req) => {
     const { s, order, b } = workOn(req);
-    const ids = idList(Array.isArray(b.facFacilityIds) ? b.facFacilityIds : [b.facFacilityIds ?? b.facFacilityId]);
-    if (!ids.length) refuse(400, '请添加故障设备');
-    const created = ids.map((facId) => {
-      const f = facilityOf(order, facId);
-      return {
-        id: newRowId(s.orders, 'wf'),
-        facFacilityId: facId,
-        facilityName: f.facilityName,
-        facilityCode: f.facilityCode,
-        mountSpace: f.mountSpace,
-        siteDesc: text(b.siteDesc),
-        siteFiles: fileSet(b.siteFiles),
-        processDesc: text(b.processDesc),
-        processFiles: fileSet(b.processFiles),
-      };
-    });
+    const created = facilityRecords(ctx.store.data.baseData.facility, s.orders, order, b);
     order.facilities.push(...created);
     return ok(structuredClone(created));
   });
@@ -125,7 +99,7 @@ export function preventionRecordRoutes(app: FastifyInstance, ctx: ServerContext,
   app.put(R.facility, async (req) => {
     const { order, index, b } = holding(req, 'facilities', 'facId', '维保设备不存在');
     const row = order.facilities[index];
-    Object.assign(row, { siteDesc: text(b.siteDesc), siteFiles: fileSet(b.siteFiles), processDesc: text(b.processDesc), processFiles: fileSet(b.processFiles) });
+    Object.assign(row, facilityWork(b));
     return ok(structuredClone(row));
   });
 
@@ -184,14 +158,6 @@ export function preventionRecordRoutes(app: FastifyInstance, ctx: ServerContext,
     syncToolCostLine(order, () => newRowId(s.orders, 'k'));
     return answer(s, order);
   });
-
-  const toolFields = (b: Body) => {
-    const name = text(b.name, 30) || refuse(400, '请输入工具名称');
-    const count = toAmount(b.count);
-    const cost = toAmount(b.cost);
-    if (!count || !cost || count.isNegative() || cost.isNegative()) refuse(400, '数量或花费必须是填写数字');
-    return { name, model: text(b.model, 30), unit: text(b.unit, 30), count: count!.toString(), cost: cost!.toString(), remark: text(b.remark) };
-  };
 
   app.post(R.tools, async (req) => {
     const { s, order, b } = workOn(req);
@@ -297,10 +263,7 @@ export function preventionRecordRoutes(app: FastifyInstance, ctx: ServerContext,
     const s = session(req);
     const order = findPrevention(s, idParam(req));
     guardAcceptance(s, order);
-    const files = fileSet(bodyOf<Body>(req));
-    // an empty picture is no signature
-    if (!files.fileTypes.some((f) => typeof f.url === 'string' && f.url)) refuse(400, '请先签名');
-    order[field] = files;
+    order[field] = signatureOf(bodyOf<Body>(req));
     record(s, order, 'other', field === 'customerSign' ? '客户签字' : '主管签字');
     return answer(s, order);
   };
@@ -317,16 +280,7 @@ export function preventionRecordRoutes(app: FastifyInstance, ctx: ServerContext,
     const b = bodyOf<Body>(req);
     const order = findPrevention(s, b.workorderId);
     guardAcceptance(s, order);
-    const entries: AnyRecord[] = Array.isArray(b.satisfactions) ? b.satisfactions.filter((e: unknown) => e && typeof e === 'object') : [];
-    const types = entries.map((e) => String(e.type));
-    const complete = entries.length === SATISFACTION_TYPES.length && SATISFACTION_TYPES.every((t) => types.includes(t));
-    if (!complete || entries.some((e) => !Number.isFinite(Number(e.score)) || !(Number(e.star) >= 1) || Number(e.star) > Number(e.maxStar))) {
-      refuse(400, '请完成服务质量、服务速度和服务态度的评价');
-    }
-    order.evaluateDto = {
-      feedback: text(b.feedback),
-      satisfactions: entries.map((e) => ({ type: String(e.type), score: Number(e.score), grade: text(e.grade, 20), star: Number(e.star), maxStar: Number(e.maxStar) })),
-    };
+    order.evaluateDto = evaluationOf(b);
     record(s, order, 'other', '维保工作评价', order.evaluateDto.feedback);
     return ok(null);
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CostType } from '../../src/shared/api/enums.ts';
 import { STATE_CHANGED_CODE } from '../../src/shared/api/types.ts';
-import { DifficultOrderStatus, OrderStatusEnum, SatisfactionTypeEnum, WORKORDER_ROUTES } from '../../src/shared/api/workorder.ts';
+import { DifficultOrderStatus, OrderStatusEnum, WORKORDER_ROUTES } from '../../src/shared/api/workorder.ts';
 import type { ServerContext } from '../app.ts';
 import { bodyOf, ok, page } from '../envelope.ts';
 import { projectsOf } from './lookup.ts';
@@ -13,10 +13,9 @@ import {
   type ProblemQuery,
   type StoredProblem,
 } from './workorderRecords.ts';
-import { fileSet, idList, NO_RIGHT_MESSAGE, now, processStep, refuse, STATE_CHANGED_MESSAGE, text, type Body, type Session, type WorkorderContext } from './workorderShared.ts';
+import { fileSet, NO_RIGHT_MESSAGE, processStep, refuse, STATE_CHANGED_MESSAGE, text, type Body, type Session, type WorkorderContext } from './workorderShared.ts';
+import { evaluationOf, facilityRecords, facilityWork, signatureOf, toolFields, workContent } from './workorderRecordFields.ts';
 import { isPmOrder, newRowId, ORDER_MENUS, syncToolCostLine, toAmount, type StoredOrder } from './workorderStore.ts';
-
-type AnyRecord = Record<string, any>;
 
 const S = OrderStatusEnum;
 
@@ -36,38 +35,15 @@ export function workorderRecordRoutes(app: FastifyInstance, ctx: ServerContext, 
 
   app.post(R.content, async (req) => {
     const { s, order, b } = workOn(req);
-    const files = fileSet(b.files);
-    const content = text(b.content);
-    if (!content && !files.fileTypes.length) refuse(400, '请填写工作内容');
-    const row = { id: newRowId(s.orders, 'c'), content, files, createTime: now() };
+    const row = workContent(s.orders, b);
     order.contents.unshift(row);
-    record(s, order, 'other', '填写工作内容', content, files);
+    record(s, order, 'other', '填写工作内容', row.content, row.files);
     return ok(row);
   });
 
-  const facilityOf = (order: StoredOrder, facId: string) => {
-    const row = ctx.store.data.baseData.facility.find((f) => String(f.id) === facId && String(f.projectId) === order.projectId);
-    return row ?? refuse(400, '设备不存在，请重新下载离线数据');
-  };
-
   app.post(R.facilityBatch, async (req) => {
     const { s, order, b } = workOn(req);
-    const ids = idList(Array.isArray(b.facFacilityIds) ? b.facFacilityIds : [b.facFacilityIds ?? b.facFacilityId]);
-    if (!ids.length) refuse(400, '请添加故障设备');
-    const created = ids.map((facId) => {
-      const f = facilityOf(order, facId);
-      return {
-        id: newRowId(s.orders, 'wf'),
-        facFacilityId: facId,
-        facilityName: f.facilityName,
-        facilityCode: f.facilityCode,
-        mountSpace: f.mountSpace,
-        siteDesc: text(b.siteDesc),
-        siteFiles: fileSet(b.siteFiles),
-        processDesc: text(b.processDesc),
-        processFiles: fileSet(b.processFiles),
-      };
-    });
+    const created = facilityRecords(ctx.store.data.baseData.facility, s.orders, order, b);
     order.facilities.push(...created);
     return ok(structuredClone(created));
   });
@@ -83,12 +59,7 @@ export function workorderRecordRoutes(app: FastifyInstance, ctx: ServerContext, 
     const { order, index } = withFacility(s, idParam(req, 'facId'));
     const b = bodyOf<Body>(req);
     const row = order.facilities[index];
-    Object.assign(row, {
-      siteDesc: text(b.siteDesc),
-      siteFiles: fileSet(b.siteFiles),
-      processDesc: text(b.processDesc),
-      processFiles: fileSet(b.processFiles),
-    });
+    Object.assign(row, facilityWork(b));
     return ok(structuredClone(row));
   });
 
@@ -98,14 +69,6 @@ export function workorderRecordRoutes(app: FastifyInstance, ctx: ServerContext, 
     order.facilities.splice(index, 1);
     return ok(null);
   });
-
-  const toolFields = (b: Body) => {
-    const name = text(b.name, 30) || refuse(400, '请输入工具名称');
-    const count = toAmount(b.count);
-    const cost = toAmount(b.cost);
-    if (!count || !cost || count.isNegative() || cost.isNegative()) refuse(400, '数量或花费必须是填写数字');
-    return { name, model: text(b.model, 30), unit: text(b.unit, 30), count: count!.toString(), cost: cost!.toString(), remark: text(b.remark) };
-  };
 
   const withTool = (s: Session, toolId: string) => {
     return orderHolding(s, 'tools', toolId, '工具不存在');
@@ -206,10 +169,7 @@ export function workorderRecordRoutes(app: FastifyInstance, ctx: ServerContext, 
     const order = findOrder(s, idParam(req));
     if (field === 'customerSign') guardWork(s, order);
     else guardAcceptance(s, order);
-    const files = fileSet(bodyOf<Body>(req));
-    // an empty picture is no signature
-    if (!files.fileTypes.some((f) => typeof f.url === 'string' && f.url)) refuse(400, '请先签名');
-    order[field] = files;
+    order[field] = signatureOf(bodyOf<Body>(req));
     record(s, order, 'other', field === 'customerSign' ? '客户签字' : '主管签字');
     return answer(s, order);
   };
@@ -223,8 +183,6 @@ export function workorderRecordRoutes(app: FastifyInstance, ctx: ServerContext, 
     return ok({ satisfactionSet: structuredClone(recordsStoreOf(ctx.store).satisfactionSet) });
   });
 
-  const SATISFACTION_TYPES: string[] = Object.values(SatisfactionTypeEnum);
-
   app.post(R.satisfaction, async (req) => {
     const s = session(req);
     const b = bodyOf<Body>(req);
@@ -234,22 +192,7 @@ export function workorderRecordRoutes(app: FastifyInstance, ctx: ServerContext, 
     const pm = isPmOrder(order);
     if (pm) guardAcceptance(s, order);
     else guardWork(s, order);
-    const entries: AnyRecord[] = Array.isArray(b.satisfactions) ? b.satisfactions.filter((e: unknown) => e && typeof e === 'object') : [];
-    const types = entries.map((e) => String(e.type));
-    const complete = SATISFACTION_TYPES.every((t) => types.filter((x) => x === t).length === 1) && entries.length === SATISFACTION_TYPES.length;
-    if (!complete || entries.some((e) => !Number.isFinite(Number(e.score)) || !(Number(e.star) >= 1) || Number(e.star) > Number(e.maxStar))) {
-      refuse(400, '请完成服务质量、服务速度和服务态度的评价');
-    }
-    order.evaluateDto = {
-      feedback: text(b.feedback),
-      satisfactions: entries.map((e) => ({
-        type: String(e.type),
-        score: Number(e.score),
-        grade: text(e.grade, 20),
-        star: Number(e.star),
-        maxStar: Number(e.maxStar),
-      })),
-    };
+    order.evaluateDto = evaluationOf(b);
     record(s, order, 'other', pm ? '维保工作评价' : '客户评价', order.evaluateDto.feedback);
     return ok(null);
   });

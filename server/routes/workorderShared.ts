@@ -51,6 +51,20 @@ export const isFileSet = (value: unknown): value is { fileTypes: AnyRecord[] } =
 export const fileSet = (value: unknown) => ({ fileTypes: isFileSet(value) ? value.fileTypes.filter((f) => f && typeof f === 'object') : [] });
 export const idList = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v) => v != null && v !== '').map(String) : []);
 
+/** The empty records of a new order, from its approval to its evaluation. */
+export const emptyRecords = () => ({
+  approval: null,
+  approvalContent: null,
+  contents: [],
+  facilities: [],
+  costs: [],
+  tools: [],
+  isSyncToolCost: 0,
+  customerSign: null,
+  supervisorSign: null,
+  evaluateDto: null,
+});
+
 /** A new 待派单 order with a fresh id and number and nothing done on it yet. */
 export function freshOrder(orders: OrderStore) {
   const id = String(orders.nextId++);
@@ -61,16 +75,7 @@ export function freshOrder(orders: OrderStore) {
     createTime: now(),
     isTimeOut: 0,
     executors: [] as StoredExecutor[],
-    approval: null,
-    approvalContent: null,
-    contents: [],
-    facilities: [],
-    costs: [],
-    tools: [],
-    isSyncToolCost: 0,
-    customerSign: null,
-    supervisorSign: null,
-    evaluateDto: null,
+    ...emptyRecords(),
     process: [],
   };
 }

@@ -38,12 +38,7 @@ export function filterParams(filter: EmergencyFilter): FilterParams & { checkPer
   return out;
 }
 
-/** A start in another month than the end, or after it, moves the end to the last day of the start's month. */
-export function endAfterStart(start: Date, end: Day): Day {
-  if (!end) return end;
-  const s = dayjs(start);
-  return s.isAfter(end, 'day') || !s.isSame(end, 'month') ? s.endOf('month').toDate() : end;
-}
+export { endAfterStart } from '@/shared/kit/filter/useDrawerFilter';
 
 const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 

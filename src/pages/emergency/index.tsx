@@ -1,30 +1,21 @@
-import { isEqual } from 'lodash-es';
-import { useRef, useState } from 'react';
 import { EmergencyStatusColorLabel, EmergencyStatusLabel, EmergencyTypeLabel } from '@/shared/api/enums';
 import { enumEntry } from '@/shared/enums';
 import { enumToOptions } from '@/shared/helpers/values';
 import {
   FilterDateRange,
-  FilterDrawer,
   FilterInput,
   FilterOptions,
   FilterTypePicker,
-  PageFrame,
-  PagedList,
   Tag,
-  TextButton,
-  type FilterValues,
-  type PagedListHandle,
 } from '@/shared/kit';
+import { DrawerFilteredList } from '@/shared/kit/filter/DrawerFilteredList';
 import { connectModel, type BoundActionMap } from '@/shared/model';
 import { navigateTo } from '@/shared/navigation';
 import type { EmergencyTask } from '@/shared/types/emergency';
-import { endAfterStart, filterParams } from './helpers';
+import { filterParams } from './helpers';
 import styles from './index.module.css';
 
 const ACTIONS = { getList: 'emergencyModel/getList' } as const;
-
-type Day = Date | null;
 
 const TYPE_OPTIONS = enumToOptions(EmergencyTypeLabel) as { label: string; value: string }[];
 
@@ -46,53 +37,25 @@ function TaskCard({ row }: { row: EmergencyTask }) {
 
 /** The user's emergency tasks, filtered in a side drawer. */
 function EmergencyList({ action }: { action: BoundActionMap<typeof ACTIONS> }) {
-  const list = useRef<PagedListHandle<EmergencyTask>>(null);
-  const [visible, setVisible] = useState(false);
-  const [params, setParams] = useState(() => filterParams({}));
-  // the drawer's dates, and those last confirmed (closing without confirming goes back to them)
-  const [dates, setDates] = useState<{ start: Day; end: Day }>({ start: null, end: null });
-  const confirmedDates = useRef(dates);
-
-  const confirm = (values: FilterValues) => {
-    setVisible(false);
-    confirmedDates.current = dates;
-    const next = filterParams({ ...values, start: dates.start, end: dates.end });
-    if (isEqual(next, params)) void list.current?.reload();
-    else setParams(next);
-  };
-
   return (
-    <PageFrame title="应急任务" right={<TextButton onClick={() => setVisible(true)}>筛选</TextButton>}>
-      <PagedList<EmergencyTask>
-        ref={list}
-        action={action.getList}
-        actionParams={params}
-        renderRow={(row) => <TaskCard row={row} />}
-        onRowClick={(row) => navigateTo('/emergency/operation', { id: row.id })}
-      />
-      <FilterDrawer
-        visible={visible}
-        onClose={() => {
-          setDates(confirmedDates.current);
-          setVisible(false);
-        }}
-        onReset={() => setDates({ start: null, end: null })}
-        onConfirm={confirm}
-      >
-        <FilterInput name="name" title="任务名称" placeholder="请输入任务名称" />
-        <FilterInput name="ctpName" title="预案名称" placeholder="请输入预案名称" />
-        <FilterOptions name="types" title="事件类型" options={TYPE_OPTIONS} />
-        <FilterTypePicker name="ctpType" title="预案类型" placeholder="请输入预案类型" type="emergencyType" />
-        <FilterDateRange
-          title="启动时间"
-          startDate={dates.start}
-          endDate={dates.end}
-          endDateOptions={{ minDate: dates.start }}
-          onStartDateChange={(start) => setDates((d) => ({ start, end: endAfterStart(start, d.end) }))}
-          onEndDateChange={(end) => setDates((d) => ({ ...d, end }))}
-        />
-      </FilterDrawer>
-    </PageFrame>
+    <DrawerFilteredList<EmergencyTask, ReturnType<typeof filterParams>>
+      title="应急任务"
+      action={action.getList}
+      initialParams={() => filterParams({})}
+      toParams={(values, { start, end }) => filterParams({ ...values, start, end })}
+      renderRow={(row) => <TaskCard row={row} />}
+      onRowClick={(row) => navigateTo('/emergency/operation', { id: row.id })}
+    >
+      {(dateRange) => (
+        <>
+          <FilterInput name="name" title="任务名称" placeholder="请输入任务名称" />
+          <FilterInput name="ctpName" title="预案名称" placeholder="请输入预案名称" />
+          <FilterOptions name="types" title="事件类型" options={TYPE_OPTIONS} />
+          <FilterTypePicker name="ctpType" title="预案类型" placeholder="请输入预案类型" type="emergencyType" />
+          <FilterDateRange title="启动时间" {...dateRange} />
+        </>
+      )}
+    </DrawerFilteredList>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Switch, TextArea, Toast } from 'antd-mobile';
+import { Switch, Toast } from 'antd-mobile';
+import { DescriptionSection } from './DescriptionSection';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { hideLoading, showFailure, showLoading } from '@/shared/helpers/loadingToast';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
@@ -105,18 +106,7 @@ export function StepEditScreen({ title = '维保步骤', step, place, draft: whe
         <span>步骤内容</span>
         <span className={styles.formValue}>{step.stepName ?? ''}</span>
       </div>
-      <div className={styles.section}>
-        <div className={styles.sectionTitle}>工作描述</div>
-        <TextArea
-          className={styles.textarea}
-          rows={5}
-          maxLength={200}
-          showCount
-          placeholder="请输入内容"
-          value={draft.value.stepDesc}
-          onChange={(stepDesc) => draft.set((d) => ({ ...d, stepDesc }))}
-        />
-      </div>
+      <DescriptionSection title="工作描述" rows={5} value={draft.value.stepDesc} onChange={(stepDesc) => draft.set((d) => ({ ...d, stepDesc }))} />
       <div className={styles.section}>
         <PhotoPicker ref={picker} columnNum={4} multiple watermark={stamp} value={draft.value.files} onChange={(files) => draft.set((d) => ({ ...d, files }))} />
       </div>

@@ -1,4 +1,5 @@
-import { TextArea, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
+import { DescriptionSection } from './DescriptionSection';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { MaintSetting } from '@/shared/api/setting';
 import type { PmRowKind } from '@/shared/db/pmResults';
@@ -179,19 +180,12 @@ export function StepWorkScreen({ kind, orderId, rowId }: StepWorkScreenProps) {
         <div className={styles.section}>
           <StepChecklist value={shown} onChange={tick} disabled={readOnly} />
         </div>
-        <div className={styles.section}>
-          <div className={styles.sectionTitle}>现场描述</div>
-          <TextArea
-            className={styles.textarea}
-            rows={4}
-            placeholder="请输入内容"
-            maxLength={200}
-            showCount
-            value={readOnly ? savedDesc : draft.value.siteDesc}
-            disabled={readOnly}
-            onChange={(siteDesc) => draft.set((d) => ({ ...d, siteDesc }))}
-          />
-        </div>
+        <DescriptionSection
+          title="现场描述"
+          value={readOnly ? savedDesc : draft.value.siteDesc}
+          disabled={readOnly}
+          onChange={(siteDesc) => draft.set((d) => ({ ...d, siteDesc }))}
+        />
         <div className={styles.section}>
           <div className={styles.sectionTitle}>
             照片

@@ -1,20 +1,15 @@
 import dayjs from 'dayjs';
-import { isEqual } from 'lodash-es';
-import { useRef, useState } from 'react';
 import { DATE_TIME_FORMAT } from '@/shared/constants';
 import {
   FilterDateRange,
-  FilterDrawer,
   FilterInput,
   FilterOptions,
   FilterTypePicker,
-  PageFrame,
-  PagedList,
   Tag,
-  TextButton,
   type FilterValues,
-  type PagedListHandle,
 } from '@/shared/kit';
+import { DrawerFilteredList } from '@/shared/kit/filter/DrawerFilteredList';
+import { endAfterStart } from '@/shared/kit/filter/useDrawerFilter';
 import { connectModel, type BoundActionMap } from '@/shared/model';
 import { navigateTo } from '@/shared/navigation';
 import type { ProblemOrderRow } from '@/shared/types';
@@ -33,12 +28,7 @@ export function dateRangeParams(start: Day, end: Day) {
   };
 }
 
-/** A start in another month than the end, or after it, moves the end to the end of the start's month. */
-export function endAfterStart(start: Date, end: Day): Day {
-  if (!end) return end;
-  const s = dayjs(start);
-  return s.isAfter(end, 'day') || !s.isSame(end, 'month') ? s.endOf('month').toDate() : end;
-}
+export { endAfterStart };
 
 /** The list parameters of the drawer's values. */
 export function listParams(values: FilterValues, start: Day, end: Day) {
@@ -75,54 +65,26 @@ function ProblemCard({ row }: { row: ProblemOrderRow }) {
 
 /** Problem orders, filtered in a side drawer. */
 function ProblemOrderList({ action }: Props) {
-  const list = useRef<PagedListHandle<ProblemOrderRow>>(null);
-  const [visible, setVisible] = useState(false);
-  const [params, setParams] = useState<Record<string, string>>({});
-  // the dates of the drawer, and those last confirmed (a close without confirming goes back to them)
-  const [dates, setDates] = useState<{ start: Day; end: Day }>({ start: null, end: null });
-  const confirmedDates = useRef(dates);
-
-  const confirm = (values: FilterValues) => {
-    setVisible(false);
-    confirmedDates.current = dates;
-    const next = listParams(values, dates.start, dates.end);
-    if (isEqual(next, params)) void list.current?.reload();
-    else setParams(next);
-  };
-
   return (
-    <PageFrame title="顽症工单" right={<TextButton onClick={() => setVisible(true)}>筛选</TextButton>}>
-      <PagedList<ProblemOrderRow>
-        ref={list}
-        action={action.getWorkorderList}
-        actionParams={params}
-        renderRow={(row) => <ProblemCard row={row} />}
-        onRowClick={(row) => navigateTo('/new-order/difficult/detail', { id: row.id })}
-      />
-      <FilterDrawer
-        visible={visible}
-        onClose={() => {
-          setDates(confirmedDates.current);
-          setVisible(false);
-        }}
-        onReset={() => setDates({ start: null, end: null })}
-        onConfirm={confirm}
-      >
-        <FilterInput name="code" title="顽症编号" placeholder="请输入顽症编号" />
-        <FilterInput name="woDescription" title="工单描述" placeholder="请输入工单描述" />
-        <FilterDateRange
-          title="创建日期"
-          startDate={dates.start}
-          endDate={dates.end}
-          endDateOptions={{ minDate: dates.start }}
-          onStartDateChange={(start) => setDates((d) => ({ start, end: endAfterStart(start, d.end) }))}
-          onEndDateChange={(end) => setDates((d) => ({ ...d, end }))}
-        />
-        <FilterTypePicker name="woServiceType" title="服务类型" placeholder="请输入服务类型" type="service" />
-        <FilterInput name="woPriorityName" title="优先级" placeholder="请输入优先级" />
-        <FilterOptions name="status" title="顽症状态" options={DifficultOrderStatusList} />
-      </FilterDrawer>
-    </PageFrame>
+    <DrawerFilteredList<ProblemOrderRow, Record<string, string>>
+      title="顽症工单"
+      action={action.getWorkorderList}
+      initialParams={{}}
+      toParams={(values, { start, end }) => listParams(values, start, end)}
+      renderRow={(row) => <ProblemCard row={row} />}
+      onRowClick={(row) => navigateTo('/new-order/difficult/detail', { id: row.id })}
+    >
+      {(dateRange) => (
+        <>
+          <FilterInput name="code" title="顽症编号" placeholder="请输入顽症编号" />
+          <FilterInput name="woDescription" title="工单描述" placeholder="请输入工单描述" />
+          <FilterDateRange title="创建日期" {...dateRange} />
+          <FilterTypePicker name="woServiceType" title="服务类型" placeholder="请输入服务类型" type="service" />
+          <FilterInput name="woPriorityName" title="优先级" placeholder="请输入优先级" />
+          <FilterOptions name="status" title="顽症状态" options={DifficultOrderStatusList} />
+        </>
+      )}
+    </DrawerFilteredList>
   );
 }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Tag } from '@/shared/kit/Tag';
 import type { WorkOrderSummary } from '@/shared/types/workorder';
 import { ORDER_STATUS_COLOR, ORDER_STATUS_LABEL } from '../constants';
+import { OrderCard } from './OrderCard';
 import styles from './order.module.css';
 
 export interface WorkOrderCardProps {
@@ -12,31 +13,29 @@ export interface WorkOrderCardProps {
   extra?: ReactNode;
 }
 
-const line = (label: string, value: unknown) =>
-  value == null || value === '' ? null : (
-    <div className={styles.orderLine}>
-      <span className={styles.orderLabel}>{label}</span>
-      <span className={styles.orderValue}>{String(value)}</span>
-    </div>
-  );
-
 /** A compact order card: number, status, priority, description, place and time. */
 export function WorkOrderCard({ data, onClick, extra }: WorkOrderCardProps) {
   const status = data.status == null ? '' : String(data.status);
   const label = (ORDER_STATUS_LABEL as Record<string, string>)[status];
   const overdue = data.isTimeOut != null && !!Number(data.isTimeOut);
   return (
-    <div className={styles.orderCard} data-order={data.code} onClick={onClick ? () => onClick(data) : undefined}>
-      <div className={styles.orderHead}>
-        <span className={styles.orderCode}>{data.code}</span>
-        {overdue ? <Tag type={Tag.Colors.Red}>已超时</Tag> : null}
-        {label ? <Tag type={(ORDER_STATUS_COLOR as Record<string, string>)[status]}>{label}</Tag> : null}
-        {extra}
-      </div>
-      {line('优先级', data.woPriorityName)}
-      {line('描述', data.orderDesc)}
-      {line('位置', data.wholeSpaceName)}
-      {line('报单时间', data.createTime)}
-    </div>
+    <OrderCard
+      code={data.code}
+      head={
+        <>
+          {overdue ? <Tag type={Tag.Colors.Red}>已超时</Tag> : null}
+          {label ? <Tag type={(ORDER_STATUS_COLOR as Record<string, string>)[status]}>{label}</Tag> : null}
+          {extra}
+        </>
+      }
+      lines={[
+        ['优先级', data.woPriorityName],
+        ['描述', data.orderDesc],
+        ['位置', data.wholeSpaceName],
+        ['报单时间', data.createTime],
+      ]}
+      labelClassName={styles.orderLabel}
+      onClick={onClick ? () => onClick(data) : undefined}
+    />
   );
 }

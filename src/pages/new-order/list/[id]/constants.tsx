@@ -21,6 +21,7 @@ import {
   WorkContentCard,
   workKindRows,
 } from '@/shared/workorder';
+import detailStyles from '@/shared/workorder/components/orderDetail.module.css';
 import styles from './index.module.css';
 
 type Order = WorkOrder & Record<string, any>;
@@ -50,7 +51,7 @@ export interface DetailRowContext {
 const minutes = (time: unknown) => (typeof time === 'string' && time.length > 3 ? time.slice(0, -3) : '--');
 
 const timeSpan = (start: unknown, end: unknown) => (
-  <div className={styles.lines}>
+  <div className={detailStyles.lines}>
     <div>{minutes(start)}</div>
     <div>{minutes(end)}</div>
   </div>
@@ -106,7 +107,7 @@ function statusRowMap({ base, workMode, supervisorMode, materialsMode }: DetailR
       key: 'approval',
       title: '审批内容',
       hasSeperator: true,
-      renderDetail: (c) => (c.content?.content ? <p className={styles.paragraph}>{c.content.content}</p> : null),
+      renderDetail: (c) => (c.content?.content ? <p className={detailStyles.paragraph}>{c.content.content}</p> : null),
     },
     dispatchDto: { key: 'dispatchDto', title: '执行人', hasSeperator: true, renderDetail: (c) => <ExecutorView data={c.content} /> },
     contentRspDtos: {
@@ -117,7 +118,7 @@ function statusRowMap({ base, workMode, supervisorMode, materialsMode }: DetailR
         Array.isArray(c.content) && c.content.length ? (
           <>
             <WorkContentCard data={c.content[0]} />
-            <div className={styles.more}>{arrowRow('更多内容', sub('content', { type: workMode }))}</div>
+            <div className={detailStyles.more}>{arrowRow('更多内容', sub('content', { type: workMode }))}</div>
           </>
         ) : null,
     },
@@ -195,7 +196,7 @@ export function recordItems(base: string): DetailItem<Order>[] {
         return (
           <>
             <ProcessTimeline value={records.map(toProcessTimelineItem)} limitShowNum={2} />
-            {records.length ? <div className={styles.more}>{arrowRow('更多记录', () => navigateTo(`${base}/history`))}</div> : null}
+            {records.length ? <div className={detailStyles.more}>{arrowRow('更多记录', () => navigateTo(`${base}/history`))}</div> : null}
           </>
         );
       },

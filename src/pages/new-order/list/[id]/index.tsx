@@ -1,9 +1,9 @@
 import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ORDER_LIST_FROM, OrderEventEnum, OrderListFromEnum, OrderStatusEnum } from '@/shared/api/workorder';
+import { OrderEventEnum, OrderStatusEnum } from '@/shared/api/workorder';
 import { isSameRef } from '@/shared/helpers/values';
 import { useLoginUser } from '@/shared/hooks';
-import { ActionMenu, DetailList, EmptyView, FooterButton, LinkText, PageFrame, Tag, TextButton, spaceText, type DetailItem } from '@/shared/kit';
+import { ActionMenu, DetailList, EmptyView, FooterButton, LinkText, PageFrame, Tag, spaceText, type DetailItem } from '@/shared/kit';
 import { connectModel } from '@/shared/model';
 import { navigateTo, type RouteLocation } from '@/shared/navigation';
 import { scanQrCode } from '@/shared/scan';
@@ -14,14 +14,11 @@ import {
   DetailModeEnum,
   hasEvent,
   failToast,
-  isApprovalStatus,
   isEditableStatus,
   isHandlingOrigin,
-  isScrambleStatus,
   messageOf,
   ORDER_STATUS_COLOR,
   ORDER_STATUS_LABEL,
-  OrderActionEnum,
   OrderActionModal,
   orderDetailHelpers,
   useOrderActions,
@@ -38,7 +35,8 @@ import {
   type PresenceAction,
 } from './constants';
 import { wholeSpaceNames } from '@/shared/workorder/records/stamp';
-import styles from './index.module.css';
+import { acceptanceModeOf, detailHeaderButton, ORDER_ACTION_EFFECTS, takeOrApproveFooter } from '@/shared/workorder/detailActions';
+import styles from '@/shared/workorder/components/orderDetail.module.css';
 
 type Effect = (payload?: any) => Promise<any>;
 
@@ -49,20 +47,7 @@ const ACTION_MAP = {
   getOrderWorkDetail: 'order/getOrderWorkDetail',
   getInspectDetail: 'order/getInspectDetail',
   postProcessArrive: 'new_order_detail/postProcessArrive',
-  putWorkOrderApproval: 'order/putWorkOrderApproval',
-  putAcceptExecutor: 'order/putAcceptExecutor',
-  putRefundExecutor: 'order/putRefundExecutor',
-  putWorkerDispatch: 'order/putWorkerDispatch',
-  putOrderTermination: 'order/putOrderTermination',
-  putOrderSuspend: 'order/putOrderSuspend',
-  putOrderCheck: 'order/putOrderCheck',
-  putOrderArchive: 'order/putOrderArchive',
-  putOrderComplete: 'order/putOrderComplete',
-  putOrderTransfer: 'order/putOrderTransfer',
-  putOrderScramble: 'order/putOrderScramble',
-  putOrderContinue: 'order/putOrderContinue',
-  getOrderApproval: 'order/getOrderApproval',
-  putOrderApproval: 'order/putOrderApproval',
+  ...ORDER_ACTION_EFFECTS,
   putPersistent: 'new_order_detail/putPersistent',
 } as const;
 
@@ -134,12 +119,7 @@ function OrderDetailView({ location, match, detail, workKindList, action }: Prop
     handling && isEditableStatus(status) && status === OrderStatusEnum.WaitFinish && hasEvent(eventList, OrderEventEnum.Complete)
       ? DetailModeEnum.EDIT
       : DetailModeEnum.VIEW;
-  const supervisorMode =
-    handling &&
-    (status === OrderStatusEnum.Finish || status === OrderStatusEnum.Over) &&
-    (hasEvent(eventList, OrderEventEnum.Check) || hasEvent(eventList, OrderEventEnum.Archive))
-      ? DetailModeEnum.EDIT
-      : DetailModeEnum.VIEW;
+  const supervisorMode = acceptanceModeOf(handling, status, eventList);
   const materialsMode = status === OrderStatusEnum.WaitFinish || status === OrderStatusEnum.Pause ? DetailModeEnum.EDIT : DetailModeEnum.VIEW;
 
   const menuEntries = useMemo(() => orderDetailHelpers.menuEntries(order, allowedActions(eventList)), [order, eventList]);
@@ -193,28 +173,24 @@ function OrderDetailView({ location, match, detail, workKindList, action }: Prop
     else navigateTo({ pathname: `${base}/photoconfirm`, state: { space: order.initSpaceRspDtos?.[0] } });
   };
 
-  let right = null;
-  if (handling) {
-    if (menuEntries.length) right = <TextButton onClick={() => setMenuVisible(true)}>菜单</TextButton>;
-  } else if (from !== ORDER_LIST_FROM[OrderListFromEnum.MyReport] && hasEvent(eventList, OrderEventEnum.AddExecutor)) {
-    right = <TextButton onClick={() => navigateTo(`${base}/newDispatch`)}>增派</TextButton>;
-  }
+  const right = detailHeaderButton({
+    handling,
+    from,
+    eventList,
+    hasMenu: menuEntries.length > 0,
+    openMenu: () => setMenuVisible(true),
+    addExecutor: () => navigateTo(`${base}/newDispatch`),
+  });
 
-  let footer = null;
-  if (handling) {
-    if (isScrambleStatus(status) && hasEvent(eventList, OrderEventEnum.Scramble)) {
-      footer = <FooterButton title="抢单" onClick={() => runner.choose(OrderActionEnum.Scramble)} />;
-    } else if (isApprovalStatus(status) && hasEvent(eventList, OrderEventEnum.Verify)) {
-      footer = <FooterButton title="审批" onClick={() => runner.choose(OrderActionEnum.Approval)} />;
-    } else if (hasEvent(eventList, OrderEventEnum.Complete)) {
-      const address = wholeSpaceNames(order.initSpaceRspDtos);
-      footer = (
-        <FooterButton>
-          <FooterButton type="ghost" title="填写工作内容" onClick={() => navigateTo(`${base}/content/edit`, { address })} />
-          <FooterButton title="确认到场" onClick={() => setArrivalVisible(true)} />
-        </FooterButton>
-      );
-    }
+  let footer = handling ? takeOrApproveFooter(status, eventList, runner.choose) : null;
+  if (handling && !footer && hasEvent(eventList, OrderEventEnum.Complete)) {
+    const address = wholeSpaceNames(order.initSpaceRspDtos);
+    footer = (
+      <FooterButton>
+        <FooterButton type="ghost" title="填写工作内容" onClick={() => navigateTo(`${base}/content/edit`, { address })} />
+        <FooterButton title="确认到场" onClick={() => setArrivalVisible(true)} />
+      </FooterButton>
+    );
   }
 
   const label = (ORDER_STATUS_LABEL as Record<string, string>)[status];

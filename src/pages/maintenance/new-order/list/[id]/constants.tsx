@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { OrderStatusEnum } from '@/shared/api/workorder';
 import { YesNoEnum } from '@/shared/enums';
-import { toProcessTimelineItem } from '@/shared/helpers/timeline';
 import { isEmpty } from '@/shared/helpers/values';
-import { ProcessTimeline, type DetailItem } from '@/shared/kit';
+import type { DetailItem } from '@/shared/kit';
 import { SvgIcon } from '@/shared/kit/SvgIcon';
 import incompleteMark from '@/shared/maintenance/incomplete.svg';
+import { approvalRow, evaluationRow, executorRow, historyRow, minutes, moreContent, planTimeRow, supervisorSignRow } from '@/shared/maintenance/detailRows';
 import { PmWorkContentCard } from '@/shared/maintenance/PmWorkContentCard';
 import { navigateTo } from '@/shared/navigation';
 import type { PmOrder, PmOrderRow, WorkOrderProcessRecord } from '@/shared/types';
-import { arrowCell, chargeDetailRow, DetailModeEnum, ExecutorView, filterDetailRows, toolCostRow } from '@/shared/workorder';
+import { arrowCell, chargeDetailRow, DetailModeEnum, filterDetailRows, toolCostRow } from '@/shared/workorder';
 import styles from './index.module.css';
 
 type Order = PmOrder & Record<string, any>;
@@ -27,24 +27,14 @@ export interface PmRowContext {
 const isSet = (flag: unknown) => flag === true || (flag != null && flag !== '' && Number(flag) === 1);
 export const isStandardJob = (order: Order) => isSet(order?.isRefStandardJob);
 
-/** "YYYY-MM-DD HH:mm:ss" without its seconds; "--" when missing. */
-export const minutes = (time: unknown) => (typeof time === 'string' && time.length >= 16 ? time.slice(0, 16) : '--');
+export { minutes };
 
 const open = (path: string, query?: Record<string, unknown>) => () => navigateTo(path, query);
 
 /** The rows of "基本信息" under its status tag. */
 export const infoItems: DetailItem<Order>[] = [
   { key: 'maintPlanName', title: '维保计划：', renderContent: (c) => (typeof c.content === 'string' ? c.content : '') },
-  {
-    key: 'appointmentStartTime',
-    title: '计划时限：',
-    renderContent: (_c, o) => (
-      <div className={styles.lines}>
-        <div>{minutes(o.appointmentStartTime)}</div>
-        <div>{minutes(o.appointmentEndTime)}</div>
-      </div>
-    ),
-  },
+  planTimeRow('appointmentStartTime', 'appointmentEndTime'),
   { key: 'workTeamName', title: '工作组：', renderContent: (c) => ` ${c.content ?? ''}` },
 ];
 
@@ -103,15 +93,7 @@ function signed(value: unknown): boolean {
 /** Row kind (a field of the order) → its row of the status block. */
 function statusRowMap({ base, workMode, acceptanceMode }: PmRowContext): Record<string, DetailItem<Order>> {
   return {
-    approvalContent: {
-      key: 'approval',
-      title: '审批内容',
-      hasSeperator: true,
-      renderDetail: (_c, o) => {
-        const content = o.approval?.content ?? o.approvalContent;
-        return content ? <p className={styles.paragraph}>{content}</p> : null;
-      },
-    },
+    approvalContent: approvalRow(),
     contentRspDtos: {
       key: 'contentRspDtos',
       title: '工作内容',
@@ -119,31 +101,15 @@ function statusRowMap({ base, workMode, acceptanceMode }: PmRowContext): Record<
       renderDetail: (c) => (
         <>
           {Array.isArray(c.content) && c.content.length ? <PmWorkContentCard data={c.content[0]} /> : null}
-          <div className={styles.more}>{arrowCell('更多内容', open(`${base}/content`, { type: workMode }))}</div>
+          {moreContent(open(`${base}/content`, { type: workMode }))}
         </>
       ),
     },
-    dispatchDto: { key: 'dispatchDto', title: '执行人', hasSeperator: true, renderDetail: (c) => (c.content ? <ExecutorView data={c.content} /> : null) },
+    dispatchDto: executorRow(),
     totalToolCost: toolCostRow({ basePath: base, mode: workMode }),
     totalCost: chargeDetailRow({ basePath: base, mode: workMode }),
-    supervisorSign: {
-      key: 'supervisorSign',
-      title: '主管签字',
-      hasSeperator: true,
-      renderContent: (c) =>
-        arrowCell(
-          signed(c.content) ? '已签' : '未签',
-          acceptanceMode === DetailModeEnum.EDIT
-            ? open(`${base}/signature/edit`, { type: 'supervisorSign' })
-            : open(`${base}/signature`, { type: 'supervisorSign' }),
-        ),
-    },
-    evaluateDto: {
-      key: 'evaluateDto',
-      title: '维保工作评价',
-      hasSeperator: true,
-      renderContent: (c) => arrowCell(isEmpty(c.content) ? '未评' : '已评', open(`${base}/satisfactions`, { type: acceptanceMode })),
-    },
+    supervisorSign: supervisorSignRow(base, acceptanceMode, signed),
+    evaluateDto: evaluationRow(base, acceptanceMode),
   };
 }
 
@@ -173,16 +139,5 @@ export function recordsOf(order: Order): WorkOrderProcessRecord[] {
 }
 
 export function recordItems(base: string): DetailItem<Order>[] {
-  return [
-    {
-      key: 'currentAndNextProcess',
-      title: '工单记录',
-      renderDetail: (_c, o) => (
-        <>
-          <ProcessTimeline value={recordsOf(o).map(toProcessTimelineItem)} limitShowNum={2} />
-          <div className={styles.more}>{arrowCell('更多记录', open(`${base}/history`))}</div>
-        </>
-      ),
-    },
-  ];
+  return [historyRow('currentAndNextProcess', base, (_c, o) => recordsOf(o))];
 }

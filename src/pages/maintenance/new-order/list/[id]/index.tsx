@@ -1,10 +1,10 @@
 import { Dialog } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ORDER_LIST_FROM, OrderEventEnum, OrderListFromEnum, OrderStatusEnum } from '@/shared/api/workorder';
+import { OrderStatusEnum } from '@/shared/api/workorder';
 import { hideLoading, showLoading } from '@/shared/helpers/loadingToast';
 import { isSameId } from '@/shared/helpers/values';
 import { useLoginUser, useMaintSetting } from '@/shared/hooks';
-import { ActionMenu, DetailList, EmptyView, FooterButton, PageFrame, Tag, TextButton, type DetailItem } from '@/shared/kit';
+import { ActionMenu, DetailList, EmptyView, PageFrame, Tag, type DetailItem } from '@/shared/kit';
 import { pmOrderDetailHelpers } from '@/shared/maintenance/detailHelpers';
 import { connectModel } from '@/shared/model';
 import { hasLocalResults } from '@/shared/models/workingCopy';
@@ -14,21 +14,18 @@ import {
   allowedActions,
   DetailModeEnum,
   failToast,
-  hasEvent,
-  isApprovalStatus,
   isEditableStatus,
   isHandlingOrigin,
-  isScrambleStatus,
   messageOf,
   ORDER_STATUS_COLOR,
   ORDER_STATUS_LABEL,
-  OrderActionEnum,
   OrderActionModal,
   useOrderActions,
   type OrderAction,
 } from '@/shared/workorder';
 import { infoItems, objectItems, recordItems, statusItems } from './constants';
-import styles from './index.module.css';
+import { acceptanceModeOf, detailHeaderButton, ORDER_ACTION_EFFECTS, takeOrApproveFooter } from '@/shared/workorder/detailActions';
+import styles from '@/shared/workorder/components/orderDetail.module.css';
 
 type Effect = (payload?: any) => Promise<any>;
 type Order = PmOrder & Record<string, any>;
@@ -38,20 +35,7 @@ const ACTION_MAP = {
   clearMaintWorkingCopy: 'order/clearMaintWorkingCopy',
   getOrderDetail: 'order/getMaintOrderDetail',
   getOrderProcess: 'order/getOrderProcess',
-  putWorkOrderApproval: 'order/putWorkOrderApproval',
-  putAcceptExecutor: 'order/putAcceptExecutor',
-  putRefundExecutor: 'order/putRefundExecutor',
-  putWorkerDispatch: 'order/putWorkerDispatch',
-  putOrderTermination: 'order/putOrderTermination',
-  putOrderSuspend: 'order/putOrderSuspend',
-  putOrderCheck: 'order/putOrderCheck',
-  putOrderArchive: 'order/putOrderArchive',
-  putOrderComplete: 'order/putOrderComplete',
-  putOrderTransfer: 'order/putOrderTransfer',
-  putOrderScramble: 'order/putOrderScramble',
-  putOrderContinue: 'order/putOrderContinue',
-  getOrderApproval: 'order/getOrderApproval',
-  putOrderApproval: 'order/putOrderApproval',
+  ...ORDER_ACTION_EFFECTS,
 } as const;
 
 export const LEAVE_QUESTION = '有未提交的维保结果，返回后将清除，确定返回吗？';
@@ -112,10 +96,7 @@ function PmOrderDetail({ location, match, detail, workingCopy, action }: Props) 
   const runner = useOrderActions({ helpers: pmOrderDetailHelpers, detail: order, userId: user?.userId, action, reload: load, from });
 
   const workMode = canHandle && isEditableStatus(status) && status === S.WaitFinish ? DetailModeEnum.EDIT : DetailModeEnum.VIEW;
-  const acceptanceMode =
-    canHandle && (status === S.Finish || status === S.Over) && (hasEvent(eventList, OrderEventEnum.Check) || hasEvent(eventList, OrderEventEnum.Archive))
-      ? DetailModeEnum.EDIT
-      : DetailModeEnum.VIEW;
+  const acceptanceMode = acceptanceModeOf(canHandle, status, eventList);
   const menuEntries = useMemo(() => pmOrderDetailHelpers.menuEntries(order, allowedActions(eventList)), [order, eventList]);
 
   const chooseFromMenu = (value: OrderAction | undefined) => {
@@ -123,21 +104,15 @@ function PmOrderDetail({ location, match, detail, workingCopy, action }: Props) 
     if (value !== undefined) runner.choose(value);
   };
 
-  let right = null;
-  if (canHandle) {
-    if (menuEntries.length) right = <TextButton onClick={() => setMenuVisible(true)}>菜单</TextButton>;
-  } else if (from !== ORDER_LIST_FROM[OrderListFromEnum.MyReport] && hasEvent(eventList, OrderEventEnum.AddExecutor)) {
-    right = <TextButton onClick={() => navigateTo(`${base}/new-dispatch`)}>增派</TextButton>;
-  }
-
-  let footer = null;
-  if (canHandle) {
-    if (isScrambleStatus(status) && hasEvent(eventList, OrderEventEnum.Scramble)) {
-      footer = <FooterButton title="抢单" onClick={() => runner.choose(OrderActionEnum.Scramble)} />;
-    } else if (isApprovalStatus(status) && hasEvent(eventList, OrderEventEnum.Verify)) {
-      footer = <FooterButton title="审批" onClick={() => runner.choose(OrderActionEnum.Approval)} />;
-    }
-  }
+  const right = detailHeaderButton({
+    handling: canHandle,
+    from,
+    eventList,
+    hasMenu: menuEntries.length > 0,
+    openMenu: () => setMenuVisible(true),
+    addExecutor: () => navigateTo(`${base}/new-dispatch`),
+  });
+  const footer = canHandle ? takeOrApproveFooter(status, eventList, runner.choose) : null;
 
   // leaving by the frame's arrow drops the results recorded on the phone, after asking while some are not submitted
   const back = () => {

@@ -27,7 +27,7 @@ import {
 import { NAMESPACE as LIST_NAMESPACE } from '../model';
 import { getPreventionDetailPath, preventionDetailHelpers } from './family';
 import { headItems, preventionDetailSections, recordItems } from './sections';
-import styles from './index.module.css';
+import styles from '@/shared/workorder/components/orderDetail.module.css';
 
 type Effect = (payload?: any) => Promise<any>;
 type Order = Partial<PreventionOrder> & Record<string, any>;

@@ -1,12 +1,12 @@
 import { WorkorderStatusEnum as W } from '@/shared/api/enums';
-import { toProcessTimelineItem } from '@/shared/helpers/timeline';
 import { isEmpty } from '@/shared/helpers/values';
-import { ProcessTimeline, type DetailItem } from '@/shared/kit';
+import type { DetailItem } from '@/shared/kit';
+import { approvalRow, evaluationRow, executorRow, historyRow, moreContent, planTimeRow, supervisorSignRow } from '@/shared/maintenance/detailRows';
 import { navigateTo } from '@/shared/navigation';
 import type { PreventionOrder } from '@/shared/types';
-import { arrowCell, chargeDetailRow, DetailModeEnum, ExecutorView, toolCostRow, WorkContentCard } from '@/shared/workorder';
+import { arrowCell, chargeDetailRow, DetailModeEnum, toolCostRow, WorkContentCard } from '@/shared/workorder';
 import { PreventionStatusName } from '../../constants';
-import styles from './index.module.css';
+import styles from '@/shared/workorder/components/orderDetail.module.css';
 
 type Order = Partial<PreventionOrder> & Record<string, any>;
 
@@ -28,22 +28,10 @@ const open = (path: string, query?: Record<string, unknown>) => () => navigateTo
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value.filter(Boolean) : []);
 const countCell = (value: unknown, onClick: () => void) => arrowCell(list(value).length ? `（${list(value).length}）` : '', onClick);
 
-/** "YYYY-MM-DD HH:mm:ss" without its seconds; "--" when missing. */
-const minutes = (time: unknown) => (typeof time === 'string' && time.length >= 16 ? time.slice(0, 16) : '--');
-
 /** The head rows under "基本信息". */
 export const headItems: DetailItem<Order>[] = [
   { key: 'maintPlanName', title: '维保计划：' },
-  {
-    key: 'expectStartTime',
-    title: '计划时限：',
-    renderContent: (_c, o) => (
-      <div className={styles.lines}>
-        <div>{minutes(o.expectStartTime)}</div>
-        <div>{minutes(o.expectEndTime)}</div>
-      </div>
-    ),
-  },
+  planTimeRow('expectStartTime', 'expectEndTime'),
   { key: 'workTeamName', title: '工作组：' },
   { key: 'description', title: '工单描述：', renderContent: (c) => <span className={styles.paragraph}>{c.content ?? ''}</span> },
 ];
@@ -56,15 +44,7 @@ function signed(value: unknown): boolean {
 
 function sectionRows({ base, workMode, acceptanceMode }: PreventionRowContext): Record<string, DetailItem<Order>> {
   return {
-    approvalContent: {
-      key: 'approval',
-      title: '审批内容',
-      hasSeperator: true,
-      renderDetail: (_c, o) => {
-        const content = o.approval?.content ?? o.approvalContent;
-        return content ? <p className={styles.paragraph}>{content}</p> : null;
-      },
-    },
+    approvalContent: approvalRow(),
     pmMaintStepRspDtos: {
       key: 'pmMaintStepRspDtos',
       title: '维保步骤',
@@ -91,31 +71,15 @@ function sectionRows({ base, workMode, acceptanceMode }: PreventionRowContext): 
       renderDetail: (c) => (
         <>
           {list(c.content).length ? <WorkContentCard data={list(c.content)[0] as never} /> : null}
-          <div className={styles.more}>{arrowCell('更多内容', open(`${base}/content`))}</div>
+          {moreContent(open(`${base}/content`))}
         </>
       ),
     },
-    dispatchDto: { key: 'dispatchDto', title: '执行人', hasSeperator: true, renderDetail: (c) => (c.content ? <ExecutorView data={c.content} /> : null) },
+    dispatchDto: executorRow(),
     totalToolCost: toolCostRow({ basePath: base, mode: workMode }),
     totalCost: chargeDetailRow({ basePath: base, mode: workMode }),
-    supervisorSign: {
-      key: 'supervisorSign',
-      title: '主管签字',
-      hasSeperator: true,
-      renderContent: (c) =>
-        arrowCell(
-          signed(c.content) ? '已签' : '未签',
-          acceptanceMode === DetailModeEnum.EDIT
-            ? open(`${base}/signature/edit`, { type: 'supervisorSign' })
-            : open(`${base}/signature`, { type: 'supervisorSign' }),
-        ),
-    },
-    satisfaction: {
-      key: 'evaluateDto',
-      title: '维保工作评价',
-      hasSeperator: true,
-      renderContent: (c) => arrowCell(isEmpty(c.content) ? '未评' : '已评', open(`${base}/satisfactions`, { type: acceptanceMode })),
-    },
+    supervisorSign: supervisorSignRow(base, acceptanceMode, signed),
+    satisfaction: evaluationRow(base, acceptanceMode),
   };
 }
 
@@ -144,16 +108,5 @@ export function preventionDetailSections(order: Order, context: PreventionRowCon
 
 /** The latest history, opening the whole of it. */
 export function recordItems(base: string): DetailItem<Order>[] {
-  return [
-    {
-      key: 'process',
-      title: '工单记录',
-      renderDetail: (c) => (
-        <>
-          <ProcessTimeline value={list(c.content).map((r) => toProcessTimelineItem(r as Record<string, unknown>))} limitShowNum={2} />
-          <div className={styles.more}>{arrowCell('更多记录', open(`${base}/history`))}</div>
-        </>
-      ),
-    },
-  ];
+  return [historyRow('process', base, (c) => list(c.content))];
 }

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { isSameId } from '@/shared/helpers/values';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
 import { TextButton } from '@/shared/kit/buttons';
@@ -7,6 +7,7 @@ import { DataList } from '@/shared/kit/DataList';
 import { PageFrame } from '@/shared/kit/PageFrame';
 import { ActionMenu } from '@/shared/kit/picker/ActionMenu';
 import { EQUIPMENT_SCAN_OPTIONS, EquipmentScanWayEnum, getPmOrderDetailPath, ScanEntryEnum } from '@/shared/maintenance/detailHelpers';
+import { objectDescription, openStandardWork, useLatest } from '@/shared/maintenance/objectRows';
 import { PmObjectCard } from '@/shared/maintenance/PmObjectCard';
 import { isStandardJob, verifiesByNfc, verifiesByScan } from '@/shared/maintenance/pmFlags';
 import { useIdleNfcHandler } from '@/shared/maintenance/useIdleNfcHandler';
@@ -58,14 +59,7 @@ function FacilityList({ location, match, action }: Props) {
     if (leaving.current) return;
     leaving.current = true;
     if (standardRows) {
-      void action.updateState({ detailInfo: row });
-      navigateTo(`${getPmOrderDetailPath({ id })}/taskContent`, {
-        workorderSpaceId: row.id,
-        title: row.facilityName ?? '',
-        woWorkorderId: row.woWorkorderId ?? id,
-        address: row.mountSpace ?? '',
-        type: '2',
-      });
+      openStandardWork(id, row, { title: row.facilityName ?? '', address: row.mountSpace ?? '', type: '2' }, action.updateState);
       return;
     }
     navigateTo({ pathname: `${getPmOrderDetailPath({ id, from })}/equipment/${SubPageModeEnum.EDIT}`, query: { workorder: row.id }, state: detail });
@@ -116,25 +110,20 @@ function FacilityList({ location, match, action }: Props) {
   };
 
   // the rows are drawn once per change of the list; a tap reads the screen's latest state
-  const tapRef = useRef(tap);
-  useLayoutEffect(() => {
-    tapRef.current = tap;
-  });
+  const tapRef = useLatest(tap);
   const renderRow = useCallback(
     (row: PmOrderRow) => (
       <PmObjectCard
         row={row}
         title={`${row.facilityName ?? ''}${row.facilityCode ? `(${row.facilityCode})` : ''}`}
         location={row.mountSpace ?? ''}
-        description={
-          standardRows ? { label: '完工描述：', text: row.finishDesc, files: row.finishFiles } : { label: '现场描述：', text: row.siteDesc, files: row.siteFiles }
-        }
+        description={objectDescription(standardRows, row, row.siteDesc, row.siteFiles)}
         showPackages={ovri}
         packages={row.materialRspDtoList}
         onClick={() => tapRef.current(row)}
       />
     ),
-    [standardRows, ovri],
+    [standardRows, ovri, tapRef],
   );
   return (
     <PageFrame title="维保设备" right={editing ? <TextButton onClick={menuScan}>扫码</TextButton> : null}>

@@ -1,8 +1,9 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { DataList } from '@/shared/kit/DataList';
 import { EmptyView } from '@/shared/kit/EmptyView';
 import { PageFrame } from '@/shared/kit/PageFrame';
 import { getPmOrderDetailPath } from '@/shared/maintenance/detailHelpers';
+import { objectDescription, openStandardWork, useLatest } from '@/shared/maintenance/objectRows';
 import { PmObjectCard } from '@/shared/maintenance/PmObjectCard';
 import { isStandardJob } from '@/shared/maintenance/pmFlags';
 import { useWorkingCopy } from '@/shared/maintenance/useWorkingCopy';
@@ -36,35 +37,23 @@ function SpaceList({ location, match, action }: Props) {
     if (!editing || leaving.current) return;
     leaving.current = true;
     if (standardRows) {
-      void action.updateState({ detailInfo: row });
-      navigateTo(`${getPmOrderDetailPath({ id })}/taskContent`, {
-        workorderSpaceId: row.id,
-        title: row.wholeSpaceName ?? '',
-        woWorkorderId: row.woWorkorderId ?? id,
-        address: row.wholeSpaceName ?? '',
-        type: '1',
-      });
+      openStandardWork(id, row, { title: row.wholeSpaceName ?? '', address: row.wholeSpaceName ?? '', type: '1' }, action.updateState);
       return;
     }
     navigateTo(`${getPmOrderDetailPath({ id })}/location/deal`, { workorderSpaceId: row.id });
   };
-  const tapRef = useRef(tap);
-  useLayoutEffect(() => {
-    tapRef.current = tap;
-  });
+  const tapRef = useLatest(tap);
 
   const renderRow = useCallback(
     (row: PmOrderRow) => (
       <PmObjectCard
         row={row}
         title={row.wholeSpaceName ?? ''}
-        description={
-          standardRows ? { label: '完工描述：', text: row.finishDesc, files: row.finishFiles } : { label: '现场描述：', text: row.description, files: row.files }
-        }
+        description={objectDescription(standardRows, row, row.description, row.files)}
         onClick={() => tapRef.current(row)}
       />
     ),
-    [standardRows],
+    [standardRows, tapRef],
   );
 
   return (

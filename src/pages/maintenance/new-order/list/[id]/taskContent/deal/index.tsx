@@ -1,4 +1,4 @@
-import { TextArea, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { useMemo, useRef } from 'react';
 import { hideLoading, showFailure, showLoading } from '@/shared/helpers/loadingToast';
 import { useSingleFlight } from '@/shared/hooks/singleFlight';
@@ -6,6 +6,7 @@ import { FooterButton } from '@/shared/kit/buttons';
 import { PageFrame } from '@/shared/kit/PageFrame';
 import { PhotoPicker, type PhotoPickerHandle } from '@/shared/kit/photo/PhotoPicker';
 import { PhotoSourceEnum, type PhotoRecord } from '@/shared/kit/photo/photoTypes';
+import { DescriptionSection } from '@/shared/maintenance/DescriptionSection';
 import { uploadLocalPhotos } from '@/shared/maintenance/uploadLocalPhotos';
 import { usePmDraft } from '@/shared/maintenance/usePmDraft';
 import { connectModel } from '@/shared/model';
@@ -95,18 +96,7 @@ function CompletionDescription({ location, match, action }: Props) {
 
   return (
     <PageFrame title="完工描述" footer={<FooterButton title="提交" onClick={() => void submit()} />} footerHeight={50}>
-      <div className={styles.section}>
-        <div className={styles.sectionTitle}>现场描述</div>
-        <TextArea
-          className={styles.textarea}
-          rows={4}
-          placeholder="请输入内容"
-          maxLength={200}
-          showCount
-          value={draft.value.finishDesc}
-          onChange={(finishDesc) => draft.set((d) => ({ ...d, finishDesc }))}
-        />
-      </div>
+      <DescriptionSection title="现场描述" value={draft.value.finishDesc} onChange={(finishDesc) => draft.set((d) => ({ ...d, finishDesc }))} />
       <div className={styles.section}>
         <div className={styles.sectionTitle}>照片</div>
         <PhotoPicker
