@@ -5,7 +5,7 @@
 //   BENCH_NO_BUILD=1 npm run bench:energy
 // Goal: the list stays windowed (about 60 rows drawn at most) and no task is over 50 ms.
 import { ENERGY_PATHS } from '../src/shared/api/energy.ts';
-import { startBenchDemo } from './benchSupport.ts';
+import { phoneContext, watchLongTasks, longTasks, startBenchDemo } from './benchSupport.ts';
 
 const LIMIT_MS = 50;
 const ROW_GOAL = 60;
@@ -15,10 +15,7 @@ const { app, url, browser, close } = await startBenchDemo();
 let failed = false;
 try {
   const storage = { 'orvo.privacyAccepted': '1', 'orvo.token': app.orvo.auth.issue('u1001').token, 'orvo.currentProjectId': '1101' };
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, storage);
+  const context = await phoneContext(browser, storage);
   const page = await context.newPage();
   let pages = 0;
   page.on('request', (req) => {
@@ -27,13 +24,7 @@ try {
   await page.goto(`${url}/energy/record`);
   await page.locator('[data-kit-row]').first().waitFor({ timeout: 30_000 });
   // from here on: every task of the paging and scrolling
-  await page.evaluate(() => {
-    const tasks: number[] = [];
-    (window as unknown as { __tasks: number[] }).__tasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
+  await watchLongTasks(page);
   const body = page.locator('[data-frame-body]').first();
   const started = Date.now();
   let mostRows = 0;
@@ -51,7 +42,7 @@ try {
     }
   });
   await page.waitForTimeout(200);
-  const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
+  const tasks = await longTasks(page);
   const total = await page.evaluate(async (path) => {
     const res = await fetch(`/api${path}?pageNumber=1&pageSize=1`, {
       headers: { authorization: `Bearer ${localStorage.getItem('orvo.token')}`, 'x-project-id': '1101' },

@@ -3,7 +3,7 @@
 //   npm run bench:messages            (builds the browser-test build first)
 //   BENCH_NO_BUILD=1 npm run bench:messages
 // Goal: no task over 50 ms once the list is on screen.
-import { startBenchDemo } from './benchSupport.ts';
+import { phoneContext, watchLongTasks, longTasks, startBenchDemo } from './benchSupport.ts';
 
 const LIMIT_MS = 50;
 
@@ -12,10 +12,7 @@ const { app, url, browser, close } = await startBenchDemo();
 let failed = false;
 try {
   const storage = { 'orvo.privacyAccepted': '1', 'orvo.token': app.orvo.auth.issue('u1001').token, 'orvo.currentProjectId': '1101' };
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, storage);
+  const context = await phoneContext(browser, storage);
   const page = await context.newPage();
   let pages = 0;
   page.on('request', (req) => {
@@ -27,13 +24,7 @@ try {
   await page.getByRole('tab', { name: '全部' }).click();
   await page.locator('[data-kit-row]').first().waitFor();
   // from here on: every task of the paging and scrolling
-  await page.evaluate(() => {
-    const tasks: number[] = [];
-    (window as unknown as { __tasks: number[] }).__tasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
+  await watchLongTasks(page);
   const body = page.locator('[data-frame-body]').first();
   const started = Date.now();
   for (let i = 0; i < 400 && !(await page.getByText('没有更多了').isVisible()); i += 1) {
@@ -49,7 +40,7 @@ try {
     }
   });
   await page.waitForTimeout(200);
-  const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
+  const tasks = await longTasks(page);
   const rows = await page.locator('[data-kit-row]').count();
   const longest = Math.round(Math.max(0, ...tasks));
   console.log(`paged ${pages} pages to the end in ${Date.now() - started} ms (${reachedEnd ? 'end reached' : 'END NOT REACHED'}), rows drawn at the end: ${rows}`);

@@ -11,7 +11,7 @@
 //   npm run bench:patrol            (builds the browser-test build first)
 //   BENCH_NO_BUILD=1 npm run bench:patrol
 //   BENCH_ONLY=content npm run bench:patrol   (the content screen alone)
-import { startBenchDemo } from './benchSupport.ts';
+import { phoneContext, startBenchDemo } from './benchSupport.ts';
 
 const RUNS = Number(process.env.RUNS || 5);
 const GOAL = 1.5;
@@ -43,14 +43,8 @@ function signedIn() {
   return { 'orvo.privacyAccepted': '1', 'orvo.token': app.orvo.auth.issue('u1001').token, 'orvo.currentProjectId': '1101' };
 }
 
-async function newContext() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  // tsx names the functions it compiles with a helper the page does not have
-  await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, signedIn());
-  return context;
+function newContext() {
+  return phoneContext(browser, signedIn());
 }
 
 /** Records the main thread's long tasks from now on; `longest()` reads the longest so far. */

@@ -8,7 +8,7 @@
 //   npm run bench:pm            (builds the browser-test build first)
 //   BENCH_NO_BUILD=1 npm run bench:pm
 import type { Page } from 'playwright-core';
-import { startBenchDemo } from './benchSupport.ts';
+import { phoneContext, startBenchDemo } from './benchSupport.ts';
 
 const RUNS = Number(process.env.RUNS || 15);
 const THROTTLE_RATES = (process.env.RATES || '1,4').split(',').map(Number);
@@ -38,16 +38,14 @@ const check = (ok: boolean) => {
 try {
   const token = app.orvo.auth.issue('u1001').token;
   const storage = { 'orvo.privacyAccepted': '1', 'orvo.token': token, 'orvo.currentProjectId': '1102' };
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  const context = await phoneContext(browser, storage);
+  await context.addInitScript(() => {
     const w = window as unknown as { __longTasks: number[] };
     w.__longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask', buffered: true });
-  }, storage);
+  });
   const page = await context.newPage();
   page.on('crash', () => console.error('the page crashed'));
   page.on('pageerror', (error) => console.error('page error', error.message));

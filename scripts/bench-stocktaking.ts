@@ -5,7 +5,7 @@
 //   BENCH_NO_BUILD=1 npx tsx scripts/bench-stocktaking.ts
 //   BENCH_CPU=4 …                                     (the CPU slowed down that many times)
 // Goal: the list stays windowed (about 60 rows drawn), no task over 50 ms while paging or after a save.
-import { startBenchDemo } from './benchSupport.ts';
+import { phoneContext, startBenchDemo } from './benchSupport.ts';
 
 const LIMIT_MS = 50;
 const ITEMS = 2000;
@@ -24,10 +24,7 @@ try {
   });
   const task = (await created.json()).data as { id: string };
   const storage = { 'orvo.privacyAccepted': '1', 'orvo.token': token, 'orvo.currentProjectId': '1101', 'orvo.releaseEnv': 'vantrel' };
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, storage);
+  const context = await phoneContext(browser, storage);
   const page = await context.newPage();
   if (CPU_RATE > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   let pages = 0;

@@ -1,6 +1,6 @@
 import { execFileSync, execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app.ts';
 
@@ -41,3 +41,27 @@ export async function startBenchDemo(): Promise<BenchDemo> {
     },
   };
 }
+
+/** A phone-sized context whose pages start with `storage` in localStorage (a signed-in phone). */
+export async function phoneContext(browser: Browser, storage: Record<string, string>): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  // tsx names the functions it compiles with a helper the page does not have
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, storage);
+  return context;
+}
+
+/** Notes the page's main-thread long tasks from now on; `longTasks` reads them. */
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const tasks: number[] = [];
+    (window as unknown as { __tasks: number[] }).__tasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+
+export const longTasks = (page: Page): Promise<number[]> => page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
