@@ -10,6 +10,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 type ShowProps = Parameters<typeof Dialog.show>[0];
 let shown: ShowProps[];
 let closed: number;
+let opensAtOnce: boolean;
 
 beforeAll(() => installDeviceSimulator());
 
@@ -17,10 +18,13 @@ beforeEach(() => {
   nfc().reset();
   shown = [];
   closed = 0;
+  opensAtOnce = true;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(Dialog, 'alert').mockResolvedValue(undefined);
   vi.spyOn(Dialog, 'show').mockImplementation((props) => {
     shown.push(props);
+    // the view has opened by the next turn, as after its animation
+    if (opensAtOnce) queueMicrotask(() => props.afterShow?.());
     return { close: () => (closed += 1) };
   });
   vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
@@ -62,6 +66,30 @@ describe('readNfcCode', () => {
     await expect(read).resolves.toBe('P-0001');
     expect(closed).toBe(1);
     expect(nfc().isReaderMode()).toBe(false);
+  });
+
+  it('a tag read while the view still opens closes it once it has opened, or after a second at the latest', async () => {
+    opensAtOnce = false;
+    const read = readNfcCode();
+    await flush();
+    nfc().presentTag(appTag('P-0001'));
+    await expect(read).resolves.toBe('P-0001');
+    expect(closed).toBe(0);
+    shown[0].afterShow!();
+    expect(closed).toBe(1);
+
+    vi.useFakeTimers();
+    try {
+      const again = readNfcCode();
+      await vi.advanceTimersByTimeAsync(0);
+      nfc().presentTag(appTag('P-0002'));
+      await expect(again).resolves.toBe('P-0002');
+      expect(closed).toBe(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(closed).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('resolves empty when the view is cancelled', async () => {

@@ -65,6 +65,8 @@ function askToEnable(fallback: Fallback | undefined): Promise<null> {
   });
 }
 
+const VIEW_OPENING_MS = 1000;
+
 /** Android and other shells: reader mode takes the next tag while a view asks for it. */
 function readWithReaderMode(fallback: Fallback | undefined): Promise<ReadTag | null> {
   return new Promise((resolve) => {
@@ -73,7 +75,7 @@ function readWithReaderMode(fallback: Fallback | undefined): Promise<ReadTag | n
       if (done) return;
       done = true;
       stopListening();
-      view.close();
+      closeView();
       nfcService.disableReaderMode();
       resolve(typeof read === 'function' ? read() : read);
     };
@@ -82,11 +84,27 @@ function readWithReaderMode(fallback: Fallback | undefined): Promise<ReadTag | n
     const stopListening = appHistory.listen(({ location }) => {
       if (location.pathname !== startedOn) finish(null);
     });
+    // a view closed while it still opens (a tag held to the phone at once) can stay on screen
+    // invisible and take every tap: it closes once it has opened, or after a while at the latest
+    let opened = false;
+    let closing = false;
+    let latest: ReturnType<typeof setTimeout> | undefined;
+    const closeView = () => {
+      closing = true;
+      if (opened) view.close();
+      else latest = setTimeout(() => view.close(), VIEW_OPENING_MS);
+    };
     const view = Dialog.show({
       title: '读取NFC',
       content: '请将手机背面靠近NFC标签',
       getContainer: nfcLayer,
       closeOnMaskClick: false,
+      afterShow: () => {
+        opened = true;
+        if (!closing) return;
+        clearTimeout(latest);
+        view.close();
+      },
       actions: [{ key: 'cancel', text: '取消', onClick: () => finish(null) }],
     });
     nfcService.readTagInReaderMode().then(
