@@ -145,7 +145,10 @@ describe('the reading entry', () => {
 
     // the meter does not load: what is typed now cannot be sent and must not replace the kept reading
     await env.demo.fault({ path: `/api${P.meter('em1101002')}`, method: 'GET', code: 500, message: '服务繁忙', times: 1 });
+    const refused = page.waitForResponse((answer) => new URL(answer.url()).pathname === `/api${P.meter('em1101002')}`);
     await page.reload();
+    // typed once the refusal is in, so the fault is not left for the next load
+    await refused;
     await input(page, '本期读数').fill('1');
     await page.reload();
     await page.getByText('已恢复未提交的抄表读数').waitFor();
