@@ -5,7 +5,7 @@
 //   BENCH_NO_BUILD=1 npm run bench:energy
 // Goal: the list stays windowed (about 60 rows drawn at most) and no task is over 50 ms.
 import { ENERGY_PATHS } from '../src/shared/api/energy.ts';
-import { phoneContext, watchLongTasks, longTasks, startBenchDemo } from './benchSupport.ts';
+import { longTasks, phoneContext, signedInStorage, startBenchDemo, watchLongTasks } from './benchSupport.ts';
 
 const LIMIT_MS = 50;
 const ROW_GOAL = 60;
@@ -14,7 +14,7 @@ const { app, url, browser, close } = await startBenchDemo();
 
 let failed = false;
 try {
-  const storage = { 'orvo.privacyAccepted': '1', 'orvo.token': app.orvo.auth.issue('u1001').token, 'orvo.currentProjectId': '1101' };
+  const storage = signedInStorage(app.orvo.auth.issue('u1001').token);
   const context = await phoneContext(browser, storage);
   const page = await context.newPage();
   let pages = 0;

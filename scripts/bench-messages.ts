@@ -3,7 +3,7 @@
 //   npm run bench:messages            (builds the browser-test build first)
 //   BENCH_NO_BUILD=1 npm run bench:messages
 // Goal: no task over 50 ms once the list is on screen.
-import { phoneContext, watchLongTasks, longTasks, startBenchDemo } from './benchSupport.ts';
+import { longTasks, phoneContext, signedInStorage, startBenchDemo, watchLongTasks } from './benchSupport.ts';
 
 const LIMIT_MS = 50;
 
@@ -11,7 +11,7 @@ const { app, url, browser, close } = await startBenchDemo();
 
 let failed = false;
 try {
-  const storage = { 'orvo.privacyAccepted': '1', 'orvo.token': app.orvo.auth.issue('u1001').token, 'orvo.currentProjectId': '1101' };
+  const storage = signedInStorage(app.orvo.auth.issue('u1001').token);
   const context = await phoneContext(browser, storage);
   const page = await context.newPage();
   let pages = 0;

@@ -11,7 +11,7 @@
 //   npm run bench:patrol            (builds the browser-test build first)
 //   BENCH_NO_BUILD=1 npm run bench:patrol
 //   BENCH_ONLY=content npm run bench:patrol   (the content screen alone)
-import { phoneContext, startBenchDemo } from './benchSupport.ts';
+import { phoneContext, signedInStorage, startBenchDemo } from './benchSupport.ts';
 
 const RUNS = Number(process.env.RUNS || 5);
 const GOAL = 1.5;
@@ -40,7 +40,7 @@ try {
 process.exit(failed ? 1 : 0);
 
 function signedIn() {
-  return { 'orvo.privacyAccepted': '1', 'orvo.token': app.orvo.auth.issue('u1001').token, 'orvo.currentProjectId': '1101' };
+  return signedInStorage(app.orvo.auth.issue('u1001').token);
 }
 
 function newContext() {

@@ -8,7 +8,7 @@
 //   npm run bench:pm            (builds the browser-test build first)
 //   BENCH_NO_BUILD=1 npm run bench:pm
 import type { Page } from 'playwright-core';
-import { phoneContext, startBenchDemo } from './benchSupport.ts';
+import { phoneContext, signedInStorage, startBenchDemo } from './benchSupport.ts';
 
 const RUNS = Number(process.env.RUNS || 15);
 const THROTTLE_RATES = (process.env.RATES || '1,4').split(',').map(Number);
@@ -37,7 +37,7 @@ const check = (ok: boolean) => {
 
 try {
   const token = app.orvo.auth.issue('u1001').token;
-  const storage = { 'orvo.privacyAccepted': '1', 'orvo.token': token, 'orvo.currentProjectId': '1102' };
+  const storage = signedInStorage(token, '1102');
   const context = await phoneContext(browser, storage);
   await context.addInitScript(() => {
     const w = window as unknown as { __longTasks: number[] };

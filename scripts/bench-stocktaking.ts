@@ -5,7 +5,7 @@
 //   BENCH_NO_BUILD=1 npx tsx scripts/bench-stocktaking.ts
 //   BENCH_CPU=4 …                                     (the CPU slowed down that many times)
 // Goal: the list stays windowed (about 60 rows drawn), no task over 50 ms while paging or after a save.
-import { phoneContext, startBenchDemo } from './benchSupport.ts';
+import { phoneContext, signedInStorage, startBenchDemo } from './benchSupport.ts';
 
 const LIMIT_MS = 50;
 const ITEMS = 2000;
@@ -23,7 +23,7 @@ try {
     body: JSON.stringify({ count: ITEMS }),
   });
   const task = (await created.json()).data as { id: string };
-  const storage = { 'orvo.privacyAccepted': '1', 'orvo.token': token, 'orvo.currentProjectId': '1101', 'orvo.releaseEnv': 'vantrel' };
+  const storage = signedInStorage(token, '1101', { 'orvo.releaseEnv': 'vantrel' });
   const context = await phoneContext(browser, storage);
   const page = await context.newPage();
   if (CPU_RATE > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });

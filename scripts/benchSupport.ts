@@ -42,6 +42,14 @@ export async function startBenchDemo(): Promise<BenchDemo> {
   };
 }
 
+/** What a signed-in phone holds in localStorage: consent, the token and the current project. */
+export const signedInStorage = (token: string, projectId = '1101', extra: Record<string, string> = {}): Record<string, string> => ({
+  'orvo.privacyAccepted': '1',
+  'orvo.token': token,
+  'orvo.currentProjectId': projectId,
+  ...extra,
+});
+
 /** A phone-sized context whose pages start with `storage` in localStorage (a signed-in phone). */
 export async function phoneContext(browser: Browser, storage: Record<string, string>): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
