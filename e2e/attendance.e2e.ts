@@ -79,6 +79,10 @@ describe('personnel attendance', () => {
     await tab(page, '考勤').click();
     await tab(page, '考勤记录').click();
     await expect.poll(() => calls(sent, 'GET', P.teamRecords).length).toBe(2);
+    // tomorrow nobody has clocked in, whatever weekday today is (today is all "休息" at a weekend)
+    await page.getByRole('button', { name: '后一天' }).click();
+    await expect.poll(() => calls(sent, 'GET', P.teamRecords).length).toBe(3);
+    await page.locator('[data-member]').getByText('未打卡').first().waitFor();
     // a status such as "未打卡" stays on one line beside the times
     const lines = await page.locator('[data-member]').evaluateAll((rows) =>
       rows.map((row) => {
